@@ -1,0 +1,20 @@
+import { createContext, useContext, useState } from "react";
+import type { RouteEntry } from "./navigator";
+import { registry } from "./registry";
+import type { Key } from "./token";
+
+/** The route entry of the page being rendered. */
+export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteEntryContext);
+}
+
+/**
+ * The registered instance of `key` (and `tag`), looked up once when the component is first built:
+ * a page keeps the controller it was built with even while its route is closing.
+ */
+export function useFind<T>(key: Key<T>, tag?: string): T {
+  const [instance] = useState(() => registry.find(key, tag));
+  return instance;
+}

@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Controller } from "./controller";
+import { Navigator, type RouterDriver } from "./navigator";
+import { Registry } from "./registry";
+import type { RouteDef } from "./route";
+
+class DetailController extends Controller {
+  constructor(readonly id: string) {
+    super();
+  }
+  override onClose = vi.fn();
+}
+class BookingController extends Controller {
+  chosen: string[] = [];
+}
+
+const Page = () => null;
+
+function setup() {
+  const registry = new Registry();
+  const nav = new Navigator(registry);
+  const routes: RouteDef[] = [
+    { path: "/", page: Page, transition: "fade" },
+    { path: "/login", page: Page, transition: "fade" },
+    { path: "/event/search", page: Page },
+    {
+      path: "/event/sessions",
+      page: Page,
+      bindings: () => registry.put(BookingController, () => new BookingController()),
+    },
+    {
+      path: "/event/questions",
+      page: Page,
+      bindings: () => registry.put(BookingController, () => new BookingController()),
+    },
+    {
+      path: "/event/:id",
+      page: Page,
+      bindings: () => {
+        const id = nav.params.id as string;
+        registry.lazyPut(DetailController, () => new DetailController(id), { tag: id });
+      },
+    },
+    { path: "/reset_password/change_password", page: Page, transition: "none" },
+  ];
+  nav.configure(routes);
+  const driver: RouterDriver = { push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() };
+  nav.attach(driver);
+  nav.start("/");
+  return { registry, nav, driver };
+}
+
+describe("Navigator", () => {
+  let t: ReturnType<typeof setup>;
+  beforeEach(() => {
+    t = setup();
+  });
+
+  it.each([
+    ["/event/search", "/event/search", {}],
+    ["/event/abc123", "/event/:id", { id: "abc123" }],
+    [
+      "/event/abc123?myEvent=true&pastEvent=false&orderId=o1",
+      "/event/:id",
+      { id: "abc123", myEvent: "true", pastEvent: "false", orderId: "o1" },
+    ],
+    ["/event/abc123/", "/event/:id", { id: "abc123" }],
+    ["/event/a%20b", "/event/:id", { id: "a b" }],
+  ])("opens %s as %s with its parameters", (location, pattern, params) => {
+    t.nav.toNamed(location);
+    expect(t.nav.currentPage?.route?.path).toBe(pattern);
+    expect(t.nav.params).toEqual(params);
+  });
+
+  it("passes each route's transition to the router", () => {
+    t.nav.toNamed("/reset_password/change_password");
+    t.nav.toNamed("/event/1");
+    t.nav.offAllNamed("/login");
+    expect(t.driver.push).toHaveBeenNthCalledWith(1, "/reset_password/change_password", "none");
+    expect(t.driver.push).toHaveBeenNthCalledWith(2, "/event/1", "native");
+    expect(t.driver.root).toHaveBeenCalledWith("/login", "fade");
+  });
+
+  it("keeps argument objects in memory and out of the address", () => {
+    const secret = { code: "1234" };
+    t.nav.toNamed("/login", { arguments: secret });
+    expect(t.nav.arguments).toBe(secret);
+    expect(t.driver.push).toHaveBeenCalledWith("/login", "fade");
+  });
+
+  it("gives two open details their own controllers, and back shows the first again", () => {
+    t.nav.toNamed("/event/a");
+    const a = t.registry.find(DetailController, "a");
+    t.nav.toNamed("/event/b");
+    const b = t.registry.find(DetailController, "b");
+    expect(a).not.toBe(b);
+    t.nav.back();
+    t.nav.flushClosing();
+    expect(b.onClose).toHaveBeenCalledTimes(1);
+    expect(t.registry.find(DetailController, "a")).toBe(a);
+    expect(a.onClose).not.toHaveBeenCalled();
+  });
+
+  it("shares one booking controller across the booking steps", () => {
+    t.nav.toNamed("/event/sessions");
+    const booking = t.registry.find(BookingController);
+    booking.chosen.push("session-1");
+    t.nav.toNamed("/event/questions");
+    expect(t.registry.find(BookingController)).toBe(booking);
+    expect(booking.chosen).toEqual(["session-1"]);
+  });
+
+  it("resolves the wait of a route with the result it closes with", async () => {
+    const done = t.nav.toNamed<string>("/login");
+    t.nav.back("closed");
+    await expect(done).resolves.toBe("closed");
+  });
+
+  it("clearing the stack closes every page and dialog and opens the route alone", async () => {
+    t.nav.toNamed("/event/a");
+    const dialog = t.nav.openDialog(() => "hi");
+    t.nav.offAllNamed("/login");
+    await expect(dialog).resolves.toBeUndefined();
+    expect(t.nav.stack.map((e) => e.pathname)).toEqual(["/login"]);
+    t.nav.flushClosing();
+    expect(t.registry.isRegistered(DetailController, "a")).toBe(false);
+  });
+
+  it("back closes a dialog before the page under it", () => {
+    t.nav.toNamed("/event/a");
+    t.nav.openDialog(() => "hi");
+    t.nav.handleBackKey();
+    expect(t.nav.isDialogOpen).toBe(false);
+    expect(t.nav.currentRoute).toBe("/event/a");
+    expect(t.driver.back).not.toHaveBeenCalled();
+  });
+
+  it("the back key leaves a dialog that may not be dismissed, and a page that refuses", () => {
+    t.nav.toNamed("/event/a");
+    const page = t.nav.currentPage!;
+    t.nav.setWillPop(page.key, () => false);
+    t.nav.handleBackKey();
+    expect(t.nav.currentRoute).toBe("/event/a");
+    t.nav.openDialog(() => "x", { dismissible: false });
+    t.nav.handleBackKey();
+    expect(t.nav.isDialogOpen).toBe(true);
+  });
+
+  it("goes back until a route matches", () => {
+    t.nav.toNamed("/event/a");
+    t.nav.toNamed("/event/sessions");
+    t.nav.toNamed("/event/questions");
+    t.nav.until((e) => e.pathname === "/event/a");
+    expect(t.nav.currentRoute).toBe("/event/a");
+  });
+
+  it("replacing the top page closes it", () => {
+    t.nav.toNamed("/event/a");
+    t.nav.offNamed("/login");
+    t.nav.flushClosing();
+    expect(t.nav.stack.map((e) => e.pathname)).toEqual(["/", "/login"]);
+    expect(t.registry.isRegistered(DetailController, "a")).toBe(false);
+  });
+
+  it("follows the browser's back button to an entry below", () => {
+    t.nav.toNamed("/event/a");
+    t.nav.toNamed("/event/b");
+    t.nav.syncToLocation("/event/a");
+    expect(t.nav.currentRoute).toBe("/event/a");
+    expect(t.nav.stack).toHaveLength(2);
+  });
+
+  it("the start page cannot be popped", () => {
+    t.nav.back();
+    expect(t.nav.currentRoute).toBe("/");
+  });
+});

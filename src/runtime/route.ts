@@ -1,0 +1,74 @@
+import type { ComponentType } from "react";
+
+/** fade: fade in; none: no animation; native: the platform's own page transition. */
+export type Transition = "fade" | "none" | "native";
+
+export interface RouteDef {
+  /** The path pattern; at most one segment is the placeholder ":id". */
+  path: string;
+  /** The page; rendered inside the route's own `IonPage`, so it must not render one itself. */
+  page: ComponentType;
+  /** Absent: the app's default (native). */
+  transition?: Transition;
+  /** Registrations run when the route opens, before its page is built. */
+  bindings?: () => void;
+}
+
+export type RouteParams = Record<string, string>;
+
+/** One non-empty segment of URL characters, no "/". */
+const ID_SEGMENT = /^[A-Za-z0-9\-._~!$&'()*+,;=:@%]+$/;
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Splits "/event/42?myEvent=true" into its path and its query parameters. */
+export function splitLocation(location: string): { pathname: string; query: RouteParams } {
+  const hash = location.indexOf("#");
+  const withoutHash = hash >= 0 ? location.slice(0, hash) : location;
+  const mark = withoutHash.indexOf("?");
+  const pathname = mark >= 0 ? withoutHash.slice(0, mark) : withoutHash;
+  const query: RouteParams = {};
+  if (mark >= 0) {
+    for (const [name, value] of new URLSearchParams(withoutHash.slice(mark + 1))) query[name] = value;
+  }
+  return { pathname: pathname || "/", query };
+}
+
+/** The parameters of the pattern's ":id" segment, or null when the whole path does not match. */
+export function matchPattern(pattern: string, pathname: string): RouteParams | null {
+  const trimmed = pathname.length > 1 && pathname.endsWith("/") ? pathname.slice(0, -1) : pathname;
+  const want = pattern.split("/");
+  const got = trimmed.split("/");
+  if (want.length !== got.length) return null;
+  const params: RouteParams = {};
+  for (let i = 0; i < want.length; i++) {
+    const w = want[i] as string;
+    const g = got[i] as string;
+    if (w.startsWith(":")) {
+      if (!g || !ID_SEGMENT.test(g)) return null;
+      params[w.slice(1)] = safeDecode(g);
+    } else if (w !== g) {
+      return null;
+    }
+  }
+  return params;
+}
+
+/** The first route in table order whose pattern matches the whole path, with its parameters. */
+export function matchRoute(
+  routes: readonly RouteDef[],
+  location: string,
+): { route: RouteDef; params: RouteParams; pathname: string } | null {
+  const { pathname, query } = splitLocation(location);
+  for (const route of routes) {
+    const pathParams = matchPattern(route.path, pathname);
+    if (pathParams) return { route, params: { ...query, ...pathParams }, pathname };
+  }
+  return null;
+}

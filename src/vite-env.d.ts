@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string;
+  readonly VITE_BUILDING_TOWER_ID?: string;
+  readonly VITE_PUBLIC_IP_URL?: string;
+  readonly VITE_APP_DOMAIN?: string;
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { z } from "zod";
+import {
+  enumDecode,
+  enumeration,
+  enumMemberName,
+  ModelReadError,
+  optional,
+  readModel,
+  withDefault,
+} from "./json_helpers";
+
+const BannerKind = { splashScreen: "splash-screen", carouselBanner: "carousel-banner" } as const;
+const Status = { active: "active", inactive: "inactive", closed: "closed" } as const;
+
+describe("enumerations", () => {
+  const schema = z.object({
+    kind: optional(enumeration(BannerKind)),
+    status: optional(enumeration(Status, { fallback: Status.active })),
+    level: withDefault(enumeration(Status), Status.closed),
+  });
+
+  it.each([
+    [{ kind: "splash-screen" }, { kind: "splash-screen" }],
+    [{}, { level: "closed" }],
+    [{ status: "inactive" }, { status: "inactive" }],
+    [{ status: "archived" }, { status: "active" }],
+    [{ status: "ACTIVE" }, { status: "active" }],
+    [{ level: null }, { level: "closed" }],
+  ])("reads %j", (json, expected) => {
+    expect(readModel(schema, json)).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      { kind: "splashScreen" },
+      "`splashScreen` is not one of the supported values: splash-screen, carousel-banner",
+    ],
+    [{ kind: "" }, "`` is not one of the supported values: splash-screen, carousel-banner"],
+    [{ level: "gone" }, "`gone` is not one of the supported values: active, inactive, closed"],
+  ])("fails on %j with the exact message", (json, message) => {
+    expect(() => readModel(schema, json)).toThrow(new ModelReadError(message));
+  });
+
+  it("decodes outside a schema with an optional fallback member", () => {
+    expect(enumDecode(BannerKind, "carousel-banner")).toBe(BannerKind.carouselBanner);
+    expect(enumDecode(Status, "x", Status.inactive)).toBe("inactive");
+    expect(() => enumDecode(BannerKind, "x")).toThrow(
+      "`x` is not one of the supported values: splash-screen, carousel-banner",
+    );
+  });
+
+  it("names a member as the enumeration and member names", () => {
+    expect(enumMemberName("BannerType", BannerKind, BannerKind.splashScreen)).toBe("BannerType.splashScreen");
+  });
+});

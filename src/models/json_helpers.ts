@@ -1,0 +1,165 @@
+import { z } from "zod";
+import { DateTimeUtil } from "../common/utils/date_time_util";
+
+/**
+ * Building blocks of the model readers (zod schemas) and writers.
+ *
+ * Reading rules shared by every model: a key that is absent or null gives an absent value (or the
+ * field's default); a value of another type fails the whole reading; "_id" fills the field `id`.
+ * Writing rules: keys in the model's field order, absent values left out unless a field is always
+ * written (then it is written as null).
+ */
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** A JSON object that a model reader could not read. The message names the first wrong value. */
+export class ModelReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ModelReadError";
+  }
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Runs a reader schema and throws `ModelReadError` when the input cannot be read. Enumeration
+ * failures keep their message exactly; other failures name the key path.
+ */
+export function readModel<S extends z.ZodType>(schema: S, json: unknown): z.output<S> {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  if (!issue) throw new ModelReadError("unreadable record");
+  if (issue.code === "custom") throw new ModelReadError(issue.message);
+  const path = issue.path.map(String).join(".");
+  throw new ModelReadError(path === "" ? issue.message : `${path}: ${issue.message}`);
+}
+
+const nullToAbsent = (value: unknown) => (value === null ? undefined : value);
+
+/** Absent or null reads as absent. */
+export function optional<S extends z.ZodType>(schema: S) {
+  return z.preprocess(nullToAbsent, schema.optional());
+}
+
+/** Absent or null reads as `fallback`. */
+export function withDefault<S extends z.ZodType>(schema: S, fallback: z.input<S>) {
+  return z.preprocess((value) => value ?? fallback, schema);
+}
+
+/**
+ * An object schema whose "_id" key fills the field `id` (a key "id" in the input is not read).
+ * Inputs that are not objects go through unchanged, so that the object schema reports them.
+ */
+export function recordWithId<Shape extends z.ZodRawShape>(shape: Shape) {
+  return z.preprocess((value) => {
+    if (!isJsonObject(value)) return value;
+    const { _id, id: _ignored, ...rest } = value;
+    return _id === undefined ? rest : { ...rest, id: _id };
+  }, z.object(shape));
+}
+
+export const text = () => z.string();
+export const flag = () => z.boolean();
+/** Any JSON number read as a whole number (a fraction is cut off). */
+export const wholeNumber = () => z.number().transform((value) => Math.trunc(value));
+export const realNumber = () => z.number();
+
+/**
+ * A date-time field: ISO-8601 text read into a `Date`; absent, null, empty or unreadable text gives
+ * no time. A value that is not text fails the reading.
+ */
+export const dateTime = () =>
+  z.preprocess(
+    nullToAbsent,
+    z
+      .string()
+      .optional()
+      .transform((value) => DateTimeUtil.utcStringToLocal(value)),
+  );
+
+/** A list whose elements are records: a null element stays absent. */
+export function recordList<S extends z.ZodType>(element: S) {
+  return z.array(optional(element));
+}
+
+// ---- enumerations ----
+
+/** An enumeration's table from member name to the text that travels in JSON, in table order. */
+export type EnumTable = Readonly<Record<string, string>>;
+/** The member values of a table (the texts themselves). */
+export type EnumValue<T extends EnumTable> = T[keyof T];
+
+function sourceText(source: unknown): string {
+  return typeof source === "string" ? source : JSON.stringify(source);
+}
+
+function findMember<T extends EnumTable>(table: T, source: unknown): EnumValue<T> | undefined {
+  return (Object.values(table) as EnumValue<T>[]).find((value) => value === source);
+}
+
+/** The message of a text outside an enumeration's table. */
+export function unsupportedValueMessage(table: EnumTable, source: unknown): string {
+  return `\`${sourceText(source)}\` is not one of the supported values: ${Object.values(table).join(", ")}`;
+}
+
+/**
+ * The member whose text equals `source` exactly; otherwise `unknownValue` when the field names a
+ * fallback member, otherwise a `ModelReadError` with the unsupported-value message.
+ */
+export function enumDecode<T extends EnumTable>(
+  table: T,
+  source: unknown,
+  unknownValue?: EnumValue<T>,
+): EnumValue<T> {
+  const member = findMember(table, source) ?? unknownValue;
+  if (member === undefined) throw new ModelReadError(unsupportedValueMessage(table, source));
+  return member;
+}
+
+/**
+ * A schema for one present enumeration text (wrap it in `optional` or `withDefault` for the field).
+ * With `fallback`, a text outside the table reads as that member.
+ */
+export function enumeration<T extends EnumTable>(table: T, options: { fallback?: EnumValue<T> } = {}) {
+  return z.unknown().transform((source, ctx): EnumValue<T> => {
+    const member = findMember(table, source) ?? options.fallback;
+    if (member !== undefined) return member;
+    ctx.addIssue({ code: "custom", message: unsupportedValueMessage(table, source) });
+    return z.NEVER;
+  });
+}
+
+/** A member's text form inside the app: the enumeration's name, ".", the member's name ("Gender.male"). */
+export function enumMemberName<T extends EnumTable>(enumName: string, table: T, value: EnumValue<T>): string {
+  const member = Object.keys(table).find((key) => table[key] === value);
+  return `${enumName}.${member ?? String(value)}`;
+}
+
+// ---- writers ----
+
+/** A JSON object from entries in order; entries whose value is `undefined` are left out. */
+export function jsonObject(entries: ReadonlyArray<readonly [string, JsonValue | undefined]>): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of entries) {
+    if (value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+/** A date-time written as ISO-8601 UTC text; none gives none. */
+export function dateToJson(date: Date | undefined): string | undefined {
+  return DateTimeUtil.localDateTimeToUTCString(date);
+}
+
+/** A list written element by element; an absent element is written as null. */
+export function listToJson<T>(
+  list: ReadonlyArray<T | undefined> | undefined,
+  write: (element: T) => JsonValue,
+): JsonValue[] | undefined {
+  return list?.map((element) => (element === undefined ? null : write(element)));
+}

@@ -1,0 +1,43 @@
+import type { z } from "zod";
+import {
+  dateTime,
+  dateToJson,
+  flag,
+  type JsonObject,
+  jsonObject,
+  optional,
+  readModel,
+  recordWithId,
+  text,
+} from "./json_helpers";
+
+const schema = recordWithId({
+  id: optional(text()),
+  name: optional(text()),
+  status: optional(text()),
+  /** Whether visitor invitations must name a meeting floor and floor access. */
+  liftAssignment: optional(flag()),
+  /** As sent, unconverted. */
+  updatedAt: optional(text()),
+  createdAt: dateTime(),
+});
+
+/** The building. */
+export type TowerModel = z.infer<typeof schema>;
+
+export const TowerModel = {
+  schema,
+  fromJson(json: unknown): TowerModel {
+    return readModel(schema, json);
+  },
+  toJson(tower: TowerModel): JsonObject {
+    return jsonObject([
+      ["_id", tower.id],
+      ["name", tower.name],
+      ["status", tower.status],
+      ["liftAssignment", tower.liftAssignment],
+      ["updatedAt", tower.updatedAt],
+      ["createdAt", dateToJson(tower.createdAt)],
+    ]);
+  },
+};

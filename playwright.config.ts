@@ -1,0 +1,53 @@
+import { defineConfig, devices } from "@playwright/test";
+
+const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8797);
+const chromium = process.env.CHROMIUM_PATH || "chromium";
+process.env.BACKEND_URL ??= `http://127.0.0.1:${backendPort}`;
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.spec.ts",
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 45_000,
+  expect: { timeout: 8_000 },
+  reporter: [["list"]],
+  use: {
+    ...devices["Pixel 7"],
+    baseURL: `http://127.0.0.1:${appPort}`,
+    browserName: "chromium",
+    viewport: { width: 390, height: 844 },
+    locale: "en-SG",
+    timezoneId: "Asia/Singapore",
+    trace: "off",
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx demo-backend/main.ts`,
+      url: `http://127.0.0.1:${backendPort}/__test/requests`,
+      env: { BACKEND_PORT: String(backendPort), DEMO_TEST_CONTROLS: "1" },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --logLevel warn && npx vite preview --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: { BACKEND_PORT: String(backendPort), APP_PORT: String(appPort) },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

@@ -1,0 +1,20 @@
+import { execSync } from "node:child_process";
+import { ensureChromium } from "./chromium.mjs";
+import { ensureDependencies } from "./deps.mjs";
+
+ensureDependencies();
+
+function step(title, command, env = {}) {
+  console.log(`\n== ${title}`);
+  execSync(command, { stdio: "inherit", env: { ...process.env, ...env } });
+}
+
+try {
+  step("Types", "npx tsc -p tsconfig.json --noEmit");
+  step("Lint", "npx biome check .");
+  step("Unit tests", "npx vitest run");
+  const chromium = ensureChromium();
+  step("Browser journeys", "npx playwright test", { CHROMIUM_PATH: chromium });
+} catch {
+  process.exit(1);
+}

@@ -1,0 +1,22 @@
+import { AppBannerController } from "./biz/app_banner_controller";
+import { AppController } from "./biz/app_controller";
+import { LifeCycleController } from "./biz/life_cycle_controller";
+import { IEnviroment } from "./envs/enviroment";
+import { IUserRepository, UserRepository } from "./modules/main/pages/profile/user_repository";
+import { registry } from "./runtime/registry";
+import { ApiConnector } from "./services/api_connector";
+import { ApiService, IApiService } from "./services/api_service";
+
+/**
+ * The long-lived services, registered once before the first route opens. The order is binding: each
+ * entry looks up the ones before it.
+ */
+export function registerAppServices(env: IEnviroment): void {
+  registry.put(IEnviroment, () => env, { permanent: true });
+  registry.put(ApiConnector, () => new ApiConnector(registry.find(IEnviroment)), { permanent: true });
+  registry.put(IApiService, () => new ApiService(registry.find(ApiConnector)), { permanent: true });
+  registry.put(IUserRepository, () => new UserRepository(registry.find(IApiService), "/auth"));
+  registry.put(AppController, () => new AppController(registry.find(IApiService)));
+  registry.put(AppBannerController, () => new AppBannerController());
+  registry.put(LifeCycleController, () => new LifeCycleController());
+}

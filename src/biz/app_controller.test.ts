@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setBuildingTowerId } from "../envs/build_settings";
+import { ProductionEnviroment } from "../envs/enviroment";
+import { UserModel } from "../models/user_model";
+import { IUserRepository, UserRepository } from "../modules/main/pages/profile/user_repository";
+import { type FakePlatform, fakePlatform, installPlatform } from "../platform/platform";
+import { navigator } from "../runtime/navigator";
+import { registry } from "../runtime/registry";
+import { ApiConnector } from "../services/api_connector";
+import { ApiService, IApiService } from "../services/api_service";
+import { AppController } from "./app_controller";
+import { SessionStore, TOKEN_KEY, USER_KEY } from "./session_store";
+
+const TOWER = "65a1b2c3d4e5f60718293a4b";
+const OTHER_TOWER = "75a1b2c3d4e5f60718293a4c";
+
+function user(extra: Record<string, unknown> = {}): UserModel {
+  return UserModel.fromJson({
+    _id: "u1",
+    firstName: "Ada",
+    lastName: "Lim",
+    towerId: TOWER,
+    token: "tok-1",
+    ...extra,
+  });
+}
+
+type Answer = { status: number; body: unknown };
+
+let sent: Request[];
+let answers: Answer[];
+let fake: FakePlatform;
+
+function json(a: Answer): Response {
+  return new Response(JSON.stringify(a.body), {
+    status: a.status,
+    headers: { "content-type": "application/json" },
+  });
+}
+
+async function build(
+  storedToken?: string,
+): Promise<{ app: AppController; service: ApiService; store: SessionStore }> {
+  if (storedToken) await fake.secure.set(TOKEN_KEY, storedToken);
+  const store = new SessionStore();
+  await store.init();
+  const service = new ApiService(new ApiConnector(new ProductionEnviroment("api.test")));
+  registry.put(IApiService, () => service, { permanent: true });
+  registry.put(IUserRepository, () => new UserRepository(service));
+  const app = new AppController(service, store);
+  return { app, service, store };
+}
+
+function callbacks() {
+  return { onFailure: vi.fn(), onError: vi.fn(), onSuccess: vi.fn() };
+}
+
+beforeEach(() => {
+  setBuildingTowerId(TOWER);
+  fake = installPlatform(fakePlatform());
+  registry.reset();
+  navigator.clear();
+  navigator.configure([
+    { path: "/", page: () => null },
+    { path: "/login", page: () => null },
+    { path: "/main", page: () => null },
+  ]);
+  navigator.start("/");
+  sent = [];
+  answers = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (request: Request) => {
+      sent.push(request);
+      const next = answers.shift();
+      if (!next) throw new Error("offline");
+      return json(next);
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe("AppController session", () => {
+  it("restores a stored token into the HTTP service before the first request", async () => {
+    const { service } = await build("tok-stored");
+    expect(service.isAuthorized()).toBe(true);
+    answers.push({ status: 401, body: {} }, { status: 200, body: { data: { _id: "u1", towerId: TOWER } } });
+    const request = callbacks();
+    await service.requestApi("/auth/user/me", request.onFailure, request.onError, request.onSuccess);
+    expect(sent[1]?.headers.get("Authorization")).toBe("tok-stored");
+    expect(request.onSuccess).toHaveBeenCalled();
+  });
+
+  it("a 401 to the retry expires the session: dialog, store cleared, caller never resumed", async () => {
+    const { app } = await build("tok-old");
+    await fake.keyValue.set(USER_KEY, JSON.stringify({ _id: "u1", towerId: TOWER }));
+    answers.push({ status: 401, body: {} }, { status: 401, body: {} });
+    const request = callbacks();
+    let resumed = false;
+    void app.fetchMe(request).then(() => {
+      resumed = true;
+    });
+    await vi.waitFor(() => expect(navigator.isDialogOpen).toBe(true));
+    await vi.waitFor(async () => expect(await fake.secure.get(TOKEN_KEY)).toBeNull());
+    expect(await fake.keyValue.get(USER_KEY)).toBeNull();
+    expect(app.service.isAuthorized()).toBe(false);
+    expect(resumed).toBe(false);
+    expect(Object.values(request).every((f) => f.mock.calls.length === 0)).toBe(true);
+  });
+
+  it("an authorised answer expires the session when the user belongs to another building", async () => {
+    const { app, service } = await build("tok-1");
+    app.setCurrentUser(user({ towerId: OTHER_TOWER }));
+    answers.push({ status: 401, body: {} }, { status: 200, body: { ok: true } });
+    const request = callbacks();
+    void service.requestApi("/auth/anything", request.onFailure, request.onError, request.onSuccess);
+    await vi.waitFor(() => expect(navigator.isDialogOpen).toBe(true));
+    expect(request.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it("a request sent while signed out is never expired", async () => {
+    const { service } = await build();
+    answers.push({ status: 401, body: { message: "UNAUTHORIZED" } });
+    const request = callbacks();
+    await service.requestApi("/auth/anything", request.onFailure, request.onError, request.onSuccess);
+    expect(request.onError).toHaveBeenCalledWith(401, expect.any(String), { message: "UNAUTHORIZED" });
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it("the expiry dialog's button opens sign-in on an empty stack", async () => {
+    const { app } = await build("tok-old");
+    navigator.toNamed("/main");
+    answers.push({ status: 401, body: {} }, { status: 401, body: {} });
+    void app.fetchMe(callbacks());
+    await vi.waitFor(() => expect(navigator.isDialogOpen).toBe(true));
+    navigator.offAllNamed("/login");
+    expect(navigator.stack.map((e) => e.pathname)).toEqual(["/login"]);
+  });
+
+  it("saveToken keeps the token in the secure store only and publishes the user", async () => {
+    const { app, service } = await build();
+    await app.saveToken(user());
+    expect(await fake.secure.get(TOKEN_KEY)).toBe("tok-1");
+    const stored = JSON.parse((await fake.keyValue.get(USER_KEY)) as string);
+    expect(stored).not.toHaveProperty("token");
+    expect(stored).toMatchObject({ _id: "u1", allowViewVisitor: false, allowInviteVisitor: false });
+    expect(service.isAuthorized()).toBe(true);
+    expect(app.currentUser?.firstName).toBe("Ada");
+  });
+
+  it("a new sign-in replaces a token of an earlier session that is still held", async () => {
+    const { app, service } = await build("tok-earlier");
+    await app.saveToken(user({ token: "tok-new" }));
+    answers.push({ status: 401, body: {} }, { status: 200, body: {} });
+    await service.get("/auth/x");
+    expect(sent[1]?.headers.get("Authorization")).toBe("tok-new");
+  });
+
+  it("a fresh record without token keeps the stored user's token and tower; another user replaces", async () => {
+    const { app } = await build();
+    await app.saveToken(user({ tower: { _id: TOWER, name: "Tower One" } }));
+    await app.notifyUserUpdated(UserModel.fromJson({ _id: "u1", firstName: "Ada B" }));
+    expect(app.currentUser).toMatchObject({ firstName: "Ada B", token: "tok-1", towerId: TOWER });
+    await app.notifyUserUpdated(UserModel.fromJson({ _id: "u2", firstName: "Bo", towerId: TOWER }));
+    expect(app.currentUser?.firstName).toBe("Bo");
+    expect(app.currentUser?.lastName ?? "").toBe("");
+    expect(app.currentUser?.token).toBeUndefined();
+  });
+
+  it.each(["fail", "hang"] as const)(
+    "clearToken removes the stored session when deleting the push token %ss",
+    async (behaviour) => {
+      const { app } = await build();
+      await app.saveToken(user());
+      fake.push.deleteBehaviour = behaviour;
+      vi.useFakeTimers();
+      const done = app.clearToken();
+      await vi.advanceTimersByTimeAsync(5000);
+      await done;
+      expect(await fake.secure.get(TOKEN_KEY)).toBeNull();
+      expect(await fake.keyValue.get(USER_KEY)).toBeNull();
+      expect(app.currentUser).toBeUndefined();
+    },
+  );
+
+  it.each([
+    [undefined, false, false],
+    [{ allowViewVisitor: true }, true, false],
+    [{ allowInviteVisitor: true }, true, true],
+    [{ allowViewVisitor: false, allowInviteVisitor: false }, false, false],
+  ])("visitor rights of %o: show %s, invite %s", async (rights, show, invite) => {
+    const { app } = await build();
+    if (rights) app.setCurrentUser(user(rights));
+    expect(app.isShowVisitor).toBe(show);
+    expect(app.isAllowInviteVisitor).toBe(invite);
+    await flush();
+  });
+});

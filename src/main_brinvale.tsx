@@ -1,0 +1,48 @@
+import { createRoot } from "react-dom/client";
+import { KestroOfficeApp } from "./app";
+import { sessionStore } from "./biz/session_store";
+import { debugPrint } from "./common/utils/debug_print";
+import { buildSettings, setBuildingTowerId } from "./envs/build_settings";
+import { ProductionEnviroment } from "./envs/enviroment";
+import { platform } from "./platform/platform";
+
+function showStartFailure(root: HTMLElement, error: unknown): void {
+  console.error("start failed", error instanceof Error ? error.message : error);
+  root.replaceChildren();
+  const box = document.createElement("div");
+  box.className = "start-failure";
+  const text = document.createElement("p");
+  text.textContent = "The app could not start. Please close it and try again.";
+  const retry = document.createElement("button");
+  retry.type = "button";
+  retry.textContent = "Try again";
+  retry.onclick = () => window.location.reload();
+  box.append(text, retry);
+  root.append(box);
+}
+
+/** The entry routine. */
+export async function main(): Promise<void> {
+  const root = document.getElementById("root") as HTMLElement;
+  try {
+    setBuildingTowerId(buildSettings.buildingTowerId);
+    try {
+      await platform().push.init();
+    } catch (error) {
+      // Without push messages the app still works; the push feature reports what it cannot do.
+      console.warn("push service unavailable", error instanceof Error ? error.message : error);
+    }
+    await platform().keyValue.init();
+    await sessionStore.init();
+    const env = new ProductionEnviroment();
+    debugPrint(`Started: ${env.displayName}`);
+    // Every run starts at the start route, whatever address the browser was left at.
+    if (window.location.pathname !== "/" || window.location.search)
+      window.history.replaceState(null, "", "/");
+    createRoot(root).render(<KestroOfficeApp env={env} />);
+  } catch (error) {
+    showStartFailure(root, error);
+  }
+}
+
+void main();

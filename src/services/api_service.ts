@@ -1,0 +1,254 @@
+import { buildingTowerId } from "../envs/build_settings";
+import { currentLanguageCode, tr } from "../language/localization_service";
+import { Token } from "../runtime/token";
+import { AbandonedAnswer, type ApiAnswer, type ApiConnector, type HttpVerb } from "./api_connector";
+import { type DataRequest, Method } from "./data_request";
+import type { Query } from "./query_string";
+
+/** The shared headers, computed anew at every read. */
+export function requiredHeaders(): Record<string, string> {
+  return { localization: currentLanguageCode(), towerId: buildingTowerId };
+}
+
+export interface ApiResponse<T> {
+  /** Absent when no answer came. */
+  status?: number;
+  statusText?: string;
+  headers?: Headers;
+  /** The decoded body; absent when there was none or the decoder could not read it. */
+  body?: T;
+  /** True for a 2xx answer whose body (if any) was read. */
+  isSuccessful: boolean;
+}
+
+export interface VerbOptions<T> {
+  headers?: Record<string, string>;
+  /** Accepted for symmetry with the backend's API; the client's JSON default always applies. */
+  contentType?: string;
+  query?: Query;
+  decoder?: (body: unknown) => T;
+}
+
+export interface RequestApiOptions {
+  body?: unknown;
+  /** Accepted and not used: the shared headers are the request's headers. */
+  headers?: Record<string, string>;
+  method?: Method;
+  query?: Query;
+}
+
+export interface IApiService {
+  get<T = unknown>(url: string, options?: VerbOptions<T>): Promise<ApiResponse<T>>;
+  post<T = unknown>(url: string, body?: unknown, options?: VerbOptions<T>): Promise<ApiResponse<T>>;
+  put<T = unknown>(url: string, options?: VerbOptions<T> & { body?: unknown }): Promise<ApiResponse<T>>;
+  delete<T = unknown>(url: string, options?: VerbOptions<T>): Promise<ApiResponse<T>>;
+  requestApi(
+    url: string,
+    onFailure: DataRequest<unknown>["onFailure"],
+    onError: DataRequest<unknown>["onError"],
+    onSuccess: (data: Record<string, unknown>) => void,
+    options?: RequestApiOptions,
+  ): Promise<void>;
+  requestData<T>(
+    url: string,
+    request: DataRequest<T>,
+    reader: (data: Record<string, unknown>) => T,
+    options?: RequestApiOptions,
+  ): Promise<void>;
+  markAuthorized(token: string | null | undefined): void;
+  isAuthorized(): boolean;
+  getMediatype(fileName: string): string;
+  readonly connector: ApiConnector;
+}
+
+export const IApiService = new Token<IApiService>("IApiService");
+
+const MEDIA_TYPES: Record<string, string> = {
+  js: "application/javascript",
+  html: "text/html; charset=UTF-8",
+  htm: "text/html; charset=UTF-8",
+  css: "text/css",
+  txt: "text/plain",
+  json: "application/json",
+  ico: "image/vnd.microsoft.icon",
+  png: "image/png",
+  bmp: "image/bmp",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  tiff: "image/tiff",
+  ogg: "audio/ogg",
+  mp3: "audio/mpeg",
+  ogv: "video/ogg",
+  mp4: "video/mp4",
+  mov: "video/mov",
+  webm: "video/webm",
+  pdf: "application/pdf",
+};
+
+export function getMediatype(fileName: string): string {
+  const dot = fileName.lastIndexOf(".");
+  if (dot < 0) return "application/octet-stream";
+  return MEDIA_TYPES[fileName.slice(dot + 1).toLowerCase()] ?? "application/octet-stream";
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A whole number read leniently: numbers truncated, texts parsed, anything else 0. */
+function lenientInt(value: unknown): number {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return 0;
+}
+
+/** A call whose answer was abandoned never resumes its caller. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
+export class ApiService implements IApiService {
+  private token: string | null = null;
+
+  constructor(readonly connector: ApiConnector) {
+    connector.addRequestHook((request) => {
+      if (request.headers.has("towerId")) return;
+      for (const [name, value] of Object.entries(requiredHeaders())) request.headers.set(name, value);
+    });
+  }
+
+  markAuthorized(token: string | null | undefined): void {
+    this.token = token ?? null;
+    this.connector.setAuthenticator((request) => {
+      // Read at the moment of the retry: a token set or cleared meanwhile applies.
+      if (this.token) request.headers.set("Authorization", this.token);
+    });
+  }
+
+  isAuthorized(): boolean {
+    return Boolean(this.token);
+  }
+
+  getMediatype(fileName: string): string {
+    return getMediatype(fileName);
+  }
+
+  get<T = unknown>(url: string, options: VerbOptions<T> = {}): Promise<ApiResponse<T>> {
+    return this.verb("GET", url, undefined, options);
+  }
+
+  post<T = unknown>(url: string, body?: unknown, options: VerbOptions<T> = {}): Promise<ApiResponse<T>> {
+    return this.verb("POST", url, body, options);
+  }
+
+  put<T = unknown>(url: string, options: VerbOptions<T> & { body?: unknown } = {}): Promise<ApiResponse<T>> {
+    return this.verb("PUT", url, options.body, options);
+  }
+
+  delete<T = unknown>(url: string, options: VerbOptions<T> = {}): Promise<ApiResponse<T>> {
+    return this.verb("DELETE", url, undefined, options);
+  }
+
+  async requestApi(
+    url: string,
+    onFailure: DataRequest<unknown>["onFailure"],
+    onError: DataRequest<unknown>["onError"],
+    onSuccess: (data: Record<string, unknown>) => void,
+    options: RequestApiOptions = {},
+  ): Promise<void> {
+    const method = options.method ?? Method.post;
+    const verb = method.toUpperCase() as HttpVerb;
+    const answer = await this.sendOrAbandon(verb, url, {
+      query: options.query,
+      headers: requiredHeaders(),
+      body: verb === "GET" || verb === "DELETE" ? undefined : options.body,
+    });
+    if (answer === undefined) return never();
+    const body = answer.body;
+    if (answer.status === undefined || !isJsonObject(body)) {
+      onFailure(tr("textErrorNetwork"));
+      return;
+    }
+    if (answer.status >= 200 && answer.status <= 299) {
+      const data = body.data;
+      // Every caller expects an object: a "data" list or plain value hands on the whole object.
+      onSuccess(isJsonObject(data) ? data : body);
+      return;
+    }
+    const message =
+      String(body.message) === "INVALID_EMAIL_PASSWORD" ? "Email or password incorrect" : tr("textError");
+    const code = body.code === undefined || body.code === null ? answer.status : lenientInt(body.code);
+    onError(code, message, body);
+  }
+
+  /**
+   * `requestApi` with a reader: a record the reader cannot read reaches `onFailure`, so the caller
+   * is never left waiting; `onSuccess` runs outside the reader's guard.
+   */
+  async requestData<T>(
+    url: string,
+    request: DataRequest<T>,
+    reader: (data: Record<string, unknown>) => T,
+    options: RequestApiOptions = {},
+  ): Promise<void> {
+    let decoded: { value: T } | undefined;
+    await this.requestApi(
+      url,
+      (message) => request.onFailure(message),
+      (code, message, body) => request.onError(code, message, body),
+      (data) => {
+        try {
+          decoded = { value: reader(data) };
+        } catch (error) {
+          console.warn("unreadable answer", url, error instanceof Error ? error.message : error);
+          request.onFailure(tr("textError"));
+        }
+      },
+      options,
+    );
+    if (decoded) request.onSuccess(decoded.value);
+  }
+
+  private async verb<T>(
+    verb: HttpVerb,
+    url: string,
+    body: unknown,
+    options: VerbOptions<T>,
+  ): Promise<ApiResponse<T>> {
+    const answer = await this.sendOrAbandon(verb, url, {
+      query: options.query,
+      headers: options.headers,
+      body,
+    });
+    if (answer === undefined) return never();
+    const ok = answer.status !== undefined && answer.status >= 200 && answer.status <= 299;
+    const response: ApiResponse<T> = {
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: answer.headers,
+      isSuccessful: ok,
+    };
+    if (answer.body === undefined) return response;
+    if (!options.decoder) return { ...response, body: answer.body as T };
+    try {
+      return { ...response, body: options.decoder(answer.body) };
+    } catch (error) {
+      console.warn("unreadable answer", url, error instanceof Error ? error.message : error);
+      return { ...response, isSuccessful: false };
+    }
+  }
+
+  /** undefined when an answer hook abandoned the answer. */
+  private async sendOrAbandon(
+    verb: HttpVerb,
+    url: string,
+    options: { query?: Query; headers?: Record<string, string>; body?: unknown },
+  ): Promise<ApiAnswer | undefined> {
+    try {
+      return await this.connector.send(verb, url, options);
+    } catch (error) {
+      if (error instanceof AbandonedAnswer) return undefined;
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { readFileSync } from "node:fs";
+import react from "@vitejs/plugin-react";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? "8787"}`;
+
+/** Production builds only run scripts from the app's own origin. */
+function contentSecurityPolicy(apiHost: string): Plugin {
+  const api = apiHost ? ` https://${apiHost}` : "";
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    `connect-src 'self'${api} https:`,
+    "frame-src 'self' https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self' https:",
+  ].join("; ");
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: policy },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  return {
+    plugins: [react(), contentSecurityPolicy(env.VITE_API_HOST ?? "")],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    server: {
+      host: "127.0.0.1",
+      port: Number(process.env.APP_PORT ?? 5173),
+      strictPort: true,
+      proxy: { "/api": backend, "/demo": backend },
+    },
+    preview: {
+      host: "127.0.0.1",
+      port: Number(process.env.APP_PORT ?? 5173),
+      strictPort: true,
+      proxy: { "/api": backend, "/demo": backend },
+    },
+    build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 600 },
+  };
+});

@@ -2,10 +2,10 @@ import type { z } from "zod";
 import {
   dateTime,
   dateToJson,
+  defineModel,
   type JsonObject,
   jsonObject,
   optional,
-  readModel,
   recordWithId,
   text,
 } from "./json_helpers";
@@ -23,13 +23,10 @@ const schema = recordWithId({
 /** One entry of a record's history (a `BaseModel`). */
 export type ActivityModel = z.infer<typeof schema>;
 
-export const ActivityModel = {
+export const ActivityModel = defineModel(
   schema,
-  fromJson(json: unknown): ActivityModel {
-    return readModel(schema, json);
-  },
-  toJson(activity: ActivityModel): JsonObject {
-    return jsonObject([
+  (activity: ActivityModel): JsonObject =>
+    jsonObject([
       ["_id", activity.id],
       ["creator", activity.creator],
       ["creatorId", activity.creatorId],
@@ -37,6 +34,5 @@ export const ActivityModel = {
       ["description", activity.description],
       ["createdAt", dateToJson(activity.createdAt)],
       ["updatedAt", dateToJson(activity.updatedAt)],
-    ]);
-  },
-};
+    ]),
+);

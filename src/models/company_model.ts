@@ -2,10 +2,10 @@ import type { z } from "zod";
 import {
   dateTime,
   dateToJson,
+  defineModel,
   type JsonObject,
   jsonObject,
   optional,
-  readModel,
   recordWithId,
   text,
   wholeNumber,
@@ -25,13 +25,10 @@ const schema = recordWithId({
 /** The user's company. */
 export type CompanyModel = z.infer<typeof schema>;
 
-export const CompanyModel = {
+export const CompanyModel = defineModel(
   schema,
-  fromJson(json: unknown): CompanyModel {
-    return readModel(schema, json);
-  },
-  toJson(company: CompanyModel): JsonObject {
-    return jsonObject([
+  (company: CompanyModel): JsonObject =>
+    jsonObject([
       ["_id", company.id],
       ["name", company.name],
       ["unit", company.unit],
@@ -39,6 +36,5 @@ export const CompanyModel = {
       ["numberOfEmployees", company.numberOfEmployees],
       ["updatedAt", company.updatedAt],
       ["createdAt", dateToJson(company.createdAt)],
-    ]);
-  },
-};
+    ]),
+);

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { type JsonObject, jsonObject, optional, readModel, text, withDefault } from "./json_helpers";
+import { defineModel, type JsonObject, jsonObject, optional, text, withDefault } from "./json_helpers";
 
 const schema = z.object({
   /** Brand colour codes; at least five take effect. */
@@ -23,13 +23,10 @@ const schema = z.object({
 /** The server configuration, stored as JSON under "config.key". */
 export type ConfigModel = z.infer<typeof schema>;
 
-export const ConfigModel = {
+export const ConfigModel = defineModel(
   schema,
-  fromJson(json: unknown): ConfigModel {
-    return readModel(schema, json);
-  },
-  toJson(config: ConfigModel): JsonObject {
-    return jsonObject([
+  (config: ConfigModel): JsonObject =>
+    jsonObject([
       ["colorCodes", config.colorCodes],
       ["noticeBoard", config.noticeBoard],
       ["features", config.features],
@@ -40,6 +37,5 @@ export const ConfigModel = {
       ["landingPageLogo", config.landingPageLogo],
       ["landingPageBackgroundCropped", config.landingPageBackgroundCropped],
       ["homeBackground", config.homeBackground],
-    ]);
-  },
-};
+    ]),
+);

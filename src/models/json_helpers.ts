@@ -39,6 +39,20 @@ export function readModel<S extends z.ZodType>(schema: S, json: unknown): z.outp
   throw new ModelReadError(path === "" ? issue.message : `${path}: ${issue.message}`);
 }
 
+/**
+ * A model's value object: its reader schema (for nesting in other schemas), `fromJson` (throws
+ * `ModelReadError`) and the explicit writer `toJson`.
+ */
+export function defineModel<S extends z.ZodType>(schema: S, toJson: (value: z.output<S>) => JsonObject) {
+  return {
+    schema,
+    fromJson(json: unknown): z.output<S> {
+      return readModel(schema, json);
+    },
+    toJson,
+  };
+}
+
 const nullToAbsent = (value: unknown) => (value === null ? undefined : value);
 
 /** Absent or null reads as absent. */

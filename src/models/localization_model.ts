@@ -1,11 +1,11 @@
 import { z } from "zod";
 import {
+  defineModel,
   flag,
   type JsonObject,
   jsonObject,
   listToJson,
   optional,
-  readModel,
   recordList,
   text,
 } from "./json_helpers";
@@ -15,13 +15,14 @@ export type TextTable = Record<string, string>;
 
 // A table's entries are copied one by one; an entry whose value is not text (a number, a list, null)
 // is skipped, so that looking its key up shows the key itself instead of failing.
-const textTable = z.record(z.string(), z.unknown()).transform((data): TextTable => {
-  const table: TextTable = {};
-  for (const [key, value] of Object.entries(data)) {
-    if (typeof value === "string") table[key] = value;
-  }
-  return table;
-});
+const textTable = z
+  .record(z.string(), z.unknown())
+  .transform(
+    (data): TextTable =>
+      Object.fromEntries(
+        Object.entries(data).filter((pair): pair is [string, string] => typeof pair[1] === "string"),
+      ),
+  );
 
 const localizationSchema = z.object({
   version: optional(text()),
@@ -36,21 +37,17 @@ const localizationSchema = z.object({
 /** One text table as the backend serves it. */
 export type Localization = z.infer<typeof localizationSchema>;
 
-export const Localization = {
-  schema: localizationSchema,
-  fromJson(json: unknown): Localization {
-    return readModel(localizationSchema, json);
-  },
-  toJson(localization: Localization): JsonObject {
-    return jsonObject([
+export const Localization = defineModel(
+  localizationSchema,
+  (localization: Localization): JsonObject =>
+    jsonObject([
       ["version", localization.version],
       ["isDefault", localization.isDefault],
       ["language", localization.language],
       ["languageCode", localization.languageCode],
       ["data", localization.data],
-    ]);
-  },
-};
+    ]),
+);
 
 const localizationModelSchema = z.object({
   /** The tables; a null row stays absent. */
@@ -60,12 +57,8 @@ const localizationModelSchema = z.object({
 /** The answer of the text-table query, and its stored copy under "localization.key". */
 export type LocalizationModel = z.infer<typeof localizationModelSchema>;
 
-export const LocalizationModel = {
-  schema: localizationModelSchema,
-  fromJson(json: unknown): LocalizationModel {
-    return readModel(localizationModelSchema, json);
-  },
-  toJson(model: LocalizationModel): JsonObject {
-    return jsonObject([["rows", listToJson(model.rows, Localization.toJson)]]);
-  },
-};
+export const LocalizationModel = defineModel(
+  localizationModelSchema,
+  (model: LocalizationModel): JsonObject =>
+    jsonObject([["rows", listToJson(model.rows, Localization.toJson)]]),
+);

@@ -1,11 +1,11 @@
 import { z } from "zod";
 import {
+  defineModel,
   type EnumValue,
   enumeration,
   type JsonObject,
   jsonObject,
   optional,
-  readModel,
 } from "./json_helpers";
 
 export const MembershipType = { silver: "silver", gold: "gold", diamond: "diamond" } as const;
@@ -18,12 +18,7 @@ const schema = z.object({
 /** The user's membership tier. */
 export type MembershipModel = z.infer<typeof schema>;
 
-export const MembershipModel = {
+export const MembershipModel = defineModel(
   schema,
-  fromJson(json: unknown): MembershipModel {
-    return readModel(schema, json);
-  },
-  toJson(membership: MembershipModel): JsonObject {
-    return jsonObject([["slug", membership.slug]]);
-  },
-};
+  (membership: MembershipModel): JsonObject => jsonObject([["slug", membership.slug]]),
+);

@@ -2,11 +2,11 @@ import type { z } from "zod";
 import {
   dateTime,
   dateToJson,
+  defineModel,
   flag,
   type JsonObject,
   jsonObject,
   optional,
-  readModel,
   recordWithId,
   text,
 } from "./json_helpers";
@@ -25,19 +25,15 @@ const schema = recordWithId({
 /** The building. */
 export type TowerModel = z.infer<typeof schema>;
 
-export const TowerModel = {
+export const TowerModel = defineModel(
   schema,
-  fromJson(json: unknown): TowerModel {
-    return readModel(schema, json);
-  },
-  toJson(tower: TowerModel): JsonObject {
-    return jsonObject([
+  (tower: TowerModel): JsonObject =>
+    jsonObject([
       ["_id", tower.id],
       ["name", tower.name],
       ["status", tower.status],
       ["liftAssignment", tower.liftAssignment],
       ["updatedAt", tower.updatedAt],
       ["createdAt", dateToJson(tower.createdAt)],
-    ]);
-  },
-};
+    ]),
+);

@@ -1,13 +1,13 @@
 import { z } from "zod";
 import { CompanyModel } from "./company_model";
 import {
+  defineModel,
   type EnumValue,
   enumeration,
   flag,
   type JsonObject,
   jsonObject,
   optional,
-  readModel,
   recordWithId,
   text,
   wholeNumber,
@@ -93,14 +93,8 @@ function toJson(user: UserModel): JsonObject {
 }
 
 export const UserModel = {
-  schema,
-
-  fromJson(json: unknown): UserModel {
-    return readModel(schema, json);
-  },
-
-  /** The whole record, token included. */
-  toJson,
+  /** `toJson` writes the whole record, token included. */
+  ...defineModel(schema, toJson),
 
   /** The form kept under "kestro.user.key": the whole record without "token". */
   toStoredJson(user: UserModel): JsonObject {

@@ -52,6 +52,16 @@ export default defineConfig(({ mode }) => {
       strictPort: true,
       proxy: { "/api": backend, "/demo": backend },
     },
-    build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 600 },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      rolldownOptions: {
+        // Ionic's packages declare no "sideEffects", so every component would be bundled; their modules
+        // only define components when used, so unused ones can go (style sheets stay).
+        treeshake: {
+          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\//.test(id) || id.endsWith(".css"),
+        },
+      },
+    },
   };
 });

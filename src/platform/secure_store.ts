@@ -1,5 +1,3 @@
-import { SecureStorage } from "@aparajita/capacitor-secure-storage";
-
 /** Secrets (the session token): the Keychain on iOS, the Keystore on Android. */
 export interface SecureStore {
   get(key: string): Promise<string | null>;
@@ -7,16 +5,19 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+/** Loaded on first use, so the browser build does not carry the native plugin. */
+const secureStorage = () => import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
+
 export class CapacitorSecureStore implements SecureStore {
   async get(key: string): Promise<string | null> {
-    const value = await SecureStorage.get(key);
+    const value = await (await secureStorage()).get(key);
     return typeof value === "string" ? value : null;
   }
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.set(key, value);
+    await (await secureStorage()).set(key, value);
   }
   async remove(key: string): Promise<void> {
-    await SecureStorage.remove(key);
+    await (await secureStorage()).remove(key);
   }
 }
 

@@ -113,7 +113,7 @@ export const DialogHost = observer(function DialogHost() {
 
 export function AppRouter({ routes }: { routes: readonly RouteDef[] }) {
   return (
-    <IonReactRouter>
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <NavigatorBridge />
       <IonRouterOutlet>
         {routes.map((route) => (

@@ -3,6 +3,7 @@ import { AppController } from "./biz/app_controller";
 import { LifeCycleController } from "./biz/life_cycle_controller";
 import { IEnviroment } from "./envs/enviroment";
 import { IUserRepository, UserRepository } from "./modules/main/pages/profile/user_repository";
+import { IPaymentRepository, PaymentRepository } from "./repositories/payment_repository";
 import { registry } from "./runtime/registry";
 import { ApiConnector } from "./services/api_connector";
 import { ApiService, IApiService } from "./services/api_service";
@@ -16,6 +17,9 @@ export function registerAppServices(env: IEnviroment): void {
   registry.put(ApiConnector, () => new ApiConnector(registry.find(IEnviroment)), { permanent: true });
   registry.put(IApiService, () => new ApiService(registry.find(ApiConnector)), { permanent: true });
   registry.put(IUserRepository, () => new UserRepository(registry.find(IApiService), "/auth"));
+  registry.lazyPut(IPaymentRepository, () => new PaymentRepository(registry.find(IApiService)), {
+    fenix: true,
+  });
   registry.put(AppController, () => new AppController(registry.find(IApiService)));
   registry.put(AppBannerController, () => new AppBannerController());
   registry.put(LifeCycleController, () => new LifeCycleController());

@@ -1,4 +1,6 @@
 import { createElement, lazy } from "react";
+import { WebviewController } from "../modules/common/pages/webview/webview_controller";
+import { registry } from "../runtime/registry";
 import type { RouteDef } from "../runtime/route";
 
 const Holding = (title: string) =>
@@ -12,5 +14,10 @@ export const AppPages = {
   pages: [
     { path: "/", page: Holding("Kestro Office"), transition: "fade" },
     { path: "/login", page: Holding("Sign in"), transition: "fade" },
+    {
+      path: "/webview",
+      page: lazy(() => import("../modules/common/pages/webview/webview_page")),
+      bindings: () => registry.put(WebviewController, () => new WebviewController()),
+    },
   ] satisfies RouteDef[] as readonly RouteDef[],
 };

@@ -1,0 +1,162 @@
+import { close as closeIcon } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { tr } from "../../language/localization_service";
+import { navigator } from "../../runtime/navigator";
+import { KestroColor } from "../../theme/kestro_color";
+import { KestroFonts } from "../../theme/kestro_fonts";
+import { KestroButton } from "../widgets/kestro_button";
+import { KestroIcon } from "../widgets/kestro_icon";
+
+export interface ShowDialogOptions {
+  /** Heading; empty shows none. */
+  title?: string;
+  /** Body text; empty shows none. */
+  description?: string;
+  /** Any further piece. */
+  content?: ReactNode;
+  /** The action button's action; none shows no button. The dialog never closes by itself. */
+  onTap?: () => void;
+  /** Translation key of the button's caption ("proceed" by default). */
+  actionButtonTitle?: string;
+  isShowClose?: boolean;
+  /** A tap outside (or the back key) closes the dialog. */
+  barrierDismissible?: boolean;
+  radius?: number;
+  /** Space under each of title, description and content (8 by default). */
+  paddingBottom?: number;
+}
+
+type CardProps = Required<Omit<ShowDialogOptions, "content" | "onTap" | "barrierDismissible">> &
+  Pick<ShowDialogOptions, "content" | "onTap">;
+
+const DialogCard = observer(function DialogCard({
+  title,
+  description,
+  content,
+  onTap,
+  actionButtonTitle,
+  isShowClose,
+  radius,
+  paddingBottom,
+}: CardProps) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title || undefined}
+      style={{
+        width: "calc(100vw - 48px)",
+        boxSizing: "border-box",
+        background: "#fff",
+        borderRadius: radius,
+        padding: "16px 24px 24px",
+        display: "flex",
+        flexDirection: "column",
+        maxHeight: "calc(100vh - 48px)",
+        overflowY: "auto",
+      }}
+    >
+      {isShowClose ? (
+        <div style={{ display: "flex", justifyContent: "flex-end" }}>
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={DialogUtils.close}
+            style={{ background: "none", border: "none", padding: 0, cursor: "pointer", lineHeight: 0 }}
+          >
+            <KestroIcon src={closeIcon} size={24} color={KestroColor.big1Color} />
+          </button>
+        </div>
+      ) : null}
+      {title ? (
+        <div
+          style={{
+            ...KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 }),
+            textAlign: "center",
+            marginBottom: paddingBottom,
+          }}
+        >
+          {title}
+        </div>
+      ) : null}
+      {description ? (
+        <div
+          style={{
+            ...KestroFonts.regular({ fontSize: 15, color: 0xff434343 }),
+            textAlign: "center",
+            marginBottom: paddingBottom,
+          }}
+        >
+          {description}
+        </div>
+      ) : null}
+      {content != null ? <div style={{ marginBottom: paddingBottom }}>{content}</div> : null}
+      {onTap ? <KestroButton onTap={onTap} text={tr(actionButtonTitle)} isFullWidth radius={4} /> : null}
+    </div>
+  );
+});
+
+function SuccessContent({ message }: { message: string }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <KestroIcon src="assets/images/ic_check.png" size={85} />
+      <div style={{ height: 20 }} />
+      <div style={{ ...KestroFonts.medium({ fontSize: 15, color: 0xff595959 }), textAlign: "center" }}>
+        {message}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The shared dialogs. They are entries of the navigator's stack: the back key closes one that may be
+ * dismissed, and clearing the stack removes them.
+ */
+export const DialogUtils = {
+  /** Shows the shared dialog over the current route; resolves when it closes. */
+  showDialog({
+    title = "",
+    description = "",
+    content,
+    onTap,
+    actionButtonTitle = "proceed",
+    isShowClose = true,
+    barrierDismissible = true,
+    radius = 12,
+    paddingBottom = 8,
+  }: ShowDialogOptions = {}): Promise<void> {
+    return navigator
+      .openDialog(
+        () => (
+          <DialogCard
+            title={title}
+            description={description}
+            content={content}
+            onTap={onTap}
+            actionButtonTitle={actionButtonTitle}
+            isShowClose={isShowClose}
+            radius={radius}
+            paddingBottom={paddingBottom}
+          />
+        ),
+        { dismissible: barrierDismissible, align: "center" },
+      )
+      .then(() => undefined);
+  },
+
+  /** A dialog the user cannot dismiss, with a check mark and the message; the caller closes it. */
+  showSuccessDialog(message: string): Promise<void> {
+    return DialogUtils.showDialog({
+      barrierDismissible: false,
+      isShowClose: false,
+      radius: 12,
+      content: <SuccessContent message={message} />,
+    });
+  },
+
+  /** The shared close action: goes back one entry (which closes the open dialog or sheet). */
+  close(): void {
+    navigator.back();
+  },
+};

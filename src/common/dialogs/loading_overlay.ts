@@ -1,0 +1,84 @@
+import { action, makeObservable, observable } from "mobx";
+
+export type ToastKind = "success" | "error";
+
+export interface ToastState {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly text: string;
+}
+
+/** How long a toast shows when the caller names no time. */
+export const TOAST_DEFAULT_MS = 2000;
+
+/**
+ * The app's one loading overlay with its toasts, driven from controllers without any UI context.
+ * While the overlay shows it covers the screen and takes every tap; `isShow` lets a screen ignore a
+ * second submission. A toast replaces the overlay: showing one always dismisses the overlay.
+ */
+class LoadingOverlayStore {
+  /** Whether the overlay (the spinner and its mask) is showing. */
+  isShow = false;
+  status: string | undefined = undefined;
+  toast: ToastState | undefined = undefined;
+  private counter = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable<LoadingOverlayStore, "hideToast">(this, {
+      isShow: observable,
+      status: observable,
+      toast: observable.ref,
+      show: action,
+      dismiss: action,
+      showError: action,
+      showSuccess: action,
+      hideToast: action,
+      reset: action,
+    });
+  }
+
+  /** Shows the overlay, optionally with a status text under the spinner. */
+  show(status?: string): void {
+    this.isShow = true;
+    this.status = status;
+  }
+
+  /** Hides the overlay; a toast that shows keeps its time. */
+  dismiss(): void {
+    this.isShow = false;
+    this.status = undefined;
+  }
+
+  /** Replaces the overlay with an error toast. */
+  showError(text: string, options: { duration?: number } = {}): void {
+    this.showToast("error", text, options.duration);
+  }
+
+  /** Replaces the overlay with a success toast. */
+  showSuccess(text: string, options: { duration?: number } = {}): void {
+    this.showToast("success", text, options.duration);
+  }
+
+  /** Hides everything at once; for tests and a fresh start. */
+  reset(): void {
+    clearTimeout(this.timer);
+    this.isShow = false;
+    this.status = undefined;
+    this.toast = undefined;
+  }
+
+  private showToast(kind: ToastKind, text: string, duration = TOAST_DEFAULT_MS): void {
+    this.dismiss();
+    clearTimeout(this.timer);
+    const id = ++this.counter;
+    this.toast = { id, kind, text };
+    this.timer = setTimeout(() => this.hideToast(id), duration);
+  }
+
+  private hideToast(id: number): void {
+    if (this.toast?.id === id) this.toast = undefined;
+  }
+}
+
+export const LoadingOverlay = new LoadingOverlayStore();

@@ -1,0 +1,88 @@
+import { alertCircle, checkmarkCircle } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import "./overlay_hosts.css";
+import { KestroFonts } from "../../theme/kestro_fonts";
+import { KestroIcon } from "../widgets/kestro_icon";
+import { LoadingOverlay } from "./loading_overlay";
+import { SnackBar } from "./snack_bar";
+
+const WHITE = 0xffffffff;
+
+/** The loading overlay: a mask over the whole screen (dialogs included) that takes every tap. */
+export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
+  if (!LoadingOverlay.isShow) return null;
+  return (
+    <div className="kestro-loading-mask" data-testid="loading-overlay" aria-busy="true">
+      <div className="kestro-loading-box" role="status">
+        <div className="kestro-loading-spinner" />
+        {LoadingOverlay.status ? (
+          <div
+            style={{
+              ...KestroFonts.medium({ fontSize: 14, color: WHITE }),
+              marginTop: 12,
+              textAlign: "center",
+            }}
+          >
+            {LoadingOverlay.status}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+/** The success and error toasts; they do not block taps. */
+export const ToastHost = observer(function ToastHost() {
+  const toast = LoadingOverlay.toast;
+  if (!toast) return null;
+  return (
+    <div className="kestro-toast-layer">
+      <div
+        key={toast.id}
+        className={`kestro-toast kestro-toast-${toast.kind}`}
+        role={toast.kind === "error" ? "alert" : "status"}
+        data-testid={`toast-${toast.kind}`}
+      >
+        <KestroIcon src={toast.kind === "error" ? alertCircle : checkmarkCircle} size={36} color={WHITE} />
+        <div
+          style={{ ...KestroFonts.medium({ fontSize: 14, color: WHITE }), marginTop: 8, textAlign: "center" }}
+        >
+          {toast.text}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Snack bars at the top or the bottom of the screen. */
+export const SnackBarHost = observer(function SnackBarHost() {
+  const snack = SnackBar.current;
+  if (!snack) return null;
+  return (
+    <div className={`kestro-snack-layer kestro-snack-${snack.position}`}>
+      <div
+        key={snack.id}
+        className="kestro-snack"
+        role="status"
+        data-testid="snack-bar"
+        onClick={() => SnackBar.dismiss()}
+      >
+        <div style={KestroFonts.semiBold({ fontSize: 14, color: 0xff262626 })}>{snack.title}</div>
+        <div style={{ ...KestroFonts.regular({ fontSize: 13, color: 0xff434343 }), marginTop: 2 }}>
+          {snack.message}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Every global overlay host, for the root view to mount once above the router. */
+export function KestroOverlayHosts() {
+  return (
+    <>
+      <SnackBarHost />
+      <ToastHost />
+      <LoadingOverlayHost />
+    </>
+  );
+}

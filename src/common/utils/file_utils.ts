@@ -1,0 +1,174 @@
+import { AppBannerController } from "../../biz/app_banner_controller";
+import { filesPort } from "../../platform/files";
+import { pickersPort } from "../../platform/pickers";
+import { registry } from "../../runtime/registry";
+import { SnackBar } from "../dialogs/snack_bar";
+import { debugPrint } from "./debug_print";
+
+// Characters that some device file systems refuse in names; they become "_".
+const RESERVED = /[<>:"|?*]/g;
+// Separators, NUL and the other control characters are dropped from names.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this removes
+const DROPPED = /[/\\\u0000-\u001f\u007f]/g;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this finds
+const UNSAFE_IN_SEGMENT = /[\\\u0000-\u001f\u007f]/;
+
+function generatedName(): string {
+  return `file_${Date.now()}`;
+}
+
+/** One path segment made safe: separators dropped; "", "." and ".." refused (undefined). */
+function safeSegment(text: string): string | undefined {
+  const cleaned = text.replace(DROPPED, "").replace(RESERVED, "_").trim();
+  if (cleaned === "" || cleaned === "." || cleaned === "..") return undefined;
+  return cleaned;
+}
+
+/** The path when every segment is a plain name, so it stays inside the documents folder. */
+function safeDocumentPath(path: string): string | undefined {
+  const segments = path.split("/");
+  for (const segment of segments) {
+    if (segment === "" || segment === "." || segment === ".." || UNSAFE_IN_SEGMENT.test(segment))
+      return undefined;
+  }
+  return path;
+}
+
+function temporaryPath(path: string): string {
+  const cut = path.lastIndexOf("/");
+  return `${path.slice(0, cut + 1)}.${path.slice(cut + 1)}.download`;
+}
+
+/** The address when it can be downloaded: http(s), absolute or relative to the app's origin. */
+function downloadableUrl(url: string): string | undefined {
+  try {
+    const parsed = new URL(url.trim(), window.location.href);
+    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const MIME_TYPES: Record<string, string> = {
+  pdf: "application/pdf",
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+  webp: "image/webp",
+  doc: "application/msword",
+  docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+  xls: "application/vnd.ms-excel",
+  xlsx: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+  txt: "text/plain",
+};
+
+function mimeTypeOf(path: string): string | undefined {
+  const dot = path.lastIndexOf(".");
+  return dot < 0 ? undefined : MIME_TYPES[path.slice(dot + 1).toLowerCase()];
+}
+
+function showFailure(): void {
+  SnackBar.show("An error occurred  !", "Unknown error ...", { position: "bottom" });
+}
+
+/** File download and opening, the PDF test and PDF picking. */
+export const FileUtils = {
+  /**
+   * The local name for a downloaded address: the decoded last segment of its path only (query and
+   * fragment ignored), with "/", "\" and control characters dropped; "", "." and ".." give a
+   * generated name.
+   */
+  fileNameFromUrl(url: string, generate: () => string = generatedName): string {
+    let segment = "";
+    try {
+      const path = new URL(url.trim(), "https://download.invalid/").pathname;
+      segment = path.slice(path.lastIndexOf("/") + 1);
+    } catch {
+      segment = "";
+    }
+    let decoded = segment;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      // A broken escape: keep the segment as written.
+    }
+    return safeSegment(decoded) ?? generate();
+  },
+
+  /** "<folder>/<name from the address>" inside the documents folder; the folder is made safe too. */
+  documentFilePath(folder: string, url: string, generate: () => string = generatedName): string {
+    const name = FileUtils.fileNameFromUrl(url, generate);
+    const dir = safeSegment(folder);
+    return dir ? `${dir}/${name}` : name;
+  },
+
+  /**
+   * Downloads `url` into `filePath` (relative to the documents folder) and opens it in the system's
+   * viewer when complete. The data goes to a temporary name first and is renamed when whole, so a
+   * broken transfer leaves no file behind. Resolves once the transfer has started or failed to start.
+   */
+  async downloadFile(filePath: string, url: string): Promise<void> {
+    SnackBar.show("Downloading !", "Please wait...", { position: "bottom" });
+    const target = safeDocumentPath(filePath);
+    const source = downloadableUrl(url);
+    if (!target || !source) {
+      showFailure();
+      return;
+    }
+    const port = filesPort();
+    const temp = temporaryPath(target);
+    let markStarted: () => void = () => {};
+    const started = new Promise<void>((resolve) => {
+      markStarted = resolve;
+    });
+    void (async () => {
+      try {
+        await port.download(source, temp, (received, total) => {
+          markStarted();
+          if (total !== undefined) debugPrint(`Downloading: ${(received / total) * 100}`);
+        });
+        await port.rename(temp, target);
+      } catch {
+        await port.remove(temp);
+        // A transfer that broke off is reported too: the user is waiting for the file.
+        showFailure();
+        markStarted();
+        return;
+      }
+      markStarted();
+      await FileUtils.openFile(target);
+    })();
+    await started;
+  },
+
+  async fileExists(filePath: string): Promise<boolean> {
+    const target = safeDocumentPath(filePath);
+    return target !== undefined && (await filesPort().exists(target));
+  },
+
+  /** Opens a file of the documents folder in the system's viewer; the user leaves the app for it. */
+  async openFile(filePath: string): Promise<boolean> {
+    const target = safeDocumentPath(filePath);
+    if (!target) return false;
+    registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
+    try {
+      await filesPort().open(target, mimeTypeOf(target));
+      return true;
+    } catch (error) {
+      debugPrint(`open file: ${String(error)}`);
+      return false;
+    }
+  },
+
+  /** True when the file's path ends in ".pdf" (lower case only). */
+  isPdfFile(file: string | { name: string }): boolean {
+    return (typeof file === "string" ? file : file.name).endsWith(".pdf");
+  },
+
+  /** Lets the user pick one PDF file; none when cancelled. */
+  async pickPdfFile(): Promise<File | undefined> {
+    registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
+    return pickersPort().pickPdf();
+  },
+};

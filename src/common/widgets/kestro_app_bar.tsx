@@ -1,0 +1,76 @@
+import { arrowBack } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import "./kit.css";
+import { navigator } from "../../runtime/navigator";
+import { cssColor } from "../../theme/color";
+import { KestroColor } from "../../theme/kestro_color";
+import { KestroIcon } from "./kestro_icon";
+import { KestroTitleAppbar } from "./kestro_title_appbar";
+
+export interface KestroAppBarProps {
+  title?: string;
+  /** Trailing pieces (search, add and the like). */
+  actions?: ReactNode;
+  /** When true (the default) the back control shows whenever there is a route to go back to. */
+  showBackButton?: boolean;
+}
+
+/** The app-bar slot's height. */
+export const KESTRO_APP_BAR_HEIGHT = 56;
+
+/** The app bar of every secondary screen: brand colour, white icons, centred title. */
+export const KestroAppBar = observer(function KestroAppBar({
+  title,
+  actions,
+  showBackButton = true,
+}: KestroAppBarProps) {
+  const canGoBack = navigator.stack.filter((e) => e.kind === "page").length > 1;
+  const background = cssColor(KestroColor.big1Color);
+  return (
+    <header style={{ background, color: "#fff", width: "100%", flex: "none" }}>
+      {/* The status bar strip: black at 12 % over the bar's colour. */}
+      <div style={{ height: "env(safe-area-inset-top, 0px)", background: "rgba(0, 0, 0, 0.12)" }} />
+      <div
+        style={{
+          height: KESTRO_APP_BAR_HEIGHT,
+          display: "grid",
+          gridTemplateColumns: "minmax(56px, auto) 1fr minmax(56px, auto)",
+          alignItems: "center",
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center" }}>
+          {showBackButton && canGoBack ? (
+            <button
+              type="button"
+              aria-label="Back"
+              onClick={() => navigator.back()}
+              style={{
+                width: 48,
+                height: 48,
+                marginLeft: 4,
+                background: "none",
+                border: "none",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                cursor: "pointer",
+                padding: 0,
+              }}
+            >
+              <KestroIcon src={arrowBack} size={24} color={0xffffffff} />
+            </button>
+          ) : null}
+        </div>
+        <h1
+          style={{ margin: 0, minWidth: 0, textAlign: "center", display: "flex", justifyContent: "center" }}
+        >
+          <KestroTitleAppbar title={title} />
+        </h1>
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", paddingRight: 4 }}>
+          {actions}
+        </div>
+      </div>
+    </header>
+  );
+});

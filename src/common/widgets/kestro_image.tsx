@@ -1,0 +1,107 @@
+import { imageOutline, image as photoIcon } from "ionicons/icons";
+import { type CSSProperties, useState } from "react";
+import { KestroIcon } from "./kestro_icon";
+import { KestroShimmer } from "./kestro_shimmer";
+
+/** How a picture fills its box. */
+export type ImageFit = "contain" | "cover" | "fitWidth";
+
+const GREY = 0xff9e9e9e;
+
+/** Addresses already shown in this run; the browser's cache holds their bytes, so no placeholder again. */
+const loaded = new Set<string>();
+
+export interface NetworkImageProps {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  style?: CSSProperties;
+}
+
+function boxStyle(width?: number, height?: number): CSSProperties {
+  return {
+    width: width ?? "100%",
+    height: height ?? (width === undefined ? "100%" : undefined),
+    position: "relative",
+    overflow: "hidden",
+    flex: "none",
+  };
+}
+
+/** A network picture with a shimmer while it loads and a grey picture icon when it fails. */
+export function NetworkImage({ url, width, height, fit = "contain", style }: NetworkImageProps) {
+  const [state, setState] = useState<"loading" | "done" | "failed">(loaded.has(url) ? "done" : "loading");
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setState(loaded.has(url) ? "done" : "loading");
+  }
+  const imgStyle: CSSProperties =
+    fit === "fitWidth"
+      ? {
+          width: "100%",
+          height: height === undefined ? "auto" : "100%",
+          objectFit: "cover",
+          display: "block",
+        }
+      : { width: "100%", height: "100%", objectFit: fit, display: "block" };
+  return (
+    <div style={{ ...boxStyle(width, height), minHeight: state === "done" ? undefined : 24, ...style }}>
+      {state === "failed" ? (
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <KestroIcon src={imageOutline} size={32} color={GREY} />
+        </div>
+      ) : (
+        <img
+          src={url}
+          alt=""
+          decoding="async"
+          style={{ ...imgStyle, opacity: state === "done" ? 1 : 0 }}
+          onLoad={() => {
+            loaded.add(url);
+            setState("done");
+          }}
+          onError={() => setState("failed")}
+        />
+      )}
+      {state === "loading" ? <KestroShimmer radius={0} style={{ position: "absolute", inset: 0 }} /> : null}
+    </div>
+  );
+}
+
+export interface KestroCachedNetworkImageProps {
+  /** The picture's address; none or empty shows a grey photo icon in the box. */
+  url: string | null | undefined;
+  width?: number;
+  height?: number;
+  fit: ImageFit;
+}
+
+/** A network picture kept in the on-device cache. */
+export function KestroCachedNetworkImage({ url, width, height, fit }: KestroCachedNetworkImageProps) {
+  if (!url) {
+    return (
+      <div
+        data-testid="kestro-image-empty"
+        style={{
+          ...boxStyle(width, height),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <KestroIcon src={photoIcon} size={32} color={GREY} />
+      </div>
+    );
+  }
+  return <NetworkImage url={url} width={width} height={height} fit={fit} />;
+}

@@ -1,0 +1,167 @@
+import { observer } from "mobx-react-lite";
+import { type ChangeEvent, useCallback, useEffect, useRef } from "react";
+import { cssColor } from "../../theme/color";
+import { KestroColor } from "../../theme/kestro_color";
+import { KestroFonts } from "../../theme/kestro_fonts";
+import type { FocusNode, TextEditingController } from "./text_editing_controller";
+
+export const OTP_LENGTH = 4;
+const CELL_WIDTH = 44;
+const CELL_HEIGHT = 55;
+const CELL_GAP = 4;
+const DARK = 0xff262626;
+const REFOCUS_MS = 100;
+
+export interface KestroOTPProps {
+  /** Holds the code's text; owned by the screen, which may clear or set it. */
+  controller: TextEditingController;
+  /** The focus of the hidden input; owned by the screen. */
+  focusNode: FocusNode;
+  /** Called with the code each time the text reaches four digits. */
+  onDone: (code: string) => void;
+  /** Shown in red under the cells; empty shows nothing. */
+  errorText: string;
+  /** The screen's width; 320 or less shrinks everything to 0.9. */
+  screenWidth?: number;
+}
+
+/** The four cell texts of a code: one character or "" each. */
+export function otpCells(text: string): string[] {
+  const cells = Array.from(text.slice(0, OTP_LENGTH));
+  while (cells.length < OTP_LENGTH) cells.push("");
+  return cells;
+}
+
+/** The highlighted cell: none without focus; the next digit's cell; the last one when all are in. */
+export function otpHighlight(textLength: number, hasFocus: boolean): number | undefined {
+  if (!hasFocus) return undefined;
+  return Math.min(textLength, OTP_LENGTH - 1);
+}
+
+/** The entry of a four-digit code: four cells over an invisible input that takes the keyboard's digits. */
+export const KestroOTP = observer(function KestroOTP({
+  controller,
+  focusNode,
+  onDone,
+  errorText,
+  screenWidth,
+}: KestroOTPProps) {
+  const scale = screenWidth !== undefined && screenWidth <= 320 ? 0.9 : 1;
+  const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(refocus.current), []);
+
+  let text = controller.text;
+  if (text.length > OTP_LENGTH) {
+    // The screen must never put more than four characters here; show the first four rather than fail.
+    console.error(`KestroOTP: a code of ${text.length} characters exceeds the maximum of ${OTP_LENGTH}`);
+    text = text.slice(0, OTP_LENGTH);
+  }
+  const cells = otpCells(text);
+  const highlighted = otpHighlight(text.length, focusNode.hasFocus);
+  const attach = useCallback((el: HTMLInputElement | null) => focusNode.attach(el), [focusNode]);
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    // Digits only, at most four: anything else typed or pasted is dropped.
+    const next = e.target.value.replace(/\D/g, "").slice(0, OTP_LENGTH);
+    if (next === controller.text) return;
+    controller.text = next;
+    if (next.length === OTP_LENGTH) {
+      focusNode.unfocus();
+      onDone(next);
+    }
+  };
+
+  const onTapCells = () => {
+    clearTimeout(refocus.current);
+    if (focusNode.hasFocus) {
+      // Brings back a keyboard the user hid while the input kept the focus.
+      focusNode.unfocus();
+      refocus.current = setTimeout(() => focusNode.requestFocus(), REFOCUS_MS);
+    } else {
+      focusNode.requestFocus();
+    }
+  };
+
+  const rowWidth = OTP_LENGTH * (CELL_WIDTH + CELL_GAP) * scale;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div style={{ position: "relative", width: "100%" }}>
+        <div style={{ display: "flex", justifyContent: "center", paddingTop: 24, marginTop: 27.5 }}>
+          <input
+            ref={attach}
+            value={text}
+            onChange={onChange}
+            onFocus={() => focusNode.setFocus(true)}
+            onBlur={() => focusNode.setFocus(false)}
+            // biome-ignore lint/a11y/noAutofocus: the keyboard opens with the code screen
+            autoFocus
+            type="text"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            autoComplete="one-time-code"
+            maxLength={OTP_LENGTH}
+            aria-label="Verification code"
+            data-testid="otp-input"
+            onContextMenu={(e) => e.preventDefault()}
+            style={{
+              width: rowWidth,
+              height: CELL_HEIGHT * scale,
+              boxSizing: "border-box",
+              color: "transparent",
+              caretColor: "transparent",
+              background: "transparent",
+              border: "none",
+              outline: "none",
+              lineHeight: 0.1,
+              userSelect: "none",
+              WebkitUserSelect: "none",
+            }}
+          />
+        </div>
+        <div
+          data-testid="otp-cells"
+          onClick={onTapCells}
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            justifyContent: "space-around",
+            alignItems: "flex-end",
+            cursor: "text",
+          }}
+        >
+          {cells.map((cell, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the four cells are identified by place
+              key={i}
+              data-testid={`otp-cell-${i}`}
+              data-highlighted={highlighted === i ? "true" : "false"}
+              style={{
+                width: CELL_WIDTH * scale,
+                height: CELL_HEIGHT * scale,
+                boxSizing: "border-box",
+                marginLeft: i === 0 ? 0 : CELL_GAP,
+                marginRight: i === OTP_LENGTH - 1 ? 0 : CELL_GAP,
+                borderBottom: `2px solid ${cssColor(highlighted === i ? DARK : KestroColor.big3Color)}`,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                ...KestroFonts.medium({ fontSize: 32 * scale, color: DARK }),
+              }}
+            >
+              {cell}
+            </div>
+          ))}
+        </div>
+      </div>
+      {errorText !== "" ? (
+        <div
+          role="alert"
+          style={{ ...KestroFonts.medium({ fontSize: 13, color: 0xfff44336 }), marginTop: 8 }}
+        >
+          {errorText}
+        </div>
+      ) : null}
+    </div>
+  );
+});

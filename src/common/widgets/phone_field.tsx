@@ -1,0 +1,206 @@
+import { caretDown } from "ionicons/icons";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import "./kit.css";
+import { tr } from "../../language/localization_service";
+import { navigator } from "../../runtime/navigator";
+import { type Color, cssColor } from "../../theme/color";
+import { KestroColor } from "../../theme/kestro_color";
+import { KestroFonts } from "../../theme/kestro_fonts";
+import { type Country, CountryTable } from "./countries";
+import { KestroIcon } from "./kestro_icon";
+import { TextFieldCore, type Validator } from "./kestro_text_field";
+import type { ObservableValue } from "./text_editing_controller";
+
+export interface MobilePhoneFieldProps {
+  /** Holds the number: its value is the initial text and every change is written back. */
+  phoneNumber: ObservableValue<string | null | undefined>;
+  /** The chosen country; picking one sets it. */
+  phoneCode: ObservableValue<Country>;
+  /** Defaults to the translated "phoneNumber". */
+  label?: string;
+  /** Defaults to `KestroColor.big1Color`. */
+  labelColor?: Color;
+  validator?: Validator;
+  radius?: number;
+  /** Defaults to white. */
+  fillColor?: Color;
+  /** The outline in every state; defaults to `KestroColor.big1Color`. */
+  borderColor?: Color;
+}
+
+const CountryRow = observer(function CountryRow({
+  country,
+  onPick,
+}: {
+  country: Country;
+  onPick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="kestro-tap"
+      onClick={onPick}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        width: "100%",
+        textAlign: "left",
+        background: "none",
+        border: "none",
+        borderBottom: "1px solid rgba(0, 0, 0, 0.08)",
+        padding: "12px 8px",
+        ...KestroFonts.regular({ fontSize: 15, color: 0xff262626 }),
+      }}
+    >
+      <span style={{ fontSize: 22, lineHeight: 1, flex: "none" }} aria-hidden="true">
+        {country.flag}
+      </span>
+      <span style={{ width: 8, flex: "none" }} />
+      <span style={{ flex: "none" }}>+{country.phoneCode}</span>
+      <span style={{ width: 8, flex: "none" }} />
+      <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>{country.name}</span>
+    </button>
+  );
+});
+
+/** The searchable country list of the phone field's picker; `onPick` gets the chosen row. */
+export const CountryPicker = observer(function CountryPicker({
+  onPick,
+}: {
+  onPick: (country: Country) => void;
+}) {
+  const [query, setQuery] = useState("");
+  const countries = CountryTable.search(query);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={tr("selectYourPhoneCode")}
+      style={{
+        width: "calc(100vw - 48px)",
+        maxWidth: 500,
+        maxHeight: "calc(100vh - 96px)",
+        background: "#fff",
+        borderRadius: 12,
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ padding: 8, ...KestroFonts.semiBold({ fontSize: 17, color: 0xff262626 }) }}>
+        {tr("selectYourPhoneCode")}
+      </div>
+      <div style={{ padding: "0 8px 8px" }}>
+        <input
+          className="kestro-input"
+          type="search"
+          value={query}
+          placeholder={`${tr("search")}...`}
+          onChange={(e) => setQuery(e.target.value)}
+          style={{
+            ...KestroFonts.regular({ fontSize: 15, color: 0xff000000 }),
+            border: "none",
+            borderBottom: `1px solid ${cssColor(KestroColor.big1Color)}`,
+            padding: "10px 4px",
+            background: "transparent",
+          }}
+        />
+      </div>
+      <div style={{ overflowY: "auto", flex: 1 }} data-testid="country-list">
+        {countries.length === 0 ? (
+          <div
+            style={{
+              padding: 16,
+              textAlign: "center",
+              ...KestroFonts.regular({ fontSize: 15, color: 0xff595959 }),
+            }}
+          >
+            No country found.
+          </div>
+        ) : (
+          countries.map((country) => (
+            <CountryRow key={country.isoCode} country={country} onPick={() => onPick(country)} />
+          ))
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** Opens the country picker over the current route; a tap outside closes it. */
+export function showPickCountryDialog(phoneCode: ObservableValue<Country>): Promise<Country | undefined> {
+  return navigator.openDialog<Country>(
+    (close) => (
+      <CountryPicker
+        onPick={(country) => {
+          runInAction(() => phoneCode.set(country));
+          close(country);
+        }}
+      />
+    ),
+    { dismissible: true, align: "center" },
+  );
+}
+
+const Prefix = observer(function Prefix({ phoneCode }: { phoneCode: ObservableValue<Country> }) {
+  const country = phoneCode.get();
+  return (
+    <button
+      type="button"
+      className="kestro-tap"
+      aria-label={`Country code +${country.phoneCode}`}
+      onClick={() => void showPickCountryDialog(phoneCode)}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        alignSelf: "stretch",
+        background: "none",
+        border: "none",
+        padding: "0 0 0 12px",
+        cursor: "pointer",
+      }}
+    >
+      <span style={{ fontSize: 20, lineHeight: 1 }} aria-hidden="true">
+        {country.flag}
+      </span>
+      <span style={{ width: 4 }} />
+      <KestroIcon src={caretDown} size={16} color={0xff595959} />
+      <span style={{ width: 1, height: 32, background: "#d9d9d9", margin: "0 12px 0 4px" }} />
+    </button>
+  );
+});
+
+/** The phone-number field with a country prefix. It holds the number only, without the dialling code. */
+export const MobilePhoneField = observer(function MobilePhoneField({
+  phoneNumber,
+  phoneCode,
+  label,
+  labelColor,
+  validator,
+  radius = 8,
+  fillColor = 0xffffffff,
+  borderColor,
+}: MobilePhoneFieldProps) {
+  const [initial] = useState(() => phoneNumber.get() ?? "");
+  return (
+    <TextFieldCore
+      look={{ radius, borderColor: borderColor ?? KestroColor.big1Color, fillColor, padding: [14, 0] }}
+      labelText={label ?? tr("phoneNumber")}
+      labelStyle={KestroFonts.semiBold({
+        fontSize: 15,
+        height: 1.6,
+        color: labelColor ?? KestroColor.big1Color,
+      })}
+      hintText="12345678"
+      value={initial}
+      textInputType="phone"
+      textInputAction="next"
+      validator={validator}
+      leftWidget={<Prefix phoneCode={phoneCode} />}
+      leftConstraint={{}}
+      onChanged={(text) => runInAction(() => phoneNumber.set(text))}
+    />
+  );
+});

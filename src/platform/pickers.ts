@@ -1,0 +1,134 @@
+import { Camera, MediaTypeSelection } from "@capacitor/camera";
+import { Capacitor } from "@capacitor/core";
+import { FilePicker } from "@capawesome/capacitor-file-picker";
+
+export type ImageSource = "gallery" | "camera";
+
+/**
+ * The system's pickers. Each gives the picked file (name, media type and bytes) or `undefined`
+ * when the user cancels or picks nothing; none of them fails.
+ */
+export interface PickersPort {
+  pickImage(source: ImageSource): Promise<File | undefined>;
+  pickPdf(): Promise<File | undefined>;
+}
+
+async function fileFromWebPath(webPath: string, name: string, fallbackType: string): Promise<File> {
+  const blob = await (await fetch(webPath)).blob();
+  return new File([blob], name, { type: blob.type || fallbackType });
+}
+
+function extensionOf(mimeType: string, format?: string): string {
+  const fromFormat = format?.toLowerCase().replace(/^\./, "");
+  if (fromFormat) return fromFormat === "jpeg" ? "jpg" : fromFormat;
+  if (mimeType === "image/png") return "png";
+  return "jpg";
+}
+
+export class CapacitorPickers implements PickersPort {
+  async pickImage(source: ImageSource): Promise<File | undefined> {
+    try {
+      // No size limit and no compression: the image comes as the system gives it.
+      const result =
+        source === "camera"
+          ? await Camera.takePhoto({ quality: 100 })
+          : (
+              await Camera.chooseFromGallery({
+                mediaType: MediaTypeSelection.Photo,
+                allowMultipleSelection: false,
+                limit: 1,
+                quality: 100,
+              })
+            ).results[0];
+      if (!result?.webPath) return undefined;
+      const format = result.metadata?.format;
+      const type = format ? `image/${format === "jpg" ? "jpeg" : format}` : "image/jpeg";
+      return await fileFromWebPath(result.webPath, `photo_${Date.now()}.${extensionOf(type, format)}`, type);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async pickPdf(): Promise<File | undefined> {
+    try {
+      const { files } = await FilePicker.pickFiles({ types: ["application/pdf"], limit: 1 });
+      const picked = files[0];
+      if (!picked) return undefined;
+      if (picked.blob) return new File([picked.blob], picked.name, { type: picked.mimeType });
+      const webPath = picked.webPath ?? (picked.path ? Capacitor.convertFileSrc(picked.path) : undefined);
+      if (!webPath) return undefined;
+      return await fileFromWebPath(webPath, picked.name, picked.mimeType || "application/pdf");
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** Browser runs: a hidden `input type=file`; cancelling resolves with nothing. */
+export class WebPickers implements PickersPort {
+  pickImage(source: ImageSource): Promise<File | undefined> {
+    return this.choose("image/*", source === "camera" ? "environment" : undefined);
+  }
+
+  pickPdf(): Promise<File | undefined> {
+    return this.choose(".pdf,application/pdf");
+  }
+
+  private choose(accept: string, capture?: string): Promise<File | undefined> {
+    return new Promise((resolve) => {
+      const input = document.createElement("input");
+      input.type = "file";
+      input.accept = accept;
+      if (capture) input.setAttribute("capture", capture);
+      input.style.display = "none";
+      let settled = false;
+      const finish = (file: File | undefined) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(file);
+      };
+      input.addEventListener("change", () => finish(input.files?.[0] ?? undefined));
+      input.addEventListener("cancel", () => finish(undefined));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+/** Tests queue what the next pick gives and read what was asked. */
+export class FakePickers implements PickersPort {
+  readonly requests: ("gallery" | "camera" | "pdf")[] = [];
+  nextImage: File | undefined;
+  nextPdf: File | undefined;
+
+  async pickImage(source: ImageSource): Promise<File | undefined> {
+    this.requests.push(source);
+    const file = this.nextImage;
+    this.nextImage = undefined;
+    return file;
+  }
+
+  async pickPdf(): Promise<File | undefined> {
+    this.requests.push("pdf");
+    const file = this.nextPdf;
+    this.nextPdf = undefined;
+    return file;
+  }
+}
+
+let current: PickersPort | undefined;
+
+/** The pickers in use (native or web, chosen on first use unless one was set). */
+export function pickersPort(): PickersPort {
+  if (!current) current = Capacitor.isNativePlatform() ? new CapacitorPickers() : new WebPickers();
+  return current;
+}
+
+/** Installs an adapter (the fake in tests); `undefined` goes back to the default choice. */
+export function setPickersPort<P extends PickersPort>(port: P): P;
+export function setPickersPort(port: undefined): undefined;
+export function setPickersPort(port: PickersPort | undefined): PickersPort | undefined {
+  current = port;
+  return port;
+}

@@ -1,0 +1,113 @@
+import { cssColor, rgbTriplet, shade } from "./color";
+import { KESTRO_FONT_STACK } from "./kestro_fonts";
+
+interface IonColor {
+  base: number;
+  contrast: number;
+}
+
+interface TextRole {
+  size: number;
+  weight: number;
+  /** Line height in pixels. */
+  lineHeight: number;
+}
+
+/**
+ * The app theme. It is made from built-in values once and never follows the server configuration:
+ * pieces that should follow it read `KestroColor` themselves.
+ */
+const themeData = {
+  brightness: "light" as const,
+  fontFamily: KESTRO_FONT_STACK,
+  colors: {
+    primary: { base: 0xff203864, contrast: 0xffffffff },
+    secondary: { base: 0xffffca4e, contrast: 0xffffffff },
+    /** The Material palette's Red 500. */
+    danger: { base: 0xfff44336, contrast: 0xffffffff },
+    primaryVariant: 0xff2b366e,
+    secondaryVariant: 0xffffca4e,
+  } satisfies Record<string, IonColor | number>,
+  background: 0xfffefdfc,
+  onBackground: 0xff000000,
+  surface: 0xfff2f2f2,
+  onSurface: 0xff000000,
+  appBar: { background: 0xff203864, foreground: 0xffffffff },
+  bottomAppBar: 0xffffffff,
+  tabIndicator: 0xffffffff,
+  button: { minWidth: 88, height: 36 },
+  textTheme: {
+    displayLarge: { size: 34, weight: 700, lineHeight: 41 },
+    displayMedium: { size: 28, weight: 700, lineHeight: 34 },
+    displaySmall: { size: 22, weight: 700, lineHeight: 28 },
+    headlineMedium: { size: 20, weight: 700, lineHeight: 25 },
+    headlineSmall: { size: 17, weight: 700, lineHeight: 22 },
+    titleLarge: { size: 15, weight: 700, lineHeight: 20 },
+    bodyMedium: { size: 15, weight: 400, lineHeight: 20 },
+  } satisfies Record<string, TextRole>,
+  input: {
+    fill: 0xffffffff,
+    padding: 16,
+    radius: 12,
+    border: 0xff434340,
+    focusedBorder: 0xff203864,
+    hint: { color: 0xffbfbfbf, size: 13 },
+    helper: { color: 0x99000000, size: 12 },
+  },
+};
+
+function ionColorVariables(name: string, { base, contrast }: IonColor): string {
+  return [
+    `--ion-color-${name}: ${cssColor(base)};`,
+    `--ion-color-${name}-rgb: ${rgbTriplet(base)};`,
+    `--ion-color-${name}-contrast: ${cssColor(contrast)};`,
+    `--ion-color-${name}-contrast-rgb: ${rgbTriplet(contrast)};`,
+    `--ion-color-${name}-shade: ${cssColor(shade(base, 0.12))};`,
+    `--ion-color-${name}-tint: ${cssColor(shade(base, -0.1))};`,
+  ].join("\n  ");
+}
+
+/** The theme as CSS: Ionic's theme variables and the page's base text. */
+function themeCss(): string {
+  const t = themeData;
+  const c = t.colors;
+  return `:root {
+  ${ionColorVariables("primary", c.primary)}
+  ${ionColorVariables("secondary", c.secondary)}
+  ${ionColorVariables("danger", c.danger)}
+  --ion-font-family: ${t.fontFamily};
+  --ion-background-color: ${cssColor(t.background)};
+  --ion-background-color-rgb: ${rgbTriplet(t.background)};
+  --ion-text-color: ${cssColor(t.onBackground)};
+  --ion-text-color-rgb: ${rgbTriplet(t.onBackground)};
+  --ion-item-background: ${cssColor(t.surface)};
+  --ion-toolbar-background: ${cssColor(t.appBar.background)};
+  --ion-toolbar-color: ${cssColor(t.appBar.foreground)};
+  --ion-tab-bar-background: ${cssColor(t.bottomAppBar)};
+  --kestro-input-border: ${cssColor(t.input.border)};
+  --kestro-input-focused-border: ${cssColor(t.input.focusedBorder)};
+}
+html, body {
+  font-family: ${t.fontFamily};
+  font-size: ${t.textTheme.bodyMedium.size}px;
+  line-height: ${t.textTheme.bodyMedium.lineHeight}px;
+  background: ${cssColor(t.background)};
+  color: ${cssColor(t.onBackground)};
+  -webkit-tap-highlight-color: transparent;
+}
+button, input, textarea, select { font-family: inherit; }
+`;
+}
+
+export const KestroThemeData = {
+  themeData,
+  themeCss,
+  textStyle(role: keyof typeof themeData.textTheme): {
+    fontSize: number;
+    fontWeight: number;
+    lineHeight: string;
+  } {
+    const r = themeData.textTheme[role];
+    return { fontSize: r.size, fontWeight: r.weight, lineHeight: `${r.lineHeight}px` };
+  },
+};

@@ -1,0 +1,56 @@
+/**
+ * The local backend: in memory, seeded for one building. API under "/api" (every request names its
+ * building in the header "towerId"; "/api/auth/..." needs the session token), demo pages and the
+ * upload target under "/demo", test controls under "/__test" only when asked for.
+ */
+import { Hono } from "hono";
+import { type AppEnv, type RouteDeps, refuse, requireTower, requireUser } from "./http_support";
+import { registerCoreRoutes } from "./routes/core_routes";
+import { registerDemoRoutes } from "./routes/demo_routes";
+import { registerMediaRoutes } from "./routes/media_routes";
+import { registerPaymentRoutes } from "./routes/payment_routes";
+import { registerUserAuthRoutes } from "./routes/user_auth_routes";
+import { registerUserRoutes } from "./routes/user_routes";
+import { DemoState } from "./state";
+import { TestControls } from "./test_controls";
+
+export interface AppOptions {
+  /** Mounts "/__test/..." and records every request. */
+  testControls?: boolean;
+  /** The clock of expiring addresses and pages; tests may move it. */
+  now?: () => number;
+}
+
+export function createApp(options: AppOptions = {}): Hono<AppEnv> {
+  const state = new DemoState();
+  const deps: RouteDeps = { state, now: options.now ?? Date.now };
+  const app = new Hono<AppEnv>();
+
+  if (options.testControls) {
+    const controls = new TestControls(state);
+    app.use("*", controls.recorder);
+    app.use("*", controls.injector);
+    app.route("/__test", controls.routes());
+  }
+
+  const api = new Hono<AppEnv>();
+  api.use("*", requireTower(state));
+  api.use("/auth/*", requireUser(state));
+  const demo = new Hono<AppEnv>();
+
+  registerUserAuthRoutes(api, deps);
+  registerUserRoutes(api, deps);
+  registerCoreRoutes(api, deps);
+  registerMediaRoutes({ api, demo }, deps);
+  registerPaymentRoutes({ api, demo }, deps);
+  registerDemoRoutes(demo);
+
+  app.route("/api", api);
+  app.route("/demo", demo);
+  app.notFound((c) => refuse(c, 404, "NOT_FOUND"));
+  app.onError((error, c) => {
+    console.error(`local backend: ${c.req.method} ${c.req.path} failed: ${error.message}`);
+    return refuse(c, 500, "INTERNAL_ERROR");
+  });
+  return app;
+}

@@ -1,0 +1,90 @@
+/**
+ * The demo's pictures (landing, logo, home, banners, card brands), drawn as small SVG files so that the
+ * local backend needs no binary assets.
+ */
+
+interface Picture {
+  width: number;
+  height: number;
+  from: string;
+  to: string;
+  title: string;
+  subtitle?: string;
+  /** A transparent picture with white lettering only (the logo). */
+  transparent?: boolean;
+}
+
+const PICTURES: Record<string, Picture> = {
+  landing_background: { width: 1080, height: 1920, from: "#0E4D64", to: "#1B2A49", title: "Brinvale Tower" },
+  landing_background_cropped: { width: 1080, height: 600, from: "#0E4D64", to: "#1B2A49", title: "" },
+  landing_logo: {
+    width: 600,
+    height: 200,
+    from: "#fff",
+    to: "#fff",
+    title: "KESTRO OFFICE",
+    transparent: true,
+  },
+  home_background: { width: 1080, height: 480, from: "#2A9D8F", to: "#0E4D64", title: "" },
+  splash_wellness: {
+    width: 1080,
+    height: 1920,
+    from: "#2A9D8F",
+    to: "#264653",
+    title: "Wellness Week",
+    subtitle: "Level 3 atrium, 12:00 to 14:00",
+  },
+  splash_rooftop: {
+    width: 1080,
+    height: 1920,
+    from: "#E9C46A",
+    to: "#2A9D8F",
+    title: "Rooftop Garden",
+    subtitle: "Opening this Friday",
+  },
+  banner_fire_drill: {
+    width: 1200,
+    height: 600,
+    from: "#E76F51",
+    to: "#9B2226",
+    title: "Fire Drill",
+    subtitle: "14 March, 10:00",
+  },
+  banner_notices: { width: 1200, height: 600, from: "#457B9D", to: "#1D3557", title: "Latest Notices" },
+  banner_lobby: { width: 1200, height: 600, from: "#6C757D", to: "#343A40", title: "Lobby Renovation" },
+  banner_tech_talk: { width: 1200, height: 600, from: "#7B2CBF", to: "#3C096C", title: "Tech Talk Friday" },
+  banner_lunch: {
+    width: 1200,
+    height: 600,
+    from: "#F4A261",
+    to: "#E76F51",
+    title: "Lunch Deals",
+    subtitle: "Level 2",
+  },
+  card_visa: { width: 96, height: 64, from: "#1A1F71", to: "#1A1F71", title: "VISA" },
+  card_mastercard: { width: 96, height: 64, from: "#EB001B", to: "#F79E1B", title: "MC" },
+  card_amex: { width: 96, height: 64, from: "#2E77BC", to: "#2E77BC", title: "AMEX" },
+  card_card: { width: 96, height: 64, from: "#6C757D", to: "#6C757D", title: "CARD" },
+};
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+function draw(picture: Picture): string {
+  const { width, height } = picture;
+  const size = Math.round(Math.min(width, height) / (picture.transparent ? 3 : 8));
+  const background = picture.transparent
+    ? ""
+    : `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${picture.from}"/><stop offset="1" stop-color="${picture.to}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`;
+  const subtitle = picture.subtitle
+    ? `<text x="50%" y="${height / 2 + size}" font-size="${Math.round(size / 2)}" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(picture.subtitle)}</text>`
+    : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${background}<text x="50%" y="${height / 2}" font-size="${size}" font-weight="700" text-anchor="middle" dominant-baseline="middle" fill="#fff" font-family="sans-serif">${escapeXml(picture.title)}</text>${subtitle}</svg>`;
+}
+
+/** The SVG text of a named picture ("landing_logo"), or undefined when there is none of that name. */
+export function demoPicture(name: string): string | undefined {
+  const picture = Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined;
+  return picture ? draw(picture) : undefined;
+}

@@ -1,7 +1,7 @@
 /** What every route of the local backend shares: the refusal envelope, the building and user checks. */
 import type { Context, MiddlewareHandler } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
-import { type JsonObject, ListQueryError, type ListSpec, runListQuery } from "./list_engine";
+import { type JsonObject, ListQueryError, type ListShape, runListQuery } from "./list_engine";
 import type { AccountRecord } from "./seed";
 import type { DemoState } from "./state";
 
@@ -82,11 +82,11 @@ export function withOrigin<T extends object>(
 export function listAnswer<T extends JsonObject>(
   c: Context,
   records: readonly T[],
-  spec: ListSpec<T>,
+  shape: ListShape<T>,
   mapRow: (row: JsonObject) => JsonObject = (row) => row,
 ): Response {
   try {
-    const page = runListQuery(records, new URL(c.req.url).searchParams, spec);
+    const page = runListQuery(records, new URL(c.req.url).searchParams, shape);
     return c.json({ ...page, rows: page.rows.map(mapRow) });
   } catch (error) {
     if (error instanceof ListQueryError) return refuse(c, 400, "INVALID_QUERY");

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { type JsonObject, ListQueryError, type ListSpec, runListQuery } from "./list_engine";
+import { type JsonObject, ListQueryError, type ListShape, runListQuery } from "./list_engine";
 
 const rows: JsonObject[] = [
   {
@@ -54,7 +54,7 @@ const rows: JsonObject[] = [
   },
 ];
 
-const spec: ListSpec = {
+const shape: ListShape = {
   fields: ["_id", "title", "status", "tags", "startAt", "position", "isFeatured", "towerId"],
   defaultSearchFields: ["title"],
   relations: { tower: (row) => (row.towerId === "t1" ? { _id: "t1", name: "Brinvale Tower" } : undefined) },
@@ -63,7 +63,7 @@ const spec: ListSpec = {
 };
 
 const q = (filter: unknown) => `query=${encodeURIComponent(JSON.stringify(filter))}`;
-const run = (query: string) => runListQuery(rows, new URLSearchParams(query), { ...spec, maxPageSize: 100 });
+const run = (query: string) => runListQuery(rows, new URLSearchParams(query), { ...shape, maxPageSize: 100 });
 const ids = (query: string) => run(query).rows.map((row) => row._id);
 
 describe("runListQuery", () => {
@@ -107,7 +107,7 @@ describe("runListQuery", () => {
   });
 
   it("caps the page size", () => {
-    const page = runListQuery(rows, new URLSearchParams("pageSize=50"), spec);
+    const page = runListQuery(rows, new URLSearchParams("pageSize=50"), shape);
     expect(page).toMatchObject({ pageSize: 3, totalPages: 2 });
     expect(page.rows).toHaveLength(3);
   });

@@ -20,7 +20,7 @@
 
 export type JsonObject = Record<string, unknown>;
 
-export interface ListSpec<T extends JsonObject = JsonObject> {
+export interface ListShape<T extends JsonObject = JsonObject> {
   /** Fields that "query", "sort", "searchFields" and `filterParams` may name. */
   readonly fields: readonly string[];
   /** Fields searched when "search" comes without "searchFields". */
@@ -96,8 +96,8 @@ function compareValues(a: unknown, b: unknown): number | undefined {
   return undefined;
 }
 
-function requireField(spec: ListSpec<JsonObject>, field: string, where: string): void {
-  if (!spec.fields.includes(field)) throw new ListQueryError(`unknown field "${field}" in ${where}`);
+function requireField(shape: ListShape<JsonObject>, field: string, where: string): void {
+  if (!shape.fields.includes(field)) throw new ListQueryError(`unknown field "${field}" in ${where}`);
 }
 
 function operatorPredicate(field: string, operator: string, operand: unknown): Predicate {
@@ -143,7 +143,7 @@ function conditionPredicates(field: string, condition: unknown): Predicate[] {
   return [(row) => valuesOf(fieldValue(row, field)).some((v) => v === condition)];
 }
 
-function parseFilter(text: string | null, spec: ListSpec<JsonObject>): Predicate[] {
+function parseFilter(text: string | null, shape: ListShape<JsonObject>): Predicate[] {
   if (text === null || text === "") return [];
   let filter: unknown;
   try {
@@ -153,7 +153,7 @@ function parseFilter(text: string | null, spec: ListSpec<JsonObject>): Predicate
   }
   if (!isPlainObject(filter)) throw new ListQueryError('"query" must be a JSON object');
   return Object.entries(filter).flatMap(([field, condition]) => {
-    requireField(spec, field, '"query"');
+    requireField(shape, field, '"query"');
     return conditionPredicates(field, condition);
   });
 }
@@ -166,12 +166,12 @@ function listParam(params: URLSearchParams, ...names: string[]): string[] {
     .filter((value) => value !== "");
 }
 
-function searchPredicate(params: URLSearchParams, spec: ListSpec<JsonObject>): Predicate | undefined {
+function searchPredicate(params: URLSearchParams, shape: ListShape<JsonObject>): Predicate | undefined {
   const text = params.get("search");
   if (text === null || text === "") return undefined;
   const named = listParam(params, "searchFields", "searchFields[]");
-  for (const field of named) requireField(spec, field, '"searchFields"');
-  const fields = named.length > 0 ? named : (spec.defaultSearchFields ?? []);
+  for (const field of named) requireField(shape, field, '"searchFields"');
+  const fields = named.length > 0 ? named : (shape.defaultSearchFields ?? []);
   const needle = text.toLowerCase();
   return (row) =>
     fields.some((field) =>
@@ -179,14 +179,14 @@ function searchPredicate(params: URLSearchParams, spec: ListSpec<JsonObject>): P
     );
 }
 
-function sortOrder(text: string | null | undefined, spec: ListSpec<JsonObject>) {
+function sortOrder(text: string | null | undefined, shape: ListShape<JsonObject>) {
   const keys = (text ?? "")
     .split(/[\s,]+/)
     .filter((token) => token !== "")
     .map((token) => {
       const descending = token.startsWith("-");
       const field = token.replace(/^[-+]/, "");
-      requireField(spec, field, '"sort"');
+      requireField(shape, field, '"sort"');
       return { field, descending };
     });
   return (a: JsonObject, b: JsonObject): number => {
@@ -216,39 +216,39 @@ function positiveWhole(params: URLSearchParams, name: string, fallback: number):
 export function runListQuery<T extends JsonObject>(
   records: readonly T[],
   params: URLSearchParams,
-  spec: ListSpec<T>,
+  shape: ListShape<T>,
 ): ListPage {
-  const anySpec = spec as unknown as ListSpec<JsonObject>;
-  const predicates = parseFilter(params.get("query"), anySpec);
-  for (const name of spec.filterParams ?? []) {
+  const anyShape = shape as unknown as ListShape<JsonObject>;
+  const predicates = parseFilter(params.get("query"), anyShape);
+  for (const name of shape.filterParams ?? []) {
     const value = params.get(name);
     if (value === null) continue;
-    requireField(anySpec, name, "the parameters");
+    requireField(anyShape, name, "the parameters");
     predicates.push((row) => valuesOf(fieldValue(row, name)).some((v) => isScalar(v) && String(v) === value));
   }
-  const search = searchPredicate(params, anySpec);
+  const search = searchPredicate(params, anyShape);
   if (search) predicates.push(search);
 
   const relations = listParam(params, "populate[]", "populate");
   for (const relation of relations) {
-    if (!spec.relations || !Object.hasOwn(spec.relations, relation)) {
+    if (!shape.relations || !Object.hasOwn(shape.relations, relation)) {
       throw new ListQueryError(`unknown relation "${relation}" in "populate[]"`);
     }
   }
 
   const page = positiveWhole(params, "page", 1);
   const pageSize = Math.min(
-    positiveWhole(params, "pageSize", spec.defaultPageSize ?? DEFAULT_PAGE_SIZE),
-    spec.maxPageSize ?? MAX_PAGE_SIZE,
+    positiveWhole(params, "pageSize", shape.defaultPageSize ?? DEFAULT_PAGE_SIZE),
+    shape.maxPageSize ?? MAX_PAGE_SIZE,
   );
-  const order = sortOrder(params.get("sort") ?? spec.defaultSort, anySpec);
+  const order = sortOrder(params.get("sort") ?? shape.defaultSort, anyShape);
 
   // Array.prototype.sort is stable, so records that tie keep their own order.
   const matching = records.filter((row) => predicates.every((test) => test(row))).sort(order);
   const rows = matching.slice((page - 1) * pageSize, page * pageSize).map((row) => {
     const copy: JsonObject = structuredClone(row);
     for (const relation of relations) {
-      const related = spec.relations?.[relation]?.(row);
+      const related = shape.relations?.[relation]?.(row);
       if (related !== undefined) copy[relation] = structuredClone(related);
     }
     return copy;

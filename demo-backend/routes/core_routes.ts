@@ -1,7 +1,7 @@
 /**
  * The core's calls: configuration, text tables, banners, the unread count and the push-token
- * registration (the "/auth" ones see the signed-in user, app.ts checks it). Lists answer with the paging envelope at the top level of the body; single records
- * come under "data" (the app reads a "data" member when there is one).
+ * registration (app.ts checks the user of the "/auth" ones). Lists answer with the paging envelope at
+ * the top level of the body; single records come under "data" (the app reads a "data" member).
  */
 import type { Hono } from "hono";
 import {
@@ -14,7 +14,7 @@ import {
   textOf,
   withOrigin,
 } from "../http_support";
-import type { JsonObject, ListSpec } from "../list_engine";
+import type { JsonObject, ListShape } from "../list_engine";
 
 const CONFIG_PICTURES = [
   "landingPageBackground",
@@ -23,13 +23,13 @@ const CONFIG_PICTURES = [
   "homeBackground",
 ] as const;
 
-const CONFIG_LIST: ListSpec = {
+const CONFIG_LIST: ListShape = {
   fields: ["_id", "towerId", "createdAt", "updatedAt"],
   defaultPageSize: 100,
 };
 
 /** The app asks for "status" "published" and "query" {"channels": {"$in": ["mobile"]}, "towerId"}. */
-const TEXT_TABLE_LIST: ListSpec = {
+const TEXT_TABLE_LIST: ListShape = {
   fields: [
     "_id",
     "towerId",
@@ -47,7 +47,7 @@ const TEXT_TABLE_LIST: ListSpec = {
   defaultPageSize: 100,
 };
 
-const BANNER_LIST: ListSpec = {
+const BANNER_LIST: ListShape = {
   fields: [
     "_id",
     "title",

@@ -19,7 +19,7 @@ run("npx", ["vite", "--host", "127.0.0.1"]);
 
 setTimeout(() => {
   console.log("\nKestro Office runs at http://127.0.0.1:5173 (local backend on http://127.0.0.1:8787)");
-  console.log("Sign in with the seeded account: alice@kestro.test / Passw0rd!\n");
+  console.log("Sign in with the seeded account: alex.tan@brinvale.test / Kestro@2024!\n");
 }, 1500);
 
 for (const signal of ["SIGINT", "SIGTERM"]) {

@@ -7,8 +7,14 @@ import {
   WebKeyValueStore,
 } from "./key_value_store";
 import { CapacitorLifecycle, FakeLifecycle, type LifecyclePort, WebLifecycle } from "./lifecycle";
+import {
+  CapacitorLocalNotifications,
+  FakeLocalNotifications,
+  type LocalNotificationsPort,
+} from "./local_notifications";
 import { CapacitorPushService, FakePushService, type PushService, WebPushService } from "./push_service";
 import { CapacitorSecureStore, FakeSecureStore, type SecureStore, WebSecureStore } from "./secure_store";
+import { FakeUpload, FetchUpload, type UploadPort } from "./upload";
 
 /** The device facilities the app uses, one adapter each, chosen once at start. */
 export interface Platform {
@@ -17,6 +23,9 @@ export interface Platform {
   push: PushService;
   lifecycle: LifecyclePort;
   device: DeviceInfoPort;
+  /** Notifications the app shows itself; used on Android only, absent in browsers. */
+  localNotifications?: LocalNotificationsPort;
+  upload: UploadPort;
 }
 
 export function nativePlatform(): Platform {
@@ -26,6 +35,8 @@ export function nativePlatform(): Platform {
     push: new CapacitorPushService(),
     lifecycle: new CapacitorLifecycle(),
     device: new CapacitorDeviceInfo(),
+    localNotifications: new CapacitorLocalNotifications(),
+    upload: new FetchUpload(),
   };
 }
 
@@ -36,6 +47,7 @@ export function webPlatform(): Platform {
     push: new WebPushService(),
     lifecycle: new WebLifecycle(),
     device: new WebDeviceInfo(),
+    upload: new FetchUpload(),
   };
 }
 
@@ -45,6 +57,8 @@ export interface FakePlatform extends Platform {
   push: FakePushService;
   lifecycle: FakeLifecycle;
   device: FakeDeviceInfo;
+  localNotifications: FakeLocalNotifications;
+  upload: FakeUpload;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -54,6 +68,8 @@ export function fakePlatform(): FakePlatform {
     push: new FakePushService(),
     lifecycle: new FakeLifecycle(),
     device: new FakeDeviceInfo(),
+    localNotifications: new FakeLocalNotifications(),
+    upload: new FakeUpload(),
   };
 }
 

@@ -74,6 +74,11 @@ export class Navigator {
     this.driver = driver;
   }
 
+  /** The route a location would open (the first match in table order), or undefined when none does. */
+  routeFor(location: string): RouteDef | undefined {
+    return matchRoute(this.routes, location)?.route;
+  }
+
   /** The page on top (dialogs aside). */
   get currentPage(): RouteEntry | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {

@@ -7,15 +7,20 @@ function text(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** Percent-encoding as in an HTML form's query: a space travels as "+". */
+function formEncode(text: string): string {
+  return encodeURIComponent(text).replaceAll("%20", "+");
+}
+
 function pair(key: string, value: unknown): string {
   const encoded = text(value);
-  const name = encodeURIComponent(key);
-  return encoded === "" ? name : `${name}=${encodeURIComponent(encoded)}`;
+  const name = formEncode(key);
+  return encoded === "" ? name : `${name}=${formEncode(encoded)}`;
 }
 
 /**
  * The query part of a request: a list repeats its key once per element, an empty text is the bare key,
- * an absent value is left out, and an object travels as JSON text.
+ * an absent value is left out, an object travels as JSON text, and a space is sent as "+".
  */
 export function serializeQuery(query: Query | undefined): string {
   if (!query) return "";

@@ -1,0 +1,165 @@
+import type { BaseModel, ModelCodec } from "../models/base_model";
+import { isJsonObject, type JsonObject } from "../models/json_helpers";
+import { ListModel } from "../models/list_model";
+import { registry } from "../runtime/registry";
+import { type ApiResponse, IApiService } from "../services/api_service";
+import { pathSegment } from "../services/path_segment";
+import type { Query } from "../services/query_string";
+
+/** The named arguments of a paged list request. */
+export interface FindOptions {
+  /** Another path of the same records ("/auth/event/save"); the repository's path otherwise. */
+  overridePath?: string;
+  /** From 1; default 1. */
+  page?: number;
+  /** Default 30. */
+  pageSize?: number;
+  /** Related records the server embeds in each row, sent as repeated "populate[]". */
+  populate?: readonly string[];
+  /**
+   * Further parameters in order: "query" (a filter map, sent as JSON text), "sort", "homepage",
+   * "type", ... A map or list value travels as JSON text, any other value as its text form.
+   */
+  query?: Record<string, unknown>;
+  search?: string;
+  searchFields?: readonly string[];
+}
+
+export interface GetOptions {
+  query?: Query;
+  populate?: readonly string[];
+}
+
+/** The generic operations that every paged repository offers under its registry interface. */
+export interface IZRMixinRepository<T extends BaseModel> {
+  find(options?: FindOptions): Promise<ListModel<T> | undefined>;
+  get(id: string, options?: GetOptions): Promise<T | undefined>;
+  create(record: T, extra?: Record<string, unknown>): Promise<T | undefined>;
+  update(record: T & { id?: string }): Promise<T | undefined>;
+  delete(path: string, id?: string): Promise<boolean>;
+}
+
+const FREEZED_KEYS = ["createdAt", "updatedAt", "_id"] as const;
+
+/** Removes the keys the server owns ("createdAt", "updatedAt", "_id") from a record's JSON, in place. */
+export function removeFreezedKeys(map: Record<string, unknown>): void {
+  for (const key of FREEZED_KEYS) delete map[key];
+}
+
+export const RemoveFreezedKeyExtension = { removeFreezedKeys };
+
+/** A query value as the list language sends it: maps and lists as JSON text, absent as "null". */
+function queryText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+/** The parameters of a paged list request, in the order they are sent. */
+export function buildFindQuery(options: FindOptions = {}): Query {
+  const query: Record<string, string | readonly string[] | undefined> = {};
+  for (const [key, value] of Object.entries(options.query ?? {})) query[key] = queryText(value);
+  // Assigning a key that the query already holds keeps its place.
+  query["populate[]"] = options.populate;
+  query.page = String(options.page ?? 1);
+  query.pageSize = String(options.pageSize ?? 30);
+  query.searchFields = options.searchFields;
+  query.search = options.search;
+  for (const key of Object.keys(query)) if (query[key] === undefined) delete query[key];
+  return query as Query;
+}
+
+function okStatus(response: ApiResponse<unknown>): boolean {
+  return response.status !== undefined && response.status >= 200 && response.status <= 299;
+}
+
+/**
+ * The generic data access of a repository: paged lists, one record, create, update and delete,
+ * in value style. Each returns the decoded result, or nothing when the answer is not a 2xx answer or
+ * its record cannot be read (which is logged); nothing is shown here.
+ *
+ * A repository extends it with its path (beginning with "/auth") and its model's reader and writer.
+ */
+export class ZRMixinRepository<T extends BaseModel> implements IZRMixinRepository<T> {
+  readonly service: IApiService;
+
+  constructor(
+    readonly path: string,
+    protected readonly codec: ModelCodec<T>,
+    service?: IApiService,
+  ) {
+    this.service = service ?? registry.find(IApiService);
+  }
+
+  /** The record reader. */
+  get decoder(): (json: unknown) => T {
+    return (json) => this.codec.fromJson(json);
+  }
+
+  /** The record writer used by create and update. */
+  protected encode(record: T): JsonObject {
+    return this.codec.toJson(record);
+  }
+
+  async find(options: FindOptions = {}): Promise<ListModel<T> | undefined> {
+    const response = await this.service.get(options.overridePath ?? this.path, {
+      query: buildFindQuery(options),
+    });
+    return this.read(response, (body) => ListModel.fromJson(body, this.decoder));
+  }
+
+  async get(id: string, options: GetOptions = {}): Promise<T | undefined> {
+    const segment = pathSegment(id);
+    if (segment === undefined) return undefined;
+    const query: Query = { "populate[]": options.populate, ...options.query };
+    const response = await this.service.get(`${this.path}/${segment}`, { query });
+    return this.read(response, this.decoder);
+  }
+
+  async create(record: T, extra: Record<string, unknown> = {}): Promise<T | undefined> {
+    const body = { ...this.encode(record), ...extra };
+    const response = await this.service.post(this.path, body);
+    return this.read(response, this.decoder);
+  }
+
+  async update(record: T & { id?: string }): Promise<T | undefined> {
+    const segment = pathSegment(record.id);
+    if (segment === undefined) return undefined;
+    const body: Record<string, unknown> = { ...this.encode(record) };
+    removeFreezedKeys(body);
+    const response = await this.service.put(`${this.path}/${segment}`, { body });
+    // An answer without a body reads as an empty record.
+    return this.read(response, this.decoder, {});
+  }
+
+  /**
+   * DELETE `path` + "/" + `id`. An empty id is allowed and leaves the trailing "/" (the e-form
+   * cancel sends its whole path this way); "." and ".." are refused.
+   */
+  async delete(path: string, id = ""): Promise<boolean> {
+    const segment = id === "" ? "" : pathSegment(id);
+    if (segment === undefined) return false;
+    const response = await this.service.delete(`${path}/${segment}`);
+    return okStatus(response);
+  }
+
+  private read<R>(
+    response: ApiResponse<unknown>,
+    reader: (body: unknown) => R,
+    whenEmpty?: object,
+  ): R | undefined {
+    if (!okStatus(response)) return undefined;
+    const body = response.body === undefined ? whenEmpty : response.body;
+    if (!isJsonObject(body)) {
+      console.warn("unreadable answer", this.path, "the body is not a JSON object");
+      return undefined;
+    }
+    try {
+      return reader(body);
+    } catch (error) {
+      console.warn("unreadable answer", this.path, error instanceof Error ? error.message : error);
+      return undefined;
+    }
+  }
+}

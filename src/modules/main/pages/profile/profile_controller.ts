@@ -1,4 +1,361 @@
+import { eyeOffOutline, eyeOutline } from "ionicons/icons";
+import { action, makeObservable, observable } from "mobx";
+import { AppController } from "../../../../biz/app_controller";
+import { DialogUtils } from "../../../../common/dialogs/dialog_utils";
+import { LoadingOverlay } from "../../../../common/dialogs/loading_overlay";
+import { debugPrint } from "../../../../common/utils/debug_print";
+import { EMPTY_FIELD_MESSAGE, Validators } from "../../../../common/validators/validators";
+import type { FormController } from "../../../../common/widgets/kestro_form";
+import { TextEditingController } from "../../../../common/widgets/text_editing_controller";
+import { tr } from "../../../../language/localization_service";
+import type { RapydCardModel } from "../../../../models/rapyd_card_model";
+import { UserModel } from "../../../../models/user_model";
+import { platform } from "../../../../platform/platform";
+import { runAddCardRoad } from "../../../../repositories/add_card_road";
+import { IPaymentRepository } from "../../../../repositories/payment_repository";
 import { Controller } from "../../../../runtime/controller";
+import { navigator } from "../../../../runtime/navigator";
+import { registry } from "../../../../runtime/registry";
+import { createUserAuthRepository, type IUserAuthRepository } from "../../../user/user_auth_repository";
 
-/** State of the Profile tab. */
-export class ProfileController extends Controller {}
+/** The version shown when the platform gives none. */
+export const FALLBACK_APP_VERSION = "1.0.0";
+export const CONFIRM_PASSWORD_MESSAGE = "Confirm password not match";
+export const NEW_PASSWORD_HELPER =
+  "Must include 10 characters with 1 uppercase, 1 lowercase, 1 digit & 1 special character";
+/** How long the success dialog of a password change shows. */
+export const PASSWORD_SUCCESS_MS = 1500;
+
+export interface ProfileControllerDeps {
+  /** Builds the repository of the password change; the sign-in repository factory by default. */
+  userAuthRepository?: () => IUserAuthRepository;
+}
+
+function pad(value: number, length = 2): string {
+  return String(value).padStart(length, "0");
+}
+
+/** The local time as ISO-8601 text without a zone, with milliseconds. */
+function localIsoNow(): string {
+  const d = new Date();
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+function blurFocus(): void {
+  const active = globalThis.document?.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The Profile tab: the signed-in user's details, the saved cards and the add-card road, logout, the
+ * app version, and the password form's state (its texts outlive the form, which is rebuilt whenever
+ * `formKey` changes).
+ */
+export class ProfileController extends Controller {
+  readonly screenWidth: number = globalThis.window?.innerWidth ?? 390;
+  /** The header picture's height as a share of `screenWidth`. */
+  readonly headerRatio = 0.44;
+  /** The scroll view's offset (negative while the list is pulled down past its top). */
+  scrollOffset = 0;
+  showFirstContainer = true;
+  formKey = localIsoNow();
+
+  readonly controllerCurrentPass = new TextEditingController();
+  readonly controllerNewPass = new TextEditingController();
+  readonly controllerConfirmNewPass = new TextEditingController();
+  isCurrentPasswordObscure = true;
+  isNewPasswordObscure = true;
+  isConfirmNewPasswordObscure = true;
+
+  /** The latest text of each password field; none until a first text arrives. */
+  currentPasswordValue: string | undefined = undefined;
+  newPasswordValue: string | undefined = undefined;
+  confirmNewPasswordValue: string | undefined = undefined;
+
+  cards: RapydCardModel[] = [];
+
+  private readonly userAuthRepository: () => IUserAuthRepository;
+  private successTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(deps: ProfileControllerDeps = {}) {
+    super();
+    this.userAuthRepository = deps.userAuthRepository ?? createUserAuthRepository;
+    makeObservable<ProfileController, "setCards" | "resetPasswordValues">(this, {
+      scrollOffset: observable,
+      showFirstContainer: observable,
+      formKey: observable,
+      isCurrentPasswordObscure: observable,
+      isNewPasswordObscure: observable,
+      isConfirmNewPasswordObscure: observable,
+      currentPasswordValue: observable,
+      newPasswordValue: observable,
+      confirmNewPasswordValue: observable,
+      cards: observable.ref,
+      setScrollOffset: action,
+      changeShowFirstContainer: action,
+      renewFormKey: action,
+      changeCurrentObscurePassword: action,
+      changeNewObscurePassword: action,
+      changeConfirmNewObscurePassword: action,
+      setCards: action,
+      resetPasswordValues: action,
+    });
+  }
+
+  override onInit(): void {
+    void this._fetchCards();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    clearTimeout(this.successTimer);
+    super.onClose();
+  }
+
+  get _appCtrl(): AppController {
+    return registry.find(AppController);
+  }
+
+  get _repo(): IPaymentRepository {
+    return registry.find(IPaymentRepository);
+  }
+
+  // ---- the user's details ----
+
+  private get user(): UserModel | undefined {
+    return registry.maybeFind(AppController)?.currentUser;
+  }
+
+  get userName(): string {
+    const user = this.user;
+    return user ? UserModel.fullName(user) : "";
+  }
+
+  get userMail(): string {
+    return this.user?.email ?? "";
+  }
+
+  get companyName(): string {
+    return this.user?.company?.name ?? "";
+  }
+
+  get towerName(): string {
+    return this.user?.tower?.name ?? "";
+  }
+
+  get isRequiredLiftAssignment(): boolean {
+    return this.user?.tower?.liftAssignment === true;
+  }
+
+  get homeFloor(): number | undefined {
+    return this.user?.homeFloor;
+  }
+
+  /** The accessible floors, ascending (a sorted copy; the user record is left as it is). */
+  get floorAccess(): number[] {
+    return [...(this.user?.floorAccess ?? [])].sort((a, b) => a - b);
+  }
+
+  // ---- scrolling and the lower part ----
+
+  get headerHeight(): number {
+    return this.screenWidth * this.headerRatio;
+  }
+
+  setScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
+  /** False opens the password form afresh; true brings the user information back. */
+  changeShowFirstContainer(flag: boolean): void {
+    if (!flag) this.renewFormKey();
+    this.showFirstContainer = flag;
+  }
+
+  /** A new identity for the password form: a fresh state and validation. */
+  renewFormKey(): void {
+    let key = localIsoNow();
+    // Two renewals within one millisecond must still differ.
+    if (key <= this.formKey) key = `${this.formKey}+`;
+    this.formKey = key;
+  }
+
+  // ---- cards ----
+
+  private setCards(cards: RapydCardModel[]): void {
+    this.cards = cards;
+  }
+
+  /** Loads the saved cards under the overlay; any failure leaves the list empty, without a message. */
+  async _fetchCards(): Promise<void> {
+    LoadingOverlay.show();
+    this.setCards([]);
+    try {
+      const cards = await this._repo.getRapydCardList();
+      if (cards && cards.length > 0) this.setCards(cards);
+    } catch (error) {
+      debugPrint(`saved cards not loaded: ${error instanceof Error ? error.name : "error"}`);
+    }
+    LoadingOverlay.dismiss();
+  }
+
+  /** Opens the payment service's hosted add-card page and reloads the cards when it closes. */
+  goToRapyd(): Promise<void> {
+    return runAddCardRoad(() => this._fetchCards());
+  }
+
+  // ---- session and version ----
+
+  /** Ends the session on the device and returns to sign-in; the push-token deletion is not awaited. */
+  logoutPress(): void {
+    void this._appCtrl.clearToken().catch(() => {
+      debugPrint("logout: the session could not be cleared completely");
+    });
+    void navigator.offAllNamed("/login");
+  }
+
+  /** The installed app's version name; "1.0.0" when the platform gives none. */
+  async getAppVersion(): Promise<string> {
+    try {
+      const version = await platform().device.appVersion();
+      return version ? version : FALLBACK_APP_VERSION;
+    } catch {
+      return FALLBACK_APP_VERSION;
+    }
+  }
+
+  // ---- the password form ----
+
+  get changeCurrentPassword(): (text: string) => void {
+    return action((text: string) => {
+      this.currentPasswordValue = text;
+    });
+  }
+
+  get changeNewPassword(): (text: string) => void {
+    return action((text: string) => {
+      this.newPasswordValue = text;
+    });
+  }
+
+  get changeConfirmNewPassword(): (text: string) => void {
+    return action((text: string) => {
+      this.confirmNewPasswordValue = text;
+    });
+  }
+
+  /** The empty-text check of each field's latest text: the message, or none. */
+  get currentPasswordStream(): string | undefined {
+    return this.currentPasswordValue === "" ? EMPTY_FIELD_MESSAGE : undefined;
+  }
+
+  get newPasswordStream(): string | undefined {
+    return this.newPasswordValue === "" ? EMPTY_FIELD_MESSAGE : undefined;
+  }
+
+  get confirmNewPasswordStream(): string | undefined {
+    return this.confirmNewPasswordValue === "" ? EMPTY_FIELD_MESSAGE : undefined;
+  }
+
+  get newPassword(): string | undefined {
+    return this.newPasswordValue;
+  }
+
+  changeCurrentObscurePassword(): void {
+    this.isCurrentPasswordObscure = !this.isCurrentPasswordObscure;
+  }
+
+  changeNewObscurePassword(): void {
+    this.isNewPasswordObscure = !this.isNewPasswordObscure;
+  }
+
+  changeConfirmNewObscurePassword(): void {
+    this.isConfirmNewPasswordObscure = !this.isConfirmNewPasswordObscure;
+  }
+
+  get iconCurrentPasswordEye(): string {
+    return this.isCurrentPasswordObscure ? eyeOutline : eyeOffOutline;
+  }
+
+  get iconNewPasswordEye(): string {
+    return this.isNewPasswordObscure ? eyeOutline : eyeOffOutline;
+  }
+
+  get iconConfirmNewPasswordEye(): string {
+    return this.isConfirmNewPasswordObscure ? eyeOutline : eyeOffOutline;
+  }
+
+  validateCurrentPassword(text: string): string | undefined {
+    return Validators.validateEmptyField(text);
+  }
+
+  validateNewPassword(text: string): string | undefined {
+    return Validators.validateStrongPassword(text);
+  }
+
+  /** Passes a non-empty text equal to the new password typed so far. */
+  validateConfirmPassword(text: string): string | undefined {
+    return text !== "" && text === (this.newPassword ?? "") ? undefined : CONFIRM_PASSWORD_MESSAGE;
+  }
+
+  /** Validates the form and, when every field passes, sends the change. */
+  async updatePasswordPress(form: FormController): Promise<void> {
+    if (!form.validate()) return;
+    LoadingOverlay.show(tr("textLoading"));
+    try {
+      let email = "";
+      try {
+        email = (await this._appCtrl.loadUser())?.email ?? "";
+      } catch {
+        email = "";
+      }
+      const body = {
+        email,
+        newPassword: this.newPasswordValue ?? "",
+        oldPassword: this.currentPasswordValue ?? "",
+      };
+      const fail = (message: string) => {
+        LoadingOverlay.dismiss();
+        LoadingOverlay.showError(message);
+      };
+      await this.userAuthRepository().changePassword(body, {
+        onSuccess: () => {
+          LoadingOverlay.dismiss();
+          void this.showSuccessDialog();
+          this.renewFormKey();
+        },
+        onError: (_code, message) => fail(message),
+        onFailure: fail,
+      });
+    } catch {
+      LoadingOverlay.dismiss();
+      LoadingOverlay.showError(tr("textError"));
+    }
+  }
+
+  /** The success dialog for 1.5 seconds, then an emptied form and the user information again. */
+  showSuccessDialog(): Promise<void> {
+    const shown = DialogUtils.showSuccessDialog(tr("updatePasswordSuccessfully"));
+    clearTimeout(this.successTimer);
+    this.successTimer = setTimeout(() => {
+      this.controllerCurrentPass.clear();
+      this.controllerNewPass.clear();
+      this.controllerConfirmNewPass.clear();
+      this.resetPasswordValues();
+      if (navigator.isDialogOpen) DialogUtils.close();
+      blurFocus();
+      this.changeShowFirstContainer(true);
+    }, PASSWORD_SUCCESS_MS);
+    return shown;
+  }
+
+  /** After a success every field starts without a text, so a re-opened form shows no message. */
+  private resetPasswordValues(): void {
+    this.currentPasswordValue = undefined;
+    this.newPasswordValue = undefined;
+    this.confirmNewPasswordValue = undefined;
+  }
+}

@@ -1,0 +1,37 @@
+import { LoadingOverlay } from "../common/dialogs/loading_overlay";
+import { navigator } from "../runtime/navigator";
+import { registry } from "../runtime/registry";
+import { IPaymentRepository } from "./payment_repository";
+
+/** The web view's title on the add-card road. */
+export const ADD_CARD_TITLE = "Payment Method";
+/** The road's one error text (fixed English, not a translation key). */
+export const ADD_CARD_ERROR = "An error occurred";
+
+/** The "/webview" location that shows `address` titled "Payment Method". */
+export function addCardWebviewLocation(address: string): string {
+  const query = new URLSearchParams({ url: address, title: ADD_CARD_TITLE });
+  return `/webview?${query.toString()}`;
+}
+
+/**
+ * The one way to add a card (profile, event booking, promotion checkout): asks for the payment
+ * service's hosted page, shows it in "/webview" until that route closes (the page reached
+ * "/office/mobile" or the user went back), then reloads the caller's cards under the overlay.
+ * No address, or an empty one, ends silently; any error ends the overlay with "An error occurred".
+ */
+export async function runAddCardRoad(reloadCards: () => Promise<unknown>): Promise<void> {
+  try {
+    LoadingOverlay.show();
+    const address = await registry.find(IPaymentRepository).createRapydHostedUrl();
+    LoadingOverlay.dismiss();
+    if (!address) return;
+    await navigator.toNamed(addCardWebviewLocation(address));
+    LoadingOverlay.show();
+    await reloadCards();
+    LoadingOverlay.dismiss();
+  } catch {
+    LoadingOverlay.dismiss();
+    LoadingOverlay.showError(ADD_CARD_ERROR);
+  }
+}

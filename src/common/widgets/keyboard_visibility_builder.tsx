@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { keyboardPort } from "../../platform/keyboard";
 
 export interface KeyboardVisibilityBuilderProps {
@@ -9,6 +9,16 @@ export interface KeyboardVisibilityBuilderProps {
 /** Tells its content whether the on-screen keyboard is showing; rebuilds only when that changes. */
 export function KeyboardVisibilityBuilder({ child, builder }: KeyboardVisibilityBuilderProps) {
   const [visible, setVisible] = useState(false);
-  useEffect(() => keyboardPort().listen((inset) => setVisible(inset > 0)), []);
+  const held = useRef(false);
+  useEffect(
+    () =>
+      keyboardPort().listen((inset) => {
+        const showing = inset > 0;
+        if (showing === held.current) return;
+        held.current = showing;
+        setVisible(showing);
+      }),
+    [],
+  );
   return <>{builder(child, visible)}</>;
 }

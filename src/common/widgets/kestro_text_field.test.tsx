@@ -1,0 +1,80 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Validators } from "../validators/validators";
+import { FormController, KestroForm } from "./kestro_form";
+import { KestroTextField } from "./kestro_text_field";
+import { TextEditingController } from "./text_editing_controller";
+
+afterEach(cleanup);
+
+/** A screen whose controller checks the field on every change, as the empty-field check does. */
+function StreamScreen() {
+  const [error, setError] = useState<string | undefined>();
+  return (
+    <KestroTextField
+      labelText="Email"
+      hintText="email"
+      stream={error}
+      onChanged={(text) => setError(Validators.validateEmptyField(text))}
+    />
+  );
+}
+
+describe("KestroTextField", () => {
+  it("shows the stream's error when the text is emptied and drops it with the next text", () => {
+    render(<StreamScreen />);
+    const input = screen.getByPlaceholderText("email");
+    fireEvent.change(input, { target: { value: "a" } });
+    fireEvent.change(input, { target: { value: "" } });
+    expect(screen.getByRole("alert")).toHaveTextContent("This field cannot be empty");
+    fireEvent.change(input, { target: { value: "b" } });
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("shows a failing validator's message once the form validates, in place of the stream's", () => {
+    const form = new FormController();
+    render(
+      <KestroForm controller={form}>
+        <KestroTextField hintText="email" validator={Validators.validateEmail} stream="From the stream" />
+      </KestroForm>,
+    );
+    fireEvent.change(screen.getByPlaceholderText("email"), { target: { value: "not-an-address" } });
+    expect(screen.getByRole("alert")).toHaveTextContent("From the stream");
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByRole("alert")).toHaveTextContent("Please enter valid email");
+  });
+
+  it("validates as the user types when asked to", () => {
+    render(
+      <KestroTextField
+        hintText="password"
+        autovalidateMode="onUserInteraction"
+        validator={Validators.validateStrongPassword}
+      />,
+    );
+    expect(screen.queryByRole("alert")).toBeNull();
+    fireEvent.change(screen.getByPlaceholderText("password"), { target: { value: "short" } });
+    expect(screen.getByRole("alert")).toHaveTextContent(/Password must include 10 characters/);
+    fireEvent.change(screen.getByPlaceholderText("password"), { target: { value: "Abcdefgh1!" } });
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it.each([[undefined], [""], ["   "]])("shows no label for %j", (labelText) => {
+    const { container } = render(<KestroTextField labelText={labelText} hintText="x" />);
+    expect(container.querySelector("label")).toBeNull();
+  });
+
+  it("writes into the screen's controller and follows it", () => {
+    const controller = new TextEditingController("start");
+    render(<KestroTextField labelText="Name" textEditingController={controller} />);
+    const input = screen.getByLabelText("Name") as HTMLInputElement;
+    expect(input.value).toBe("start");
+    fireEvent.change(input, { target: { value: "typed" } });
+    expect(controller.text).toBe("typed");
+  });
+});

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
+import { ConfigModel } from "../../models/config_model";
+import { UserModel } from "../../models/user_model";
+import { FakeKeyValueStore } from "../../platform/key_value_store";
+import { navigator } from "../../runtime/navigator";
+import { registry } from "../../runtime/registry";
+import type { DataRequest } from "../../services/data_request";
+import {
+  CONFIG_ERROR_TEXT,
+  CONFIG_KEY,
+  NO_SESSION_WAIT_MS,
+  type SplashApp,
+  SplashController,
+} from "./splash_controller";
+
+const FRESH = ConfigModel.fromJson({ landingPageBackground: "https://cdn.test/fresh.png" });
+const STORED = ConfigModel.fromJson({ landingPageBackground: "https://cdn.test/stored.png" });
+
+function setup(
+  options: { token?: string; config?: ConfigModel; me?: (r: DataRequest<UserModel>) => void } = {},
+) {
+  const calls: string[] = [];
+  const app: SplashApp = {
+    getAppLocalization: vi.fn(async () => {
+      calls.push("tables");
+    }),
+    getAppConfig: vi.fn(async () => {
+      calls.push("config");
+      return options.config;
+    }),
+    fetchMe: vi.fn(async (r) => {
+      calls.push("fetchMe");
+      options.me?.(r);
+    }),
+    notifyUserUpdated: vi.fn(async () => {
+      calls.push("notify");
+    }),
+    authenticatedLoad: vi.fn(() => {
+      calls.push("authenticatedLoad");
+    }),
+  };
+  const banners = {
+    getAppBanner: vi.fn(async () => {
+      calls.push("banners");
+      throw new Error("unreadable banner list");
+    }),
+  };
+  const store = new FakeKeyValueStore();
+  const controller = new SplashController({ app, banners, store, session: { token: options.token ?? null } });
+  return { controller, app, store, calls };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry.reset();
+  navigator.clear();
+  navigator.configure([
+    { path: "/", page: () => null },
+    { path: "/login", page: () => null },
+    { path: "/main", page: () => null },
+  ]);
+  navigator.start("/");
+  LoadingOverlay.reset();
+});
+afterEach(() => {
+  LoadingOverlay.reset();
+  vi.useRealTimers();
+});
+
+describe("SplashController", () => {
+  it("without a session, stores the fresh configuration and opens sign-in 2 seconds later", async () => {
+    const { controller, store, calls } = setup({ config: FRESH });
+    await controller.decide();
+    expect(calls).toEqual(["tables", "banners", "config"]);
+    expect(controller.config).toEqual(FRESH);
+    expect(JSON.parse((await store.get(CONFIG_KEY)) ?? "")).toEqual(ConfigModel.toJson(FRESH));
+    await vi.advanceTimersByTimeAsync(NO_SESSION_WAIT_MS - 1);
+    expect(navigator.currentRoute).toBe("/");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.stack.map((e) => e.pathname)).toEqual(["/login"]);
+  });
+
+  it("with no configuration shows the error toast, keeps the stored copy and goes on", async () => {
+    const { controller, store } = setup({ config: undefined });
+    await store.set(CONFIG_KEY, JSON.stringify(ConfigModel.toJson(STORED)));
+    await controller.decide();
+    expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: CONFIG_ERROR_TEXT });
+    expect(controller.config).toEqual(STORED);
+    expect(JSON.parse((await store.get(CONFIG_KEY)) ?? "")).toEqual(ConfigModel.toJson(STORED));
+    await vi.advanceTimersByTimeAsync(NO_SESSION_WAIT_MS);
+    expect(navigator.currentRoute).toBe("/login");
+  });
+
+  it("ignores a stored configuration it cannot read", async () => {
+    const { controller, store } = setup({ config: undefined });
+    await store.set(CONFIG_KEY, "{not json");
+    await controller.decide();
+    expect(controller.configNotNull).toBe(false);
+  });
+
+  it("with an accepted session publishes the fresh user, then opens the shell on an empty stack", async () => {
+    let answer: DataRequest<UserModel> | undefined;
+    const { controller, app, calls } = setup({ token: "tok", config: FRESH, me: (r) => (answer = r) });
+    await controller.decide();
+    // The signed-in services start before the user record has arrived.
+    expect(calls.slice(-2)).toEqual(["fetchMe", "authenticatedLoad"]);
+    expect(navigator.currentRoute).toBe("/");
+    answer?.onSuccess(UserModel.fromJson({ _id: "u1", firstName: "Ada" }));
+    await vi.waitFor(() => expect(navigator.stack.map((e) => e.pathname)).toEqual(["/main"]));
+    expect(app.notifyUserUpdated).toHaveBeenCalledWith(expect.objectContaining({ firstName: "Ada" }));
+  });
+
+  it.each([
+    ["a refused user record", (r: DataRequest<UserModel>) => r.onError(500, "x", {})],
+    ["no answer", (r: DataRequest<UserModel>) => r.onFailure("x")],
+  ])("with %s replaces the splash with sign-in, showing nothing", async (_name, me) => {
+    const { controller, app } = setup({ token: "tok", config: FRESH, me });
+    await controller.decide();
+    expect(navigator.stack.map((e) => e.pathname)).toEqual(["/login"]);
+    expect(app.notifyUserUpdated).not.toHaveBeenCalled();
+    expect(LoadingOverlay.toast).toBeUndefined();
+  });
+
+  it("an empty stored token counts as none", async () => {
+    const { controller, app } = setup({ token: "", config: FRESH });
+    await controller.decide();
+    expect(app.fetchMe).not.toHaveBeenCalled();
+  });
+});

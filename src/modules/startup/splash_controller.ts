@@ -1,0 +1,168 @@
+import { action, makeObservable, observable } from "mobx";
+import { AppBannerController } from "../../biz/app_banner_controller";
+import { AppController } from "../../biz/app_controller";
+import { type SessionStore, sessionStore } from "../../biz/session_store";
+import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
+import { ConfigModel } from "../../models/config_model";
+import type { UserModel } from "../../models/user_model";
+import type { KeyValueStore } from "../../platform/key_value_store";
+import { platform } from "../../platform/platform";
+import { Controller } from "../../runtime/controller";
+import { navigator } from "../../runtime/navigator";
+import { registry } from "../../runtime/registry";
+import type { DataRequest } from "../../services/data_request";
+
+export const CONFIG_KEY = "config.key";
+export const CONFIG_ERROR_TEXT = "An error occurred when retrieving configuration. Please try again!";
+export const CONFIG_ERROR_TOAST_MS = 2000;
+/** How long the splash shows before the sign-in page when no session is stored. */
+export const NO_SESSION_WAIT_MS = 2000;
+
+/** What the splash needs of the app controller. */
+export interface SplashApp {
+  getAppLocalization(): Promise<unknown>;
+  getAppConfig(): Promise<ConfigModel | undefined>;
+  fetchMe(request: DataRequest<UserModel>): Promise<void>;
+  notifyUserUpdated(user: UserModel | undefined): Promise<void>;
+  authenticatedLoad(): void;
+}
+
+export interface SplashBanners {
+  getAppBanner(): Promise<void>;
+}
+
+export interface SplashDependencies {
+  app?: SplashApp;
+  banners?: SplashBanners;
+  store?: KeyValueStore;
+  session?: Pick<SessionStore, "token">;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The start route "/": loads the text tables, the banners and the server configuration, then opens
+ * the main shell for a stored session the backend still accepts, or the sign-in page.
+ */
+export class SplashController extends Controller {
+  config: ConfigModel | undefined = undefined;
+  private started = false;
+  private loginTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly app: SplashApp;
+  private readonly banners: SplashBanners;
+  private readonly store: KeyValueStore;
+  private readonly session: Pick<SessionStore, "token">;
+
+  constructor(deps: SplashDependencies = {}) {
+    super();
+    this.app = deps.app ?? registry.find(AppController);
+    this.banners = deps.banners ?? registry.find(AppBannerController);
+    this.store = deps.store ?? platform().keyValue;
+    this.session = deps.session ?? sessionStore;
+    makeObservable(this, { config: observable.ref, setConfig: action });
+  }
+
+  get configNotNull(): boolean {
+    return this.config !== undefined;
+  }
+
+  setConfig(config: ConfigModel | undefined): void {
+    this.config = config;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.started) return;
+    this.started = true;
+    void this.decide();
+  }
+
+  /** The decision; resolves once the road is chosen (the user record's answer may come later). */
+  async decide(): Promise<void> {
+    // The two loads run side by side; a loader that fails counts as finished.
+    await Promise.all([
+      this.fetchLanguages().catch((error) => console.warn("text tables", errorText(error))),
+      this.fetchBanner().catch((error) => console.warn("banners", errorText(error))),
+    ]);
+    await this.getStoreConfig();
+    await this.fetchConfig();
+    if (this.isClosed) return;
+    const token = this.session.token ?? "";
+    if (token !== "") {
+      await this.fetchMe();
+      this.app.authenticatedLoad();
+    } else {
+      this.loginTimer = setTimeout(() => this.openLogin(), NO_SESSION_WAIT_MS);
+    }
+  }
+
+  async fetchLanguages(): Promise<void> {
+    await this.app.getAppLocalization();
+  }
+
+  async fetchBanner(): Promise<void> {
+    await this.banners.getAppBanner();
+  }
+
+  /** The configuration stored at the last start, for the page's picture only. */
+  async getStoreConfig(): Promise<void> {
+    try {
+      const text = await this.store.get(CONFIG_KEY);
+      if (!text) return;
+      this.setConfig(ConfigModel.fromJson(JSON.parse(text)));
+    } catch (error) {
+      // A stored copy that cannot be read only costs the picture until the fresh one arrives.
+      console.warn("stored configuration unreadable", errorText(error));
+    }
+  }
+
+  async fetchConfig(): Promise<void> {
+    let config: ConfigModel | undefined;
+    try {
+      config = await this.app.getAppConfig();
+    } catch (error) {
+      console.warn("configuration", errorText(error));
+    }
+    if (!config) {
+      LoadingOverlay.showError(CONFIG_ERROR_TEXT, { duration: CONFIG_ERROR_TOAST_MS });
+      return;
+    }
+    this.setConfig(config);
+    try {
+      await this.store.set(CONFIG_KEY, JSON.stringify(ConfigModel.toJson(config)));
+    } catch (error) {
+      console.warn("could not store the configuration", errorText(error));
+    }
+  }
+
+  /** Starts the user-record request; the answer decides the road when it comes. */
+  async fetchMe(): Promise<void> {
+    void this.app.fetchMe({
+      onSuccess: (user) => void this._hookRefreshUser(user),
+      onError: () => this.openLogin(),
+      onFailure: () => this.openLogin(),
+    });
+  }
+
+  async _hookRefreshUser(user: UserModel | undefined): Promise<void> {
+    try {
+      if (user) await this.app.notifyUserUpdated(user);
+    } catch (error) {
+      console.warn("could not store the user", errorText(error));
+    }
+    if (this.isClosed) return;
+    void navigator.offAllNamed("/main");
+  }
+
+  private openLogin(): void {
+    if (this.isClosed) return;
+    void navigator.offNamed("/login");
+  }
+
+  override onClose(): void {
+    clearTimeout(this.loginTimer);
+    super.onClose();
+  }
+}

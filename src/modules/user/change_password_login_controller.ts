@@ -1,0 +1,138 @@
+import { eye, eyeOff } from "ionicons/icons";
+import { action, computed, makeObservable, observable } from "mobx";
+import { DialogUtils } from "../../common/dialogs/dialog_utils";
+import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
+import { Validators } from "../../common/validators/validators";
+import { tr } from "../../language/localization_service";
+import { Controller } from "../../runtime/controller";
+import { navigator } from "../../runtime/navigator";
+import { registry } from "../../runtime/registry";
+import { LoginController } from "./login_controller";
+import { type IUserAuthRepository, withoutEmpty } from "./user_auth_repository";
+
+export const CONFIRM_PASSWORD_MISMATCH = "Confirm password not match";
+/** How long the success dialog shows before the sign-in page opens. */
+export const SUCCESS_DIALOG_MS = 1500;
+
+/** The keys of the reset road's arguments that the password change sends on. */
+const RESET_KEYS = ["email", "code", "phoneNumber", "countryCallingCode"] as const;
+
+/**
+ * The new password at the end of the reset road ("/reset_password/change_password"). The contact
+ * and the accepted code come as route arguments, in memory only.
+ */
+export class ChangePasswordLoginController extends Controller {
+  isObscure = true;
+  /** The last text of each field; undefined until the field was first typed into. */
+  newPasswordValue: string | undefined = undefined;
+  confirmPasswordValue: string | undefined = undefined;
+  private busy = false;
+
+  constructor(
+    readonly repository: IUserAuthRepository,
+    private readonly args: unknown,
+  ) {
+    super();
+    makeObservable(this, {
+      isObscure: observable,
+      newPasswordValue: observable,
+      confirmPasswordValue: observable,
+      enableButton: computed,
+      passwordStream: computed,
+      passwordConfirmStream: computed,
+      changeObscurePassword: action,
+      changePassword: action,
+      changeConfirmPassword: action,
+    });
+  }
+
+  get newPassword(): string {
+    return this.newPasswordValue ?? "";
+  }
+
+  /** The empty-field check of the new password's last text. */
+  get passwordStream(): string | undefined {
+    return this.newPasswordValue === undefined
+      ? undefined
+      : Validators.validateEmptyField(this.newPasswordValue);
+  }
+
+  get passwordConfirmStream(): string | undefined {
+    return this.confirmPasswordValue === undefined
+      ? undefined
+      : Validators.validateEmptyField(this.confirmPasswordValue);
+  }
+
+  /** SAVE is enabled once both fields were typed into, with a strong password confirmed exactly. */
+  get enableButton(): boolean {
+    const password = this.newPasswordValue;
+    const confirmation = this.confirmPasswordValue;
+    if (password === undefined || confirmation === undefined) return false;
+    return (
+      Validators.validateStrongPassword(password) === undefined &&
+      confirmation !== "" &&
+      confirmation === password
+    );
+  }
+
+  get iconEye(): string {
+    return this.isObscure ? eye : eyeOff;
+  }
+
+  changeObscurePassword(): void {
+    this.isObscure = !this.isObscure;
+  }
+
+  changePassword = (text: string): void => {
+    this.newPasswordValue = text;
+  };
+
+  changeConfirmPassword = (text: string): void => {
+    this.confirmPasswordValue = text;
+  };
+
+  validateStrongPassword = (text: string): string | undefined => Validators.validateStrongPassword(text);
+
+  validateConfirmPassword = (text: string): string | undefined =>
+    text !== "" && text === this.newPassword ? undefined : CONFIRM_PASSWORD_MISMATCH;
+
+  /** The body: the reset road's known arguments in their order, then "newPassword". */
+  private body(): Record<string, string> {
+    const args =
+      typeof this.args === "object" && this.args !== null ? (this.args as Record<string, unknown>) : {};
+    const known = withoutEmpty(
+      RESET_KEYS.map((key) => [key, typeof args[key] === "string" ? (args[key] as string) : undefined]),
+    );
+    return { ...known, newPassword: this.newPassword };
+  }
+
+  async changePasswordPress(): Promise<void> {
+    if (this.busy || LoadingOverlay.isShow || !this.enableButton) return;
+    this.busy = true;
+    LoadingOverlay.show(tr("textLoading"));
+    let succeeded = false;
+    try {
+      await this.repository.changePassword(this.body(), {
+        onSuccess: () => {
+          succeeded = true;
+          LoadingOverlay.dismiss();
+          void DialogUtils.showSuccessDialog(tr("updatePasswordSuccessfully"));
+          setTimeout(() => this.finish(), SUCCESS_DIALOG_MS);
+        },
+        onError: (_code, message) => LoadingOverlay.showError(message),
+        onFailure: (message) => LoadingOverlay.showError(message),
+      });
+    } finally {
+      // After a success the screen only waits to leave: it takes no second submission.
+      if (!succeeded) this.busy = false;
+    }
+  }
+
+  /** Closes the success dialog and opens a fresh sign-in page, on its sign-in form. */
+  private finish(): void {
+    // Without a sign-in controller there is nothing to reset: a new sign-in page starts on its form.
+    if (registry.isBuilt(LoginController)) registry.find(LoginController).setIsLogin(true);
+    if (navigator.isDialogOpen) navigator.back();
+    void navigator.offAllNamed("/login");
+  }
+}

@@ -1,0 +1,84 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeWebView, setWebViewPort } from "../../../../platform/web_view";
+import { RouteEntryContext } from "../../../../runtime/hooks";
+import { navigator } from "../../../../runtime/navigator";
+import { registry } from "../../../../runtime/registry";
+import { WebviewController } from "./webview_controller";
+import WebviewPage from "./webview_page";
+
+const Page = () => null;
+let view: FakeWebView;
+
+/** Opens "/webview" with the query and shows its page; `closed` resolves when the route closes. */
+function open(query: string) {
+  const closed = navigator.toNamed(`/webview${query}`);
+  render(
+    <RouteEntryContext.Provider value={navigator.currentPage}>
+      <WebviewPage />
+    </RouteEntryContext.Provider>,
+  );
+  let done = false;
+  void closed.then(() => {
+    done = true;
+  });
+  return { isClosed: () => done };
+}
+
+const location = (url: string, title = "Payment Method") => `?${new URLSearchParams({ url, title })}`;
+
+describe("WebviewPage", () => {
+  beforeEach(() => {
+    registry.reset();
+    navigator.clear();
+    navigator.configure([
+      { path: "/main", page: Page },
+      {
+        path: "/webview",
+        page: Page,
+        bindings: () => registry.put(WebviewController, () => new WebviewController()),
+      },
+    ]);
+    navigator.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() });
+    navigator.start("/main");
+    view = setWebViewPort(new FakeWebView());
+  });
+  afterEach(() => {
+    cleanup();
+    navigator.flushClosing();
+    setWebViewPort(undefined);
+  });
+
+  it("loads the address under its title and goes back at an address ending in /office/mobile", async () => {
+    const route = open(location("https://pay.test/hosted?page=1"));
+    expect(screen.getByText("Payment Method")).toBeInTheDocument();
+    expect(view.opened).toEqual(["https://pay.test/hosted?page=1"]);
+
+    view.visit("https://pay.test/hosted/step-2");
+    view.visit("https://pay.test/office/mobile?status=ok");
+    expect(navigator.currentRoute).toBe("/webview");
+
+    view.visit("https://pay.test/office/mobile");
+    await vi.waitFor(() => expect(route.isClosed()).toBe(true));
+    expect(navigator.currentRoute).toBe("/main");
+    expect(view.isOpen).toBe(false);
+  });
+
+  it("goes back when the user closes the native view", async () => {
+    const route = open(location("https://pay.test/hosted"));
+    view.userClose();
+    await vi.waitFor(() => expect(route.isClosed()).toBe(true));
+  });
+
+  it.each([
+    ["no address", "?title=Payment%20Method"],
+    ["a plain http address", location("http://pay.test/hosted")],
+    ["a script address", location("javascript:alert(1)")],
+    ["a data address", location("data:text/html,<p>x</p>")],
+  ])("loads nothing for %s; the back button still closes the page", async (_name, query) => {
+    const route = open(query);
+    expect(view.opened).toEqual([]);
+    screen.getByRole("button", { name: "Back" }).click();
+    await vi.waitFor(() => expect(route.isClosed()).toBe(true));
+  });
+});

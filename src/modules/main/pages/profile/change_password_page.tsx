@@ -1,0 +1,131 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { buildHeight } from "../../../../common/widgets/common";
+import { KestroButton } from "../../../../common/widgets/kestro_button";
+import { FormController, KestroForm } from "../../../../common/widgets/kestro_form";
+import { KestroIcon } from "../../../../common/widgets/kestro_icon";
+import { KestroTextField } from "../../../../common/widgets/kestro_text_field";
+import { FocusNode } from "../../../../common/widgets/text_editing_controller";
+import { tr } from "../../../../language/localization_service";
+import { useFind } from "../../../../runtime/hooks";
+import { KestroColor } from "../../../../theme/kestro_color";
+import { KestroFonts } from "../../../../theme/kestro_fonts";
+import { NEW_PASSWORD_HELPER, ProfileController } from "./profile_controller";
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function EyeButton({ icon, obscured, onTap }: { icon: string; obscured: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={obscured ? "Show password" : "Hide password"}
+      onClick={onTap}
+      style={{ background: "none", border: "none", padding: 10, cursor: "pointer", lineHeight: 0 }}
+    >
+      <KestroIcon src={icon} size={20} color={0xff8c8c8c} />
+    </button>
+  );
+}
+
+/**
+ * The password form inside the Profile tab. The page gives it the controller's `formKey` as its key,
+ * so a new key builds a new form state (validation, focus nodes); the texts live in the controller.
+ */
+export const ChangePasswordPage = observer(function ChangePasswordPage() {
+  const ctrl = useFind(ProfileController);
+  const [form] = useState(() => new FormController());
+  const [newFocus] = useState(() => new FocusNode());
+  const [confirmFocus] = useState(() => new FocusNode());
+  const labelStyle = KestroFonts.semiBold({ fontSize: 15, height: 1.6 });
+  const submit = () => void ctrl.updatePasswordPress(form);
+
+  return (
+    <div style={{ padding: "64px 16px 16px" }}>
+      <KestroForm controller={form} autovalidateMode="disabled">
+        <KestroTextField
+          labelText={tr("currentPassword")}
+          labelStyle={labelStyle}
+          textEditingController={ctrl.controllerCurrentPass}
+          obscureText={ctrl.isCurrentPasswordObscure}
+          rightWidget={
+            <EyeButton
+              icon={ctrl.iconCurrentPasswordEye}
+              obscured={ctrl.isCurrentPasswordObscure}
+              onTap={() => ctrl.changeCurrentObscurePassword()}
+            />
+          }
+          stream={ctrl.currentPasswordStream}
+          onChanged={ctrl.changeCurrentPassword}
+          validator={(text) => ctrl.validateCurrentPassword(text)}
+          autovalidateMode="onUserInteraction"
+          textInputAction="next"
+          onCompleted={() => newFocus.requestFocus()}
+        />
+        {buildHeight(16)}
+        <KestroTextField
+          labelText={tr("newPassword")}
+          labelStyle={labelStyle}
+          helperText={NEW_PASSWORD_HELPER}
+          focusNode={newFocus}
+          textEditingController={ctrl.controllerNewPass}
+          obscureText={ctrl.isNewPasswordObscure}
+          rightWidget={
+            <EyeButton
+              icon={ctrl.iconNewPasswordEye}
+              obscured={ctrl.isNewPasswordObscure}
+              onTap={() => ctrl.changeNewObscurePassword()}
+            />
+          }
+          stream={ctrl.newPasswordStream}
+          onChanged={ctrl.changeNewPassword}
+          validator={(text) => ctrl.validateNewPassword(text)}
+          autovalidateMode="onUserInteraction"
+          textInputAction="next"
+          onCompleted={() => confirmFocus.requestFocus()}
+        />
+        {buildHeight(16)}
+        <KestroTextField
+          labelText={tr("confirmNewPassword")}
+          labelStyle={labelStyle}
+          focusNode={confirmFocus}
+          textEditingController={ctrl.controllerConfirmNewPass}
+          obscureText={ctrl.isConfirmNewPasswordObscure}
+          rightWidget={
+            <EyeButton
+              icon={ctrl.iconConfirmNewPasswordEye}
+              obscured={ctrl.isConfirmNewPasswordObscure}
+              onTap={() => ctrl.changeConfirmNewObscurePassword()}
+            />
+          }
+          stream={ctrl.confirmNewPasswordStream}
+          onChanged={ctrl.changeConfirmNewPassword}
+          validator={(text) => ctrl.validateConfirmPassword(text)}
+          autovalidateMode="onUserInteraction"
+          textInputAction="done"
+          onCompleted={() => {
+            blurFocus();
+            submit();
+          }}
+        />
+      </KestroForm>
+      {buildHeight(24)}
+      <KestroButton onTap={submit} text={tr("updatePassword").toUpperCase()} isFullWidth radius={8} />
+      {buildHeight(12)}
+      <KestroButton
+        onTap={() => {
+          blurFocus();
+          ctrl.changeShowFirstContainer(true);
+        }}
+        text={tr("cancel").toUpperCase()}
+        isFullWidth
+        radius={8}
+        backgroundColor={0xffffffff}
+        borderColor={KestroColor.big1Color}
+        textColor={KestroColor.big1Color}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,151 @@
+import { addOutline, trashOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { buildHeight, buildPoweredBy } from "../../../../common/widgets/common";
+import { KestroIcon } from "../../../../common/widgets/kestro_icon";
+import { KestroCachedNetworkImage } from "../../../../common/widgets/kestro_image";
+import { tr } from "../../../../language/localization_service";
+import { maskedCardNumber, type RapydCardModel } from "../../../../models/rapyd_card_model";
+import { useFind } from "../../../../runtime/hooks";
+import { KestroFonts } from "../../../../theme/kestro_fonts";
+import { ProfileController } from "./profile_controller";
+import { ProfileIcons } from "./profile_icons";
+
+/** The one dark blue of the change-password and logout links. */
+const LINK_BLUE = 0xff1b2f5b;
+const TEXT_GREY = 0xff595959;
+
+const centred = { textAlign: "center" as const, margin: "0 0 4px" };
+
+const UserDetails = observer(function UserDetails() {
+  const ctrl = useFind(ProfileController);
+  return (
+    <section
+      aria-label="User details"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <p style={{ ...KestroFonts.semiBold({ fontSize: 18 }), ...centred }}>{ctrl.userName}</p>
+      <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
+        {ctrl.userMail.trim()}
+      </p>
+      <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
+        {ctrl.companyName.trim()}
+      </p>
+      {ctrl.isRequiredLiftAssignment ? (
+        <>
+          <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
+            {`Office Level: ${ctrl.homeFloor ?? ""}`}
+          </p>
+          <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
+            {`Accessible Levels: ${ctrl.floorAccess.join(", ")}`}
+          </p>
+        </>
+      ) : null}
+      <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
+        {ctrl.towerName.trim()}
+      </p>
+      {buildHeight(8)}
+      <p style={{ ...KestroFonts.regular({ fontSize: 12, color: TEXT_GREY }), ...centred }}>
+        {tr("wishChangeInfo")}
+      </p>
+    </section>
+  );
+});
+
+function CardRow({ card, onOpen }: { card: RapydCardModel; onOpen: () => void }) {
+  return (
+    <li className="profile-card-row" data-testid="profile-card">
+      <KestroCachedNetworkImage url={card.image} width={37} height={48} fit="contain" />
+      <span className="profile-card-divider" />
+      <span style={KestroFonts.medium({ fontSize: 14, color: 0xff262626 })}>{maskedCardNumber(card)}</span>
+      {/* Removes nothing by itself: it opens the payment service's page, as the add row does. */}
+      <button type="button" className="profile-icon-button" aria-label="Manage card" onClick={onOpen}>
+        <KestroIcon src={trashOutline} size={20} color={TEXT_GREY} />
+      </button>
+    </li>
+  );
+}
+
+const Payment = observer(function Payment() {
+  const ctrl = useFind(ProfileController);
+  const open = () => void ctrl.goToRapyd();
+  return (
+    <section aria-label={tr("payment")} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <h2 style={{ ...KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 }), margin: "0 0 4px" }}>
+        {tr("payment")}
+      </h2>
+      {ctrl.cards.length > 0 ? (
+        <ul
+          style={{
+            listStyle: "none",
+            margin: 0,
+            padding: 0,
+            display: "flex",
+            flexDirection: "column",
+            gap: 8,
+          }}
+        >
+          {ctrl.cards.map((card, index) => (
+            <CardRow key={card.id ?? `card-${index}`} card={card} onOpen={open} />
+          ))}
+        </ul>
+      ) : null}
+      <button type="button" className="profile-card-row profile-add-row" onClick={open}>
+        <KestroIcon src={addOutline} size={20} color={TEXT_GREY} />
+        <span style={KestroFonts.medium({ fontSize: 14, color: 0xff262626 })}>{tr("addNewCard")}</span>
+      </button>
+    </section>
+  );
+});
+
+function Link({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="profile-link kestro-tap" onClick={onTap}>
+      <KestroIcon src={icon} size={24} color={LINK_BLUE} />
+      <span style={KestroFonts.semiBold({ fontSize: 15, color: LINK_BLUE })}>{text}</span>
+    </button>
+  );
+}
+
+function VersionLine() {
+  const ctrl = useFind(ProfileController);
+  const [version, setVersion] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void ctrl.getAppVersion().then((text) => {
+      if (live) setVersion(text);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ctrl]);
+  return (
+    <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
+      {version === undefined ? "--" : `${tr("appVersion")} ${version}`}
+    </p>
+  );
+}
+
+/** The lower part of the tab while the password form is closed. */
+export const UserInfo = observer(function UserInfo() {
+  const ctrl = useFind(ProfileController);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", padding: "64px 16px 16px" }}>
+      <UserDetails />
+      {buildHeight(16)}
+      <Link
+        icon={ProfileIcons.password()}
+        text={tr("changePassword")}
+        onTap={() => ctrl.changeShowFirstContainer(false)}
+      />
+      {buildHeight(8)}
+      <Payment />
+      {buildHeight(16)}
+      <Link icon={ProfileIcons.logout()} text={tr("logout")} onTap={() => ctrl.logoutPress()} />
+      {buildHeight(16)}
+      <VersionLine />
+      <div style={{ display: "flex", justifyContent: "center" }}>{buildPoweredBy()}</div>
+      <div style={{ height: "calc(env(safe-area-inset-bottom, 0px) + 16px)" }} />
+    </div>
+  );
+});

@@ -1,0 +1,133 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { type Key, type ReactNode, type UIEvent, useEffect } from "react";
+import { KestroLoading } from "../widgets/kestro_loading";
+import type { PagedListController } from "./paged_list_controller";
+
+/** The next page is asked for once the end of the list is this close (logical pixels). */
+export const LOAD_MORE_THRESHOLD_PX = 200;
+
+export interface ScrollPosition {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+/** Whether a vertical scroller's position is past its maximum scroll extent less the threshold. */
+export function isNearEnd(position: ScrollPosition, threshold = LOAD_MORE_THRESHOLD_PX): boolean {
+  const maxScrollExtent = Math.max(0, position.scrollHeight - position.clientHeight);
+  return position.scrollTop > maxScrollExtent - threshold;
+}
+
+/**
+ * For a list in a scroller of its own (not an `IonContent`): an `onScroll` handler that asks the
+ * controller for the next page near the end.
+ */
+export function loadMoreOnScroll<T>(controller: PagedListController<T>) {
+  return (event: UIEvent<HTMLElement>) => {
+    if (isNearEnd(event.currentTarget)) void controller.loadMore();
+  };
+}
+
+export interface PagedListProps<T> {
+  controller: PagedListController<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** Shown above the rows, inside the scroller. */
+  header?: ReactNode;
+  /** Shown when the list loaded and holds no rows. */
+  empty?: ReactNode;
+  /** Pull-to-refresh (default on). */
+  refreshable?: boolean;
+  /** Loads page 1 when first shown, unless already loaded (default on). */
+  startOnMount?: boolean;
+  className?: string;
+}
+
+/**
+ * A paged list in its own `IonContent`: pull-to-refresh resets it, scrolling to within 200 px of the
+ * end loads the next page, and nothing more is asked after the last page. A first load shows a
+ * centred progress indicator, a failed first load "A error occurred: " and the message.
+ */
+function PagedListView<T>({
+  controller,
+  renderItem,
+  itemKey,
+  header,
+  empty,
+  refreshable = true,
+  startOnMount = true,
+  className,
+}: PagedListProps<T>) {
+  useEffect(() => {
+    if (startOnMount) void controller.start();
+  }, [controller, startOnMount]);
+
+  const { rows, hasLoaded, isLoading, isLastPage, errorMessage } = controller;
+  let body: ReactNode;
+  if (!hasLoaded && isLoading) {
+    body = (
+      <div className="paged-list-status" style={centred}>
+        <KestroLoading />
+      </div>
+    );
+  } else if (!hasLoaded && errorMessage) {
+    body = (
+      <div className="paged-list-status" style={centred}>
+        {`A error occurred: ${errorMessage}`}
+      </div>
+    );
+  } else if (hasLoaded && rows.length === 0) {
+    body = empty ?? null;
+  } else {
+    body = rows.map((item, index) => <div key={itemKey(item, index)}>{renderItem(item, index)}</div>);
+  }
+
+  return (
+    <IonContent className={className}>
+      {refreshable ? (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void controller.refresh().finally(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      ) : null}
+      {header}
+      {body}
+      {hasLoaded && errorMessage ? (
+        <div className="paged-list-error" role="alert" style={{ padding: 16, textAlign: "center" }}>
+          {`A error occurred: ${errorMessage}`}
+        </div>
+      ) : null}
+      <IonInfiniteScroll
+        threshold={`${LOAD_MORE_THRESHOLD_PX}px`}
+        disabled={!hasLoaded || isLastPage}
+        onIonInfinite={(event) => {
+          void controller.loadMore().finally(() => void event.target.complete());
+        }}
+      >
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+}
+
+const centred = {
+  minHeight: "60%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  padding: 16,
+  textAlign: "center",
+} as const;
+
+export const PagedList = observer(PagedListView) as <T>(props: PagedListProps<T>) => ReactNode;

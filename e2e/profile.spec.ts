@@ -1,0 +1,121 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { resetBackend, VISITOR_USER } from "./support/backend";
+
+const appVersion = (
+  JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as { version: string }
+).version;
+
+const NEW_PASSWORD = "Brinvale#2025";
+
+/** Signs in through the sign-in page and waits for the tab shell. */
+async function signIn(page: Page, password = VISITOR_USER.password): Promise<void> {
+  await page.goto("/");
+  const email = page.getByLabel("Email", { exact: true });
+  await expect(email).toBeVisible();
+  await email.fill(VISITOR_USER.email);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await expect(page.getByText("Profile", { exact: true }).last()).toBeVisible();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByText("Profile", { exact: true }).last().click();
+  await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+  await expect(page.getByText("Alex Tan")).toBeVisible();
+}
+
+const cardRows = (page: Page) => page.getByTestId("profile-card");
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test("the profile shows the seeded user's levels and details and the build's version", async ({ page }) => {
+  await signIn(page);
+  await openProfile(page);
+  const details = page.getByRole("region", { name: "User details" });
+  await expect(details).toContainText("alex.tan@brinvale.test");
+  await expect(details).toContainText("Northwind Analytics");
+  await expect(details.getByText("Office Level: 12", { exact: true })).toBeVisible();
+  await expect(details.getByText("Accessible Levels: 3, 12, 15", { exact: true })).toBeVisible();
+  await expect(details).toContainText("Brinvale Tower");
+  await expect(page.getByText(`App Version ${appVersion}`, { exact: true })).toBeVisible();
+  await expect(cardRows(page)).toHaveText(["**** **** **** 4242", "**** **** **** 4444"]);
+});
+
+test("adding a card in the web view brings the new card into the list", async ({ page }) => {
+  await signIn(page);
+  await openProfile(page);
+  await expect(cardRows(page)).toHaveCount(2);
+
+  await page.getByRole("button", { name: "Add New Card" }).click();
+  await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
+  const hosted = page.frameLocator('iframe[title="web-view"]');
+  await hosted.getByLabel("Card number").fill("4000 0566 5566 5556");
+  await hosted.getByLabel("Expiry (MM/YY)").fill("12/35");
+  await hosted.getByLabel("CVC").fill("123");
+  await hosted.getByLabel("Name on card").fill("Alex Tan");
+  await hosted.getByRole("button", { name: "Save card" }).click();
+
+  // The demo page's redirect closes the web view; the profile reloads its cards.
+  await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+  await expect(cardRows(page)).toHaveText([
+    "**** **** **** 4242",
+    "**** **** **** 4444",
+    "**** **** **** 5556",
+  ]);
+});
+
+test("the password change validates, shows the backend's refusal and signs in with the new password", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openProfile(page);
+  await page.getByRole("button", { name: "Change Password" }).click();
+  const current = page.getByLabel("Current Password", { exact: true });
+  const next = page.getByLabel("New Password", { exact: true });
+  const confirm = page.getByLabel("Confirm New Password", { exact: true });
+  const update = page.getByRole("button", { name: "UPDATE PASSWORD" });
+  await expect(current).toBeVisible();
+
+  await update.click();
+  await expect(page.getByText("This field cannot be empty")).toHaveCount(2);
+  await expect(page.getByText("Confirm password not match")).toBeVisible();
+
+  await current.fill("wrong-Password1!");
+  await next.fill("weakpass");
+  await expect(
+    page.getByText(
+      "Password must include 10 characters with 1 uppercase, 1 lowercase, 1 digit & 1 special character",
+    ),
+  ).toBeVisible();
+
+  await next.fill(NEW_PASSWORD);
+  await confirm.fill(NEW_PASSWORD);
+  await update.click();
+  await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible();
+  await expect(current).toHaveValue("wrong-Password1!");
+
+  await current.fill(VISITOR_USER.password);
+  await update.click();
+  await expect(page.getByText("Your password has been updated successfully!")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Change Password" })).toBeVisible();
+  await expect(page.getByText("Your password has been updated successfully!")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Log out" }).click();
+  await signIn(page, NEW_PASSWORD);
+});
+
+test("logout returns to sign-in, and a restart shows sign-in, not the shell", async ({ page }) => {
+  await signIn(page);
+  await openProfile(page);
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByLabel("Email", { exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Profile" })).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByLabel("Email", { exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Profile" })).toHaveCount(0);
+});

@@ -1,0 +1,153 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppController } from "../../../../biz/app_controller";
+import { SessionStore } from "../../../../biz/session_store";
+import { LoadingOverlay } from "../../../../common/dialogs/loading_overlay";
+import { setBuildingTowerId } from "../../../../envs/build_settings";
+import { ProductionEnviroment } from "../../../../envs/enviroment";
+import { RapydCardModel } from "../../../../models/rapyd_card_model";
+import { UserModel } from "../../../../models/user_model";
+import { fakePlatform, installPlatform } from "../../../../platform/platform";
+import { IPaymentRepository } from "../../../../repositories/payment_repository";
+import { navigator } from "../../../../runtime/navigator";
+import { registry } from "../../../../runtime/registry";
+import { ApiConnector } from "../../../../services/api_connector";
+import { ApiService, IApiService } from "../../../../services/api_service";
+import type { IUserAuthRepository } from "../../../user/user_auth_repository";
+import { ProfileController } from "./profile_controller";
+import ProfilePage from "./profile_page";
+
+const TOWER = "65a1b2c3d4e5f60718293a4b";
+const Page = () => null;
+
+let cards: unknown[];
+let changePassword: ReturnType<typeof vi.fn>;
+
+async function show(userJson: Record<string, unknown>) {
+  const store = new SessionStore();
+  await store.init();
+  const service = new ApiService(new ApiConnector(new ProductionEnviroment("api.test")));
+  registry.put(IApiService, () => service, { permanent: true });
+  const app = registry.put(AppController, () => new AppController(service, store));
+  app.setCurrentUser(UserModel.fromJson({ _id: "u1", towerId: TOWER, ...userJson }));
+  registry.put(IPaymentRepository, () => ({
+    getRapydCardList: async () => cards.map((c) => RapydCardModel.fromJson(c)),
+    createRapydHostedUrl: async () => undefined,
+  }));
+  changePassword = vi.fn(async () => {});
+  const userAuth = { changePassword } as unknown as IUserAuthRepository;
+  registry.put(ProfileController, () => new ProfileController({ userAuthRepository: () => userAuth }));
+  render(<ProfilePage />);
+  await act(async () => {
+    await vi.waitFor(() => expect(LoadingOverlay.isShow).toBe(false));
+  });
+  return app;
+}
+
+beforeEach(() => {
+  setBuildingTowerId(TOWER);
+  installPlatform(fakePlatform());
+  registry.reset();
+  navigator.clear();
+  LoadingOverlay.reset();
+  navigator.configure([{ path: "/main", page: Page }]);
+  navigator.start("/main");
+  cards = [
+    { id: "c1", last4: "4242", image: "", bin_details: {} },
+    { id: "c2", bin_details: {} },
+  ];
+});
+
+afterEach(() => {
+  cleanup();
+  LoadingOverlay.reset();
+});
+
+const details = () => within(screen.getByRole("region", { name: "User details" }));
+
+describe("ProfilePage", () => {
+  it("shows the details with both level lines where the tower assigns lifts", async () => {
+    await show({
+      firstName: "Alex",
+      lastName: "Tan",
+      email: " alex@brinvale.test ",
+      company: { name: " Northwind " },
+      tower: { name: "Brinvale Tower", liftAssignment: true },
+      homeFloor: 12,
+      floorAccess: [15, 3, 12],
+    });
+    expect(details().getByText("Alex Tan")).toBeInTheDocument();
+    expect(details().getByText("alex@brinvale.test")).toBeInTheDocument();
+    expect(details().getByText("Northwind")).toBeInTheDocument();
+    expect(details().getByText("Office Level: 12")).toBeInTheDocument();
+    expect(details().getByText("Accessible Levels: 3, 12, 15")).toBeInTheDocument();
+    expect(details().getByText("Brinvale Tower")).toBeInTheDocument();
+    expect(
+      details().getByText(
+        "If you wish to change any information on your profile, please contact your HR or Admin",
+      ),
+    ).toBeInTheDocument();
+    expect(await screen.findByText("App Version 1.0.0")).toBeInTheDocument();
+  });
+
+  it("leaves both level lines out without lift assignment; no home floor leaves the label alone", async () => {
+    const app = await show({
+      firstName: "Sam",
+      lastName: "Lee",
+      tower: { name: "Eastgate", liftAssignment: false },
+    });
+    expect(details().queryByText(/Office Level/)).toBeNull();
+    expect(details().queryByText(/Accessible Levels/)).toBeNull();
+    act(() => app.setCurrentUser(UserModel.fromJson({ _id: "u1", tower: { liftAssignment: true } })));
+    expect(details().getByText("Office Level:")).toBeInTheDocument();
+  });
+
+  it("lists each card masked with its last four digits, then the add row", async () => {
+    await show({ firstName: "Alex" });
+    const rows = screen.getAllByTestId("profile-card");
+    expect(rows.map((row) => row.textContent)).toEqual(["**** **** **** 4242", "**** **** **** "]);
+    expect(screen.getByRole("button", { name: "Add New Card" })).toBeInTheDocument();
+  });
+
+  it("shows only the add row without cards", async () => {
+    cards = [];
+    await show({ firstName: "Alex" });
+    expect(screen.queryAllByTestId("profile-card")).toEqual([]);
+    expect(screen.getByRole("button", { name: "Add New Card" })).toBeInTheDocument();
+  });
+
+  it("opens the password form in place; an untouched form shows its messages and sends nothing", async () => {
+    await show({ firstName: "Alex" });
+    fireEvent.click(screen.getByRole("button", { name: "Change Password" }));
+    fireEvent.click(screen.getByRole("button", { name: "UPDATE PASSWORD" }));
+    expect(screen.getAllByText("This field cannot be empty")).toHaveLength(2);
+    expect(screen.getByText("Confirm password not match")).toBeInTheDocument();
+    expect(changePassword).not.toHaveBeenCalled();
+  });
+
+  it("keeps typed texts after CANCEL and shows each eye on its own field", async () => {
+    await show({ firstName: "Alex" });
+    fireEvent.click(screen.getByRole("button", { name: "Change Password" }));
+    const current = screen.getByLabelText("Current Password") as HTMLInputElement;
+    fireEvent.change(current, { target: { value: "secret-1" } });
+    fireEvent.click(screen.getAllByRole("button", { name: "Show password" })[1] as HTMLElement);
+    expect(current.type).toBe("password");
+    expect((screen.getByLabelText("New Password") as HTMLInputElement).type).toBe("text");
+
+    fireEvent.click(screen.getByRole("button", { name: "CANCEL" }));
+    expect(screen.getByRole("button", { name: "Change Password" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Change Password" }));
+    expect((screen.getByLabelText("Current Password") as HTMLInputElement).value).toBe("secret-1");
+  });
+
+  it("hides the avatar once its top would go above the body", async () => {
+    await show({ firstName: "Alex" });
+    const ctrl = registry.find(ProfileController);
+    const avatar = screen.getByTestId("profile-avatar");
+    expect(avatar.className).not.toContain("hidden");
+    act(() => ctrl.setScrollOffset(ctrl.headerHeight));
+    expect(avatar.className).toContain("profile-avatar-hidden");
+    act(() => ctrl.setScrollOffset(0));
+    expect(avatar.className).not.toContain("hidden");
+  });
+});

@@ -5,7 +5,7 @@ import { KestroButton } from "../../../../common/widgets/kestro_button";
 import { FormController, KestroForm } from "../../../../common/widgets/kestro_form";
 import { KestroIcon } from "../../../../common/widgets/kestro_icon";
 import { KestroTextField } from "../../../../common/widgets/kestro_text_field";
-import { FocusNode } from "../../../../common/widgets/text_editing_controller";
+import { FocusNode, type TextEditingController } from "../../../../common/widgets/text_editing_controller";
 import { tr } from "../../../../language/localization_service";
 import { useFind } from "../../../../runtime/hooks";
 import { KestroColor } from "../../../../theme/kestro_color";
@@ -30,6 +30,43 @@ function EyeButton({ icon, obscured, onTap }: { icon: string; obscured: boolean;
   );
 }
 
+interface PasswordFieldProps {
+  label: string;
+  controller: TextEditingController;
+  obscure: boolean;
+  eyeIcon: string;
+  onToggleObscure: () => void;
+  /** The empty-text check of the field's latest text. */
+  stream: string | undefined;
+  onChanged: (text: string) => void;
+  validator: (text: string) => string | undefined;
+  focusNode?: FocusNode;
+  helperText?: string;
+  textInputAction: "next" | "done";
+  onCompleted: () => void;
+}
+
+/** One of the form's three fields: validated as the user types, text hidden behind its own eye. */
+const PasswordField = observer(function PasswordField(props: PasswordFieldProps) {
+  return (
+    <KestroTextField
+      labelText={props.label}
+      labelStyle={KestroFonts.semiBold({ fontSize: 15, height: 1.6 })}
+      helperText={props.helperText}
+      focusNode={props.focusNode}
+      textEditingController={props.controller}
+      obscureText={props.obscure}
+      rightWidget={<EyeButton icon={props.eyeIcon} obscured={props.obscure} onTap={props.onToggleObscure} />}
+      stream={props.stream}
+      onChanged={props.onChanged}
+      validator={props.validator}
+      autovalidateMode="onUserInteraction"
+      textInputAction={props.textInputAction}
+      onCompleted={props.onCompleted}
+    />
+  );
+});
+
 /**
  * The password form inside the Profile tab. The page gives it the controller's `formKey` as its key,
  * so a new key builds a new form state (validation, focus nodes); the texts live in the controller.
@@ -39,71 +76,49 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const [form] = useState(() => new FormController());
   const [newFocus] = useState(() => new FocusNode());
   const [confirmFocus] = useState(() => new FocusNode());
-  const labelStyle = KestroFonts.semiBold({ fontSize: 15, height: 1.6 });
   const submit = () => void ctrl.updatePasswordPress(form);
 
   return (
     <div style={{ padding: "64px 16px 16px" }}>
       <KestroForm controller={form} autovalidateMode="disabled">
-        <KestroTextField
-          labelText={tr("currentPassword")}
-          labelStyle={labelStyle}
-          textEditingController={ctrl.controllerCurrentPass}
-          obscureText={ctrl.isCurrentPasswordObscure}
-          rightWidget={
-            <EyeButton
-              icon={ctrl.iconCurrentPasswordEye}
-              obscured={ctrl.isCurrentPasswordObscure}
-              onTap={() => ctrl.changeCurrentObscurePassword()}
-            />
-          }
+        <PasswordField
+          label={tr("currentPassword")}
+          controller={ctrl.controllerCurrentPass}
+          obscure={ctrl.isCurrentPasswordObscure}
+          eyeIcon={ctrl.iconCurrentPasswordEye}
+          onToggleObscure={() => ctrl.changeCurrentObscurePassword()}
           stream={ctrl.currentPasswordStream}
           onChanged={ctrl.changeCurrentPassword}
           validator={(text) => ctrl.validateCurrentPassword(text)}
-          autovalidateMode="onUserInteraction"
           textInputAction="next"
           onCompleted={() => newFocus.requestFocus()}
         />
         {buildHeight(16)}
-        <KestroTextField
-          labelText={tr("newPassword")}
-          labelStyle={labelStyle}
+        <PasswordField
+          label={tr("newPassword")}
           helperText={NEW_PASSWORD_HELPER}
           focusNode={newFocus}
-          textEditingController={ctrl.controllerNewPass}
-          obscureText={ctrl.isNewPasswordObscure}
-          rightWidget={
-            <EyeButton
-              icon={ctrl.iconNewPasswordEye}
-              obscured={ctrl.isNewPasswordObscure}
-              onTap={() => ctrl.changeNewObscurePassword()}
-            />
-          }
+          controller={ctrl.controllerNewPass}
+          obscure={ctrl.isNewPasswordObscure}
+          eyeIcon={ctrl.iconNewPasswordEye}
+          onToggleObscure={() => ctrl.changeNewObscurePassword()}
           stream={ctrl.newPasswordStream}
           onChanged={ctrl.changeNewPassword}
           validator={(text) => ctrl.validateNewPassword(text)}
-          autovalidateMode="onUserInteraction"
           textInputAction="next"
           onCompleted={() => confirmFocus.requestFocus()}
         />
         {buildHeight(16)}
-        <KestroTextField
-          labelText={tr("confirmNewPassword")}
-          labelStyle={labelStyle}
+        <PasswordField
+          label={tr("confirmNewPassword")}
           focusNode={confirmFocus}
-          textEditingController={ctrl.controllerConfirmNewPass}
-          obscureText={ctrl.isConfirmNewPasswordObscure}
-          rightWidget={
-            <EyeButton
-              icon={ctrl.iconConfirmNewPasswordEye}
-              obscured={ctrl.isConfirmNewPasswordObscure}
-              onTap={() => ctrl.changeConfirmNewObscurePassword()}
-            />
-          }
+          controller={ctrl.controllerConfirmNewPass}
+          obscure={ctrl.isConfirmNewPasswordObscure}
+          eyeIcon={ctrl.iconConfirmNewPasswordEye}
+          onToggleObscure={() => ctrl.changeConfirmNewObscurePassword()}
           stream={ctrl.confirmNewPasswordStream}
           onChanged={ctrl.changeConfirmNewPassword}
           validator={(text) => ctrl.validateConfirmPassword(text)}
-          autovalidateMode="onUserInteraction"
           textInputAction="done"
           onCompleted={() => {
             blurFocus();

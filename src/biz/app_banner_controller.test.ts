@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SnackBar } from "../common/dialogs/snack_bar";
+import { setBuildingTowerId } from "../envs/build_settings";
+import { ProductionEnviroment } from "../envs/enviroment";
+import { BannerModel } from "../models/banner_model";
+import { type FakePlatform, fakePlatform, installPlatform } from "../platform/platform";
+import { FakeUrlLauncher, setUrlLauncherPort } from "../platform/url_launcher";
+import { navigator } from "../runtime/navigator";
+import { registry } from "../runtime/registry";
+import { DialogHost } from "../runtime/router_outlet";
+import { ApiConnector } from "../services/api_connector";
+import { ApiService, IApiService } from "../services/api_service";
+import {
+  AppBannerController,
+  LIST_BANNER_KEY,
+  LIST_SPLASH_SCREEN_KEY,
+  LIST_SPLASH_SCREEN_SEEN_KEY,
+} from "./app_banner_controller";
+
+const TOWER = "65a1b2c3d4e5f60718293a4b";
+const page = () => null;
+
+const splash = (id: string) => ({
+  _id: id,
+  title: `Splash ${id}`,
+  bannerType: "splash-screen",
+  redirectionType: "information",
+  bannerUrl: `https://cdn.test/${id}.png`,
+});
+const carousel = (id: string) => ({ _id: id, bannerType: "carousel-banner", redirectionType: "link" });
+
+let fake: FakePlatform;
+let launcher: FakeUrlLauncher;
+let answer: { status: number; body: unknown } | undefined;
+let requests: URL[];
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  setBuildingTowerId(TOWER);
+  fake = installPlatform(fakePlatform());
+  launcher = setUrlLauncherPort(new FakeUrlLauncher());
+  SnackBar.dismiss();
+  registry.reset();
+  navigator.clear();
+  navigator.configure([
+    { path: "/", page },
+    { path: "/main", page },
+    { path: "/event/checkin", page },
+    { path: "/event/:id", page },
+    { path: "/login", page },
+    { path: "/banner/:id", page },
+  ]);
+  navigator.start("/");
+  requests = [];
+  answer = undefined;
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (request: Request) => {
+      requests.push(new URL(request.url));
+      if (!answer) throw new Error("offline");
+      return new Response(JSON.stringify(answer.body), {
+        status: answer.status,
+        headers: { "content-type": "application/json" },
+      });
+    }),
+  );
+  const service = new ApiService(new ApiConnector(new ProductionEnviroment("api.test")));
+  registry.put(IApiService, () => service, { permanent: true });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setUrlLauncherPort(undefined);
+});
+
+/** One start of the app: a new controller that fetches the banners, then the home tab asks for the splash. */
+async function start(banners: unknown[] | undefined): Promise<AppBannerController> {
+  registry.delete(AppBannerController, undefined, { force: true });
+  navigator.clear();
+  navigator.start("/");
+  answer = banners ? { status: 200, body: { total: banners.length, page: 1, rows: banners } } : undefined;
+  const controller = registry.put(AppBannerController, () => new AppBannerController());
+  await controller.getAppBanner();
+  return controller;
+}
+
+async function stored(key: string): Promise<string[] | undefined> {
+  const text = await fake.keyValue.get(key);
+  return text ? JSON.parse(text).rows.map((row: { _id: string }) => row._id) : undefined;
+}
+
+/** The banner the splash dialog shows: the last one added to the seen list. */
+async function shownSplash(controller: AppBannerController): Promise<string | undefined> {
+  await controller.showBanner();
+  if (!controller.isShowingSplashScreen) return undefined;
+  return (await stored(LIST_SPLASH_SCREEN_SEEN_KEY))?.at(-1);
+}
+
+describe("the banner store", () => {
+  it("keeps the splash and carousel banners apart, in the server's order", async () => {
+    await start([carousel("c2"), splash("s1"), { _id: "x" }, carousel("c1"), splash("s2")]);
+    expect(await stored(LIST_SPLASH_SCREEN_KEY)).toEqual(["s1", "s2"]);
+    expect(await stored(LIST_BANNER_KEY)).toEqual(["c2", "c1"]);
+    expect(JSON.parse(requests[0]?.searchParams.get("query") as string)).toEqual({ towerId: TOWER });
+    const stored1 = JSON.parse((await fake.keyValue.get(LIST_BANNER_KEY)) as string);
+    expect(stored1).toMatchObject({ total: null, page: null, pageSize: null, totalPages: null });
+  });
+
+  it.each([
+    ["a failed fetch", undefined],
+    ["an unreadable answer", [splash("s9"), { _id: "bad", bannerType: "popup" }]],
+  ])("%s keeps the lists of an earlier start and shows no splash banner", async (_name, banners) => {
+    await start([carousel("c1"), splash("s1")]);
+    const controller = await start(banners);
+    expect((await controller.getListBanner()).map((banner) => banner.id)).toEqual(["c1"]);
+    expect(await stored(LIST_SPLASH_SCREEN_KEY)).toEqual(["s1"]);
+    await controller.showBanner();
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it("no stored carousel gives an empty list", async () => {
+    const controller = await start(undefined);
+    expect(await controller.getListBanner()).toEqual([]);
+  });
+});
+
+describe("the splash banner", () => {
+  const three = [splash("s1"), splash("s2"), splash("s3")];
+
+  it("each stored splash banner shows once, one per start, before a new cycle begins", async () => {
+    const shown: (string | undefined)[] = [];
+    for (let run = 0; run < 3; run++) shown.push(await shownSplash(await start(three)));
+    expect([...shown].sort()).toEqual(["s1", "s2", "s3"]);
+    const fourth = await shownSplash(await start(three));
+    expect(fourth).toBeDefined();
+    expect(await stored(LIST_SPLASH_SCREEN_SEEN_KEY)).toEqual([fourth]);
+  });
+
+  it("new splash banners are shown before a new cycle; the seen list keeps the old ids", async () => {
+    await shownSplash(await start([splash("old")]));
+    const next = await shownSplash(await start([splash("new1")]));
+    expect(next).toBe("new1");
+    expect(await stored(LIST_SPLASH_SCREEN_SEEN_KEY)).toEqual(["old", "new1"]);
+  });
+
+  it("shows at most one splash banner per run", async () => {
+    const controller = await start(three);
+    await controller.showBanner();
+    controller.closeSplashScreenDialog();
+    await controller.showBanner();
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it("closes itself after 5 seconds when nothing else happens", async () => {
+    const controller = await start(three);
+    vi.useFakeTimers();
+    await controller.showBanner();
+    expect(navigator.isDialogOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(navigator.isDialogOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.isDialogOpen).toBe(false);
+    expect(controller.isShowingSplashScreen).toBe(false);
+  });
+
+  it("the prevent flag suppresses the next splash banner", async () => {
+    const controller = await start(three);
+    controller.setPreventShowSplashScreen();
+    await controller.showBanner();
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it("a tap on the picture closes the dialog and opens the banner's detail", async () => {
+    const controller = await start([splash("s1")]);
+    render(createElement(DialogHost));
+    await act(() => controller.showBanner());
+    fireEvent.click(screen.getByRole("button", { name: "Splash s1" }));
+    expect(navigator.stack.map((entry) => entry.location)).toEqual(["/", "/banner/s1"]);
+    expect(controller.isShowingSplashScreen).toBe(false);
+  });
+});
+
+describe("AppBannerController.openBanner", () => {
+  const banner = (json: Record<string, unknown>) => BannerModel.fromJson({ _id: "b1", ...json });
+  const locations = () => navigator.stack.map((entry) => entry.location);
+
+  it.each([
+    [
+      "a link into the app's domain opens its screen without the query",
+      { redirectionType: "link", link: "https://kestro.app/event/e1?utm=x#top" },
+      ["/", "/event/e1"],
+    ],
+    [
+      "a link to a screen links may not open does nothing",
+      { redirectionType: "link", link: "https://www.kestro.app/login" },
+      ["/"],
+    ],
+    [
+      "a link path that names a booking page, not a detail, does nothing",
+      { redirectionType: "link", link: "https://kestro.app/event/checkin" },
+      ["/"],
+    ],
+    ["information opens the banner detail", { redirectionType: "information" }, ["/", "/banner/b1"]],
+    [
+      "an event deep link into the app's domain opens its screen",
+      { redirectionType: "event", deeplink: "https://kestro.app/event/e2" },
+      ["/", "/event/e2"],
+    ],
+    [
+      "an event deep link to another host does nothing",
+      { redirectionType: "promotion", deeplink: "https://kestro.app.evil.test/event/e2" },
+      ["/"],
+    ],
+    [
+      "an event banner without deep link opens the banner detail",
+      { redirectionType: "event" },
+      ["/", "/banner/b1"],
+    ],
+    ["noRedirection does nothing", { redirectionType: "noRedirection" }, ["/"]],
+  ])("%s", (_name, json, expected) => {
+    AppBannerController.openBanner(banner(json));
+    expect(locations()).toEqual(expected);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it("an outside web link opens outside the app and keeps the splash banner away", async () => {
+    const controller = registry.put(AppBannerController, () => new AppBannerController());
+    AppBannerController.openBanner(banner({ redirectionType: "link", link: " https://example.com/offer " }));
+    await vi.waitFor(() => expect(launcher.launched).toEqual(["https://example.com/offer"]));
+    expect(controller.isSplashPrevented).toBe(true);
+  });
+
+  it.each([
+    ["a javascript: link", "javascript:alert(1)"],
+    ["a file: link", "file:///etc/passwd"],
+    ["no link", undefined],
+  ])("%s opens nothing and says the link is invalid", (_name, link) => {
+    const controller = registry.put(AppBannerController, () => new AppBannerController());
+    AppBannerController.openBanner(banner({ redirectionType: "link", link }));
+    expect(launcher.launched).toEqual([]);
+    expect(locations()).toEqual(["/"]);
+    expect(SnackBar.current).toMatchObject({ title: "Error", message: "Invalid link" });
+    expect(controller.isSplashPrevented).toBe(false);
+  });
+});

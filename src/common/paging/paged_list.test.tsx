@@ -1,0 +1,56 @@
+import { act, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { isNearEnd, PagedList } from "./paged_list";
+import { PagedListController } from "./paged_list_controller";
+
+describe("isNearEnd", () => {
+  it.each([
+    [{ scrollTop: 0, scrollHeight: 2000, clientHeight: 800 }, false],
+    [{ scrollTop: 1000, scrollHeight: 2000, clientHeight: 800 }, false],
+    [{ scrollTop: 1001, scrollHeight: 2000, clientHeight: 800 }, true],
+    [{ scrollTop: 1200, scrollHeight: 2000, clientHeight: 800 }, true],
+    [{ scrollTop: 0, scrollHeight: 500, clientHeight: 800 }, true],
+  ])("%o: %s", (position, near) => {
+    expect(isNearEnd(position)).toBe(near);
+  });
+});
+
+describe("PagedList", () => {
+  beforeEach(() => {
+    // jsdom does not reflect the "slot" property that Ionic's refresher checks.
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+
+  it("loads page 1 when shown and draws its rows; an empty list shows the empty view", async () => {
+    const fetchPage = vi.fn(async (page: number) => ({
+      rows: page === 1 ? ["Lobby notice", "Lift upgrade"] : [],
+      page,
+      totalPages: 1,
+      isLastPage: false,
+    }));
+    const controller = new PagedListController<string>({ pageSize: 20, fetchPage });
+    render(<PagedList controller={controller} itemKey={(row) => row} renderItem={(row) => <p>{row}</p>} />);
+    expect(await screen.findByText("Lift upgrade")).toBeInTheDocument();
+    expect(fetchPage).toHaveBeenCalledWith(1, 20);
+
+    const empty = new PagedListController<string>({
+      fetchPage: async () => ({ rows: [], totalPages: 0, isLastPage: false }),
+    });
+    render(
+      <PagedList
+        controller={empty}
+        itemKey={(row) => row}
+        renderItem={(row) => row}
+        empty={<p>Nothing yet</p>}
+      />,
+    );
+    expect(await screen.findByText("Nothing yet")).toBeInTheDocument();
+  });
+
+  it("a failed first load shows the error text", async () => {
+    const controller = new PagedListController<string>({ fetchPage: async () => undefined });
+    render(<PagedList controller={controller} itemKey={(row) => row} renderItem={(row) => row} />);
+    await act(async () => {});
+    expect(screen.getByText(/^A error occurred: /)).toBeInTheDocument();
+  });
+});

@@ -1,4 +1,3 @@
-import { eye, eyeOff } from "ionicons/icons";
 import { action, computed, makeObservable, observable } from "mobx";
 import { DialogUtils } from "../../common/dialogs/dialog_utils";
 import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
@@ -9,6 +8,7 @@ import { navigator } from "../../runtime/navigator";
 import { registry } from "../../runtime/registry";
 import { LoginController } from "./login_controller";
 import { type IUserAuthRepository, withoutEmpty } from "./user_auth_repository";
+import { eyeIcon } from "./widgets/eye_icon";
 
 export const CONFIRM_PASSWORD_MISMATCH = "Confirm password not match";
 /** How long the success dialog shows before the sign-in page opens. */
@@ -76,7 +76,7 @@ export class ChangePasswordLoginController extends Controller {
   }
 
   get iconEye(): string {
-    return this.isObscure ? eye : eyeOff;
+    return eyeIcon(this.isObscure);
   }
 
   changeObscurePassword(): void {

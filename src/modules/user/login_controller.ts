@@ -10,6 +10,7 @@ import { navigator } from "../../runtime/navigator";
 import { registry } from "../../runtime/registry";
 import type { DataRequest } from "../../services/data_request";
 import type { IUserAuthRepository } from "./user_auth_repository";
+import { eyeIcon } from "./widgets/eye_icon";
 
 /** What the sign-in needs of the app controller. */
 export interface SignInSession {
@@ -76,6 +77,10 @@ export class LoginController extends Controller {
 
   get enableLogin(): boolean {
     return this.signinEmail !== "" && this.signinPass !== "";
+  }
+
+  get iconEye(): string {
+    return eyeIcon(this.isObscure);
   }
 
   /** Exactly one of the two reset fields holds text. */

@@ -1,0 +1,107 @@
+import { expect, type Page, test } from "@playwright/test";
+import { PLAIN_USER, receivedRequests, resetBackend, VISITOR_USER } from "./support/backend";
+
+const NEW_PASSWORD = "Brinvale#2026";
+const codePage = (page: Page) => page.getByTestId("reset-code-page");
+
+async function openResetForm(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Forgot password" }).click();
+  await expect(page.getByTestId("reset-request-form")).toBeVisible();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const input = page.getByTestId("otp-input");
+  await input.fill("");
+  await input.pressSequentially(code);
+}
+
+/** The new-password page: a strong password, confirmed; SAVE; the success dialog; sign-in again. */
+async function setNewPasswordAndSignIn(page: Page, email: string): Promise<void> {
+  await expect(page.getByTestId("new-password-page")).toBeVisible();
+  const save = page.getByRole("button", { name: "SAVE" });
+  await page.getByLabel("New Password", { exact: true }).fill(NEW_PASSWORD);
+  await expect(save).toBeDisabled();
+  await page.getByLabel("Confirm New Password", { exact: true }).fill(NEW_PASSWORD);
+  await save.click();
+  await expect(page.getByText("Your password has been updated successfully!")).toBeVisible();
+  await expect(page.getByTestId("signin-form")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await page.getByLabel("Email", { exact: true }).fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test("reset by e-mail: a wrong code shows in red, Resend asks again, the new password signs in", async ({
+  page,
+}) => {
+  await openResetForm(page);
+  await page.getByLabel("Email Address", { exact: true }).fill(VISITOR_USER.email);
+  await page.getByRole("button", { name: "SUBMIT" }).click();
+
+  await expect(codePage(page).getByRole("heading")).toHaveText("Verify Your Email");
+  await expect(codePage(page)).toContainText(
+    `Please enter the 4 digit code sent to your email ${VISITOR_USER.email}`,
+  );
+  await expect(page.getByRole("button", { name: "Change email?" })).toBeVisible();
+
+  await typeCode(page, "9999");
+  const error = codePage(page).getByText("Something went wrong. Please try again.");
+  await expect(error).toBeVisible();
+  await expect(error).toHaveCSS("color", "rgb(244, 67, 54)");
+
+  await page.getByRole("button", { name: "Resend" }).click();
+  await expect
+    .poll(async () => (await receivedRequests({ path: "/api/userauth/forgotPassword" })).length)
+    .toBe(2);
+
+  await typeCode(page, VISITOR_USER.resetCode);
+  await setNewPasswordAndSignIn(page, VISITOR_USER.email);
+
+  const [change] = await receivedRequests({ path: "/api/userauth/changePassword" });
+  expect(Object.keys(change?.body as object)).toEqual(["email", "code", "newPassword"]);
+  // The reset code never travelled in an address.
+  const addresses = (await receivedRequests()).map((r) => `${r.path}?${JSON.stringify(r.query)}`);
+  expect(addresses.join(" ")).not.toContain(VISITOR_USER.resetCode);
+});
+
+test("reset by phone: the phone texts, the change link, then the code and a new password", async ({
+  page,
+}) => {
+  await openResetForm(page);
+  await page.getByLabel("Phone Number", { exact: true }).fill(PLAIN_USER.phoneNumber);
+  await page.getByRole("button", { name: "SUBMIT" }).click();
+
+  await expect(codePage(page).getByRole("heading")).toHaveText("Verify Via Phone Number");
+  await expect(codePage(page)).toContainText(
+    `Please enter the 4 digit code sent to your phone number ${PLAIN_USER.countryCallingCode}${PLAIN_USER.phoneNumber}`,
+  );
+  const [request] = await receivedRequests({ path: "/api/userauth/forgotPassword" });
+  expect(request?.body).toMatchObject({
+    phoneNumber: PLAIN_USER.phoneNumber,
+    countryCallingCode: "+65",
+    ip: "127.0.0.1",
+  });
+  expect(request?.body).not.toHaveProperty("email");
+
+  await page.getByRole("button", { name: "Change phone number?" }).click();
+  await expect(page.getByTestId("reset-request-form")).toBeVisible();
+  await expect(page.getByLabel("Phone Number", { exact: true })).toHaveValue(PLAIN_USER.phoneNumber);
+  await page.getByRole("button", { name: "SUBMIT" }).click();
+
+  await typeCode(page, PLAIN_USER.resetCode);
+  await setNewPasswordAndSignIn(page, PLAIN_USER.email);
+  const [change] = await receivedRequests({ path: "/api/userauth/changePassword" });
+  expect(Object.keys(change?.body as object)).toEqual([
+    "code",
+    "phoneNumber",
+    "countryCallingCode",
+    "newPassword",
+  ]);
+});

@@ -1,0 +1,38 @@
+import { observer } from "mobx-react-lite";
+import { KestroIcon } from "../../../../common/widgets/kestro_icon";
+import { withOpacity } from "../../../../theme/color";
+import { KestroColor } from "../../../../theme/kestro_color";
+import { KestroFonts } from "../../../../theme/kestro_fonts";
+import type { MainController } from "./main_controller";
+
+/** The fixed bottom bar: every tab with its label; the selected one in the brand colour. */
+export const MainBottomBar = observer(function MainBottomBar({ controller }: { controller: MainController }) {
+  const brand = KestroColor.big1Color;
+  const faded = withOpacity(brand, 0.6);
+  return (
+    <nav className="main-bottom-bar" aria-label="Tabs">
+      <div role="tablist" className="main-bottom-bar-items">
+        {controller.tabs.map((tab, index) => {
+          const selected = index === controller.currentIndex;
+          const color = selected ? brand : faded;
+          return (
+            <button
+              key={tab.type}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-testid={`tab-${tab.type}`}
+              className="main-bottom-bar-item kestro-tap"
+              onClick={() => controller.onItemTapped(index)}
+            >
+              <KestroIcon src={tab.icon} size={24} color={color} />
+              <span className="kestro-ellipsis" style={KestroFonts.regular({ fontSize: 12, color })}>
+                {tab.title}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+});

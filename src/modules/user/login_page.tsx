@@ -1,0 +1,32 @@
+import { observer } from "mobx-react-lite";
+import { buildPoweredBy } from "../../common/widgets/common";
+import { useFind } from "../../runtime/hooks";
+import { LoginController } from "./login_controller";
+import { ResetPasswordWidget } from "./widgets/reset_password_widget";
+import { SigninLayout } from "./widgets/signin_layout";
+import { SiginWidget } from "./widgets/signin_widget";
+
+/** The fixed light grey of the sign-in page (not a brand colour). */
+const SIGNIN_BACKGROUND = 0xfffafafa;
+
+/** "/login": the sign-in form and the reset-request form on one card, cross-fading. */
+const LoginPage = observer(function LoginPage() {
+  const controller = useFind(LoginController);
+  const isLogin = controller.isLogin;
+  return (
+    <SigninLayout background={SIGNIN_BACKGROUND} minSheetHeight={500}>
+      <div className="signin-forms">
+        <div className="signin-form" inert={!isLogin} aria-hidden={!isLogin}>
+          <SiginWidget controller={controller} />
+        </div>
+        <div className="signin-form" inert={isLogin} aria-hidden={isLogin}>
+          <ResetPasswordWidget controller={controller} />
+        </div>
+      </div>
+      <div className="signin-spacer" />
+      <div className="signin-credit">{buildPoweredBy()}</div>
+    </SigninLayout>
+  );
+});
+
+export default LoginPage;

@@ -1,7 +1,12 @@
 import { defineConfig, devices } from "@playwright/test";
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8797);
+// Each run picks its own ports (unless set), so several runs on one machine never meet; the workers
+// inherit them from the runner's environment.
+process.env.E2E_APP_PORT ??= String(4300 + Math.floor(Math.random() * 1500));
+process.env.E2E_BACKEND_PORT ??= String(Number(process.env.E2E_APP_PORT) + 2000);
+const appPort = Number(process.env.E2E_APP_PORT);
+const backendPort = Number(process.env.E2E_BACKEND_PORT);
+const outDir = `node_modules/.e2e-build/${appPort}`;
 const chromium = process.env.CHROMIUM_PATH || "chromium";
 process.env.BACKEND_URL ??= `http://127.0.0.1:${backendPort}`;
 
@@ -43,9 +48,9 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --port ${appPort}`,
+      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --port ${appPort} --outDir ${outDir} --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { BACKEND_PORT: String(backendPort), APP_PORT: String(appPort) },
+      env: { BACKEND_PORT: String(backendPort), APP_PORT: String(appPort), KESTRO_E2E: "1" },
       reuseExistingServer: false,
       timeout: 180_000,
     },

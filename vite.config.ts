@@ -6,6 +6,15 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   version: string;
 };
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? "8787"}`;
+/**
+ * The local backend behind "/api" and "/demo". The app's "Host" is kept (Vite's string form would
+ * rewrite it), so the addresses the backend builds from it (pictures, the add-card page) stay on the
+ * app's own origin.
+ */
+const backendProxy = {
+  "/api": { target: backend, changeOrigin: false },
+  "/demo": { target: backend, changeOrigin: false },
+};
 
 /** Production builds only run scripts from the app's own origin. */
 function contentSecurityPolicy(apiHost: string): Plugin {
@@ -44,22 +53,27 @@ export default defineConfig(({ mode }) => {
       host: "127.0.0.1",
       port: Number(process.env.APP_PORT ?? 5173),
       strictPort: true,
-      proxy: { "/api": backend, "/demo": backend },
+      proxy: backendProxy,
     },
     preview: {
       host: "127.0.0.1",
       port: Number(process.env.APP_PORT ?? 5173),
       strictPort: true,
-      proxy: { "/api": backend, "/demo": backend },
+      proxy: backendProxy,
     },
     build: {
       target: "es2022",
       sourcemap: false,
       rolldownOptions: {
+        // Browser journeys also get the component kit's test page.
+        ...(process.env.KESTRO_E2E === "1"
+          ? { input: { main: "index.html", kit_harness: "src/dev/kit_harness.html" } }
+          : {}),
         // Ionic's packages declare no "sideEffects", so every component would be bundled; their modules
         // only define components when used, so unused ones can go (style sheets stay).
         treeshake: {
-          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\//.test(id) || id.endsWith(".css"),
+          moduleSideEffects: (id: string) =>
+            !/node_modules\/@ionic\/(react|core)\//.test(id) || id.endsWith(".css"),
         },
       },
     },

@@ -5,10 +5,12 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import { useState } from "react";
 import { registerAppServices } from "./app_registrations";
+import { KestroOverlayHosts } from "./common/dialogs/overlay_hosts";
 import type { IEnviroment } from "./envs/enviroment";
 import { AppPages } from "./routes/app_pages";
 import { navigator } from "./runtime/navigator";
 import { AppRouter } from "./runtime/router_outlet";
+import { ThemeStyle } from "./theme/theme_style";
 
 setupIonicReact();
 
@@ -28,7 +30,9 @@ export function KestroOfficeApp({ env }: { env: IEnviroment }) {
   useState(() => startOnce(env));
   return (
     <IonApp>
+      <ThemeStyle />
       <AppRouter routes={AppPages.pages} />
+      <KestroOverlayHosts />
     </IonApp>
   );
 }

@@ -1,4 +1,5 @@
 import { close } from "ionicons/icons";
+import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { KestroIcon } from "../common/widgets/kestro_icon";
 import { NetworkImage } from "../common/widgets/kestro_image";
 import type { BannerModel } from "../models/banner_model";
@@ -10,7 +11,7 @@ export interface SplashBannerViewProps {
   onTap: () => void;
 }
 
-/** The splash banner: its picture over the whole screen on white, with a close button at the top right. */
+/** The splash banner: its picture over the whole screen on white (pinch to zoom), with a close button at the top right. */
 export function SplashBannerView({ banner, onClose, onTap }: SplashBannerViewProps) {
   return (
     <div
@@ -20,7 +21,6 @@ export function SplashBannerView({ banner, onClose, onTap }: SplashBannerViewPro
         inset: 0,
         background: "#ffffff",
         overflow: "hidden",
-        touchAction: "pinch-zoom",
       }}
     >
       <button
@@ -29,7 +29,14 @@ export function SplashBannerView({ banner, onClose, onTap }: SplashBannerViewPro
         onClick={onTap}
         style={{ all: "unset", position: "absolute", inset: 0, cursor: "pointer" }}
       >
-        <NetworkImage url={banner.bannerUrl ?? ""} fit="cover" />
+        <TransformWrapper minScale={1} maxScale={4} doubleClick={{ disabled: true }}>
+          <TransformComponent
+            wrapperStyle={{ width: "100%", height: "100%" }}
+            contentStyle={{ width: "100%", height: "100%" }}
+          >
+            <NetworkImage url={banner.bannerUrl ?? ""} fit="cover" />
+          </TransformComponent>
+        </TransformWrapper>
       </button>
       <button
         type="button"

@@ -59,7 +59,8 @@ test("a restart with the stored session opens the shell; an expired one returns 
 
   await expireTokens();
   await page.reload();
-  const dialog = page.getByRole("dialog", { name: "Your session has expired. Please relogin!" });
+  // The user record and the unread count expire together: each shows the dialog, one press clears all.
+  const dialog = page.getByRole("dialog", { name: "Your session has expired. Please relogin!" }).last();
   await expect(dialog).toBeVisible();
   await dialog.getByRole("button", { name: "Proceed" }).click();
   await expect(signInForm(page)).toBeVisible();

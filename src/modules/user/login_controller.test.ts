@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
+import { CountryTable } from "../../common/widgets/countries";
 import { setBuildingTowerId } from "../../envs/build_settings";
 import { localizationService } from "../../language/localization_service";
 import { UserModel } from "../../models/user_model";
 import { navigator } from "../../runtime/navigator";
 import { registry } from "../../runtime/registry";
 import type { DataRequest } from "../../services/data_request";
-import { LoginController, type SignInSession } from "./login_controller";
+import { DEFAULT_RESET_COUNTRY, LoginController, type SignInSession } from "./login_controller";
 import type { IUserAuthRepository } from "./user_auth_repository";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
@@ -92,6 +93,11 @@ describe("LoginController forms", () => {
     controller.setEmailReset(email);
     expect(controller.isResetPhoneActivated).toBe(active);
     expect(controller.justPhoneOrEmailValidator("")).toBe(error);
+  });
+
+  it("starts the reset phone number in Singapore, as the country table has it", () => {
+    expect(setup().controller.pickedCountry).toEqual(CountryTable.byIsoCode("sg"));
+    expect(DEFAULT_RESET_COUNTRY.phoneCode).toBe("65");
   });
 
   it("keeps what was typed while switching forms", () => {

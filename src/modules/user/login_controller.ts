@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { AppController } from "../../biz/app_controller";
 import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
-import { type Country, CountryTable } from "../../common/widgets/countries";
+import type { Country } from "../../common/widgets/countries";
 import { buildingTowerId } from "../../envs/build_settings";
 import { tr } from "../../language/localization_service";
 import type { UserModel } from "../../models/user_model";
@@ -27,13 +27,17 @@ export interface ResetRequestArguments {
   countryCallingCode: string | undefined;
 }
 
-const DEFAULT_COUNTRY_ISO = "sg";
-
-function defaultCountry(): Country {
-  const country = CountryTable.byIsoCode(DEFAULT_COUNTRY_ISO) ?? CountryTable.all()[0];
-  if (!country) throw new Error("the country table is empty");
-  return country;
-}
+/**
+ * The reset phone number's country at first: Singapore ("sg"). Spelled out so that the start-up does
+ * not load the whole country table before the sign-in page needs it.
+ */
+export const DEFAULT_RESET_COUNTRY: Country = Object.freeze({
+  name: "Singapore",
+  isoCode: "SG",
+  iso3Code: "SGP",
+  phoneCode: "65",
+  flag: "\u{1F1F8}\u{1F1EC}",
+});
 
 /** The sign-in form and the reset-request form of the "/login" page. Texts are used as typed. */
 export class LoginController extends Controller {
@@ -43,7 +47,7 @@ export class LoginController extends Controller {
   signinPass = "";
   phoneResetRx = "";
   emailResetRx = "";
-  pickedCountry: Country = defaultCountry();
+  pickedCountry: Country = DEFAULT_RESET_COUNTRY;
   /**
    * True from a press until its request and what follows it have ended. The overlay goes away as
    * soon as the answer arrives, while the session is still being stored: this keeps a second press

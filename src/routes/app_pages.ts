@@ -19,7 +19,9 @@ export const AppPages = {
       path: "/",
       page: lazy(() => import("../modules/startup/splash_page")),
       transition: "fade",
-      bindings: () => registry.put(SplashController, () => new SplashController()),
+      bindings: () => {
+        registry.put(SplashController, () => new SplashController());
+      },
     },
     {
       path: "/login",

@@ -175,3 +175,59 @@ describe("Navigator", () => {
     expect(t.nav.currentRoute).toBe("/");
   });
 });
+
+describe("Navigator with bindings that load code first", () => {
+  it("shows the route once its bindings are done, keeping the order of later steps", async () => {
+    const registry = new Registry();
+    const nav = new Navigator(registry);
+    let release: () => void = () => {};
+    const loaded = new Promise<void>((r) => {
+      release = r;
+    });
+    nav.configure([
+      { path: "/", page: Page },
+      {
+        path: "/slow",
+        page: Page,
+        bindings: async () => {
+          await loaded;
+          registry.put(BookingController, () => new BookingController());
+        },
+      },
+      { path: "/fast", page: Page },
+    ]);
+    const calls: string[] = [];
+    nav.attach({
+      push: (path) => calls.push(`push ${path}`),
+      replace: (path) => calls.push(`replace ${path}`),
+      back: () => calls.push("back"),
+      root: (path) => calls.push(`root ${path}`),
+    });
+    nav.start("/");
+    nav.toNamed("/slow");
+    nav.toNamed("/fast");
+    expect(nav.currentPage?.isReady).toBe(true);
+    expect(nav.stack[1]?.isReady).toBe(false);
+    expect(calls).toEqual([]);
+    release();
+    await nav.stack[1]?.ready;
+    await vi.waitFor(() => expect(calls).toEqual(["push /slow", "push /fast"]));
+    expect(registry.isRegistered(BookingController)).toBe(true);
+  });
+
+  it("drops a route whose code cannot load", async () => {
+    const nav = new Navigator(new Registry());
+    nav.configure([
+      { path: "/", page: Page },
+      { path: "/broken", page: Page, bindings: () => Promise.reject(new Error("chunk failed")) },
+    ]);
+    const push = vi.fn();
+    nav.attach({ push, replace: vi.fn(), back: vi.fn(), root: vi.fn() });
+    nav.start("/");
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const done = nav.toNamed("/broken");
+    await expect(done).resolves.toBeUndefined();
+    expect(nav.currentRoute).toBe("/");
+    expect(push).not.toHaveBeenCalled();
+  });
+});

@@ -31,6 +31,9 @@ export interface RouteEntry {
   readonly dialog?: DialogOptions;
   /** A page may refuse the back key (it returns false). */
   willPop?: () => boolean;
+  /** Settles when the route's bindings are done (at once for bindings without loading). */
+  ready: Promise<void>;
+  isReady: boolean;
   resolve: (result: unknown) => void;
 }
 
@@ -52,11 +55,14 @@ export class Navigator {
   private driver?: RouterDriver;
   private counter = 0;
   private opening: string | null = null;
+  private pendingDrives = 0;
+  private driveQueue: Promise<void> = Promise.resolve();
   private readonly closing = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly registry: Registry = appRegistry) {
-    makeObservable<Navigator, "push" | "pop" | "openEntry" | "removeEntries">(this, {
+    makeObservable<Navigator, "push" | "pop" | "openEntry" | "removeEntries" | "markReady">(this, {
       stack: observable.shallow,
+      markReady: action,
       push: action,
       pop: action,
       openEntry: action,
@@ -113,7 +119,7 @@ export class Navigator {
   /** Opens a route on top; resolves with its result when it closes. */
   toNamed<T = unknown>(location: string, options: OpenOptions = {}): Promise<T | undefined> {
     const { entry, done } = this.openEntry(location, options.arguments);
-    if (entry) this.driver?.push(entry.location, this.transitionOf(entry));
+    if (entry) this.drive(entry, () => this.driver?.push(entry.location, this.transitionOf(entry)));
     return done as Promise<T | undefined>;
   }
 
@@ -121,7 +127,7 @@ export class Navigator {
   offNamed<T = unknown>(location: string, options: OpenOptions = {}): Promise<T | undefined> {
     const leaving = this.stack.slice(this.lastPageIndex());
     const { entry, done } = this.openEntry(location, options.arguments, () => this.removeEntries(leaving));
-    if (entry) this.driver?.replace(entry.location, this.transitionOf(entry));
+    if (entry) this.drive(entry, () => this.driver?.replace(entry.location, this.transitionOf(entry)));
     return done as Promise<T | undefined>;
   }
 
@@ -129,7 +135,7 @@ export class Navigator {
   offAllNamed<T = unknown>(location: string, options: OpenOptions = {}): Promise<T | undefined> {
     const leaving = [...this.stack];
     const { entry, done } = this.openEntry(location, options.arguments, () => this.removeEntries(leaving));
-    if (entry) this.driver?.root(entry.location, this.transitionOf(entry));
+    if (entry) this.drive(entry, () => this.driver?.root(entry.location, this.transitionOf(entry)));
     return done as Promise<T | undefined>;
   }
 
@@ -139,7 +145,7 @@ export class Navigator {
     if (!top) return;
     if (top.kind === "page" && this.lastPageIndex() === 0) return;
     this.pop(top, result);
-    if (top.kind === "page") this.driver?.back(this.transitionOf(top));
+    if (top.kind === "page") this.drive(undefined, () => this.driver?.back(this.transitionOf(top)));
   }
 
   /** The back key: a dialog that may be dismissed closes, a page closes unless it refuses. */
@@ -178,6 +184,8 @@ export class Navigator {
         render: render as (close: (result?: unknown) => void) => ReactNode,
         dialog: { dismissible: true, align: "center", ...options },
         resolve: resolve as (result: unknown) => void,
+        ready: Promise.resolve(),
+        isReady: true,
       };
       this.push(entry);
     });
@@ -263,16 +271,62 @@ export class Navigator {
       params: match.params,
       arguments: args,
       resolve,
+      ready: Promise.resolve(),
+      isReady: true,
     };
     beforePush?.();
     this.push(entry);
     this.opening = entry.key;
+    let loading: unknown;
     try {
-      match.route.bindings?.();
+      loading = match.route.bindings?.();
     } finally {
       this.opening = null;
     }
+    if (loading instanceof Promise) {
+      // While the code loads, the new entry is the page on top and owns what gets built.
+      entry.isReady = false;
+      entry.ready = loading.then(
+        () => this.markReady(entry),
+        (error: unknown) => {
+          console.error(`could not open ${location}`, error instanceof Error ? error.message : error);
+          this.pop(entry, undefined);
+          throw error;
+        },
+      );
+      entry.ready.catch(() => undefined);
+    }
     return { entry, done };
+  }
+
+  private markReady(entry: RouteEntry): void {
+    entry.isReady = true;
+    // A new array, so observers of the stack see the change.
+    this.stack = [...this.stack];
+  }
+
+  /**
+   * Hands one step to the router in the order the steps were taken; a route whose code is still
+   * loading holds back the steps after it.
+   */
+  private drive(entry: RouteEntry | undefined, step: () => void): void {
+    if ((!entry || entry.isReady) && this.pendingDrives === 0) {
+      step();
+      return;
+    }
+    this.pendingDrives++;
+    const ready = entry?.ready ?? Promise.resolve();
+    this.driveQueue = this.driveQueue
+      .then(() => ready)
+      .then(
+        () => {
+          if (!entry || this.stack.includes(entry)) step();
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        this.pendingDrives--;
+      });
   }
 
   private transitionOf(entry: RouteEntry): Transition {

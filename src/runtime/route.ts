@@ -10,8 +10,11 @@ export interface RouteDef {
   page: ComponentType;
   /** Absent: the app's default (native). */
   transition?: Transition;
-  /** Registrations run when the route opens, before its page is built. */
-  bindings?: () => void;
+  /**
+   * Registrations run when the route opens, before its page is built. They may load their controllers'
+   * code first (a promise): the router shows the page only once they are done.
+   */
+  bindings?: () => unknown;
 }
 
 export type RouteParams = Record<string, string>;

@@ -63,7 +63,7 @@ function NavigatorBridge() {
   return null;
 }
 
-function RoutePage({ route }: { route: RouteDef }) {
+const RoutePage = observer(function RoutePage({ route }: { route: RouteDef }) {
   const location = useLocation();
   const [entry] = useState(() => navigator.entryForLocation(location.pathname + location.search));
   useEffect(() => {
@@ -73,16 +73,16 @@ function RoutePage({ route }: { route: RouteDef }) {
     };
   }, [entry]);
   const Page = route.page;
+  // Reading the stack follows the entry's readiness: its page is built once its bindings are done.
+  const ready = navigator.stack.length >= 0 && (entry?.isReady ?? true);
   return (
     <IonPage>
       <RouteEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <Suspense fallback={null}>{ready ? <Page /> : null}</Suspense>
       </RouteEntryContext.Provider>
     </IonPage>
   );
-}
+});
 
 /** The dialogs of the navigator's stack, above every page. */
 export const DialogHost = observer(function DialogHost() {

@@ -1,5 +1,7 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { LocalNotifications } from "@capacitor/local-notifications";
+
+/** The native plugin, loaded on first use so that the browser build does not carry it. */
+const plugin = () => import("@capacitor/local-notifications").then((m) => m.LocalNotifications);
 
 /** An Android notification channel. */
 export interface NotificationChannel {
@@ -53,18 +55,21 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
     this.onTap = options.onTap;
     this.smallIcon = resourceName(options.smallIcon);
     // One native listener for the whole run; it calls the latest tap callback.
-    this.listener ??= LocalNotifications.addListener("localNotificationActionPerformed", (action) => {
-      const payload = action.notification.extra?.payload;
-      if (typeof payload === "string") this.onTap?.(payload);
-    });
+    this.listener ??= plugin().then((p) =>
+      p.addListener("localNotificationActionPerformed", (action) => {
+        const payload = action.notification.extra?.payload;
+        if (typeof payload === "string") this.onTap?.(payload);
+      }),
+    );
     await this.listener;
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
-    const { channels } = await LocalNotifications.listChannels();
+    const native = await plugin();
+    const { channels } = await native.listChannels();
     if (channels.some((existing) => existing.id === channel.id)) return;
     // Android channels show a badge by default; sound on means the default sound.
-    await LocalNotifications.createChannel({
+    await native.createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -75,7 +80,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    await LocalNotifications.schedule({
+    await (await plugin()).schedule({
       notifications: [
         {
           id: notification.id,

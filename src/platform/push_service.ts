@@ -1,9 +1,8 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import {
-  FirebaseMessaging,
-  type Notification as FirebaseNotification,
-  type PermissionStatus,
-} from "@capacitor-firebase/messaging";
+import type { Notification as FirebaseNotification, PermissionStatus } from "@capacitor-firebase/messaging";
+
+/** The native plugin, loaded on first use so that the browser build does not carry it. */
+const messaging = () => import("@capacitor-firebase/messaging").then((m) => m.FirebaseMessaging);
 
 /** The user's answer to the notification permission. */
 export type PushAuthorizationStatus = "authorized" | "denied" | "notDetermined" | "provisional";
@@ -96,30 +95,32 @@ export class CapacitorPushService implements PushService {
   }
 
   async deleteToken(): Promise<void> {
-    await FirebaseMessaging.deleteToken();
+    await (await messaging()).deleteToken();
   }
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
-    return toStatus(await FirebaseMessaging.requestPermissions());
+    return toStatus(await (await messaging()).requestPermissions());
   }
 
   async getToken(): Promise<string | undefined> {
-    const { token } = await FirebaseMessaging.getToken();
+    const { token } = await (await messaging()).getToken();
     return token || undefined;
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
     return this.native(
-      FirebaseMessaging.addListener("tokenReceived", (event) => {
-        if (event.token) listener(event.token);
-      }),
+      messaging().then((m) =>
+        m.addListener("tokenReceived", (event) => {
+          if (event.token) listener(event.token);
+        }),
+      ),
     );
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
     return this.native(
-      FirebaseMessaging.addListener("notificationReceived", (event) =>
-        listener(toMessage(event.notification)),
+      messaging().then((m) =>
+        m.addListener("notificationReceived", (event) => listener(toMessage(event.notification))),
       ),
     );
   }
@@ -143,13 +144,17 @@ export class CapacitorPushService implements PushService {
   private watchOpened(): void {
     if (this.openedWatched) return;
     this.openedWatched = true;
-    void FirebaseMessaging.addListener("notificationActionPerformed", (event) => {
-      const message = toMessage(event.notification);
-      if (this.opened.size === 0) this.launchMessage = message;
-      else this.opened.emit(message);
-    }).catch(() => {
-      this.openedWatched = false;
-    });
+    void messaging()
+      .then((m) =>
+        m.addListener("notificationActionPerformed", (event) => {
+          const message = toMessage(event.notification);
+          if (this.opened.size === 0) this.launchMessage = message;
+          else this.opened.emit(message);
+        }),
+      )
+      .catch(() => {
+        this.openedWatched = false;
+      });
   }
 
   private native(handle: Promise<PluginListenerHandle>): Unsubscribe {

@@ -1,14 +1,33 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expireTokens, nextAnswer, receivedRequests, resetBackend, VISITOR_USER } from "./support/backend";
+import {
+  type DemoAccount,
+  expireTokens,
+  nextAnswer,
+  PLAIN_USER,
+  receivedRequests,
+  resetBackend,
+  VISITOR_USER,
+} from "./support/backend";
 
 const signInForm = (page: Page) => page.getByTestId("signin-form");
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Email", { exact: true }).fill(VISITOR_USER.email);
-  await page.getByLabel("Password", { exact: true }).fill(VISITOR_USER.password);
+async function signIn(page: Page, account: DemoAccount): Promise<void> {
+  if (new URL(page.url()).pathname !== "/login") await page.goto("/");
+  await page.getByLabel("Email", { exact: true }).fill(account.email);
+  await page.getByLabel("Password", { exact: true }).fill(account.password);
   await page.getByRole("button", { name: "LOGIN" }).click();
   await expect(page.getByTestId("main-shell")).toBeVisible();
+}
+
+/** The stored token and the stored user's id, e-mail and invite right (nothing when none is stored). */
+function storedSession(page: Page) {
+  return page.evaluate(() => {
+    const token = sessionStorage.getItem("kestro.token.key");
+    const text = localStorage.getItem("kestro.user.key");
+    if (!text) return { token };
+    const user = JSON.parse(text) as { _id?: string; email?: string; allowInviteVisitor?: boolean };
+    return { token, userId: user._id, email: user.email, allowInviteVisitor: user.allowInviteVisitor };
+  });
 }
 
 async function waitForRequest(path: string): Promise<void> {
@@ -48,14 +67,26 @@ test("a refused configuration shows its toast and the start goes on", async ({ p
   expect(await receivedRequests({ path: "/api/config" })).toHaveLength(6);
 });
 
-test("a restart with the stored session opens the shell; an expired one returns to sign-in", async ({
+test("a restart keeps the session; a later sign-in replaces it; an expired one returns to sign-in", async ({
   page,
 }) => {
-  await signIn(page);
-
+  await signIn(page, VISITOR_USER);
   await page.reload();
   await expect(page.getByTestId("main-shell")).toBeVisible();
   expect(await receivedRequests({ path: "/api/userauth/login" })).toHaveLength(1);
+
+  // The user record refused: the splash falls back to sign-in with the old session still stored.
+  await nextAnswer({ method: "GET", path: "/api/auth/user/me", status: 500, body: { message: "DOWN" } });
+  await page.reload();
+  await expect(signInForm(page)).toBeVisible();
+  expect(await storedSession(page)).toMatchObject({ userId: VISITOR_USER.id });
+
+  await signIn(page, PLAIN_USER);
+  await expect(page.getByRole("tab")).toHaveText(["Home", "Notification", "Profile"]);
+  const stored = await storedSession(page);
+  expect(stored).toMatchObject({ userId: PLAIN_USER.id, email: PLAIN_USER.email, allowInviteVisitor: false });
+  const [, retry] = (await receivedRequests({ path: "/api/auth/user/me" })).slice(-2);
+  expect(retry?.headers.authorization).toBe(stored.token);
 
   await expireTokens();
   await page.reload();
@@ -65,10 +96,5 @@ test("a restart with the stored session opens the shell; an expired one returns 
   await dialog.getByRole("button", { name: "Proceed" }).click();
   await expect(signInForm(page)).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  expect(
-    await page.evaluate(() => [
-      sessionStorage.getItem("kestro.token.key"),
-      localStorage.getItem("kestro.user.key"),
-    ]),
-  ).toEqual([null, null]);
+  expect(await storedSession(page)).toEqual({ token: null });
 });

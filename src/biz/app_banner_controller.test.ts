@@ -176,7 +176,7 @@ describe("the splash banner", () => {
     const controller = await start([splash("s1")]);
     render(createElement(DialogHost));
     await act(() => controller.showBanner());
-    fireEvent.click(screen.getByRole("button", { name: "Splash s1" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Splash s1" }));
     expect(navigator.stack.map((entry) => entry.location)).toEqual(["/", "/banner/s1"]);
     expect(controller.isShowingSplashScreen).toBe(false);
   });

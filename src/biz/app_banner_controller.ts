@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { createElement, lazy, Suspense } from "react";
 import { SnackBar } from "../common/dialogs/snack_bar";
 import { checkDeeplink, isNotEmpty } from "../common/utils/utils";
 import { buildingTowerId } from "../envs/build_settings";
@@ -11,8 +11,13 @@ import { navigator } from "../runtime/navigator";
 import { registry } from "../runtime/registry";
 import { pathSegment } from "../services/path_segment";
 import { AppRepository } from "./app_repository";
+
+/** The splash banner's view (with its pinch-zoom) loads only when a splash banner shows. */
+const SplashBannerView = lazy(() =>
+  import("./splash_banner_view").then((m) => ({ default: m.SplashBannerView })),
+);
+
 import { openIfAvailable, openInAppLink } from "./in_app_link";
-import { SplashBannerView } from "./splash_banner_view";
 
 export const LIST_BANNER_KEY = "list_banner";
 export const LIST_SPLASH_SCREEN_KEY = "list_splash_screen";
@@ -203,14 +208,18 @@ export class AppBannerController extends Controller {
   private openDialog(banner: BannerModel): void {
     const done = navigator.openDialog(
       () =>
-        createElement(SplashBannerView, {
-          banner,
-          onClose: () => this.closeSplashScreenDialog(),
-          onTap: () => {
-            this.closeSplashScreenDialog();
-            AppBannerController.openBanner(banner);
-          },
-        }),
+        createElement(
+          Suspense,
+          { fallback: null },
+          createElement(SplashBannerView, {
+            banner,
+            onClose: () => this.closeSplashScreenDialog(),
+            onTap: () => {
+              this.closeSplashScreenDialog();
+              AppBannerController.openBanner(banner);
+            },
+          }),
+        ),
       { dismissible: false },
     );
     // openDialog puts its entry on the stack at once.

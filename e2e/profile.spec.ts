@@ -52,15 +52,23 @@ test("adding a card in the web view brings the new card into the list", async ({
   await page.getByRole("button", { name: "Add New Card" }).click();
   await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
   const hosted = page.frameLocator('iframe[title="web-view"]');
-  await hosted.getByLabel("Card number").fill("4000 0566 5566 5556");
+  // A refused number first: the page answers inside the view, which stays open.
+  await hosted.getByLabel("Card number").fill("4000 0566 5566 5557");
   await hosted.getByLabel("Expiry (MM/YY)").fill("12/35");
   await hosted.getByLabel("CVC").fill("123");
   await hosted.getByLabel("Name on card").fill("Alex Tan");
+  await hosted.getByRole("button", { name: "Save card" }).click();
+  await expect(hosted.getByRole("alert")).toHaveText("Enter a valid card number.");
+  await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
+
+  await hosted.getByLabel("Card number").fill("4000 0566 5566 5556");
+  await hosted.getByLabel("CVC").fill("123");
   await hosted.getByRole("button", { name: "Save card" }).click();
 
   // The demo page's redirect closes the web view; the profile reloads its cards.
   await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+  await expect(page).toHaveURL(/\/main$/);
   await expect(cardRows(page)).toHaveText([
     "**** **** **** 4242",
     "**** **** **** 4444",

@@ -21,8 +21,15 @@ export interface WebViewListener {
 }
 
 export interface WebViewHandle {
-  /** Closes the view and stops reporting; safe to call more than once. */
-  close(): void;
+  /**
+   * Ends the view before its page goes back: stops reporting, takes back the browser history entries
+   * the view added (web: an iframe's navigations share the app's history, so the app's own back would
+   * otherwise only step back inside the frame), then removes the view. Resolves when the page may go
+   * back. Safe to call more than once.
+   */
+  close(): Promise<void>;
+  /** Removes the view at once, history untouched (the page is already leaving). */
+  dispose(): void;
 }
 
 export interface WebViewPort {
@@ -107,13 +114,15 @@ export class CapacitorWebView implements WebViewPort {
       removeAll();
       listener.onClosed();
     });
+    const dispose = () => {
+      if (closed) return;
+      closed = true;
+      removeAll();
+      void InAppBrowser.close().catch(() => {});
+    };
     return {
-      close: () => {
-        if (closed) return;
-        closed = true;
-        removeAll();
-        void InAppBrowser.close().catch(() => {});
-      },
+      close: async () => dispose(),
+      dispose,
     };
   }
 }
@@ -133,6 +142,8 @@ export class WebIframeView implements WebViewPort {
     frame.title = "web-view";
     frame.style.cssText = "border:0;width:100%;height:100%;display:block;background:#fff";
     let closed = false;
+    // The app's entry is the last one now; every entry after it comes from the frame's navigations.
+    const startLength = window.history.length;
     const onLoad = () => {
       if (closed) return;
       let visited: string | undefined;
@@ -146,15 +157,42 @@ export class WebIframeView implements WebViewPort {
     frame.addEventListener("load", onLoad);
     frame.src = parsed.href;
     host.appendChild(frame);
+    const dispose = () => {
+      closed = true;
+      frame.removeEventListener("load", onLoad);
+      frame.remove();
+    };
     return {
-      close: () => {
+      close: async () => {
         if (closed) return;
         closed = true;
         frame.removeEventListener("load", onLoad);
-        frame.remove();
+        const added = window.history.length - startLength;
+        if (added > 0) await stepBack(added, frame);
+        dispose();
       },
+      dispose,
     };
   }
+}
+
+/** How long a history step may take before the page goes back all the same. */
+const HISTORY_STEP_TIMEOUT_MS = 1000;
+
+/** Goes back `steps` entries inside the frame and resolves when the frame has reloaded (or after a while). */
+function stepBack(steps: number, frame: HTMLIFrameElement): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      frame.removeEventListener("load", done);
+      window.removeEventListener("popstate", done);
+      resolve();
+    };
+    const timer = setTimeout(done, HISTORY_STEP_TIMEOUT_MS);
+    frame.addEventListener("load", done);
+    window.addEventListener("popstate", done);
+    window.history.go(-steps);
+  });
 }
 
 /** Records what was opened; tests make it visit addresses and close as the user would. */
@@ -167,11 +205,10 @@ export class FakeWebView implements WebViewPort {
     this.opened.push(url);
     this.listener = listener;
     this.isOpen = true;
-    return {
-      close: () => {
-        if (this.listener === listener) this.isOpen = false;
-      },
+    const end = () => {
+      if (this.listener === listener) this.isOpen = false;
     };
+    return { close: async () => end(), dispose: end };
   }
 
   /** The open view reaches an address. */

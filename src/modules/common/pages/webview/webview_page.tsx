@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { type MouseEvent, useEffect, useRef, useState } from "react";
 import { KestroAppBar } from "../../../../common/widgets/kestro_app_bar";
 import { loadableWebViewUrl, type WebViewHandle, webViewPort } from "../../../../platform/web_view";
 import { useFind, useRouteEntry } from "../../../../runtime/hooks";
@@ -9,7 +9,7 @@ import { isWebviewClosingAddress, WebviewController } from "./webview_controller
 /**
  * One web address under the app's title bar (route "/webview", parameters "url" and "title"). The page
  * goes back when the view visits an address ending in "/office/mobile"; the caller's wait then ends.
- * An address the web view may not load (not https, see `loadableWebViewUrl`) leaves the page empty.
+ * An address the web view may not load (see `loadableWebViewUrl`) leaves the page empty.
  */
 const WebviewPage = observer(function WebviewPage() {
   useFind(WebviewController);
@@ -19,35 +19,49 @@ const WebviewPage = observer(function WebviewPage() {
     title: entry?.params.title ?? "",
   }));
   const hostRef = useRef<HTMLDivElement>(null);
+  const handleRef = useRef<WebViewHandle | undefined>(undefined);
+  const leavingRef = useRef(false);
+
+  /** Ends the view (which first takes back the history it added), then goes back from this page only. */
+  const leave = async () => {
+    if (leavingRef.current) return;
+    leavingRef.current = true;
+    await handleRef.current?.close();
+    if (entry && navigator.stack.at(-1)?.key === entry.key) navigator.back();
+  };
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
 
   useEffect(() => {
     const host = hostRef.current;
     const address = loadableWebViewUrl(url);
     if (!host || !address) return;
-    let finished = false;
-    let handle: WebViewHandle | undefined;
-    // Goes back only while this page is the top entry, so that nothing else is closed by mistake.
-    const leave = () => {
-      if (finished) return;
-      finished = true;
-      handle?.close();
-      if (entry && navigator.stack.at(-1)?.key === entry.key) navigator.back();
-    };
-    handle = webViewPort().open(address.href, host, {
+    const handle = webViewPort().open(address.href, host, {
       onVisit: (visited) => {
-        if (isWebviewClosingAddress(visited)) leave();
+        if (isWebviewClosingAddress(visited)) void leaveRef.current();
       },
-      onClosed: leave,
+      onClosed: () => void leaveRef.current(),
     });
+    handleRef.current = handle;
     return () => {
-      finished = true;
-      handle?.close();
+      leavingRef.current = true;
+      handleRef.current = undefined;
+      handle.dispose();
     };
-  }, [url, entry]);
+  }, [url]);
+
+  // The app bar's back button goes through `leave` too, so that the view's history goes first.
+  const onBarClick = (event: MouseEvent) => {
+    if (!(event.target instanceof Element) || !event.target.closest("button")) return;
+    event.stopPropagation();
+    void leave();
+  };
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
-      <KestroAppBar title={title} />
+      <div onClickCapture={onBarClick}>
+        <KestroAppBar title={title} />
+      </div>
       <div
         ref={hostRef}
         data-testid="webview-host"

@@ -1,6 +1,7 @@
 import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect } from "react";
+import { sessionStore } from "../../biz/session_store";
 import { ImageUtils } from "../../common/utils/image_utils";
 import { isNotEmpty } from "../../common/utils/utils";
 import { buildKestroLogo, buildPoweredBy, paddingBottom } from "../../common/widgets/common";
@@ -14,6 +15,11 @@ const fill = { position: "absolute", inset: 0 } as const;
 /** "/": the landing picture while the start-up loads; no controls. */
 const SplashPage = observer(function SplashPage() {
   const controller = useFind(SplashController);
+  useEffect(() => {
+    // Fetches the next page's code while the splash waits, so that it shows as soon as it opens.
+    const next = sessionStore.token ? import("../main/pages/main/main_page") : import("../user/login_page");
+    next.catch(() => {});
+  }, []);
   const config = controller.config;
   const background = cssColor(KestroColor.landingPageColor);
   return (

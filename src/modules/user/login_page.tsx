@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { buildPoweredBy } from "../../common/widgets/common";
 import { useFind } from "../../runtime/hooks";
 import { LoginController } from "./login_controller";
@@ -12,6 +13,10 @@ const SIGNIN_BACKGROUND = 0xfffafafa;
 /** "/login": the sign-in form and the reset-request form on one card, cross-fading. */
 const LoginPage = observer(function LoginPage() {
   const controller = useFind(LoginController);
+  useEffect(() => {
+    // The shell's code, fetched while the user types.
+    import("../main/pages/main/main_page").catch(() => {});
+  }, []);
   const isLogin = controller.isLogin;
   return (
     <SigninLayout background={SIGNIN_BACKGROUND} minSheetHeight={500}>

@@ -59,6 +59,7 @@ beforeEach(() => {
   navigator.configure([
     { path: "/", page },
     { path: "/main", page },
+    { path: "/login", page },
     { path: "/event/:id", page },
     { path: "/notification/detail/:id", page },
   ]);
@@ -207,16 +208,31 @@ describe("foreground messages and local notifications", () => {
 
 describe("the launch message", () => {
   it("is routed 1.5 seconds after the signed-in services start, once", async () => {
+    void navigator.offAllNamed("/main");
     fake.push.launchWith(message({ _id: "n7", type: "info" }));
     const app = await signedIn();
     app.authenticatedLoad();
     await vi.advanceTimersByTimeAsync(1400);
-    expect(stack()).toEqual(["/"]);
+    expect(stack()).toEqual(["/main"]);
     await vi.advanceTimersByTimeAsync(200);
-    expect(stack()).toEqual(["/", "/notification/detail/n7"]);
+    expect(stack()).toEqual(["/main", "/notification/detail/n7"]);
     app.authenticatedLoad();
     await vi.advanceTimersByTimeAsync(2000);
     expect(stack()).toHaveLength(2);
+  });
+
+  it.each([
+    ["the shell opens", "/main", ["/main", "/notification/detail/n7"]],
+    ["the splash falls back to sign-in", "/login", ["/login"]],
+  ])("waits while the splash decides, and opens only when %s", async (_name, next, expected) => {
+    fake.push.launchWith(message({ _id: "n7", type: "info" }));
+    const app = await signedIn();
+    app.authenticatedLoad();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(stack()).toEqual(["/"]);
+    void navigator.offAllNamed(next);
+    await settle();
+    expect(stack()).toEqual(expected);
   });
 
   it("a failure reading it is printed and changes nothing", async () => {

@@ -1,8 +1,10 @@
+import { when } from "mobx";
 import { debugPrint } from "../common/utils/debug_print";
 import { isJsonObject } from "../models/json_helpers";
 import type { LocalNotificationsPort, NotificationChannel } from "../platform/local_notifications";
 import { platform } from "../platform/platform";
 import type { PushMessage } from "../platform/push_service";
+import { navigator } from "../runtime/navigator";
 import { redirectToNotiDetail } from "./notification_routing";
 
 /** The Android channel of every notification the app shows. */
@@ -22,6 +24,8 @@ export const ANDROID_SMALL_ICON = "@mipmap/ic_launcher";
 /** How long after the start of the signed-in services the launch message is looked for (plus 500 ms). */
 export const INIT_MESSAGE_DELAY_MS = 1000;
 const INIT_MESSAGE_WAIT_MS = 500;
+/** The longest the launch message waits for the splash to finish (its requests time out at 60 s). */
+const SPLASH_WAIT_MS = 70_000;
 
 export type PlatformString = "android" | "ios" | "web";
 
@@ -120,7 +124,17 @@ export class PushMessages {
   async checkInitMessage(): Promise<void> {
     await delay(INIT_MESSAGE_WAIT_MS);
     try {
-      this.handleNotiClicked(await platform().push.getInitialMessage());
+      const message = await platform().push.getInitialMessage();
+      if (!message) return;
+      // A restored session starts these services while the splash still waits for the user record;
+      // the splash then clears the stack. Open the message's screen once the shell is up, and not at
+      // all when the splash falls back to sign-in.
+      const route = () => navigator.currentRoute;
+      if (route() === "/") {
+        await when(() => route() !== "/", { timeout: SPLASH_WAIT_MS });
+        if (route() !== "/main") return;
+      }
+      this.handleNotiClicked(message);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       debugPrint(`get init message exception: ${String(error)}, ${text}`);

@@ -1,23 +1,38 @@
-import { lazy } from "react";
+import { type ComponentType, lazy } from "react";
 import { IMainTabs } from "../biz/notification_routing";
-import { WebviewController } from "../modules/common/pages/webview/webview_controller";
-import { MainController } from "../modules/main/pages/main/main_controller";
-import { ProfileController } from "../modules/main/pages/profile/profile_controller";
 import { SplashController } from "../modules/startup/splash_controller";
-import { ChangePasswordLoginController } from "../modules/user/change_password_login_controller";
-import { InputCodeResetController } from "../modules/user/input_code_reset_controller";
-import { LoginController } from "../modules/user/login_controller";
-import { createUserAuthRepository, IUserAuthRepository } from "../modules/user/user_auth_repository";
 import { navigator } from "../runtime/navigator";
 import { registry } from "../runtime/registry";
 import type { RouteDef } from "../runtime/route";
 
-/** Every route of the app, in matching order. */
+type PageModule = { default: ComponentType };
+
+/**
+ * A page in its own chunk. Its bindings call `load` too, so the page's code arrives together with its
+ * controller's instead of after it.
+ */
+function page(load: () => Promise<PageModule>): { page: ComponentType; load: () => Promise<PageModule> } {
+  return { page: lazy(load), load };
+}
+
+const splash = page(() => import("../modules/startup/splash_page"));
+const login = page(() => import("../modules/user/login_page"));
+const resetCode = page(() => import("../modules/user/input_code_reset_page"));
+const resetPassword = page(() => import("../modules/user/change_password_page_login"));
+const main = page(() => import("../modules/main/pages/main/main_page"));
+const webview = page(() => import("../modules/common/pages/webview/webview_page"));
+
+const userAuth = () => import("../modules/user/user_auth_repository");
+
+/**
+ * Every route of the app, in matching order. Bindings other than the start route's load their
+ * controllers' code first, so the first screen carries only the splash.
+ */
 export const AppPages = {
   pages: [
     {
       path: "/",
-      page: lazy(() => import("../modules/startup/splash_page")),
+      page: splash.page,
       transition: "fade",
       bindings: () => {
         registry.put(SplashController, () => new SplashController());
@@ -25,20 +40,31 @@ export const AppPages = {
     },
     {
       path: "/login",
-      page: lazy(() => import("../modules/user/login_page")),
+      page: login.page,
       transition: "fade",
-      bindings: () => {
+      bindings: async () => {
+        const [{ LoginController }, { createUserAuthRepository, IUserAuthRepository }] = await Promise.all([
+          import("../modules/user/login_controller"),
+          userAuth(),
+          login.load(),
+        ]);
         registry.lazyPut(IUserAuthRepository, createUserAuthRepository);
         registry.lazyPut(LoginController, () => new LoginController(registry.find(IUserAuthRepository)));
       },
     },
     {
       path: "/reset_password",
-      page: lazy(() => import("../modules/user/input_code_reset_page")),
+      page: resetCode.page,
       transition: "native",
-      bindings: () => {
+      bindings: async () => {
         // The reset road's arguments stay in memory: read from the route being opened.
         const args = navigator.arguments;
+        const [{ InputCodeResetController }, { createUserAuthRepository, IUserAuthRepository }] =
+          await Promise.all([
+            import("../modules/user/input_code_reset_controller"),
+            userAuth(),
+            resetCode.load(),
+          ]);
         registry.lazyPut(IUserAuthRepository, createUserAuthRepository);
         registry.lazyPut(
           InputCodeResetController,
@@ -48,10 +74,16 @@ export const AppPages = {
     },
     {
       path: "/reset_password/change_password",
-      page: lazy(() => import("../modules/user/change_password_page_login")),
+      page: resetPassword.page,
       transition: "none",
-      bindings: () => {
+      bindings: async () => {
         const args = navigator.arguments;
+        const [{ ChangePasswordLoginController }, { createUserAuthRepository, IUserAuthRepository }] =
+          await Promise.all([
+            import("../modules/user/change_password_login_controller"),
+            userAuth(),
+            resetPassword.load(),
+          ]);
         registry.lazyPut(IUserAuthRepository, createUserAuthRepository);
         registry.lazyPut(
           ChangePasswordLoginController,
@@ -61,9 +93,14 @@ export const AppPages = {
     },
     {
       path: "/main",
-      page: lazy(() => import("../modules/main/pages/main/main_page")),
+      page: main.page,
       transition: "native",
-      bindings: () => {
+      bindings: async () => {
+        const [{ ProfileController }, { MainController }] = await Promise.all([
+          import("../modules/main/pages/profile/profile_controller"),
+          import("../modules/main/pages/main/main_controller"),
+          main.load(),
+        ]);
         registry.lazyPut(ProfileController, () => new ProfileController());
         // Each tab names the controller it drops when the user returns to it (none yet built here).
         registry.lazyPut(MainController, () => new MainController({ currentIndex: 0, reloadOnReturn: {} }));
@@ -72,8 +109,14 @@ export const AppPages = {
     },
     {
       path: "/webview",
-      page: lazy(() => import("../modules/common/pages/webview/webview_page")),
-      bindings: () => registry.put(WebviewController, () => new WebviewController()),
+      page: webview.page,
+      bindings: async () => {
+        const [{ WebviewController }] = await Promise.all([
+          import("../modules/common/pages/webview/webview_controller"),
+          webview.load(),
+        ]);
+        registry.put(WebviewController, () => new WebviewController());
+      },
     },
   ] satisfies RouteDef[] as readonly RouteDef[],
 };

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetBackend } from "./support/backend";
+import { resetBackend, VISITOR_USER } from "./support/backend";
 
 /** Everything the page prints, and every uncaught error. */
 function recordConsole(page: Page) {
@@ -19,4 +19,20 @@ test("the app starts in the browser and says so, without console errors", async 
   await expect.poll(() => lines.map((l) => l.text)).toContain("Started: Kestro Office Production");
   await page.waitForTimeout(500);
   expect(lines.filter((l) => l.type === "error" || l.type === "pageerror")).toEqual([]);
+});
+
+test("the session token never appears in anything the app prints", async ({ page }) => {
+  const lines = recordConsole(page);
+  await page.goto("/");
+  await page.getByLabel("Email", { exact: true }).fill(VISITOR_USER.email);
+  await page.getByLabel("Password", { exact: true }).fill(VISITOR_USER.password);
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  // A restart with the stored session exercises the restore and the 401-then-retry road too.
+  await page.reload();
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  const token = await page.evaluate(() => sessionStorage.getItem("kestro.token.key"));
+  expect(token).toBeTruthy();
+  expect(lines.filter((l) => l.text.includes(token as string))).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem("kestro.user.key"))).not.toContain(token as string);
 });

@@ -70,6 +70,13 @@ try {
   await page.goto(base);
   await page.locator("[data-bench=first-screen]").first().waitFor({ state: "visible", timeout: 30_000 });
   figures.firstScreenMs = Date.now() - t0;
+  await page.getByLabel("Email", { exact: true }).fill("alex.tan@brinvale.test");
+  await page.getByLabel("Password", { exact: true }).fill("Kestro@2024!");
+  const t1 = Date.now();
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await page.locator("[data-bench=main-shell]").first().waitFor({ state: "visible", timeout: 30_000 });
+  figures.signInToShellMs = Date.now() - t1;
+  await page.waitForTimeout(1000);
   const heap = await cdp.send("Runtime.getHeapUsage");
   figures.heapMb = heap.usedSize / 1024 / 1024;
   await browser.close();
@@ -89,8 +96,9 @@ const rows = [
     largest ? `${largest.kb.toFixed(1)} KB (${largest.f})` : "none",
     "at most 60 KB",
   ],
-  ["Navigation to the first screen usable", `${figures.firstScreenMs} ms`, "sign-in form within 1.5 s"],
-  ["JS heap after start", `${figures.heapMb.toFixed(1)} MB`, "under 40 MB"],
+  ["Navigation to the sign-in form usable", `${figures.firstScreenMs} ms`, "within 1.5 s"],
+  ["LOGIN pressed to the tab shell shown", `${figures.signInToShellMs} ms`, "home shown within 1 s"],
+  ["JS heap after sign-in", `${figures.heapMb.toFixed(1)} MB`, "under 40 MB"],
 ];
 const table = [
   "| figure | measured | budget |",

@@ -1,6 +1,7 @@
-import { Capacitor } from "@capacitor/core";
+
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FileOpener } from "@capacitor-community/file-opener";
+import { portSlot } from "./port_slot";
 
 /** Why a download failed: before any data arrived ("start") or part way through ("broken"). */
 export class DownloadError extends Error {
@@ -191,18 +192,12 @@ export class FakeFiles implements FilesPort {
   }
 }
 
-let current: FilesPort | undefined;
+const slot = portSlot<FilesPort>(
+  () => new CapacitorFiles(),
+  () => new WebFiles(),
+);
 
-/** The files adapter in use (native or web, chosen on first use unless one was set). */
-export function filesPort(): FilesPort {
-  if (!current) current = Capacitor.isNativePlatform() ? new CapacitorFiles() : new WebFiles();
-  return current;
-}
-
+/** The adapter in use (native or web, chosen on first use unless one was set). */
+export const filesPort = slot.get;
 /** Installs an adapter (the fake in tests); `undefined` goes back to the default choice. */
-export function setFilesPort<P extends FilesPort>(port: P): P;
-export function setFilesPort(port: undefined): undefined;
-export function setFilesPort(port: FilesPort | undefined): FilesPort | undefined {
-  current = port;
-  return port;
-}
+export const setFilesPort = slot.set;

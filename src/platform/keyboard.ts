@@ -1,5 +1,6 @@
-import { Capacitor } from "@capacitor/core";
+
 import { Keyboard } from "@capacitor/keyboard";
+import { portSlot } from "./port_slot";
 
 /** The on-screen keyboard: reports the room it takes at the bottom of the window (0 when hidden). */
 export interface KeyboardPort {
@@ -41,18 +42,12 @@ export class FakeKeyboard implements KeyboardPort {
   }
 }
 
-let current: KeyboardPort | undefined;
+const slot = portSlot<KeyboardPort>(
+  () => new CapacitorKeyboard(),
+  () => new WebKeyboard(),
+);
 
-/** The keyboard adapter in use (native or web, chosen on first use unless one was set). */
-export function keyboardPort(): KeyboardPort {
-  if (!current) current = Capacitor.isNativePlatform() ? new CapacitorKeyboard() : new WebKeyboard();
-  return current;
-}
-
+/** The adapter in use (native or web, chosen on first use unless one was set). */
+export const keyboardPort = slot.get;
 /** Installs an adapter (the fake in tests); `undefined` goes back to the default choice. */
-export function setKeyboardPort<P extends KeyboardPort>(port: P): P;
-export function setKeyboardPort(port: undefined): undefined;
-export function setKeyboardPort(port: KeyboardPort | undefined): KeyboardPort | undefined {
-  current = port;
-  return port;
-}
+export const setKeyboardPort = slot.set;

@@ -1,6 +1,7 @@
 import { Camera, MediaTypeSelection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { FilePicker } from "@capawesome/capacitor-file-picker";
+import { portSlot } from "./port_slot";
 
 export type ImageSource = "gallery" | "camera";
 
@@ -117,18 +118,12 @@ export class FakePickers implements PickersPort {
   }
 }
 
-let current: PickersPort | undefined;
+const slot = portSlot<PickersPort>(
+  () => new CapacitorPickers(),
+  () => new WebPickers(),
+);
 
-/** The pickers in use (native or web, chosen on first use unless one was set). */
-export function pickersPort(): PickersPort {
-  if (!current) current = Capacitor.isNativePlatform() ? new CapacitorPickers() : new WebPickers();
-  return current;
-}
-
+/** The adapter in use (native or web, chosen on first use unless one was set). */
+export const pickersPort = slot.get;
 /** Installs an adapter (the fake in tests); `undefined` goes back to the default choice. */
-export function setPickersPort<P extends PickersPort>(port: P): P;
-export function setPickersPort(port: undefined): undefined;
-export function setPickersPort(port: PickersPort | undefined): PickersPort | undefined {
-  current = port;
-  return port;
-}
+export const setPickersPort = slot.set;

@@ -1,5 +1,5 @@
 import { Browser } from "@capacitor/browser";
-import { Capacitor } from "@capacitor/core";
+import { portSlot } from "./port_slot";
 
 const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
 
@@ -79,18 +79,12 @@ export class FakeUrlLauncher implements UrlLauncherPort {
   }
 }
 
-let current: UrlLauncherPort | undefined;
+const slot = portSlot<UrlLauncherPort>(
+  () => new CapacitorUrlLauncher(),
+  () => new WebUrlLauncher(),
+);
 
-/** The URL launcher in use (native or web, chosen on first use unless one was set). */
-export function urlLauncherPort(): UrlLauncherPort {
-  if (!current) current = Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new WebUrlLauncher();
-  return current;
-}
-
+/** The adapter in use (native or web, chosen on first use unless one was set). */
+export const urlLauncherPort = slot.get;
 /** Installs an adapter (the fake in tests); `undefined` goes back to the default choice. */
-export function setUrlLauncherPort<P extends UrlLauncherPort>(port: P): P;
-export function setUrlLauncherPort(port: undefined): undefined;
-export function setUrlLauncherPort(port: UrlLauncherPort | undefined): UrlLauncherPort | undefined {
-  current = port;
-  return port;
-}
+export const setUrlLauncherPort = slot.set;

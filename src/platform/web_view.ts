@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { Capacitor } from "@capacitor/core";
 import { DefaultWebViewOptions, InAppBrowser } from "@capacitor/inappbrowser";
 import { buildSettings } from "../envs/build_settings";
+import { portSlot } from "./port_slot";
 
 /*
  * The in-app web view: shows one web address and reports every address it visits.
@@ -224,18 +224,12 @@ export class FakeWebView implements WebViewPort {
   }
 }
 
-let current: WebViewPort | undefined;
+const slot = portSlot<WebViewPort>(
+  () => new CapacitorWebView(),
+  () => new WebIframeView(),
+);
 
-/** The web view in use (native or web, chosen on first use unless one was set). */
-export function webViewPort(): WebViewPort {
-  if (!current) current = Capacitor.isNativePlatform() ? new CapacitorWebView() : new WebIframeView();
-  return current;
-}
-
+/** The adapter in use (native or web, chosen on first use unless one was set). */
+export const webViewPort = slot.get;
 /** Installs an adapter (the fake in tests); `undefined` goes back to the default choice. */
-export function setWebViewPort<P extends WebViewPort>(port: P): P;
-export function setWebViewPort(port: undefined): undefined;
-export function setWebViewPort(port: WebViewPort | undefined): WebViewPort | undefined {
-  current = port;
-  return port;
-}
+export const setWebViewPort = slot.set;

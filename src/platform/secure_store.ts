@@ -1,3 +1,5 @@
+import { FakeKeyValueStore, WebKeyValueStore } from "./key_value_store";
+
 /** Secrets (the session token): the Keychain on iOS, the Keystore on Android. */
 export interface SecureStore {
   get(key: string): Promise<string | null>;
@@ -25,28 +27,10 @@ export class CapacitorSecureStore implements SecureStore {
  * In the browser the token lives in sessionStorage: it survives a reload of the tab, which local runs
  * and tests rely on as they would on an app restart, and never reaches localStorage.
  */
-export class WebSecureStore implements SecureStore {
-  constructor(private readonly storage: Storage = window.sessionStorage) {}
-  async get(key: string): Promise<string | null> {
-    return this.storage.getItem(key);
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.storage.setItem(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.storage.removeItem(key);
+export class WebSecureStore extends WebKeyValueStore implements SecureStore {
+  constructor(storage: Storage = window.sessionStorage) {
+    super(storage);
   }
 }
 
-export class FakeSecureStore implements SecureStore {
-  readonly data = new Map<string, string>();
-  async get(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.data.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-}
+export class FakeSecureStore extends FakeKeyValueStore implements SecureStore {}

@@ -12,6 +12,7 @@ import { registry } from "../runtime/registry";
 import { DialogHost } from "../runtime/router_outlet";
 import { ApiConnector } from "../services/api_connector";
 import { ApiService, IApiService } from "../services/api_service";
+import { resetRuntime } from "../test/runtime";
 import {
   AppBannerController,
   LIST_BANNER_KEY,
@@ -20,7 +21,7 @@ import {
 } from "./app_banner_controller";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
-const page = () => null;
+const _page = () => null;
 
 const splash = (id: string) => ({
   _id: id,
@@ -42,17 +43,7 @@ beforeEach(() => {
   fake = installPlatform(fakePlatform());
   launcher = setUrlLauncherPort(new FakeUrlLauncher());
   SnackBar.dismiss();
-  registry.reset();
-  navigator.clear();
-  navigator.configure([
-    { path: "/", page },
-    { path: "/main", page },
-    { path: "/event/checkin", page },
-    { path: "/event/:id", page },
-    { path: "/login", page },
-    { path: "/banner/:id", page },
-  ]);
-  navigator.start("/");
+  resetRuntime(["/", "/main", "/event/checkin", "/event/:id", "/login", "/banner/:id"]);
   requests = [];
   answer = undefined;
   vi.stubGlobal(

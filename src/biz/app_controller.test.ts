@@ -10,6 +10,7 @@ import { navigator } from "../runtime/navigator";
 import { registry } from "../runtime/registry";
 import { ApiConnector } from "../services/api_connector";
 import { ApiService, IApiService } from "../services/api_service";
+import { resetRuntime } from "../test/runtime";
 import { KestroColor, kestroColorDefaults } from "../theme/kestro_color";
 import { KestroConfig } from "../theme/kestro_config";
 import { AppController } from "./app_controller";
@@ -62,14 +63,7 @@ function callbacks() {
 beforeEach(() => {
   setBuildingTowerId(TOWER);
   fake = installPlatform(fakePlatform());
-  registry.reset();
-  navigator.clear();
-  navigator.configure([
-    { path: "/", page: () => null },
-    { path: "/login", page: () => null },
-    { path: "/main", page: () => null },
-  ]);
-  navigator.start("/");
+  resetRuntime(["/", "/login", "/main"]);
   sent = [];
   answers = [];
   vi.stubGlobal(

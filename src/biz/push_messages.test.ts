@@ -7,13 +7,14 @@ import { navigator } from "../runtime/navigator";
 import { registry } from "../runtime/registry";
 import { ApiConnector } from "../services/api_connector";
 import { ApiService, IApiService } from "../services/api_service";
+import { resetRuntime } from "../test/runtime";
 import { AppController } from "./app_controller";
 import { IMainTabs } from "./notification_routing";
 import { HIGH_IMPORTANCE_CHANNEL } from "./push_messages";
 import { SessionStore } from "./session_store";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
-const page = () => null;
+const _page = () => null;
 
 interface Received {
   path: string;
@@ -54,16 +55,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   setBuildingTowerId(TOWER);
   fake = installPlatform(fakePlatform());
-  registry.reset();
-  navigator.clear();
-  navigator.configure([
-    { path: "/", page },
-    { path: "/main", page },
-    { path: "/login", page },
-    { path: "/event/:id", page },
-    { path: "/notification/detail/:id", page },
-  ]);
-  navigator.start("/");
+  resetRuntime(["/", "/main", "/login", "/event/:id", "/notification/detail/:id"]);
   received = [];
   unread = { status: 200, body: { total: 3 } };
   vi.stubGlobal(

@@ -4,8 +4,8 @@ import { ConfigModel } from "../../models/config_model";
 import { UserModel } from "../../models/user_model";
 import { FakeKeyValueStore } from "../../platform/key_value_store";
 import { navigator } from "../../runtime/navigator";
-import { registry } from "../../runtime/registry";
 import type { DataRequest } from "../../services/data_request";
+import { resetRuntime } from "../../test/runtime";
 import {
   CONFIG_ERROR_TEXT,
   CONFIG_KEY,
@@ -53,14 +53,7 @@ function setup(
 
 beforeEach(() => {
   vi.useFakeTimers();
-  registry.reset();
-  navigator.clear();
-  navigator.configure([
-    { path: "/", page: () => null },
-    { path: "/login", page: () => null },
-    { path: "/main", page: () => null },
-  ]);
-  navigator.start("/");
+  resetRuntime(["/", "/login", "/main"]);
   LoadingOverlay.reset();
 });
 afterEach(() => {

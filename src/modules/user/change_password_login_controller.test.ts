@@ -4,6 +4,7 @@ import type { UserModel } from "../../models/user_model";
 import { navigator } from "../../runtime/navigator";
 import { registry } from "../../runtime/registry";
 import type { DataRequest } from "../../services/data_request";
+import { resetRuntime } from "../../test/runtime";
 import { ChangePasswordLoginController, SUCCESS_DIALOG_MS } from "./change_password_login_controller";
 import { LoginController } from "./login_controller";
 import type { IUserAuthRepository } from "./user_auth_repository";
@@ -21,14 +22,7 @@ function setup(args: unknown, change?: (r: DataRequest<UserModel>) => void) {
 }
 
 beforeEach(() => {
-  registry.reset();
-  navigator.clear();
-  navigator.configure([
-    { path: "/", page: () => null },
-    { path: "/login", page: () => null },
-    { path: "/reset_password/change_password", page: () => null },
-  ]);
-  navigator.start("/login");
+  resetRuntime(["/", "/login", "/reset_password/change_password"], "/login");
   void navigator.toNamed("/reset_password/change_password");
   LoadingOverlay.reset();
 });

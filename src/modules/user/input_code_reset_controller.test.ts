@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
 import { navigator } from "../../runtime/navigator";
-import { registry } from "../../runtime/registry";
 import type { DataRequest } from "../../services/data_request";
+import { resetRuntime } from "../../test/runtime";
 import { InputCodeResetController } from "./input_code_reset_controller";
 import type { IUserAuthRepository } from "./user_auth_repository";
 
@@ -25,15 +25,7 @@ function setup(
 }
 
 beforeEach(() => {
-  registry.reset();
-  navigator.clear();
-  navigator.configure([
-    { path: "/", page: () => null },
-    { path: "/login", page: () => null },
-    { path: "/reset_password", page: () => null },
-    { path: "/reset_password/change_password", page: () => null },
-  ]);
-  navigator.start("/");
+  resetRuntime(["/", "/login", "/reset_password", "/reset_password/change_password"]);
   void navigator.toNamed("/login");
   void navigator.toNamed("/reset_password");
   LoadingOverlay.reset();

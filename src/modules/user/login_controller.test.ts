@@ -5,8 +5,8 @@ import { setBuildingTowerId } from "../../envs/build_settings";
 import { localizationService } from "../../language/localization_service";
 import { UserModel } from "../../models/user_model";
 import { navigator } from "../../runtime/navigator";
-import { registry } from "../../runtime/registry";
 import type { DataRequest } from "../../services/data_request";
+import { resetRuntime } from "../../test/runtime";
 import { DEFAULT_RESET_COUNTRY, LoginController, type SignInSession } from "./login_controller";
 import type { IUserAuthRepository } from "./user_auth_repository";
 
@@ -56,15 +56,7 @@ function setup(options: { login?: Answer<UserModel>; me?: Answer<UserModel>; res
 
 beforeEach(() => {
   setBuildingTowerId(TOWER);
-  registry.reset();
-  navigator.clear();
-  navigator.configure([
-    { path: "/", page: () => null },
-    { path: "/login", page: () => null },
-    { path: "/reset_password", page: () => null },
-    { path: "/main", page: () => null },
-  ]);
-  navigator.start("/login");
+  resetRuntime(["/", "/login", "/reset_password", "/main"], "/login");
   LoadingOverlay.reset();
 });
 afterEach(() => LoadingOverlay.reset());

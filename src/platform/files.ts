@@ -1,4 +1,3 @@
-
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FileOpener } from "@capacitor-community/file-opener";
 import { portSlot } from "./port_slot";

@@ -1,4 +1,3 @@
-
 import { Keyboard } from "@capacitor/keyboard";
 import { portSlot } from "./port_slot";
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { defineModel, type JsonObject, jsonObject, optional, text, withDefault } from "./json_helpers";
 
 const schema = z.object({

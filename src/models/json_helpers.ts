@@ -1,8 +1,9 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { DateTimeUtil } from "../common/utils/date_time_util";
 
 /**
- * Building blocks of the model readers (zod schemas) and writers.
+ * Building blocks of the model readers (schemas of zod's functional "zod/mini" API, which bundles
+ * only what is used) and writers.
  *
  * Reading rules shared by every model: a key that is absent or null gives an absent value (or the
  * field's default); a value of another type fails the whole reading; "_id" fills the field `id`.
@@ -25,12 +26,16 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+// "zod/mini" loads no message texts of its own (every failure would read "Invalid input"); the
+// readers' failures are worded in English, as zod's English texts word them.
+const englishMessages = z.locales.en().localeError;
+
 /**
  * Runs a reader schema and throws `ModelReadError` when the input cannot be read. Enumeration
  * failures keep their message exactly; other failures name the key path.
  */
-export function readModel<S extends z.ZodType>(schema: S, json: unknown): z.output<S> {
-  const result = schema.safeParse(json);
+export function readModel<S extends z.ZodMiniType>(schema: S, json: unknown): z.output<S> {
+  const result = z.safeParse(schema, json, { error: englishMessages });
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   if (!issue) throw new ModelReadError("unreadable record");
@@ -43,7 +48,7 @@ export function readModel<S extends z.ZodType>(schema: S, json: unknown): z.outp
  * A model's value object: its reader schema (for nesting in other schemas), `fromJson` (throws
  * `ModelReadError`) and the explicit writer `toJson`.
  */
-export function defineModel<S extends z.ZodType>(schema: S, toJson: (value: z.output<S>) => JsonObject) {
+export function defineModel<S extends z.ZodMiniType>(schema: S, toJson: (value: z.output<S>) => JsonObject) {
   return {
     schema,
     fromJson(json: unknown): z.output<S> {
@@ -53,34 +58,45 @@ export function defineModel<S extends z.ZodType>(schema: S, toJson: (value: z.ou
   };
 }
 
-const nullToAbsent = (value: unknown) => (value === null ? undefined : value);
+// Typed as giving `unknown`: the schema piped after it takes any value and reports a wrong type itself.
+const nullToAbsent = (value: unknown): unknown => (value === null ? undefined : value);
 
 /** Absent or null reads as absent. */
-export function optional<S extends z.ZodType>(schema: S) {
-  return z.preprocess(nullToAbsent, schema.optional());
+export function optional<S extends z.ZodMiniType>(schema: S) {
+  return z.pipe(z.transform(nullToAbsent), z.optional(schema));
 }
 
 /** Absent or null reads as `fallback`. */
-export function withDefault<S extends z.ZodType>(schema: S, fallback: z.input<S>) {
-  return z.preprocess((value) => value ?? fallback, schema);
+export function withDefault<S extends z.ZodMiniType>(schema: S, fallback: z.input<S>) {
+  return z.pipe(
+    z.transform((value: unknown): unknown => value ?? fallback),
+    schema,
+  );
 }
 
 /**
  * An object schema whose "_id" key fills the field `id` (a key "id" in the input is not read).
  * Inputs that are not objects go through unchanged, so that the object schema reports them.
  */
-export function recordWithId<Shape extends z.ZodRawShape>(shape: Shape) {
-  return z.preprocess((value) => {
-    if (!isJsonObject(value)) return value;
-    const { _id, id: _ignored, ...rest } = value;
-    return _id === undefined ? rest : { ...rest, id: _id };
-  }, z.object(shape));
+export function recordWithId<Shape extends z.core.$ZodShape>(shape: Shape) {
+  return z.pipe(
+    z.transform((value: unknown): unknown => {
+      if (!isJsonObject(value)) return value;
+      const { _id, id: _ignored, ...rest } = value;
+      return _id === undefined ? rest : { ...rest, id: _id };
+    }),
+    z.object(shape),
+  );
 }
 
 export const text = () => z.string();
 export const flag = () => z.boolean();
 /** Any JSON number read as a whole number (a fraction is cut off). */
-export const wholeNumber = () => z.number().transform((value) => Math.trunc(value));
+export const wholeNumber = () =>
+  z.pipe(
+    z.number(),
+    z.transform((value: number) => Math.trunc(value)),
+  );
 export const realNumber = () => z.number();
 
 /**
@@ -88,16 +104,16 @@ export const realNumber = () => z.number();
  * no time. A value that is not text fails the reading.
  */
 export const dateTime = () =>
-  z.preprocess(
-    nullToAbsent,
-    z
-      .string()
-      .optional()
-      .transform((value) => DateTimeUtil.utcStringToLocal(value)),
+  z.pipe(
+    z.transform(nullToAbsent),
+    z.pipe(
+      z.optional(z.string()),
+      z.transform((value: string | undefined) => DateTimeUtil.utcStringToLocal(value)),
+    ),
   );
 
 /** A list whose elements are records: a null element stays absent. */
-export function recordList<S extends z.ZodType>(element: S) {
+export function recordList<S extends z.ZodMiniType>(element: S) {
   return z.array(optional(element));
 }
 
@@ -140,12 +156,15 @@ export function enumDecode<T extends EnumTable>(
  * With `fallback`, a text outside the table reads as that member.
  */
 export function enumeration<T extends EnumTable>(table: T, options: { fallback?: EnumValue<T> } = {}) {
-  return z.unknown().transform((source, ctx): EnumValue<T> => {
-    const member = findMember(table, source) ?? options.fallback;
-    if (member !== undefined) return member;
-    ctx.addIssue({ code: "custom", message: unsupportedValueMessage(table, source) });
-    return z.NEVER;
-  });
+  return z.pipe(
+    z.unknown(),
+    z.transform((source: unknown, ctx): EnumValue<T> => {
+      const member = findMember(table, source) ?? options.fallback;
+      if (member !== undefined) return member;
+      ctx.issues.push({ code: "custom", message: unsupportedValueMessage(table, source), input: source });
+      return z.NEVER;
+    }),
+  );
 }
 
 /** A member's text form inside the app: the enumeration's name, ".", the member's name ("Gender.male"). */

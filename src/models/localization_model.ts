@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import {
   defineModel,
   flag,
@@ -15,14 +15,15 @@ export type TextTable = Record<string, string>;
 
 // A table's entries are copied one by one; an entry whose value is not text (a number, a list, null)
 // is skipped, so that looking its key up shows the key itself instead of failing.
-const textTable = z
-  .record(z.string(), z.unknown())
-  .transform(
-    (data): TextTable =>
+const textTable = z.pipe(
+  z.record(z.string(), z.unknown()),
+  z.transform(
+    (data: Record<string, unknown>): TextTable =>
       Object.fromEntries(
         Object.entries(data).filter((pair): pair is [string, string] => typeof pair[1] === "string"),
       ),
-  );
+  ),
+);
 
 const localizationSchema = z.object({
   version: optional(text()),

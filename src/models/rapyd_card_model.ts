@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { defineModel, type JsonObject, jsonObject, optional, text } from "./json_helpers";
 
 /*
@@ -9,14 +9,17 @@ import { defineModel, type JsonObject, jsonObject, optional, text } from "./json
  * dropped as soon as they are read.
  */
 
-const binDetailsSchema = z
-  .object({
-    type: optional(text()),
-    brand: optional(text()),
-    country: optional(text()),
-    bin_number: optional(text()),
-  })
-  .transform(({ type, brand, country }) => ({ type, brand, country }));
+const binDetailsKeys = z.object({
+  type: optional(text()),
+  brand: optional(text()),
+  country: optional(text()),
+  bin_number: optional(text()),
+});
+
+const binDetailsSchema = z.pipe(
+  binDetailsKeys,
+  z.transform(({ type, brand, country }: z.output<typeof binDetailsKeys>) => ({ type, brand, country })),
+);
 
 /** Facts of the card number's issuer range. */
 export type BinDetails = z.infer<typeof binDetailsSchema>;
@@ -31,26 +34,28 @@ export const BinDetails = defineModel(
     ]),
 );
 
-const schema = z
-  .object({
-    id: optional(text()),
-    type: optional(text()),
-    category: optional(text()),
-    image: optional(text()),
-    webhook_url: optional(text()),
-    supporting_documentation: optional(text()),
-    next_action: optional(text()),
-    name: optional(text()),
-    last4: optional(text()),
-    acs_check: optional(text()),
-    cvv_check: optional(text()),
-    // Required: a card without its issuer facts cannot be read.
-    bin_details: binDetailsSchema,
-    expiration_year: optional(text()),
-    expiration_month: optional(text()),
-    fingerprint_token: optional(text()),
-  })
-  .transform((card) => ({
+const cardKeys = z.object({
+  id: optional(text()),
+  type: optional(text()),
+  category: optional(text()),
+  image: optional(text()),
+  webhook_url: optional(text()),
+  supporting_documentation: optional(text()),
+  next_action: optional(text()),
+  name: optional(text()),
+  last4: optional(text()),
+  acs_check: optional(text()),
+  cvv_check: optional(text()),
+  // Required: a card without its issuer facts cannot be read.
+  bin_details: binDetailsSchema,
+  expiration_year: optional(text()),
+  expiration_month: optional(text()),
+  fingerprint_token: optional(text()),
+});
+
+const schema = z.pipe(
+  cardKeys,
+  z.transform((card: z.output<typeof cardKeys>) => ({
     /** The card's identifier at the payment service; an order's "paymentMethod". */
     id: card.id,
     /** The payment-method type; the checkout screens derive the brand shown from it. */
@@ -66,7 +71,8 @@ const schema = z
     binDetails: card.bin_details,
     expirationYear: card.expiration_year,
     expirationMonth: card.expiration_month,
-  }));
+  })),
+);
 
 /** One card saved for the user at the payment service. */
 export type RapydCardModel = z.infer<typeof schema>;

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { CompanyModel } from "./company_model";
 import {
   defineModel,

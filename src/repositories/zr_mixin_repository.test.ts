@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { z } from "zod";
+import type { z } from "zod/mini";
 import { setBuildingTowerId } from "../envs/build_settings";
 import { ProductionEnviroment } from "../envs/enviroment";
 import { defineModel, jsonObject, optional, recordWithId, text } from "../models/json_helpers";

@@ -106,7 +106,8 @@ export class ProfileController extends Controller {
   }
 
   override onInit(): void {
-    void this._fetchCards();
+    // The controller is built while the profile page renders; the overlay may change only after that.
+    queueMicrotask(() => void this._fetchCards());
     super.onInit();
   }
 

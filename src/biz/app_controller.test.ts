@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadingOverlay } from "../common/dialogs/loading_overlay";
 import { setBuildingTowerId } from "../envs/build_settings";
 import { ProductionEnviroment } from "../envs/enviroment";
 import { LocalizationService } from "../language/localization_service";
@@ -98,6 +99,7 @@ describe("AppController session", () => {
     const { app } = await build("tok-old");
     await fake.keyValue.set(USER_KEY, JSON.stringify({ _id: "u1", towerId: TOWER }));
     answers.push({ status: 401, body: {} }, { status: 401, body: {} });
+    LoadingOverlay.show();
     const request = callbacks();
     let resumed = false;
     void app.fetchMe(request).then(() => {
@@ -107,6 +109,7 @@ describe("AppController session", () => {
     await vi.waitFor(async () => expect(await fake.secure.get(TOKEN_KEY)).toBeNull());
     expect(await fake.keyValue.get(USER_KEY)).toBeNull();
     expect(app.service.isAuthorized()).toBe(false);
+    expect(LoadingOverlay.isShow).toBe(false);
     expect(resumed).toBe(false);
     expect(Object.values(request).every((f) => f.mock.calls.length === 0)).toBe(true);
   });
@@ -185,6 +188,15 @@ describe("AppController session", () => {
       expect(app.currentUser).toBeUndefined();
     },
   );
+
+  it("clearToken removes the stored user also when the secure store cannot remove the token", async () => {
+    const { app } = await build();
+    await app.saveToken(user());
+    vi.spyOn(fake.secure, "remove").mockRejectedValueOnce(new Error("keystore unavailable"));
+    await expect(app.clearToken()).rejects.toThrow("keystore unavailable");
+    expect(await fake.keyValue.get(USER_KEY)).toBeNull();
+    expect(app.currentUser).toBeUndefined();
+  });
 
   it.each([
     [undefined, false, false],

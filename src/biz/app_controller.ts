@@ -17,7 +17,7 @@ import { KestroColor } from "../theme/kestro_color";
 import { KestroConfig } from "../theme/kestro_config";
 import { AppRepository } from "./app_repository";
 import { INIT_MESSAGE_DELAY_MS, type PlatformString, PushMessages } from "./push_messages";
-import { showSessionExpired } from "./session_expiry_ui";
+import { dismissLoadingOverlay, showSessionExpired } from "./session_expiry_ui";
 import { type SessionStore, sessionStore } from "./session_store";
 
 /** How long logout waits for the push service to forget the device's token. */
@@ -142,8 +142,12 @@ export class AppController extends Controller {
     } catch {
       // The stored session goes whatever the push service says.
     }
-    await this.session.removeToken();
-    await this.session.removeUser();
+    try {
+      await this.session.removeToken();
+    } finally {
+      // The stored user goes even when the secure store fails to remove the token.
+      await this.session.removeUser();
+    }
   }
 
   // ---- server configuration and text tables ----
@@ -378,7 +382,8 @@ export class AppController extends Controller {
   }
 
   private showExpiredSessionMessage(): void {
-    void this.clearToken();
+    dismissLoadingOverlay();
+    void this.clearToken().catch((error) => debugPrint(`session not cleared: ${errorText(error)}`));
     showSessionExpired();
   }
 }

@@ -2,9 +2,13 @@ import { DialogUtils } from "../common/dialogs/dialog_utils";
 import { LoadingOverlay } from "../common/dialogs/loading_overlay";
 import { navigator } from "../runtime/navigator";
 
-/** Dismisses the loading overlay and shows the dialog that sends the user back to sign-in. */
-export function showSessionExpired(): void {
+/** Dismisses the global loading overlay when it shows. */
+export function dismissLoadingOverlay(): void {
   if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
+}
+
+/** Shows the dialog that sends the user back to sign-in. */
+export function showSessionExpired(): void {
   void DialogUtils.showDialog({
     title: "Your session has expired. Please relogin!",
     isShowClose: false,

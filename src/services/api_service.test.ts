@@ -109,6 +109,8 @@ describe("ApiService", () => {
       [17, "textError", { message: "X", code: "17" }],
     ],
     ["code not a number", reply(422, { code: "E17" }), "onError", [0, "textError", { code: "E17" }]],
+    ["code with a fraction", reply(422, { code: 17.5 }), "onError", [0, "textError", { code: 17.5 }]],
+    ["code null", reply(404, { code: null }), "onError", [404, "textError", { code: null }]],
     ["an HTML page", reply(500, "<html>oops</html>", "text/html"), "onFailure", ["textErrorNetwork"]],
     ["a JSON list", reply(200, [1, 2]), "onFailure", ["textErrorNetwork"]],
     ["broken JSON", reply(200, "{not json"), "onFailure", ["textErrorNetwork"]],

@@ -1,3 +1,4 @@
+import { ParseUtils } from "../common/utils/parse_utils";
 import { buildingTowerId } from "../envs/build_settings";
 import { currentLanguageCode, tr } from "../language/localization_service";
 import { Token } from "../runtime/token";
@@ -95,13 +96,6 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** A whole number read leniently: numbers truncated, texts parsed, anything else 0. */
-function lenientInt(value: unknown): number {
-  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === "string" && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
-}
-
 /** A call whose answer was abandoned never resumes its caller. */
 function never<T>(): Promise<T> {
   return new Promise<T>(() => {});
@@ -177,7 +171,9 @@ export class ApiService implements IApiService {
     }
     const message =
       String(body.message) === "INVALID_EMAIL_PASSWORD" ? "Email or password incorrect" : tr("textError");
-    const code = body.code === undefined || body.code === null ? answer.status : lenientInt(body.code);
+    // The code is read leniently from its text form: "17" gives 17, "E17" or 17.5 give 0.
+    const code =
+      body.code === undefined || body.code === null ? answer.status : ParseUtils.parse(body.code, "whole");
     onError(code, message, body);
   }
 

@@ -21,6 +21,8 @@ const TOWER = "65a1b2c3d4e5f60718293a4b";
 const Page = () => null;
 
 let cards: unknown[];
+let hostedUrl: string | undefined;
+let cardLoads: number;
 let changePassword: ReturnType<typeof vi.fn>;
 
 async function show(userJson: Record<string, unknown>) {
@@ -31,8 +33,11 @@ async function show(userJson: Record<string, unknown>) {
   const app = registry.put(AppController, () => new AppController(service, store));
   app.setCurrentUser(UserModel.fromJson({ _id: "u1", towerId: TOWER, ...userJson }));
   registry.put(IPaymentRepository, () => ({
-    getRapydCardList: async () => cards.map((c) => RapydCardModel.fromJson(c)),
-    createRapydHostedUrl: async () => undefined,
+    getRapydCardList: async () => {
+      cardLoads += 1;
+      return cards.map((c) => RapydCardModel.fromJson(c));
+    },
+    createRapydHostedUrl: async () => hostedUrl,
   }));
   changePassword = vi.fn(async () => {});
   const userAuth = { changePassword } as unknown as IUserAuthRepository;
@@ -50,8 +55,14 @@ beforeEach(() => {
   registry.reset();
   navigator.clear();
   LoadingOverlay.reset();
-  navigator.configure([{ path: "/main", page: Page }]);
+  navigator.configure([
+    { path: "/main", page: Page },
+    { path: "/webview", page: Page },
+  ]);
+  navigator.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() });
   navigator.start("/main");
+  hostedUrl = undefined;
+  cardLoads = 0;
   cards = [
     { id: "c1", last4: "4242", image: "", bin_details: {} },
     { id: "c2", bin_details: {} },
@@ -60,6 +71,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  navigator.flushClosing();
   LoadingOverlay.reset();
 });
 
@@ -109,6 +121,21 @@ describe("ProfilePage", () => {
     expect(screen.getByRole("button", { name: "Add New Card" })).toBeInTheDocument();
   });
 
+  it.each([
+    ["a card's bin icon", () => screen.getAllByRole("button", { name: "Manage card" })[0]],
+    ["the add row", () => screen.getByRole("button", { name: "Add New Card" })],
+  ])("opens the hosted page from %s and reloads the cards once it closes", async (_name, target) => {
+    hostedUrl = "https://pay.test/hosted";
+    await show({ firstName: "Alex" });
+    expect(cardLoads).toBe(1);
+    fireEvent.click(target() as HTMLElement);
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/webview"));
+    expect(navigator.params).toEqual({ url: "https://pay.test/hosted", title: "Payment Method" });
+    act(() => navigator.back());
+    await vi.waitFor(() => expect(cardLoads).toBe(2));
+    expect(navigator.currentRoute).toBe("/main");
+  });
+
   it("shows only the add row without cards", async () => {
     cards = [];
     await show({ firstName: "Alex" });
@@ -138,6 +165,22 @@ describe("ProfilePage", () => {
     expect(screen.getByRole("button", { name: "Change Password" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Change Password" }));
     expect((screen.getByLabelText("Current Password") as HTMLInputElement).value).toBe("secret-1");
+  });
+
+  it("enlarges the header picture while the list is pulled down past its top", async () => {
+    await show({ firstName: "Alex" });
+    const header = document.querySelector(".profile-header") as HTMLElement;
+    const scroller = document.querySelector(".profile-scroll") as HTMLElement;
+    expect(header.style.transform).toBe("");
+    act(() => {
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 160 }] });
+    });
+    expect(header.style.transform).toBe("scale(1.2)");
+    act(() => {
+      fireEvent.touchEnd(scroller, { touches: [] });
+    });
+    await vi.waitFor(() => expect(header.style.transform).toBe(""));
   });
 
   it("hides the avatar once its top would go above the body", async () => {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { MouseEvent } from "react";
+import { type MouseEvent, useEffect, useRef } from "react";
 import "./profile_page.css";
 import { buildKestroHomeBg } from "../../../../common/widgets/common";
 import { KestroAppBar } from "../../../../common/widgets/kestro_app_bar";
@@ -11,6 +11,7 @@ import { KestroColor } from "../../../../theme/kestro_color";
 import { ChangePasswordPage } from "./change_password_page";
 import { ProfileController } from "./profile_controller";
 import { ProfileIcons } from "./profile_icons";
+import { attachPullStretch } from "./pull_stretch";
 import { UserInfo } from "./user_info";
 
 /** The header picture; it grows while the list is pulled down past its top. */
@@ -64,26 +65,40 @@ function blurOutsideField(event: MouseEvent): void {
 const ProfilePage = observer(function ProfilePage() {
   const ctrl = useFind(ProfileController);
   const headerHeight = ctrl.headerHeight;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const content = contentRef.current;
+    if (!scroller || !content) return;
+    return attachPullStretch(scroller, content, (offset) => ctrl.setScrollOffset(offset));
+  }, [ctrl]);
   return (
     <div className="profile-page" onClick={blurOutsideField}>
       <KestroAppBar title={tr("profile")} />
       <div className="profile-body">
         <Background />
-        <div className="profile-scroll" onScroll={(e) => ctrl.setScrollOffset(e.currentTarget.scrollTop)}>
-          <div style={{ height: headerHeight - 35 }} />
-          <KestroBorderTop color={0xffffffff}>
-            <div style={{ minHeight: `calc(100dvh - ${headerHeight}px)` }}>
-              {ctrl.showFirstContainer ? (
-                <div className="profile-fade" key="user-info">
-                  <UserInfo />
-                </div>
-              ) : (
-                <div className="profile-fade" key={ctrl.formKey}>
-                  <ChangePasswordPage />
-                </div>
-              )}
-            </div>
-          </KestroBorderTop>
+        <div
+          ref={scrollRef}
+          className="profile-scroll"
+          onScroll={(e) => ctrl.setScrollOffset(e.currentTarget.scrollTop)}
+        >
+          <div ref={contentRef}>
+            <div style={{ height: headerHeight - 35 }} />
+            <KestroBorderTop color={0xffffffff}>
+              <div style={{ minHeight: `calc(100dvh - ${headerHeight}px)` }}>
+                {ctrl.showFirstContainer ? (
+                  <div className="profile-fade" key="user-info">
+                    <UserInfo />
+                  </div>
+                ) : (
+                  <div className="profile-fade" key={ctrl.formKey}>
+                    <ChangePasswordPage />
+                  </div>
+                )}
+              </div>
+            </KestroBorderTop>
+          </div>
         </div>
         <Bubble />
       </div>

@@ -38,6 +38,33 @@ test.beforeEach(async () => {
   await resetBackend();
 });
 
+test("the reset form: one field only, a malformed e-mail is still sent, an unknown user is told so", async ({
+  page,
+}) => {
+  await openResetForm(page);
+  const submit = page.getByRole("button", { name: "SUBMIT" });
+  const form = page.getByTestId("reset-request-form");
+  await expect(submit).toBeDisabled();
+  await page.getByLabel("Phone Number", { exact: true }).fill(PLAIN_USER.phoneNumber);
+  await page.getByLabel("Email Address", { exact: true }).fill("not-an-address");
+  await expect(submit).toBeDisabled();
+  await expect(form.getByText("Please fill in only one field")).toHaveCount(2);
+
+  await page.getByLabel("Phone Number", { exact: true }).fill("");
+  await expect(form.getByText("Invalid email address")).toBeVisible();
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  const toast = page.getByTestId("toast-error");
+  await expect(toast).toContainText("We could not find your account.");
+  // The downloaded text's "\n" becomes a real line break.
+  expect(await toast.textContent()).toContain("account.\nPlease check");
+  const [request] = await receivedRequests({ path: "/api/userauth/forgotPassword" });
+  expect(request?.body).toMatchObject({ email: "not-an-address" });
+  expect(request?.body).not.toHaveProperty("phoneNumber");
+  expect(request?.body).not.toHaveProperty("countryCallingCode");
+  await expect(form).toBeVisible();
+});
+
 test("reset by e-mail: a wrong code shows in red, Resend asks again, the new password signs in", async ({
   page,
 }) => {

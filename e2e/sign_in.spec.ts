@@ -39,12 +39,21 @@ test("LOGIN waits for both fields; a wrong password and a lost network each show
 }) => {
   await openSignIn(page);
   await expect(loginButton(page)).toBeDisabled();
-  await page.getByLabel("Email", { exact: true }).fill(VISITOR_USER.email);
+  const password = page.getByLabel("Password", { exact: true });
+  await password.fill("not-the-password");
   await expect(loginButton(page)).toBeDisabled();
-  await page.getByLabel("Password", { exact: true }).fill("not-the-password");
-  await expect(loginButton(page)).toBeEnabled();
+  // The keyboard's done key sends the sign-in even while LOGIN is disabled.
+  await password.press("Enter");
+  await expect(errorToast(page)).toHaveText("Email or password incorrect");
+  const [blank] = await receivedRequests({ method: "POST", path: "/api/userauth/login" });
+  expect(blank?.body).toEqual({ email: "", password: "not-the-password" });
 
+  await page.getByLabel("Email", { exact: true }).fill(VISITOR_USER.email);
+  await expect(loginButton(page)).toBeEnabled();
   await loginButton(page).click();
+  await expect
+    .poll(async () => (await receivedRequests({ method: "POST", path: "/api/userauth/login" })).length)
+    .toBe(2);
   await expect(errorToast(page)).toHaveText("Email or password incorrect");
   await expect(page.getByTestId("signin-form")).toBeVisible();
 

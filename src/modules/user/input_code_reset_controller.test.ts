@@ -100,8 +100,17 @@ describe("InputCodeResetController", () => {
 
   it("the change link goes back to the sign-in page, past any routes between", () => {
     const { controller } = setup(EMAIL_ARGS);
+    void navigator.toNamed("/reset_password/change_password");
     controller.changeMethod();
-    expect(navigator.currentRoute).toBe("/login");
+    expect(navigator.stack.map((e) => e.pathname)).toEqual(["/", "/login"]);
+  });
+
+  it("the change link stops at the first route when no sign-in page lies below", () => {
+    resetRuntime(["/", "/reset_password"]);
+    void navigator.toNamed("/reset_password");
+    const { controller } = setup(EMAIL_ARGS);
+    controller.changeMethod();
+    expect(navigator.stack.map((e) => e.pathname)).toEqual(["/"]);
   });
 
   it("closing dismisses the overlay and empties the code", () => {

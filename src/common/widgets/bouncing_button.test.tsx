@@ -55,6 +55,45 @@ describe("BouncingButton", () => {
     expect(target.style.transform).toBe("scale(1)");
   });
 
+  it.each([["a button"], ["a link"]])("leaves a press on %s inside the child to that control", (name) => {
+    const onPressed = vi.fn();
+    const { container } = render(
+      <BouncingButton scale={0.98} onPressed={onPressed}>
+        <div>
+          {name === "a button" ? (
+            <button type="button">Cancel</button>
+          ) : (
+            <a href="https://example.com/">Terms</a>
+          )}
+        </div>
+      </BouncingButton>,
+    );
+    const wrapper = container.firstElementChild as HTMLElement;
+    const inner = wrapper.querySelector("button, a") as HTMLElement;
+    fireEvent.pointerDown(inner, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(inner, { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.keyDown(inner, { key: "Enter" });
+    act(() => vi.advanceTimersByTime(500));
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(wrapper.style.transform).toBe("scale(1)");
+  });
+
+  it("still takes a press on a disabled button inside the child", () => {
+    const onPressed = vi.fn();
+    render(
+      <BouncingButton scale={0.98} onPressed={onPressed}>
+        <button type="button" disabled>
+          Sold out
+        </button>
+      </BouncingButton>,
+    );
+    const inner = screen.getByText("Sold out");
+    fireEvent.pointerDown(inner, { pointerId: 1, button: 0, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(inner, { pointerId: 1, clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(50));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
   it("shows the child alone, without a gesture, when it has no action", () => {
     render(
       <BouncingButton scale={0.95}>

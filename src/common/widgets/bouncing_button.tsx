@@ -14,7 +14,20 @@ const RELEASE_DELAY_MS = 50;
 /** A pointer that travels this far from where it went down is a drag or a scroll, not a tap. */
 const TOUCH_SLOP = 18;
 
-/** A tap wrapper that shrinks its child while pressed. A cancelled press calls nothing. */
+/** Controls of the child's own; a press that starts on one of them belongs to it, not to the wrapper. */
+const NESTED_CONTROL =
+  "button:not(:disabled), a[href], input, select, textarea, [role=button], [contenteditable=true]";
+
+function startsOnNestedControl(target: EventTarget | null, wrapper: Element): boolean {
+  if (!(target instanceof Element) || target === wrapper) return false;
+  const control = target.closest(NESTED_CONTROL);
+  return control !== null && control !== wrapper && wrapper.contains(control);
+}
+
+/**
+ * A tap wrapper that shrinks its child while pressed. A cancelled press calls nothing, and so does
+ * a press on a button, link or field inside the child (that control takes the tap).
+ */
 export function BouncingButton({ children, onPressed, scale, className }: BouncingButtonProps) {
   const [pressed, setPressed] = useState(false);
   const action = useRef(onPressed);
@@ -49,7 +62,7 @@ export function BouncingButton({ children, onPressed, scale, className }: Bounci
         touchAction: "pan-x pan-y",
       }}
       onPointerDown={(e: PointerEvent) => {
-        if (e.button !== 0) return;
+        if (e.button !== 0 || startsOnNestedControl(e.target, e.currentTarget)) return;
         start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
         setPressed(true);
       }}
@@ -66,6 +79,8 @@ export function BouncingButton({ children, onPressed, scale, className }: Bounci
         if (start.current) cancel();
       }}
       onKeyDown={(e) => {
+        // Keys pressed on a focused control inside the child are that control's.
+        if (e.target !== e.currentTarget) return;
         if (e.key === "Enter" || e.key === " ") {
           e.preventDefault();
           release();

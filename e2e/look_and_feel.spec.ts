@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
 
-/** The kit's test page: theme, a brand-coloured button and the HTML renderer with hostile HTML. */
+/** The kit's test page: theme, an app bar, a brand-coloured button and the HTML renderer with hostile HTML. */
 const HARNESS = "/src/dev/kit_harness.html";
 /** The one outside picture the hostile fixture names; served here so nothing leaves the machine. */
 const FIXTURE_PICTURE = "https://cdn.example.com/";
@@ -50,14 +50,28 @@ test.describe("look and feel", () => {
     expect(outside).toEqual([]);
   });
 
-  test("the configuration's brand colour changes the button's colour", async ({ page }) => {
+  test("the configuration's brand colour changes the button's and the app bar's colour", async ({ page }) => {
     await openHarness(page);
     const button = page.getByRole("button", { name: /SUBMIT/ });
+    const appBar = page.locator("header");
     await expect(button).toHaveCSS("background-color", "rgb(32, 56, 100)");
+    await expect(appBar).toHaveCSS("background-color", "rgb(32, 56, 100)");
     await page.evaluate(() => window.kitHarness.setBrandColor("#C0392B"));
     await expect(button).toHaveCSS("background-color", "rgb(192, 57, 43)");
+    await expect(appBar).toHaveCSS("background-color", "rgb(192, 57, 43)");
     await button.click();
     await expect(button).toHaveText("SUBMIT (1)");
+  });
+
+  test("the app bar's title sits in the bar's centre beside actions wider than the back slot", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const bar = await page.locator("header").boundingBox();
+    const title = await page.getByRole("heading", { name: "Notices" }).locator("span").boundingBox();
+    expect(bar && title).toBeTruthy();
+    if (!bar || !title) return;
+    expect(Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2))).toBeLessThanOrEqual(1);
   });
 
   test("hostile HTML runs no script and keeps its formatting; links go to the callback", async ({ page }) => {

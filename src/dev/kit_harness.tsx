@@ -1,15 +1,19 @@
 /**
- * A page for browser checks of the look and feel, independent of the app's routes: the theme, a
- * button in the brand colour and the HTML renderer showing hostile HTML. Tests change the brand
+ * A page for browser checks of the look and feel, independent of the app's routes: the theme, an
+ * app bar with actions, a button in the brand colour and the HTML renderer showing hostile HTML. Tests change the brand
  * colour through `window.kitHarness`.
  */
+
+import { add, search } from "ionicons/icons";
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
 import { KestroOverlayHosts } from "../common/dialogs/overlay_hosts";
 import { ParseUtils } from "../common/utils/parse_utils";
+import { KestroAppBar } from "../common/widgets/kestro_app_bar";
 import { KestroButton } from "../common/widgets/kestro_button";
 import { KestroHtml } from "../common/widgets/kestro_html";
+import { KestroIcon } from "../common/widgets/kestro_icon";
 import { KestroColor } from "../theme/kestro_color";
 import { ThemeStyle } from "../theme/theme_style";
 import { HOSTILE_HTML } from "./hostile_html";
@@ -33,14 +37,24 @@ window.kitHarness = {
   openedLinks: () => [...state.links],
 };
 
+/** Two trailing actions, wider than the empty back slot on the other side. */
+const appBarActions = [search, add].map((icon) => (
+  <span key={icon} style={{ padding: 12, display: "flex" }}>
+    <KestroIcon src={icon} size={24} color={0xffffffff} />
+  </span>
+));
+
 const Harness = observer(function Harness() {
   return (
-    <main style={{ padding: 16 }}>
+    <main>
       <ThemeStyle />
-      <KestroButton onTap={() => runInAction(() => state.taps++)} text={`SUBMIT (${state.taps})`} />
-      <section data-testid="hostile-html" style={{ marginTop: 16 }}>
-        <KestroHtml html={HOSTILE_HTML} onOpenLink={(url) => runInAction(() => state.links.push(url))} />
-      </section>
+      <KestroAppBar title="Notices" actions={appBarActions} />
+      <div style={{ padding: 16 }}>
+        <KestroButton onTap={() => runInAction(() => state.taps++)} text={`SUBMIT (${state.taps})`} />
+        <section data-testid="hostile-html" style={{ marginTop: 16 }}>
+          <KestroHtml html={HOSTILE_HTML} onOpenLink={(url) => runInAction(() => state.links.push(url))} />
+        </section>
+      </div>
       <KestroOverlayHosts />
     </main>
   );

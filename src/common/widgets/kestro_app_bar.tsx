@@ -35,11 +35,13 @@ export const KestroAppBar = observer(function KestroAppBar({
         style={{
           height: KESTRO_APP_BAR_HEIGHT,
           display: "grid",
-          gridTemplateColumns: "minmax(56px, auto) 1fr minmax(56px, auto)",
+          // The two sides share the room the title leaves, so the title sits in the bar's centre
+          // whenever the back control and the actions leave it room there.
+          gridTemplateColumns: "minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)",
           alignItems: "center",
         }}
       >
-        <div style={{ display: "flex", alignItems: "center" }}>
+        <div style={{ display: "flex", alignItems: "center", minWidth: 56 }}>
           {showBackButton && canGoBack ? (
             <button
               type="button"
@@ -67,7 +69,16 @@ export const KestroAppBar = observer(function KestroAppBar({
         >
           <KestroTitleAppbar title={title} />
         </h1>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", paddingRight: 4 }}>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            paddingRight: 4,
+            minWidth: 56,
+            boxSizing: "border-box",
+          }}
+        >
           {actions}
         </div>
       </div>

@@ -74,6 +74,18 @@ test.describe("look and feel", () => {
     expect(Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2))).toBeLessThanOrEqual(1);
   });
 
+  test("the code entry keeps the digits of a pasted code with signs and is done once", async ({ page }) => {
+    await openHarness(page);
+    const input = page.getByTestId("otp-input");
+    await input.focus();
+    await page.keyboard.insertText("12 34");
+    for (const [i, digit] of ["1", "2", "3", "4"].entries())
+      await expect(page.getByTestId(`otp-cell-${i}`)).toHaveText(digit);
+    expect(await page.evaluate(() => window.kitHarness.codes())).toEqual(["1234"]);
+    // Done drops the focus (the keyboard closes).
+    await expect(input).not.toBeFocused();
+  });
+
   test("hostile HTML runs no script and keeps its formatting; links go to the callback", async ({ page }) => {
     const dialogs: string[] = [];
     page.on("dialog", (dialog) => {

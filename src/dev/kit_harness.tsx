@@ -1,6 +1,7 @@
 /**
  * A page for browser checks of the look and feel, independent of the app's routes: the theme, an
- * app bar with actions, a button in the brand colour and the HTML renderer showing hostile HTML. Tests change the brand
+ * app bar with actions, a button in the brand colour, the code entry and the HTML renderer showing
+ * hostile HTML. Tests change the brand
  * colour through `window.kitHarness`.
  */
 
@@ -14,6 +15,8 @@ import { KestroAppBar } from "../common/widgets/kestro_app_bar";
 import { KestroButton } from "../common/widgets/kestro_button";
 import { KestroHtml } from "../common/widgets/kestro_html";
 import { KestroIcon } from "../common/widgets/kestro_icon";
+import { KestroOTP } from "../common/widgets/kestro_otp";
+import { FocusNode, TextEditingController } from "../common/widgets/text_editing_controller";
 import { KestroColor } from "../theme/kestro_color";
 import { ThemeStyle } from "../theme/theme_style";
 import { HOSTILE_HTML } from "./hostile_html";
@@ -23,17 +26,21 @@ declare global {
     kitHarness: {
       setBrandColor(hex: string): void;
       taps(): number;
+      codes(): string[];
       openedLinks(): string[];
     };
     __pwned?: string;
   }
 }
 
-const state = observable({ taps: 0, links: [] as string[] });
+const state = observable({ taps: 0, links: [] as string[], codes: [] as string[] });
+const code = new TextEditingController();
+const codeFocus = new FocusNode();
 
 window.kitHarness = {
   setBrandColor: (hex) => KestroColor.update({ big1Color: ParseUtils.parseColor(hex) }),
   taps: () => state.taps,
+  codes: () => [...state.codes],
   openedLinks: () => [...state.links],
 };
 
@@ -51,6 +58,13 @@ const Harness = observer(function Harness() {
       <KestroAppBar title="Notices" actions={appBarActions} />
       <div style={{ padding: 16 }}>
         <KestroButton onTap={() => runInAction(() => state.taps++)} text={`SUBMIT (${state.taps})`} />
+        <KestroOTP
+          controller={code}
+          focusNode={codeFocus}
+          onDone={(text) => runInAction(() => state.codes.push(text))}
+          errorText=""
+          screenWidth={window.innerWidth}
+        />
         <section data-testid="hostile-html" style={{ marginTop: 16 }}>
           <KestroHtml html={HOSTILE_HTML} onOpenLink={(url) => runInAction(() => state.links.push(url))} />
         </section>

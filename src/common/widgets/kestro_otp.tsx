@@ -99,7 +99,7 @@ export const KestroOTP = observer(function KestroOTP({
             inputMode="numeric"
             pattern="[0-9]*"
             autoComplete="one-time-code"
-            maxLength={OTP_LENGTH}
+            // No maxLength: the browser would cut a pasted "12 34" before its signs are dropped.
             aria-label="Verification code"
             data-testid="otp-input"
             onContextMenu={(e) => e.preventDefault()}

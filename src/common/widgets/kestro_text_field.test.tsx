@@ -69,6 +69,17 @@ describe("KestroTextField", () => {
     expect(container.querySelector("label")).toBeNull();
   });
 
+  it.each([
+    ["number", "text", "numeric"],
+    ["phone", "tel", "tel"],
+    ["emailAddress", "text", "email"],
+  ] as const)("asks for the keyboard of a %s field", (textInputType, type, inputMode) => {
+    render(<KestroTextField hintText="x" textInputType={textInputType} />);
+    const input = screen.getByPlaceholderText("x");
+    expect(input).toHaveAttribute("type", type);
+    expect(input).toHaveAttribute("inputmode", inputMode);
+  });
+
   it("writes into the screen's controller and follows it", () => {
     const controller = new TextEditingController("start");
     render(<KestroTextField labelText="Name" textEditingController={controller} />);

@@ -51,7 +51,8 @@ function inputAttributes(type: TextInputType | undefined, obscure: boolean) {
   if (obscure) return { type: "password" as const };
   switch (type) {
     case "number":
-      return { type: "text" as const, inputMode: "decimal" as const };
+      // Whole numbers: the digits keyboard, without a decimal mark.
+      return { type: "text" as const, inputMode: "numeric" as const };
     case "phone":
       return { type: "tel" as const, inputMode: "tel" as const };
     case "emailAddress":

@@ -45,7 +45,13 @@ export const ToastHost = observer(function ToastHost() {
       >
         <KestroIcon src={toast.kind === "error" ? alertCircle : checkmarkCircle} size={36} color={WHITE} />
         <div
-          style={{ ...KestroFonts.medium({ fontSize: 14, color: WHITE }), marginTop: 8, textAlign: "center" }}
+          style={{
+            ...KestroFonts.medium({ fontSize: 14, color: WHITE }),
+            marginTop: 8,
+            textAlign: "center",
+            // Messages may carry line breaks (the unknown-user text does).
+            whiteSpace: "pre-line",
+          }}
         >
           {toast.text}
         </div>

@@ -24,6 +24,15 @@ const webview = page(() => import("../modules/common/pages/webview/webview_page"
 
 const userAuth = () => import("../modules/user/user_auth_repository");
 
+const loginCode = () =>
+  Promise.all([import("../modules/user/login_controller"), userAuth(), login.load()] as const);
+const mainCode = () =>
+  Promise.all([
+    import("../modules/main/pages/profile/profile_controller"),
+    import("../modules/main/pages/main/main_controller"),
+    main.load(),
+  ] as const);
+
 /**
  * Every route of the app, in matching order. Bindings other than the start route's load their
  * controllers' code first, so the first screen carries only the splash.
@@ -42,12 +51,9 @@ export const AppPages = {
       path: "/login",
       page: login.page,
       transition: "fade",
+      preload: () => loginCode(),
       bindings: async () => {
-        const [{ LoginController }, { createUserAuthRepository, IUserAuthRepository }] = await Promise.all([
-          import("../modules/user/login_controller"),
-          userAuth(),
-          login.load(),
-        ]);
+        const [{ LoginController }, { createUserAuthRepository, IUserAuthRepository }] = await loginCode();
         registry.lazyPut(IUserAuthRepository, createUserAuthRepository);
         registry.lazyPut(LoginController, () => new LoginController(registry.find(IUserAuthRepository)));
       },
@@ -95,12 +101,9 @@ export const AppPages = {
       path: "/main",
       page: main.page,
       transition: "native",
+      preload: () => mainCode(),
       bindings: async () => {
-        const [{ ProfileController }, { MainController }] = await Promise.all([
-          import("../modules/main/pages/profile/profile_controller"),
-          import("../modules/main/pages/main/main_controller"),
-          main.load(),
-        ]);
+        const [{ ProfileController }, { MainController }] = await mainCode();
         registry.lazyPut(ProfileController, () => new ProfileController());
         // Each tab names the controller it drops when the user returns to it (none yet built here).
         registry.lazyPut(MainController, () => new MainController({ currentIndex: 0, reloadOnReturn: {} }));

@@ -85,6 +85,13 @@ export class Navigator {
     return matchRoute(this.routes, location)?.route;
   }
 
+  /** Fetches the code of the route a location would open, so that it opens without waiting for it. */
+  preload(location: string): void {
+    this.routeFor(location)
+      ?.preload?.()
+      .catch(() => undefined);
+  }
+
   /** The page on top (dialogs aside). */
   get currentPage(): RouteEntry | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {

@@ -15,6 +15,8 @@ export interface RouteDef {
    * code first (a promise): the router shows the page only once they are done.
    */
   bindings?: () => unknown;
+  /** Fetches the route's code (page and controllers) without registering anything. */
+  preload?: () => Promise<unknown>;
 }
 
 export type RouteParams = Record<string, string>;

@@ -6,6 +6,7 @@ import { ImageUtils } from "../../common/utils/image_utils";
 import { isNotEmpty } from "../../common/utils/utils";
 import { buildKestroLogo, buildPoweredBy, paddingBottom } from "../../common/widgets/common";
 import { useFind } from "../../runtime/hooks";
+import { navigator } from "../../runtime/navigator";
 import { cssColor } from "../../theme/color";
 import { KestroColor } from "../../theme/kestro_color";
 import { SplashController } from "./splash_controller";
@@ -17,8 +18,7 @@ const SplashPage = observer(function SplashPage() {
   const controller = useFind(SplashController);
   useEffect(() => {
     // Fetches the next page's code while the splash waits, so that it shows as soon as it opens.
-    const next = sessionStore.token ? import("../main/pages/main/main_page") : import("../user/login_page");
-    next.catch(() => {});
+    navigator.preload(sessionStore.token ? "/main" : "/login");
   }, []);
   const config = controller.config;
   const background = cssColor(KestroColor.landingPageColor);

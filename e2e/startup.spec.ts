@@ -41,15 +41,20 @@ test.beforeEach(async () => {
 test("a cold start without a session shows the splash, then sign-in about 2 seconds later", async ({
   page,
 }) => {
+  // The configuration's answer is held back a moment, so the clock can be stopped before the splash's
+  // 2-second timer starts; the timer then runs on the stopped clock only.
+  await nextAnswer({ method: "GET", path: "/api/config", delayMs: 800 });
   await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("splash-page")).toBeVisible();
   await waitForRequest("/api/config");
-  // The splash waits on its own timer from here: hold the clock and move it by hand.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("config.key"))).toContain("landingPage");
+  await page.waitForTimeout(300);
   await page.clock.runFor(1500);
   expect(new URL(page.url()).pathname).toBe("/");
   await page.clock.runFor(600);
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/login");
   await page.clock.resume();
   await expect(signInForm(page)).toBeVisible();
   // The fetched configuration is stored for the next start.

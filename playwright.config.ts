@@ -48,7 +48,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --port ${appPort} --outDir ${outDir} --bypass-lock`,
+      command: `npx vite build --logLevel warn --outDir ${outDir} --bypass-lock && npx vite preview --port ${appPort} --outDir ${outDir} --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { BACKEND_PORT: String(backendPort), APP_PORT: String(appPort), KESTRO_E2E: "1" },
       reuseExistingServer: false,

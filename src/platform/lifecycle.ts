@@ -5,9 +5,15 @@ export type LifecycleState = "resumed" | "inactive" | "paused" | "detached";
 /** The app's lifecycle changes. */
 export interface LifecyclePort {
   listen(listener: (state: LifecycleState) => void): () => void;
+  /** Leaves the app (the back key on the bottom page, on Android). */
+  exitApp(): void;
 }
 
 export class CapacitorLifecycle implements LifecyclePort {
+  exitApp(): void {
+    void App.exitApp();
+  }
+
   listen(listener: (state: LifecycleState) => void): () => void {
     const handles = [
       App.addListener("resume", () => listener("resumed")),
@@ -23,6 +29,9 @@ export class CapacitorLifecycle implements LifecyclePort {
 }
 
 export class WebLifecycle implements LifecyclePort {
+  /** A browser tab is not the app's to close. */
+  exitApp(): void {}
+
   listen(listener: (state: LifecycleState) => void): () => void {
     const onVisibility = () => listener(document.visibilityState === "visible" ? "resumed" : "paused");
     const onHide = () => listener("detached");
@@ -36,6 +45,11 @@ export class WebLifecycle implements LifecyclePort {
 }
 
 export class FakeLifecycle implements LifecyclePort {
+  exits = 0;
+  exitApp(): void {
+    this.exits++;
+  }
+
   private listeners = new Set<(state: LifecycleState) => void>();
   listen(listener: (state: LifecycleState) => void): () => void {
     this.listeners.add(listener);

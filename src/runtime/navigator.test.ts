@@ -170,9 +170,16 @@ describe("Navigator", () => {
     expect(t.nav.stack).toHaveLength(2);
   });
 
-  it("the start page cannot be popped", () => {
+  it("the bottom page cannot be popped, so the back key leaves the app there", () => {
+    expect(t.nav.canGoBack).toBe(false);
     t.nav.back();
     expect(t.nav.currentRoute).toBe("/");
+    t.nav.openDialog(() => "x");
+    expect(t.nav.canGoBack).toBe(true);
+    t.nav.offAllNamed("/login");
+    expect(t.nav.canGoBack).toBe(false);
+    t.nav.toNamed("/event/a");
+    expect(t.nav.canGoBack).toBe(true);
   });
 });
 

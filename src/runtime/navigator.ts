@@ -114,6 +114,11 @@ export class Navigator {
     return this.currentPage?.arguments;
   }
 
+  /** Whether the back key has something to close: a dialog, or a page above the bottom one. */
+  get canGoBack(): boolean {
+    return this.isDialogOpen || this.lastPageIndex() > 0;
+  }
+
   get isDialogOpen(): boolean {
     return this.stack.at(-1)?.kind === "dialog";
   }

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, useState } from "react";
 import "./dialog_host.css";
 import { Route, useLocation, useNavigationType } from "react-router-dom";
+import { platform } from "../platform/platform";
 import { RouteEntryContext } from "./hooks";
 import { navigator, type RouterDriver } from "./navigator";
 import type { RouteDef, Transition } from "./route";
@@ -53,9 +54,16 @@ function NavigatorBridge() {
 
   useEffect(() => {
     const onBackButton = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
-        .detail;
-      detail.register(50, () => navigator.handleBackKey());
+      const detail = (
+        event as CustomEvent<{
+          register: (priority: number, handler: (processNextHandler: () => void) => void) => void;
+        }>
+      ).detail;
+      detail.register(50, () => {
+        // On the bottom page the key leaves the app, as Android users expect.
+        if (navigator.canGoBack) navigator.handleBackKey();
+        else platform().lifecycle.exitApp();
+      });
     };
     document.addEventListener("ionBackButton", onBackButton);
     return () => document.removeEventListener("ionBackButton", onBackButton);

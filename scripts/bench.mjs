@@ -47,7 +47,9 @@ const servers = [
     BACKEND_PORT: String(backendPort),
     DEMO_TEST_CONTROLS: "1",
   }),
-  start("npx", ["vite", "preview", "--port", String(appPort), "--bypass-lock"], { BACKEND_PORT: String(backendPort) }),
+  start("npx", ["vite", "preview", "--port", String(appPort), "--bypass-lock"], {
+    BACKEND_PORT: String(backendPort),
+  }),
 ];
 const figures = {};
 try {

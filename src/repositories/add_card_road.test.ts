@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "../common/dialogs/loading_overlay";
 import { navigator } from "../runtime/navigator";
 import { registry } from "../runtime/registry";
+import { resetRuntime } from "../test/runtime";
 import { ADD_CARD_ERROR, runAddCardRoad } from "./add_card_road";
 import { type IPaymentRepository, IPaymentRepository as PaymentToken } from "./payment_repository";
-
-const Page = () => null;
 
 function install(createRapydHostedUrl: IPaymentRepository["createRapydHostedUrl"]) {
   const repo: IPaymentRepository = { getRapydCardList: vi.fn(async () => []), createRapydHostedUrl };
@@ -27,15 +26,8 @@ async function startRoad(reload: () => Promise<unknown>) {
 
 describe("runAddCardRoad", () => {
   beforeEach(() => {
-    registry.reset();
-    navigator.clear();
     LoadingOverlay.reset();
-    navigator.configure([
-      { path: "/main", page: Page },
-      { path: "/webview", page: Page },
-    ]);
-    navigator.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() });
-    navigator.start("/main");
+    resetRuntime(["/main", "/webview"]);
   });
   afterEach(() => {
     navigator.flushClosing();

@@ -15,12 +15,12 @@ import { registry } from "../../../../runtime/registry";
 import { ApiConnector } from "../../../../services/api_connector";
 import { ApiService, IApiService } from "../../../../services/api_service";
 import type { DataRequest } from "../../../../services/data_request";
+import { resetRuntime } from "../../../../test/runtime";
 import type { IUserAuthRepository } from "../../../user/user_auth_repository";
 import { CONFIRM_PASSWORD_MESSAGE, ProfileController } from "./profile_controller";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 const STRONG = "Abcdefgh1!";
-const Page = () => null;
 
 const card = (id: string, last4?: string) => RapydCardModel.fromJson({ id, last4, bin_details: {} });
 
@@ -92,16 +92,8 @@ function type(ctrl: ProfileController, current: string, next: string, confirm: s
 beforeEach(() => {
   setBuildingTowerId(TOWER);
   fake = installPlatform(fakePlatform());
-  registry.reset();
-  navigator.clear();
   LoadingOverlay.reset();
-  navigator.configure([
-    { path: "/login", page: Page },
-    { path: "/main", page: Page },
-    { path: "/webview", page: Page },
-  ]);
-  navigator.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() });
-  navigator.start("/main");
+  resetRuntime(["/login", "/main", "/webview"], "/main");
   cardLists = [[card("c1", "4242"), card("c2")]];
   hostedUrl = "https://pay.test/hosted";
   changeBodies = [];

@@ -13,12 +13,12 @@ import { navigator } from "../../../../runtime/navigator";
 import { registry } from "../../../../runtime/registry";
 import { ApiConnector } from "../../../../services/api_connector";
 import { ApiService, IApiService } from "../../../../services/api_service";
+import { resetRuntime } from "../../../../test/runtime";
 import type { IUserAuthRepository } from "../../../user/user_auth_repository";
 import { ProfileController } from "./profile_controller";
 import ProfilePage from "./profile_page";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
-const Page = () => null;
 
 let cards: unknown[];
 let hostedUrl: string | undefined;
@@ -52,15 +52,8 @@ async function show(userJson: Record<string, unknown>) {
 beforeEach(() => {
   setBuildingTowerId(TOWER);
   installPlatform(fakePlatform());
-  registry.reset();
-  navigator.clear();
   LoadingOverlay.reset();
-  navigator.configure([
-    { path: "/main", page: Page },
-    { path: "/webview", page: Page },
-  ]);
-  navigator.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() });
-  navigator.start("/main");
+  resetRuntime(["/main", "/webview"]);
   hostedUrl = undefined;
   cardLoads = 0;
   cards = [

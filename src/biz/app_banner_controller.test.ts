@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SnackBar } from "../common/dialogs/snack_bar";
-import { setBuildingTowerId } from "../envs/build_settings";
-import { ProductionEnviroment } from "../envs/enviroment";
-import { BannerModel } from "../models/banner_model";
-import { type FakePlatform, fakePlatform, installPlatform } from "../platform/platform";
-import { FakeUrlLauncher, setUrlLauncherPort } from "../platform/url_launcher";
-import { navigator } from "../runtime/navigator";
-import { registry } from "../runtime/registry";
-import { DialogHost } from "../runtime/router_outlet";
-import { ApiConnector } from "../services/api_connector";
-import { ApiService, IApiService } from "../services/api_service";
-import { resetRuntime } from "../test/runtime";
+import { SnackBar } from "@/common/dialogs/snack_bar";
+import { setBuildingTowerId } from "@/envs/build_settings";
+import { ProductionEnviroment } from "@/envs/enviroment";
+import { BannerModel } from "@/models/banner_model";
+import { type FakePlatform, fakePlatform, installPlatform } from "@/platform/platform";
+import { FakeUrlLauncher, setUrlLauncherPort } from "@/platform/url_launcher";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import { DialogHost } from "@/runtime/router_outlet";
+import { ApiConnector } from "@/services/api_connector";
+import { ApiService, IApiService } from "@/services/api_service";
+import { resetRuntime } from "@/test/runtime";
 import {
   AppBannerController,
   LIST_BANNER_KEY,

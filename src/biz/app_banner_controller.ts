@@ -1,15 +1,15 @@
 import { createElement, lazy, Suspense } from "react";
-import { SnackBar } from "../common/dialogs/snack_bar";
-import { checkDeeplink, isNotEmpty } from "../common/utils/utils";
-import { buildingTowerId } from "../envs/build_settings";
-import { BannerModel, BannerRedirectionType, BannerType } from "../models/banner_model";
-import { ListModel } from "../models/list_model";
-import { platform } from "../platform/platform";
-import { isWebAddress, urlLauncherPort } from "../platform/url_launcher";
-import { Controller } from "../runtime/controller";
-import { navigator } from "../runtime/navigator";
-import { registry } from "../runtime/registry";
-import { pathSegment } from "../services/path_segment";
+import { SnackBar } from "@/common/dialogs/snack_bar";
+import { checkDeeplink, isNotEmpty } from "@/common/utils/utils";
+import { buildingTowerId } from "@/envs/build_settings";
+import { BannerModel, BannerRedirectionType, BannerType } from "@/models/banner_model";
+import { ListModel } from "@/models/list_model";
+import { platform } from "@/platform/platform";
+import { isWebAddress, urlLauncherPort } from "@/platform/url_launcher";
+import { Controller } from "@/runtime/controller";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import { pathSegment } from "@/services/path_segment";
 import { AppRepository } from "./app_repository";
 
 /** The splash banner's view (with its pinch-zoom) loads only when a splash banner shows. */

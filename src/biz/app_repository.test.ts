@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setBuildingTowerId } from "../envs/build_settings";
-import { ProductionEnviroment } from "../envs/enviroment";
-import { ApiConnector } from "../services/api_connector";
-import { ApiService } from "../services/api_service";
+import { setBuildingTowerId } from "@/envs/build_settings";
+import { ProductionEnviroment } from "@/envs/enviroment";
+import { ApiConnector } from "@/services/api_connector";
+import { ApiService } from "@/services/api_service";
 import { AppRepository } from "./app_repository";
 
 let reply: { status: number; text: string };

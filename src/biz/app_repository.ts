@@ -1,13 +1,13 @@
-import { tr } from "../language/localization_service";
-import { BannerModel } from "../models/banner_model";
-import { ConfigModel } from "../models/config_model";
-import { isJsonObject } from "../models/json_helpers";
-import { ListModel } from "../models/list_model";
-import { LocalizationModel } from "../models/localization_model";
-import { registry } from "../runtime/registry";
-import { type ApiResponse, IApiService } from "../services/api_service";
-import { type DataRequest, Method } from "../services/data_request";
-import { pathSegment } from "../services/path_segment";
+import { tr } from "@/language/localization_service";
+import { BannerModel } from "@/models/banner_model";
+import { ConfigModel } from "@/models/config_model";
+import { isJsonObject } from "@/models/json_helpers";
+import { ListModel } from "@/models/list_model";
+import { LocalizationModel } from "@/models/localization_model";
+import { registry } from "@/runtime/registry";
+import { type ApiResponse, IApiService } from "@/services/api_service";
+import { type DataRequest, Method } from "@/services/data_request";
+import { pathSegment } from "@/services/path_segment";
 
 /**
  * The core's own backend calls. Not registered: each controller that uses it builds its own on the

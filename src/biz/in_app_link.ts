@@ -1,5 +1,5 @@
-import { debugPrint } from "../common/utils/debug_print";
-import { navigator } from "../runtime/navigator";
+import { debugPrint } from "@/common/utils/debug_print";
+import { navigator } from "@/runtime/navigator";
 
 /**
  * The routes that a link into the app's own web domain may open: detail and list screens that need

@@ -1,7 +1,7 @@
-import { debugPrint } from "../common/utils/debug_print";
-import type { LifecycleState } from "../platform/lifecycle";
-import { platform } from "../platform/platform";
-import { Controller } from "../runtime/controller";
+import { debugPrint } from "@/common/utils/debug_print";
+import type { LifecycleState } from "@/platform/lifecycle";
+import { platform } from "@/platform/platform";
+import { Controller } from "@/runtime/controller";
 
 const LINES: Record<LifecycleState, string> = {
   resumed: "app in onResumed",

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../runtime/navigator";
-import { registry } from "../runtime/registry";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
 import { AppBannerController } from "./app_banner_controller";
 import {
   fromRawValue,

@@ -1,10 +1,10 @@
-import { debugPrint } from "../common/utils/debug_print";
-import type { EnumValue } from "../models/json_helpers";
-import { navigator } from "../runtime/navigator";
-import { registry } from "../runtime/registry";
-import { Token } from "../runtime/token";
-import { pathSegment } from "../services/path_segment";
-import { serializeQuery } from "../services/query_string";
+import { debugPrint } from "@/common/utils/debug_print";
+import type { EnumValue } from "@/models/json_helpers";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import { Token } from "@/runtime/token";
+import { pathSegment } from "@/services/path_segment";
+import { serializeQuery } from "@/services/query_string";
 import { AppBannerController } from "./app_banner_controller";
 
 /**

@@ -1,10 +1,10 @@
 import { when } from "mobx";
-import { debugPrint } from "../common/utils/debug_print";
-import { isJsonObject } from "../models/json_helpers";
-import type { LocalNotificationsPort, NotificationChannel } from "../platform/local_notifications";
-import { platform } from "../platform/platform";
-import type { PushMessage } from "../platform/push_service";
-import { navigator } from "../runtime/navigator";
+import { debugPrint } from "@/common/utils/debug_print";
+import { isJsonObject } from "@/models/json_helpers";
+import type { LocalNotificationsPort, NotificationChannel } from "@/platform/local_notifications";
+import { platform } from "@/platform/platform";
+import type { PushMessage } from "@/platform/push_service";
+import { navigator } from "@/runtime/navigator";
 import { redirectToNotiDetail } from "./notification_routing";
 
 /** The Android channel of every notification the app shows. */

@@ -1,6 +1,6 @@
-import { DialogUtils } from "../common/dialogs/dialog_utils";
-import { LoadingOverlay } from "../common/dialogs/loading_overlay";
-import { navigator } from "../runtime/navigator";
+import { DialogUtils } from "@/common/dialogs/dialog_utils";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { navigator } from "@/runtime/navigator";
 
 /** Dismisses the global loading overlay when it shows. */
 export function dismissLoadingOverlay(): void {

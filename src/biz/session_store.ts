@@ -1,4 +1,4 @@
-import { platform } from "../platform/platform";
+import { platform } from "@/platform/platform";
 
 export const TOKEN_KEY = "kestro.token.key";
 export const USER_KEY = "kestro.user.key";

@@ -1,8 +1,8 @@
 import { close } from "ionicons/icons";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
-import { KestroIcon } from "../common/widgets/kestro_icon";
-import { NetworkImage } from "../common/widgets/kestro_image";
-import type { BannerModel } from "../models/banner_model";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { NetworkImage } from "@/common/widgets/kestro_image";
+import type { BannerModel } from "@/models/banner_model";
 
 export interface SplashBannerViewProps {
   banner: BannerModel;

@@ -9,16 +9,16 @@ import { add, search } from "ionicons/icons";
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
-import { KestroOverlayHosts } from "../common/dialogs/overlay_hosts";
-import { ParseUtils } from "../common/utils/parse_utils";
-import { KestroAppBar } from "../common/widgets/kestro_app_bar";
-import { KestroButton } from "../common/widgets/kestro_button";
-import { KestroHtml } from "../common/widgets/kestro_html";
-import { KestroIcon } from "../common/widgets/kestro_icon";
-import { KestroOTP } from "../common/widgets/kestro_otp";
-import { FocusNode, TextEditingController } from "../common/widgets/text_editing_controller";
-import { KestroColor } from "../theme/kestro_color";
-import { ThemeStyle } from "../theme/theme_style";
+import { KestroOverlayHosts } from "@/common/dialogs/overlay_hosts";
+import { ParseUtils } from "@/common/utils/parse_utils";
+import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
+import { KestroButton } from "@/common/widgets/kestro_button";
+import { KestroHtml } from "@/common/widgets/kestro_html";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { KestroOTP } from "@/common/widgets/kestro_otp";
+import { FocusNode, TextEditingController } from "@/common/widgets/text_editing_controller";
+import { KestroColor } from "@/theme/kestro_color";
+import { ThemeStyle } from "@/theme/theme_style";
 import { HOSTILE_HTML } from "./hostile_html";
 
 declare global {

@@ -1,4 +1,4 @@
-import { Token } from "../runtime/token";
+import { Token } from "@/runtime/token";
 import { buildSettings } from "./build_settings";
 
 export interface IEnviroment {

@@ -1,6 +1,6 @@
 import { reaction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalizationModel } from "../models/localization_model";
+import { LocalizationModel } from "@/models/localization_model";
 import { en } from "./en_text";
 import { currentLanguageCode, LocalizationService, normaliseLanguageCode, tr } from "./localization_service";
 

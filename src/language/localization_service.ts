@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import { debugPrint } from "../common/utils/debug_print";
-import type { LocalizationModel, TextTable } from "../models/localization_model";
+import { debugPrint } from "@/common/utils/debug_print";
+import type { LocalizationModel, TextTable } from "@/models/localization_model";
 import { en } from "./en_text";
 
 /** A language, with an optional script and region ("zh" + "Hant", "en" + "US"). */

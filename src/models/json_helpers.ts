@@ -1,5 +1,5 @@
 import { z } from "zod/mini";
-import { DateTimeUtil } from "../common/utils/date_time_util";
+import { DateTimeUtil } from "@/common/utils/date_time_util";
 
 /**
  * Building blocks of the model readers (schemas of zod's functional "zod/mini" API, which bundles

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { DefaultWebViewOptions, InAppBrowser } from "@capacitor/inappbrowser";
-import { buildSettings } from "../envs/build_settings";
+import { buildSettings } from "@/envs/build_settings";
 import { portSlot } from "./port_slot";
 
 /*

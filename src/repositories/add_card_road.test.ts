@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoadingOverlay } from "../common/dialogs/loading_overlay";
-import { navigator } from "../runtime/navigator";
-import { registry } from "../runtime/registry";
-import { resetRuntime } from "../test/runtime";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import { resetRuntime } from "@/test/runtime";
 import { ADD_CARD_ERROR, runAddCardRoad } from "./add_card_road";
 import { type IPaymentRepository, IPaymentRepository as PaymentToken } from "./payment_repository";
 

@@ -1,6 +1,6 @@
-import { LoadingOverlay } from "../common/dialogs/loading_overlay";
-import { navigator } from "../runtime/navigator";
-import { registry } from "../runtime/registry";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
 import { IPaymentRepository } from "./payment_repository";
 
 /** The web view's title on the add-card road. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setBuildingTowerId } from "../envs/build_settings";
-import { ProductionEnviroment } from "../envs/enviroment";
-import { ModelReadError } from "../models/json_helpers";
-import { ApiConnector } from "../services/api_connector";
-import { ApiService } from "../services/api_service";
+import { setBuildingTowerId } from "@/envs/build_settings";
+import { ProductionEnviroment } from "@/envs/enviroment";
+import { ModelReadError } from "@/models/json_helpers";
+import { ApiConnector } from "@/services/api_connector";
+import { ApiService } from "@/services/api_service";
 import { PaymentRepository } from "./payment_repository";
 
 const card = (id: string, last4?: string) => ({

@@ -1,7 +1,7 @@
-import { isJsonObject, ModelReadError } from "../models/json_helpers";
-import { RapydCardModel } from "../models/rapyd_card_model";
-import { Token } from "../runtime/token";
-import type { IApiService } from "../services/api_service";
+import { isJsonObject, ModelReadError } from "@/models/json_helpers";
+import { RapydCardModel } from "@/models/rapyd_card_model";
+import { Token } from "@/runtime/token";
+import type { IApiService } from "@/services/api_service";
 
 export const CARD_LIST_PATH = "/auth/rapyd/getPaymentMethodsByCustomer";
 export const HOSTED_PAGE_PATH = "/auth/rapyd/getHostedPagePaymentMethod";

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { z } from "zod/mini";
-import { setBuildingTowerId } from "../envs/build_settings";
-import { ProductionEnviroment } from "../envs/enviroment";
-import { defineModel, jsonObject, optional, recordWithId, text } from "../models/json_helpers";
-import { ApiConnector } from "../services/api_connector";
-import { ApiService } from "../services/api_service";
+import { setBuildingTowerId } from "@/envs/build_settings";
+import { ProductionEnviroment } from "@/envs/enviroment";
+import { defineModel, jsonObject, optional, recordWithId, text } from "@/models/json_helpers";
+import { ApiConnector } from "@/services/api_connector";
+import { ApiService } from "@/services/api_service";
 import { type FindOptions, removeFreezedKeys, ZRMixinRepository } from "./zr_mixin_repository";
 
 const Item = defineModel(

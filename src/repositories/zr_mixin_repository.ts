@@ -1,10 +1,10 @@
-import type { BaseModel, ModelCodec } from "../models/base_model";
-import { isJsonObject, type JsonObject } from "../models/json_helpers";
-import { ListModel } from "../models/list_model";
-import { registry } from "../runtime/registry";
-import { type ApiResponse, IApiService } from "../services/api_service";
-import { pathSegment } from "../services/path_segment";
-import type { Query } from "../services/query_string";
+import type { BaseModel, ModelCodec } from "@/models/base_model";
+import { isJsonObject, type JsonObject } from "@/models/json_helpers";
+import { ListModel } from "@/models/list_model";
+import { registry } from "@/runtime/registry";
+import { type ApiResponse, IApiService } from "@/services/api_service";
+import { pathSegment } from "@/services/path_segment";
+import type { Query } from "@/services/query_string";
 
 /** The named arguments of a paged list request. */
 export interface FindOptions {

@@ -1,9 +1,9 @@
 import { type ComponentType, lazy } from "react";
-import { IMainTabs } from "../biz/notification_routing";
-import { SplashController } from "../modules/startup/splash_controller";
-import { navigator } from "../runtime/navigator";
-import { registry } from "../runtime/registry";
-import type { RouteDef } from "../runtime/route";
+import { IMainTabs } from "@/biz/notification_routing";
+import { SplashController } from "@/modules/startup/splash_controller";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import type { RouteDef } from "@/runtime/route";
 
 type PageModule = { default: ComponentType };
 
@@ -15,21 +15,21 @@ function page(load: () => Promise<PageModule>): { page: ComponentType; load: () 
   return { page: lazy(load), load };
 }
 
-const splash = page(() => import("../modules/startup/splash_page"));
-const login = page(() => import("../modules/user/login_page"));
-const resetCode = page(() => import("../modules/user/input_code_reset_page"));
-const resetPassword = page(() => import("../modules/user/change_password_page_login"));
-const main = page(() => import("../modules/main/pages/main/main_page"));
-const webview = page(() => import("../modules/common/pages/webview/webview_page"));
+const splash = page(() => import("@/modules/startup/splash_page"));
+const login = page(() => import("@/modules/user/login_page"));
+const resetCode = page(() => import("@/modules/user/input_code_reset_page"));
+const resetPassword = page(() => import("@/modules/user/change_password_page_login"));
+const main = page(() => import("@/modules/main/pages/main/main_page"));
+const webview = page(() => import("@/modules/common/pages/webview/webview_page"));
 
-const userAuth = () => import("../modules/user/user_auth_repository");
+const userAuth = () => import("@/modules/user/user_auth_repository");
 
 const loginCode = () =>
-  Promise.all([import("../modules/user/login_controller"), userAuth(), login.load()] as const);
+  Promise.all([import("@/modules/user/login_controller"), userAuth(), login.load()] as const);
 const mainCode = () =>
   Promise.all([
-    import("../modules/main/pages/profile/profile_controller"),
-    import("../modules/main/pages/main/main_controller"),
+    import("@/modules/main/pages/profile/profile_controller"),
+    import("@/modules/main/pages/main/main_controller"),
     main.load(),
   ] as const);
 
@@ -67,7 +67,7 @@ export const AppPages = {
         const args = navigator.arguments;
         const [{ InputCodeResetController }, { createUserAuthRepository, IUserAuthRepository }] =
           await Promise.all([
-            import("../modules/user/input_code_reset_controller"),
+            import("@/modules/user/input_code_reset_controller"),
             userAuth(),
             resetCode.load(),
           ]);
@@ -86,7 +86,7 @@ export const AppPages = {
         const args = navigator.arguments;
         const [{ ChangePasswordLoginController }, { createUserAuthRepository, IUserAuthRepository }] =
           await Promise.all([
-            import("../modules/user/change_password_login_controller"),
+            import("@/modules/user/change_password_login_controller"),
             userAuth(),
             resetPassword.load(),
           ]);
@@ -115,7 +115,7 @@ export const AppPages = {
       page: webview.page,
       bindings: async () => {
         const [{ WebviewController }] = await Promise.all([
-          import("../modules/common/pages/webview/webview_controller"),
+          import("@/modules/common/pages/webview/webview_controller"),
           webview.load(),
         ]);
         registry.put(WebviewController, () => new WebviewController());

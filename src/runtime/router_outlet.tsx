@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, useState } from "react";
 import "./dialog_host.css";
 import { Route, useLocation, useNavigationType } from "react-router-dom";
-import { platform } from "../platform/platform";
+import { platform } from "@/platform/platform";
 import { RouteEntryContext } from "./hooks";
 import { navigator, type RouterDriver } from "./navigator";
 import type { RouteDef, Transition } from "./route";

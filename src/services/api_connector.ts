@@ -1,5 +1,5 @@
 import ky from "ky";
-import { apiBaseUrl, type IEnviroment } from "../envs/enviroment";
+import { apiBaseUrl, type IEnviroment } from "@/envs/enviroment";
 import { type Query, serializeQuery } from "./query_string";
 
 export type HttpVerb = "GET" | "POST" | "PUT" | "DELETE";

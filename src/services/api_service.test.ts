@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setBuildingTowerId } from "../envs/build_settings";
-import { ProductionEnviroment } from "../envs/enviroment";
-import { tr } from "../language/localization_service";
+import { setBuildingTowerId } from "@/envs/build_settings";
+import { ProductionEnviroment } from "@/envs/enviroment";
+import { tr } from "@/language/localization_service";
 import { AbandonedAnswer, ApiConnector } from "./api_connector";
 import { ApiService, getMediatype } from "./api_service";
 import { Method } from "./data_request";

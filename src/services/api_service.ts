@@ -1,7 +1,7 @@
-import { ParseUtils } from "../common/utils/parse_utils";
-import { buildingTowerId } from "../envs/build_settings";
-import { currentLanguageCode, tr } from "../language/localization_service";
-import { Token } from "../runtime/token";
+import { ParseUtils } from "@/common/utils/parse_utils";
+import { buildingTowerId } from "@/envs/build_settings";
+import { currentLanguageCode, tr } from "@/language/localization_service";
+import { Token } from "@/runtime/token";
 import { AbandonedAnswer, type ApiAnswer, type ApiConnector, type HttpVerb } from "./api_connector";
 import { type DataRequest, Method } from "./data_request";
 import type { Query } from "./query_string";

@@ -1,4 +1,4 @@
-import { buildSettings } from "../envs/build_settings";
+import { buildSettings } from "@/envs/build_settings";
 
 /** How long the lookup may take before the reset request goes out without the address. */
 export const PUBLIC_IP_TIMEOUT_MS = 5000;

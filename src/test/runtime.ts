@@ -1,6 +1,6 @@
 import { vi } from "vitest";
-import { navigator, type RouterDriver } from "../runtime/navigator";
-import { registry } from "../runtime/registry";
+import { navigator, type RouterDriver } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
 
 const page = () => null;
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../../runtime/navigator";
-import { DialogHost } from "../../runtime/router_outlet";
+import { navigator } from "@/runtime/navigator";
+import { DialogHost } from "@/runtime/router_outlet";
 import { DialogUtils } from "./dialog_utils";
 
 const Page = () => null;

@@ -1,12 +1,12 @@
 import { close as closeIcon } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { tr } from "../../language/localization_service";
-import { navigator } from "../../runtime/navigator";
-import { KestroColor } from "../../theme/kestro_color";
-import { KestroFonts } from "../../theme/kestro_fonts";
-import { KestroButton } from "../widgets/kestro_button";
-import { KestroIcon } from "../widgets/kestro_icon";
+import { KestroButton } from "@/common/widgets/kestro_button";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { tr } from "@/language/localization_service";
+import { navigator } from "@/runtime/navigator";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 
 export interface ShowDialogOptions {
   /** Heading; empty shows none. */

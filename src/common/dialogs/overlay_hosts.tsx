@@ -1,8 +1,8 @@
 import { alertCircle, checkmarkCircle } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import "./overlay_hosts.css";
-import { KestroFonts } from "../../theme/kestro_fonts";
-import { KestroIcon } from "../widgets/kestro_icon";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { KestroFonts } from "@/theme/kestro_fonts";
 import { LoadingOverlay } from "./loading_overlay";
 import { SnackBar } from "./snack_bar";
 

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { DateTimeUtil } from "../utils/date_time_util";
+import { DateTimeUtil } from "@/common/utils/date_time_util";
 import { appMoneyFormat, DateTimeExt } from "./extensions";
 
 const savedTz = process.env.TZ;

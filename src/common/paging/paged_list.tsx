@@ -7,7 +7,7 @@ import {
 } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type Key, type ReactNode, type UIEvent, useEffect } from "react";
-import { KestroLoading } from "../widgets/kestro_loading";
+import { KestroLoading } from "@/common/widgets/kestro_loading";
 import type { PagedListController } from "./paged_list_controller";
 
 /** The next page is asked for once the end of the list is this close (logical pixels). */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ListModel } from "../../models/list_model";
+import type { ListModel } from "@/models/list_model";
 import { PagedListController } from "./paged_list_controller";
 
 interface Pending {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
-import { tr } from "../../language/localization_service";
-import type { ListModel } from "../../models/list_model";
-import { Controller } from "../../runtime/controller";
+import { tr } from "@/language/localization_service";
+import type { ListModel } from "@/models/list_model";
+import { Controller } from "@/runtime/controller";
 
 /** Asks the server for one page (from 1); none for a refused or failed request. */
 export type FetchPage<T> = (page: number, pageSize: number) => Promise<ListModel<T> | undefined>;

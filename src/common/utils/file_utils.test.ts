@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppBannerController } from "../../biz/app_banner_controller";
-import { FakeFiles, setFilesPort } from "../../platform/files";
-import { FakePickers, setPickersPort } from "../../platform/pickers";
-import { registry } from "../../runtime/registry";
-import { SnackBar } from "../dialogs/snack_bar";
+import { AppBannerController } from "@/biz/app_banner_controller";
+import { SnackBar } from "@/common/dialogs/snack_bar";
+import { FakeFiles, setFilesPort } from "@/platform/files";
+import { FakePickers, setPickersPort } from "@/platform/pickers";
+import { registry } from "@/runtime/registry";
 import * as debug from "./debug_print";
 import { FileUtils } from "./file_utils";
 

@@ -1,8 +1,8 @@
-import { AppBannerController } from "../../biz/app_banner_controller";
-import { filesPort } from "../../platform/files";
-import { pickersPort } from "../../platform/pickers";
-import { registry } from "../../runtime/registry";
-import { SnackBar } from "../dialogs/snack_bar";
+import { AppBannerController } from "@/biz/app_banner_controller";
+import { SnackBar } from "@/common/dialogs/snack_bar";
+import { filesPort } from "@/platform/files";
+import { pickersPort } from "@/platform/pickers";
+import { registry } from "@/runtime/registry";
 import { debugPrint } from "./debug_print";
 
 // Characters that some device file systems refuse in names; they become "_".

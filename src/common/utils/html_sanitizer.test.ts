@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HOSTILE_HTML } from "../../dev/hostile_html";
+import { HOSTILE_HTML } from "@/dev/hostile_html";
 import { sanitizeHtml } from "./html_sanitizer";
 
 function parse(html: string): HTMLElement {

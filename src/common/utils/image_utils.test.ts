@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppBannerController } from "../../biz/app_banner_controller";
-import { FakePickers, setPickersPort } from "../../platform/pickers";
-import { registry } from "../../runtime/registry";
+import { AppBannerController } from "@/biz/app_banner_controller";
+import { FakePickers, setPickersPort } from "@/platform/pickers";
+import { registry } from "@/runtime/registry";
 import { ImageUtils } from "./image_utils";
 
 afterEach(() => {

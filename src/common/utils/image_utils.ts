@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from "react";
-import { AppBannerController } from "../../biz/app_banner_controller";
-import { pickersPort } from "../../platform/pickers";
-import { registry } from "../../runtime/registry";
-import { type ImageFit, NetworkImage } from "../widgets/kestro_image";
+import { AppBannerController } from "@/biz/app_banner_controller";
+import { type ImageFit, NetworkImage } from "@/common/widgets/kestro_image";
+import { pickersPort } from "@/platform/pickers";
+import { registry } from "@/runtime/registry";
 
 /** Network pictures and the camera and gallery pickers. */
 export const ImageUtils = {

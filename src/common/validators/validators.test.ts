@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ValidationUtils } from "../utils/validation_utils";
+import { ValidationUtils } from "@/common/utils/validation_utils";
 import { Validators } from "./validators";
 
 const EMPTY = "This field cannot be empty";

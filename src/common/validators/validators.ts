@@ -1,4 +1,4 @@
-import { ValidationUtils } from "../utils/validation_utils";
+import { ValidationUtils } from "@/common/utils/validation_utils";
 
 export const EMPTY_FIELD_MESSAGE = "This field cannot be empty";
 export const WEAK_PASSWORD_MESSAGE =

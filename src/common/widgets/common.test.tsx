@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { KestroConfig } from "../../theme/kestro_config";
+import { KestroConfig } from "@/theme/kestro_config";
 import { buildKestroHomeBg, buildKestroLogo } from "./common";
 import { assetUrl } from "./kestro_asset";
 import { KestroEmptyState } from "./kestro_empty_state";

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { tr } from "../../language/localization_service";
-import { type Color, cssColor } from "../../theme/color";
-import { KestroConfig } from "../../theme/kestro_config";
-import { KestroFonts } from "../../theme/kestro_fonts";
-import { ImageUtils } from "../utils/image_utils";
-import { isEmpty } from "../utils/utils";
+import { ImageUtils } from "@/common/utils/image_utils";
+import { isEmpty } from "@/common/utils/utils";
+import { tr } from "@/language/localization_service";
+import { type Color, cssColor } from "@/theme/color";
+import { KestroConfig } from "@/theme/kestro_config";
+import { KestroFonts } from "@/theme/kestro_fonts";
 import { assetUrl } from "./kestro_asset";
 import { type Insets, insetsCss } from "./kestro_button";
 

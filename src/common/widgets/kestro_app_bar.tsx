@@ -2,9 +2,9 @@ import { arrowBack } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "./kit.css";
-import { navigator } from "../../runtime/navigator";
-import { cssColor } from "../../theme/color";
-import { KestroColor } from "../../theme/kestro_color";
+import { navigator } from "@/runtime/navigator";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
 import { KestroIcon } from "./kestro_icon";
 import { KestroTitleAppbar } from "./kestro_title_appbar";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type Color, cssColor } from "../../theme/color";
+import { type Color, cssColor } from "@/theme/color";
 
 export interface KestroBorderTopProps {
   children: ReactNode;

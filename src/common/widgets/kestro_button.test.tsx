@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { KestroColor } from "../../theme/kestro_color";
+import { KestroColor } from "@/theme/kestro_color";
 import { KestroButton } from "./kestro_button";
 
 afterEach(() => {

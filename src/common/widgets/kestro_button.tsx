@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import "./kit.css";
-import { type Color, cssColor } from "../../theme/color";
-import { KestroColor } from "../../theme/kestro_color";
-import { KestroFonts } from "../../theme/kestro_fonts";
+import { type Color, cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 
 export interface Size {
   width: number;

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { type Color, cssColor } from "../../theme/color";
-import { KestroColor } from "../../theme/kestro_color";
+import { type Color, cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
 import { kestroShadow } from "./common";
 import { KestroIcon } from "./kestro_icon";
 

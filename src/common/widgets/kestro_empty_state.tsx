@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { KestroFonts } from "../../theme/kestro_fonts";
+import { KestroFonts } from "@/theme/kestro_fonts";
 import { assetUrl } from "./kestro_asset";
 
 export interface KestroEmptyStateProps {

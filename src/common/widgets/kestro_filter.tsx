@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { ReactElement } from "react";
 import "./kit.css";
-import { type Color, cssColor } from "../../theme/color";
-import { KestroColor } from "../../theme/kestro_color";
-import { KestroFonts, type TextStyle } from "../../theme/kestro_fonts";
+import { type Color, cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts, type TextStyle } from "@/theme/kestro_fonts";
 import { KestroIcon } from "./kestro_icon";
 import { INPUT_BORDER_GREY, INPUT_FILL } from "./kestro_text_field";
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HOSTILE_HTML } from "../../dev/hostile_html";
-import { FakeUrlLauncher, setUrlLauncherPort } from "../../platform/url_launcher";
+import { HOSTILE_HTML } from "@/dev/hostile_html";
+import { FakeUrlLauncher, setUrlLauncherPort } from "@/platform/url_launcher";
 import { KestroHtml } from "./kestro_html";
 
 let launcher: FakeUrlLauncher;

@@ -1,9 +1,9 @@
 import { type CSSProperties, type MouseEvent, useMemo } from "react";
 import "./kit.css";
-import { AppBannerController } from "../../biz/app_banner_controller";
-import { launchableUrl, urlLauncherPort } from "../../platform/url_launcher";
-import { registry } from "../../runtime/registry";
-import { sanitizeHtml } from "../utils/html_sanitizer";
+import { AppBannerController } from "@/biz/app_banner_controller";
+import { sanitizeHtml } from "@/common/utils/html_sanitizer";
+import { launchableUrl, urlLauncherPort } from "@/platform/url_launcher";
+import { registry } from "@/runtime/registry";
 
 export interface KestroHtmlProps {
   /** The backend's HTML text; it is sanitised before it is shown. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type Color, cssColor } from "../../theme/color";
+import { type Color, cssColor } from "@/theme/color";
 import { assetUrl } from "./kestro_asset";
 
 export interface KestroIconProps {

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "./kit.css";
-import { type Color, cssColor } from "../../theme/color";
-import { KestroColor } from "../../theme/kestro_color";
-import { KestroFonts } from "../../theme/kestro_fonts";
+import { type Color, cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 import { BouncingButton } from "./bouncing_button";
 import { kestroGridItemShadow, kestroShadow } from "./common";
 import { KestroIcon } from "./kestro_icon";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import type { Color } from "../../theme/color";
-import { KestroColor } from "../../theme/kestro_color";
-import { KestroFonts, type TextStyle } from "../../theme/kestro_fonts";
+import type { Color } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts, type TextStyle } from "@/theme/kestro_fonts";
 import { KestroIcon } from "./kestro_icon";
 
 export interface KestroKeyValueProps {

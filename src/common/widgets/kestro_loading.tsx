@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import "./kit.css";
-import { cssColor, withOpacity } from "../../theme/color";
-import { KestroColor } from "../../theme/kestro_color";
+import { cssColor, withOpacity } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
 
 /** A centred progress circle: a brand-colour arc on a track of the brand colour at 40 %. */
 export const KestroLoading = observer(function KestroLoading({ size = 48 }: { size?: number }) {

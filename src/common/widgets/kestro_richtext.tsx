@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { TextStyle } from "../../theme/kestro_fonts";
+import type { TextStyle } from "@/theme/kestro_fonts";
 
 /** One styled run of a `KestroRichText`. */
 export interface QvRichTextStyle {

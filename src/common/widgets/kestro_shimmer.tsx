@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import "./kit.css";
-import { cssColor } from "../../theme/color";
-import { KestroColor } from "../../theme/kestro_color";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
 
 export interface KestroShimmerProps {
   /** Corner radius of the block (6; 20 for round icons). */

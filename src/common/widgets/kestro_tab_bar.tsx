@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { cssColor } from "../../theme/color";
-import { KestroColor } from "../../theme/kestro_color";
-import { KestroFonts } from "../../theme/kestro_fonts";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 import { INPUT_BORDER_GREY, INPUT_FILL } from "./kestro_text_field";
 
 /** Ties a tab bar to its pages: the selected index, observable. */

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { type Color, cssColor } from "../../theme/color";
-import { KestroColor } from "../../theme/kestro_color";
-import { KestroFonts } from "../../theme/kestro_fonts";
+import { type Color, cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 
 export interface KestroTagProps {
   text?: string | null;

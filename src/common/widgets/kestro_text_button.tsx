@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import "./kit.css";
-import type { Color } from "../../theme/color";
-import { KestroFonts } from "../../theme/kestro_fonts";
+import type { Color } from "@/theme/color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 
 export interface KestroTextButtonProps {
   text?: string;

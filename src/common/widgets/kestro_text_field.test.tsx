@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Validators } from "../validators/validators";
+import { Validators } from "@/common/validators/validators";
 import { FormController, KestroForm } from "./kestro_form";
 import { KestroTextField } from "./kestro_text_field";
 import { TextEditingController } from "./text_editing_controller";

@@ -10,9 +10,9 @@ import {
   useState,
 } from "react";
 import "./kit.css";
-import { type Color, cssColor } from "../../theme/color";
-import { KestroFonts, type TextStyle } from "../../theme/kestro_fonts";
-import { isNotEmpty } from "../utils/utils";
+import { isNotEmpty } from "@/common/utils/utils";
+import { type Color, cssColor } from "@/theme/color";
+import { KestroFonts, type TextStyle } from "@/theme/kestro_fonts";
 import { type AutovalidateMode, useKestroForm } from "./kestro_form";
 import type { FocusNode, TextEditingController } from "./text_editing_controller";
 

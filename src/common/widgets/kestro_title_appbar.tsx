@@ -1,4 +1,4 @@
-import { KestroFonts } from "../../theme/kestro_fonts";
+import { KestroFonts } from "@/theme/kestro_fonts";
 
 /** The title text of `KestroAppBar`. */
 export function KestroTitleAppbar({ title }: { title?: string }) {

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import "./kit.css";
-import { tr } from "../../language/localization_service";
-import { KestroFonts } from "../../theme/kestro_fonts";
+import { tr } from "@/language/localization_service";
+import { KestroFonts } from "@/theme/kestro_fonts";
 
 export interface KestroTitleViewAllProps {
   title?: string;

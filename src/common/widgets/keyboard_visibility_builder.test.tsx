@@ -1,6 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { FakeKeyboard, setKeyboardPort } from "../../platform/keyboard";
+import { FakeKeyboard, setKeyboardPort } from "@/platform/keyboard";
 import { KeyboardVisibilityBuilder } from "./keyboard_visibility_builder";
 
 afterEach(() => {

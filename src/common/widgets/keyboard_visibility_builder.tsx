@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { keyboardPort } from "../../platform/keyboard";
+import { keyboardPort } from "@/platform/keyboard";
 
 export interface KeyboardVisibilityBuilderProps {
   child?: ReactNode;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { navigator } from "../../runtime/navigator";
-import { DialogHost } from "../../runtime/router_outlet";
+import { navigator } from "@/runtime/navigator";
+import { DialogHost } from "@/runtime/router_outlet";
 import { type Country, CountryTable } from "./countries";
 import { MobilePhoneField } from "./phone_field";
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
-import { ConfigModel } from "../../models/config_model";
-import { UserModel } from "../../models/user_model";
-import { FakeKeyValueStore } from "../../platform/key_value_store";
-import { navigator } from "../../runtime/navigator";
-import type { DataRequest } from "../../services/data_request";
-import { resetRuntime } from "../../test/runtime";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { ConfigModel } from "@/models/config_model";
+import { UserModel } from "@/models/user_model";
+import { FakeKeyValueStore } from "@/platform/key_value_store";
+import { navigator } from "@/runtime/navigator";
+import type { DataRequest } from "@/services/data_request";
+import { resetRuntime } from "@/test/runtime";
 import {
   CONFIG_ERROR_TEXT,
   CONFIG_KEY,

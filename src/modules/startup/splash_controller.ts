@@ -1,16 +1,16 @@
 import { action, makeObservable, observable } from "mobx";
-import { AppBannerController } from "../../biz/app_banner_controller";
-import { AppController } from "../../biz/app_controller";
-import { type SessionStore, sessionStore } from "../../biz/session_store";
-import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
-import { ConfigModel } from "../../models/config_model";
-import type { UserModel } from "../../models/user_model";
-import type { KeyValueStore } from "../../platform/key_value_store";
-import { platform } from "../../platform/platform";
-import { Controller } from "../../runtime/controller";
-import { navigator } from "../../runtime/navigator";
-import { registry } from "../../runtime/registry";
-import type { DataRequest } from "../../services/data_request";
+import { AppBannerController } from "@/biz/app_banner_controller";
+import { AppController } from "@/biz/app_controller";
+import { type SessionStore, sessionStore } from "@/biz/session_store";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { ConfigModel } from "@/models/config_model";
+import type { UserModel } from "@/models/user_model";
+import type { KeyValueStore } from "@/platform/key_value_store";
+import { platform } from "@/platform/platform";
+import { Controller } from "@/runtime/controller";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import type { DataRequest } from "@/services/data_request";
 
 export const CONFIG_KEY = "config.key";
 export const CONFIG_ERROR_TEXT = "An error occurred when retrieving configuration. Please try again!";

@@ -1,14 +1,14 @@
 import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect } from "react";
-import { sessionStore } from "../../biz/session_store";
-import { ImageUtils } from "../../common/utils/image_utils";
-import { isNotEmpty } from "../../common/utils/utils";
-import { buildKestroLogo, buildPoweredBy, paddingBottom } from "../../common/widgets/common";
-import { useFind } from "../../runtime/hooks";
-import { navigator } from "../../runtime/navigator";
-import { cssColor } from "../../theme/color";
-import { KestroColor } from "../../theme/kestro_color";
+import { sessionStore } from "@/biz/session_store";
+import { ImageUtils } from "@/common/utils/image_utils";
+import { isNotEmpty } from "@/common/utils/utils";
+import { buildKestroLogo, buildPoweredBy, paddingBottom } from "@/common/widgets/common";
+import { useFind } from "@/runtime/hooks";
+import { navigator } from "@/runtime/navigator";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
 import { SplashController } from "./splash_controller";
 
 const fill = { position: "absolute", inset: 0 } as const;

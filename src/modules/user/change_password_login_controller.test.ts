@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
-import type { UserModel } from "../../models/user_model";
-import { navigator } from "../../runtime/navigator";
-import { registry } from "../../runtime/registry";
-import type { DataRequest } from "../../services/data_request";
-import { resetRuntime } from "../../test/runtime";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import type { UserModel } from "@/models/user_model";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import type { DataRequest } from "@/services/data_request";
+import { resetRuntime } from "@/test/runtime";
 import { ChangePasswordLoginController, SUCCESS_DIALOG_MS } from "./change_password_login_controller";
 import { LoginController } from "./login_controller";
 import type { IUserAuthRepository } from "./user_auth_repository";

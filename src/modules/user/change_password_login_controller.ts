@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import { DialogUtils } from "../../common/dialogs/dialog_utils";
-import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
-import { Validators } from "../../common/validators/validators";
-import { tr } from "../../language/localization_service";
-import { Controller } from "../../runtime/controller";
-import { navigator } from "../../runtime/navigator";
-import { registry } from "../../runtime/registry";
+import { DialogUtils } from "@/common/dialogs/dialog_utils";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { Validators } from "@/common/validators/validators";
+import { tr } from "@/language/localization_service";
+import { Controller } from "@/runtime/controller";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
 import { LoginController } from "./login_controller";
 import { type IUserAuthRepository, withoutEmpty } from "./user_auth_repository";
 import { eyeIcon } from "./widgets/eye_icon";

@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { buildHeight, buildPoweredBy } from "../../common/widgets/common";
-import { KestroButton } from "../../common/widgets/kestro_button";
-import { KestroIcon } from "../../common/widgets/kestro_icon";
-import { KestroTextField } from "../../common/widgets/kestro_text_field";
-import { FocusNode } from "../../common/widgets/text_editing_controller";
-import { tr } from "../../language/localization_service";
-import { useFind, useRouteEntry } from "../../runtime/hooks";
-import { navigator } from "../../runtime/navigator";
-import { KestroColor } from "../../theme/kestro_color";
-import { KestroFonts } from "../../theme/kestro_fonts";
+import { buildHeight, buildPoweredBy } from "@/common/widgets/common";
+import { KestroButton } from "@/common/widgets/kestro_button";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { KestroTextField } from "@/common/widgets/kestro_text_field";
+import { FocusNode } from "@/common/widgets/text_editing_controller";
+import { tr } from "@/language/localization_service";
+import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { navigator } from "@/runtime/navigator";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 import { ChangePasswordLoginController } from "./change_password_login_controller";
 import { SigninLayout } from "./widgets/signin_layout";
 

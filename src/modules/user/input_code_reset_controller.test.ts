@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
-import { navigator } from "../../runtime/navigator";
-import type { DataRequest } from "../../services/data_request";
-import { resetRuntime } from "../../test/runtime";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { navigator } from "@/runtime/navigator";
+import type { DataRequest } from "@/services/data_request";
+import { resetRuntime } from "@/test/runtime";
 import { InputCodeResetController } from "./input_code_reset_controller";
 import type { IUserAuthRepository } from "./user_auth_repository";
 

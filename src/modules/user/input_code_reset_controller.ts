@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
-import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
-import { FocusNode, TextEditingController } from "../../common/widgets/text_editing_controller";
-import { tr } from "../../language/localization_service";
-import { Controller } from "../../runtime/controller";
-import { navigator } from "../../runtime/navigator";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { FocusNode, TextEditingController } from "@/common/widgets/text_editing_controller";
+import { tr } from "@/language/localization_service";
+import { Controller } from "@/runtime/controller";
+import { navigator } from "@/runtime/navigator";
 import { type IUserAuthRepository, withoutEmpty } from "./user_auth_repository";
 
 const FOCUS_DELAY_MS = 100;

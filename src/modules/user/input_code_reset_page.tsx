@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { buildHeight, buildPoweredBy } from "../../common/widgets/common";
-import { KestroOTP } from "../../common/widgets/kestro_otp";
-import { KestroTextButton } from "../../common/widgets/kestro_text_button";
-import { tr } from "../../language/localization_service";
-import { useFind } from "../../runtime/hooks";
-import { KestroColor } from "../../theme/kestro_color";
-import { KestroFonts } from "../../theme/kestro_fonts";
+import { buildHeight, buildPoweredBy } from "@/common/widgets/common";
+import { KestroOTP } from "@/common/widgets/kestro_otp";
+import { KestroTextButton } from "@/common/widgets/kestro_text_button";
+import { tr } from "@/language/localization_service";
+import { useFind } from "@/runtime/hooks";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 import { InputCodeResetController } from "./input_code_reset_controller";
 import { SigninLayout } from "./widgets/signin_layout";
 

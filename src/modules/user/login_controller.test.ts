@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
-import { CountryTable } from "../../common/widgets/countries";
-import { setBuildingTowerId } from "../../envs/build_settings";
-import { localizationService } from "../../language/localization_service";
-import { UserModel } from "../../models/user_model";
-import { navigator } from "../../runtime/navigator";
-import type { DataRequest } from "../../services/data_request";
-import { resetRuntime } from "../../test/runtime";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { CountryTable } from "@/common/widgets/countries";
+import { setBuildingTowerId } from "@/envs/build_settings";
+import { localizationService } from "@/language/localization_service";
+import { UserModel } from "@/models/user_model";
+import { navigator } from "@/runtime/navigator";
+import type { DataRequest } from "@/services/data_request";
+import { resetRuntime } from "@/test/runtime";
 import { DEFAULT_RESET_COUNTRY, LoginController, type SignInSession } from "./login_controller";
 import type { IUserAuthRepository } from "./user_auth_repository";
 

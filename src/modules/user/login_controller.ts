@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from "mobx";
-import { AppController } from "../../biz/app_controller";
-import { LoadingOverlay } from "../../common/dialogs/loading_overlay";
-import type { Country } from "../../common/widgets/countries";
-import { buildingTowerId } from "../../envs/build_settings";
-import { tr } from "../../language/localization_service";
-import type { UserModel } from "../../models/user_model";
-import { Controller } from "../../runtime/controller";
-import { navigator } from "../../runtime/navigator";
-import { registry } from "../../runtime/registry";
-import type { DataRequest } from "../../services/data_request";
+import { AppController } from "@/biz/app_controller";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import type { Country } from "@/common/widgets/countries";
+import { buildingTowerId } from "@/envs/build_settings";
+import { tr } from "@/language/localization_service";
+import type { UserModel } from "@/models/user_model";
+import { Controller } from "@/runtime/controller";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import type { DataRequest } from "@/services/data_request";
 import type { IUserAuthRepository } from "./user_auth_repository";
 import { eyeIcon } from "./widgets/eye_icon";
 

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { buildPoweredBy } from "../../common/widgets/common";
-import { useFind } from "../../runtime/hooks";
+import { buildPoweredBy } from "@/common/widgets/common";
+import { useFind } from "@/runtime/hooks";
 import { LoginController } from "./login_controller";
 import { ResetPasswordWidget } from "./widgets/reset_password_widget";
 import { SigninLayout } from "./widgets/signin_layout";
@@ -15,7 +15,7 @@ const LoginPage = observer(function LoginPage() {
   const controller = useFind(LoginController);
   useEffect(() => {
     // The shell's code, fetched while the user types.
-    import("../main/pages/main/main_page").catch(() => {});
+    import("@/modules/main/pages/main/main_page").catch(() => {});
   }, []);
   const isLogin = controller.isLogin;
   return (

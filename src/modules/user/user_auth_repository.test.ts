@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setBuildingTowerId } from "../../envs/build_settings";
-import { ProductionEnviroment } from "../../envs/enviroment";
-import type { DeviceFacts } from "../../platform/device_info";
-import { ApiConnector } from "../../services/api_connector";
-import { ApiService } from "../../services/api_service";
+import { setBuildingTowerId } from "@/envs/build_settings";
+import { ProductionEnviroment } from "@/envs/enviroment";
+import type { DeviceFacts } from "@/platform/device_info";
+import { ApiConnector } from "@/services/api_connector";
+import { ApiService } from "@/services/api_service";
 import { UserAuthRepository } from "./user_auth_repository";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";

@@ -1,11 +1,11 @@
-import { UserModel } from "../../models/user_model";
-import type { DeviceFacts } from "../../platform/device_info";
-import { platform } from "../../platform/platform";
-import { registry } from "../../runtime/registry";
-import { Token } from "../../runtime/token";
-import { IApiService } from "../../services/api_service";
-import { type DataRequest, Method } from "../../services/data_request";
-import { lookupPublicIp } from "../../services/public_ip";
+import { UserModel } from "@/models/user_model";
+import type { DeviceFacts } from "@/platform/device_info";
+import { platform } from "@/platform/platform";
+import { registry } from "@/runtime/registry";
+import { Token } from "@/runtime/token";
+import { IApiService } from "@/services/api_service";
+import { type DataRequest, Method } from "@/services/data_request";
+import { lookupPublicIp } from "@/services/public_ip";
 
 /** Who asks for a reset: an e-mail address, or a phone number with its calling code ("+65"). */
 export interface ResetContact {

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { KeyboardVisibilityBuilder } from "../../../common/widgets/keyboard_visibility_builder";
+import { KeyboardVisibilityBuilder } from "@/common/widgets/keyboard_visibility_builder";
 
 /** The room between the top of the screen and the sign-in card: less while the keyboard shows. */
 export function keyboardSpacerHeight(screenHeight: number, isKeyboardVisible: boolean): number {

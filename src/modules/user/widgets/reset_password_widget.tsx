@@ -1,18 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
-import { ValidationUtils } from "../../../common/utils/validation_utils";
-import { buildHeight } from "../../../common/widgets/common";
-import type { Country } from "../../../common/widgets/countries";
-import { KestroButton } from "../../../common/widgets/kestro_button";
-import { FormController, KestroForm } from "../../../common/widgets/kestro_form";
-import { KestroTextButton } from "../../../common/widgets/kestro_text_button";
-import { KestroTextField } from "../../../common/widgets/kestro_text_field";
-import { MobilePhoneField } from "../../../common/widgets/phone_field";
-import type { ObservableValue } from "../../../common/widgets/text_editing_controller";
-import { tr } from "../../../language/localization_service";
-import { KestroColor } from "../../../theme/kestro_color";
-import { KestroFonts } from "../../../theme/kestro_fonts";
-import type { LoginController } from "../login_controller";
+import { ValidationUtils } from "@/common/utils/validation_utils";
+import { buildHeight } from "@/common/widgets/common";
+import type { Country } from "@/common/widgets/countries";
+import { KestroButton } from "@/common/widgets/kestro_button";
+import { FormController, KestroForm } from "@/common/widgets/kestro_form";
+import { KestroTextButton } from "@/common/widgets/kestro_text_button";
+import { KestroTextField } from "@/common/widgets/kestro_text_field";
+import { MobilePhoneField } from "@/common/widgets/phone_field";
+import type { ObservableValue } from "@/common/widgets/text_editing_controller";
+import { tr } from "@/language/localization_service";
+import type { LoginController } from "@/modules/user/login_controller";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 
 /** The e-mail check of the reset form: a valid address passes, else the first message that applies. */
 function resetEmailValidator(controller: LoginController) {

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { isNotEmpty } from "../../../common/utils/utils";
-import { buildKestroLogo, paddingTop } from "../../../common/widgets/common";
-import { KestroConfig } from "../../../theme/kestro_config";
+import { isNotEmpty } from "@/common/utils/utils";
+import { buildKestroLogo, paddingTop } from "@/common/widgets/common";
+import { KestroConfig } from "@/theme/kestro_config";
 
 export const SIGNIN_HEADER_HEIGHT = 280;
 

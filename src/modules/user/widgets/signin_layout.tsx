@@ -1,7 +1,7 @@
 import { IonContent } from "@ionic/react";
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import "./signin.css";
-import { type Color, cssColor } from "../../../theme/color";
+import { type Color, cssColor } from "@/theme/color";
 import { KeyboardHeight } from "./keyboard_height";
 import { SigninHeader } from "./signin_header";
 

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { buildHeight } from "../../../common/widgets/common";
-import { KestroButton } from "../../../common/widgets/kestro_button";
-import { KestroIcon } from "../../../common/widgets/kestro_icon";
-import { KestroTextButton } from "../../../common/widgets/kestro_text_button";
-import { KestroTextField } from "../../../common/widgets/kestro_text_field";
-import { tr } from "../../../language/localization_service";
-import { KestroColor } from "../../../theme/kestro_color";
-import { KestroFonts } from "../../../theme/kestro_fonts";
-import type { LoginController } from "../login_controller";
+import { buildHeight } from "@/common/widgets/common";
+import { KestroButton } from "@/common/widgets/kestro_button";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { KestroTextButton } from "@/common/widgets/kestro_text_button";
+import { KestroTextField } from "@/common/widgets/kestro_text_field";
+import { tr } from "@/language/localization_service";
+import type { LoginController } from "@/modules/user/login_controller";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 
 function blurActive(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();

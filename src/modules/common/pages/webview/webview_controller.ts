@@ -1,4 +1,4 @@
-import { Controller } from "../../../../runtime/controller";
+import { Controller } from "@/runtime/controller";
 
 /** The address ending at which the web view closes itself: the hosted page's way back into the app. */
 export const WEBVIEW_CLOSING_SUFFIX = "/office/mobile";

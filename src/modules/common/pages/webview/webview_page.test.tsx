@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeWebView, setWebViewPort } from "../../../../platform/web_view";
-import { RouteEntryContext } from "../../../../runtime/hooks";
-import { navigator } from "../../../../runtime/navigator";
-import { registry } from "../../../../runtime/registry";
+import { FakeWebView, setWebViewPort } from "@/platform/web_view";
+import { RouteEntryContext } from "@/runtime/hooks";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
 import { WebviewController } from "./webview_controller";
 import WebviewPage from "./webview_page";
 

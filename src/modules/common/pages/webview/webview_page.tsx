@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, useEffect, useRef, useState } from "react";
-import { KestroAppBar } from "../../../../common/widgets/kestro_app_bar";
-import { loadableWebViewUrl, type WebViewHandle, webViewPort } from "../../../../platform/web_view";
-import { useFind, useRouteEntry } from "../../../../runtime/hooks";
-import { navigator } from "../../../../runtime/navigator";
+import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
+import { loadableWebViewUrl, type WebViewHandle, webViewPort } from "@/platform/web_view";
+import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { navigator } from "@/runtime/navigator";
 import { isWebviewClosingAddress, WebviewController } from "./webview_controller";
 
 /**

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { KestroIcon } from "../../../../common/widgets/kestro_icon";
-import { withOpacity } from "../../../../theme/color";
-import { KestroColor } from "../../../../theme/kestro_color";
-import { KestroFonts } from "../../../../theme/kestro_fonts";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { withOpacity } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 import type { MainController } from "./main_controller";
 
 /** The fixed bottom bar: every tab with its label; the selected one in the brand colour. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as debug from "../../../../common/utils/debug_print";
-import { Controller } from "../../../../runtime/controller";
-import { registry } from "../../../../runtime/registry";
+import * as debug from "@/common/utils/debug_print";
+import { Controller } from "@/runtime/controller";
+import { registry } from "@/runtime/registry";
 import { MainController } from "./main_controller";
 
 class HomeController extends Controller {}

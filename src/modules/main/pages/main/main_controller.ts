@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
-import { AppController } from "../../../../biz/app_controller";
-import { debugPrint } from "../../../../common/utils/debug_print";
-import { tr } from "../../../../language/localization_service";
-import { Controller } from "../../../../runtime/controller";
-import { registry } from "../../../../runtime/registry";
-import type { Key } from "../../../../runtime/token";
+import { AppController } from "@/biz/app_controller";
+import { debugPrint } from "@/common/utils/debug_print";
+import { tr } from "@/language/localization_service";
+import { Controller } from "@/runtime/controller";
+import { registry } from "@/runtime/registry";
+import type { Key } from "@/runtime/token";
 import { type MainTabModel, TabType } from "./main_tab_model";
 
 export interface MainControllerOptions {

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
 import "./main_page.css";
-import { KestroLoading } from "../../../../common/widgets/kestro_loading";
-import { useFind } from "../../../../runtime/hooks";
-import { cssColor } from "../../../../theme/color";
-import { KestroColor } from "../../../../theme/kestro_color";
+import { KestroLoading } from "@/common/widgets/kestro_loading";
+import { useFind } from "@/runtime/hooks";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
 import { EmptyTabView } from "./empty_tab_view";
 import { MainBottomBar } from "./main_bottom_bar";
 import { MainController } from "./main_controller";
@@ -12,7 +12,7 @@ import { TabType } from "./main_tab_model";
 
 /** The page of each tab; a tab without one shows the shell's empty view. */
 const TAB_PAGES: Partial<Record<TabType, LazyExoticComponent<ComponentType>>> = {
-  profile: lazy(() => import("../profile/profile_page")),
+  profile: lazy(() => import("@/modules/main/pages/profile/profile_page")),
 };
 
 /** "/main": one tab page at a time above the bottom bar. */

@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { buildHeight } from "../../../../common/widgets/common";
-import { KestroButton } from "../../../../common/widgets/kestro_button";
-import { FormController, KestroForm } from "../../../../common/widgets/kestro_form";
-import { KestroIcon } from "../../../../common/widgets/kestro_icon";
-import { KestroTextField } from "../../../../common/widgets/kestro_text_field";
-import { FocusNode, type TextEditingController } from "../../../../common/widgets/text_editing_controller";
-import { tr } from "../../../../language/localization_service";
-import { useFind } from "../../../../runtime/hooks";
-import { KestroColor } from "../../../../theme/kestro_color";
-import { KestroFonts } from "../../../../theme/kestro_fonts";
+import { buildHeight } from "@/common/widgets/common";
+import { KestroButton } from "@/common/widgets/kestro_button";
+import { FormController, KestroForm } from "@/common/widgets/kestro_form";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { KestroTextField } from "@/common/widgets/kestro_text_field";
+import { FocusNode, type TextEditingController } from "@/common/widgets/text_editing_controller";
+import { tr } from "@/language/localization_service";
+import { useFind } from "@/runtime/hooks";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
 import { NEW_PASSWORD_HELPER, ProfileController } from "./profile_controller";
 
 function blurFocus(): void {

@@ -1,5 +1,5 @@
 import { lockClosedOutline, logOutOutline, person } from "ionicons/icons";
-import { assetUrl } from "../../../../common/widgets/kestro_asset";
+import { assetUrl } from "@/common/widgets/kestro_asset";
 
 /**
  * The tab's pictures by asset path. Until the bundled pictures exist, an icon of the same meaning

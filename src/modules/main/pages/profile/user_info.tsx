@@ -1,13 +1,13 @@
 import { addOutline, trashOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { buildHeight, buildPoweredBy } from "../../../../common/widgets/common";
-import { KestroIcon } from "../../../../common/widgets/kestro_icon";
-import { KestroCachedNetworkImage } from "../../../../common/widgets/kestro_image";
-import { tr } from "../../../../language/localization_service";
-import { maskedCardNumber, type RapydCardModel } from "../../../../models/rapyd_card_model";
-import { useFind } from "../../../../runtime/hooks";
-import { KestroFonts } from "../../../../theme/kestro_fonts";
+import { buildHeight, buildPoweredBy } from "@/common/widgets/common";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { KestroCachedNetworkImage } from "@/common/widgets/kestro_image";
+import { tr } from "@/language/localization_service";
+import { maskedCardNumber, type RapydCardModel } from "@/models/rapyd_card_model";
+import { useFind } from "@/runtime/hooks";
+import { KestroFonts } from "@/theme/kestro_fonts";
 import { ProfileController } from "./profile_controller";
 import { ProfileIcons } from "./profile_icons";
 

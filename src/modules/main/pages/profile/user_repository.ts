@@ -1,7 +1,7 @@
-import { UserModel } from "../../../../models/user_model";
-import { Token } from "../../../../runtime/token";
-import type { IApiService } from "../../../../services/api_service";
-import { type DataRequest, Method } from "../../../../services/data_request";
+import { UserModel } from "@/models/user_model";
+import { Token } from "@/runtime/token";
+import type { IApiService } from "@/services/api_service";
+import { type DataRequest, Method } from "@/services/data_request";
 
 export interface IUserRepository {
   fetchMe(request: DataRequest<UserModel>): Promise<void>;

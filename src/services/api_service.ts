@@ -3,6 +3,7 @@ import { buildingTowerId } from "@/envs/build_settings";
 import { currentLanguageCode, tr } from "@/language/localization_service";
 import { Token } from "@/runtime/token";
 import { AbandonedAnswer, type ApiAnswer, type ApiConnector, type HttpVerb } from "./api_connector";
+import { ApiResult, deliver } from "./api_result";
 import { type DataRequest, Method } from "./data_request";
 import type { Query } from "./query_string";
 
@@ -38,11 +39,20 @@ export interface RequestApiOptions {
   query?: Query;
 }
 
+export interface RequestOptions<T> extends RequestApiOptions {
+  reader?: (data: Record<string, unknown>) => T;
+}
+
 export interface IApiService {
   get<T = unknown>(url: string, options?: VerbOptions<T>): Promise<ApiResponse<T>>;
   post<T = unknown>(url: string, body?: unknown, options?: VerbOptions<T>): Promise<ApiResponse<T>>;
   put<T = unknown>(url: string, options?: VerbOptions<T> & { body?: unknown }): Promise<ApiResponse<T>>;
   delete<T = unknown>(url: string, options?: VerbOptions<T>): Promise<ApiResponse<T>>;
+  /**
+   * The request core: one call, one result. `reader` decodes the 2xx answer's "data" member (the
+   * whole object when it has none); without one the object itself is the value.
+   */
+  request<T = Record<string, unknown>>(url: string, options?: RequestOptions<T>): Promise<ApiResult<T>>;
   requestApi(
     url: string,
     onFailure: DataRequest<unknown>["onFailure"],
@@ -143,13 +153,10 @@ export class ApiService implements IApiService {
     return this.verb("DELETE", url, undefined, options);
   }
 
-  async requestApi(
+  async request<T = Record<string, unknown>>(
     url: string,
-    onFailure: DataRequest<unknown>["onFailure"],
-    onError: DataRequest<unknown>["onError"],
-    onSuccess: (data: Record<string, unknown>) => void,
-    options: RequestApiOptions = {},
-  ): Promise<void> {
+    options: RequestOptions<T> = {},
+  ): Promise<ApiResult<T>> {
     const method = options.method ?? Method.post;
     const verb = method.toUpperCase() as HttpVerb;
     const answer = await this.sendOrAbandon(verb, url, {
@@ -159,27 +166,40 @@ export class ApiService implements IApiService {
     });
     if (answer === undefined) return never();
     const body = answer.body;
-    if (answer.status === undefined || !isJsonObject(body)) {
-      onFailure(tr("textErrorNetwork"));
-      return;
-    }
+    if (answer.status === undefined || !isJsonObject(body)) return ApiResult.failed(tr("textErrorNetwork"));
     if (answer.status >= 200 && answer.status <= 299) {
       const data = body.data;
       // Every caller expects an object: a "data" list or plain value hands on the whole object.
-      onSuccess(isJsonObject(data) ? data : body);
-      return;
+      const record = isJsonObject(data) ? data : body;
+      if (!options.reader) return ApiResult.ok(record as T, answer.status);
+      try {
+        return ApiResult.ok(options.reader(record), answer.status);
+      } catch (error) {
+        console.warn("unreadable answer", url, error instanceof Error ? error.message : error);
+        return ApiResult.failed(tr("textError"));
+      }
     }
     const message =
       String(body.message) === "INVALID_EMAIL_PASSWORD" ? "Email or password incorrect" : tr("textError");
     // The code is read leniently from its text form: "17" gives 17, "E17" or 17.5 give 0.
     const code =
       body.code === undefined || body.code === null ? answer.status : ParseUtils.parse(body.code, "whole");
-    onError(code, message, body);
+    return ApiResult.refused(code, message, body, answer.status);
+  }
+
+  async requestApi(
+    url: string,
+    onFailure: DataRequest<unknown>["onFailure"],
+    onError: DataRequest<unknown>["onError"],
+    onSuccess: (data: Record<string, unknown>) => void,
+    options: RequestApiOptions = {},
+  ): Promise<void> {
+    deliver(await this.request(url, options), { onSuccess, onError, onFailure });
   }
 
   /**
-   * `requestApi` with a reader: a record the reader cannot read reaches `onFailure`, so the caller
-   * is never left waiting; `onSuccess` runs outside the reader's guard.
+   * `request` with a reader, delivered to callbacks: a record the reader cannot read reaches
+   * `onFailure`, so the caller is never left waiting; `onSuccess` runs outside the reader's guard.
    */
   async requestData<T>(
     url: string,
@@ -187,22 +207,7 @@ export class ApiService implements IApiService {
     reader: (data: Record<string, unknown>) => T,
     options: RequestApiOptions = {},
   ): Promise<void> {
-    let decoded: { value: T } | undefined;
-    await this.requestApi(
-      url,
-      (message) => request.onFailure(message),
-      (code, message, body) => request.onError(code, message, body),
-      (data) => {
-        try {
-          decoded = { value: reader(data) };
-        } catch (error) {
-          console.warn("unreadable answer", url, error instanceof Error ? error.message : error);
-          request.onFailure(tr("textError"));
-        }
-      },
-      options,
-    );
-    if (decoded) request.onSuccess(decoded.value);
+    deliver(await this.request(url, { ...options, reader }), request);
   }
 
   private async verb<T>(

@@ -17,10 +17,18 @@ export function registerAppServices(env: IEnviroment): void {
   registry.put(ApiConnector, () => new ApiConnector(registry.find(IEnviroment)), { permanent: true });
   registry.put(IApiService, () => new ApiService(registry.find(ApiConnector)), { permanent: true });
   registry.put(IUserRepository, () => new UserRepository(registry.find(IApiService), "/auth"));
+  // 5: INoticeBoardRepository (eager, "/auth")
+  // 6: IEventRepository (re-creatable lazy)
+  // 7: IOrderRepository (re-creatable lazy)
+  // 8: IFeedbackRepository (re-creatable lazy, "/auth")
+  // 9: IEformRepository (re-creatable lazy)
+  // 10: IEformTemplateRepository (re-creatable lazy)
+  // 11: IBroadcastRepository (re-creatable lazy, "/auth")
   registry.lazyPut(IPaymentRepository, () => new PaymentRepository(registry.find(IApiService)), {
     fenix: true,
   });
   registry.put(AppController, () => new AppController(registry.find(IApiService)));
+  // 14: IPromotionRepository (re-creatable lazy)
   registry.put(AppBannerController, () => new AppBannerController());
   registry.put(LifeCycleController, () => new LifeCycleController());
 }

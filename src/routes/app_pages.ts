@@ -1,19 +1,9 @@
-import { type ComponentType, lazy } from "react";
 import { IMainTabs } from "@/biz/notification_routing";
 import { SplashController } from "@/modules/startup/splash_controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { RouteDef } from "@/runtime/route";
-
-type PageModule = { default: ComponentType };
-
-/**
- * A page in its own chunk. Its bindings call `load` too, so the page's code arrives together with its
- * controller's instead of after it.
- */
-function page(load: () => Promise<PageModule>): { page: ComponentType; load: () => Promise<PageModule> } {
-  return { page: lazy(load), load };
-}
+import { page } from "./route_helpers";
 
 const splash = page(() => import("@/modules/startup/splash_page"));
 const login = page(() => import("@/modules/user/login_page"));
@@ -34,7 +24,8 @@ const mainCode = () =>
   ] as const);
 
 /**
- * Every route of the app, in matching order. Bindings other than the start route's load their
+ * Every route of the app, in matching order: the start-up and shell routes here, then each feature's
+ * own table (`src/routes/<feature>_routes.ts`), spread in below. Bindings other than the start route's load their
  * controllers' code first, so the first screen carries only the splash.
  */
 export const AppPages = {
@@ -121,5 +112,6 @@ export const AppPages = {
         registry.put(WebviewController, () => new WebviewController());
       },
     },
+    // Feature tables go here, one spread each.
   ] satisfies RouteDef[] as readonly RouteDef[],
 };

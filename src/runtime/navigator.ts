@@ -44,6 +44,16 @@ export interface OpenOptions {
 
 const CLOSE_FALLBACK_MS = 1200;
 
+function readOrNone(route: RouteDef, args: unknown, location: string): unknown {
+  if (args === undefined) return undefined;
+  try {
+    return route.readArguments?.(args);
+  } catch (error) {
+    console.warn(`unreadable arguments for ${location}`, error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
 /**
  * Named-route navigation with a stack of its own, kept in step with the router that draws the pages.
  * Pages and dialogs are entries of one stack; each page entry owns the registry instances that were
@@ -291,7 +301,9 @@ export class Navigator {
     this.opening = entry.key;
     let loading: unknown;
     try {
-      loading = match.route.bindings?.();
+      const route = match.route;
+      const typed = route.readArguments ? readOrNone(route, args, location) : args;
+      loading = route.bindings?.({ arguments: typed, params: match.params, key: entry.key });
     } finally {
       this.opening = null;
     }

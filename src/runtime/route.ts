@@ -3,7 +3,21 @@ import type { ComponentType } from "react";
 /** fade: fade in; none: no animation; native: the platform's own page transition. */
 export type Transition = "fade" | "none" | "native";
 
-export interface RouteDef {
+/** What a route's bindings receive when it opens. */
+export interface RouteOpening<A> {
+  /** The argument object handed to the route (in memory only), typed as the route names it. */
+  readonly arguments: A | undefined;
+  /** The ":id" segment and the query parameters, as text. */
+  readonly params: RouteParams;
+  /** The opening's own key: tags controllers that several openings of one route may hold at once. */
+  readonly key: string;
+}
+
+/**
+ * One route of the table. `A` names the type of its argument object; `readArguments` may check it and
+ * turns a value it cannot read into none, so the route's controller receives `A` or nothing.
+ */
+export interface RouteDef<A = unknown> {
   /** The path pattern; at most one segment is the placeholder ":id". */
   path: string;
   /** The page; rendered inside the route's own `IonPage`, so it must not render one itself. */
@@ -14,12 +28,19 @@ export interface RouteDef {
    * Registrations run when the route opens, before its page is built. They may load their controllers'
    * code first (a promise): the router shows the page only once they are done.
    */
-  bindings?: () => unknown;
+  bindings?(opening: RouteOpening<A>): unknown;
+  /** Checks the argument object; absent: the object is taken as it was handed over. */
+  readArguments?(value: unknown): A | undefined;
   /** Fetches the route's code (page and controllers) without registering anything. */
   preload?: () => Promise<unknown>;
 }
 
 export type RouteParams = Record<string, string>;
+
+/** A route with its argument type; the table holds routes of every argument type. */
+export function defineRoute<A = undefined>(route: RouteDef<A>): RouteDef {
+  return route as RouteDef;
+}
 
 /** One non-empty segment of URL characters, no "/". */
 const ID_SEGMENT = /^[A-Za-z0-9\-._~!$&'()*+,;=:@%]+$/;

@@ -1,3 +1,5 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { setBuildingTowerId } from "@/envs/build_settings";
@@ -9,6 +11,7 @@ import { IUserRepository, UserRepository } from "@/modules/main/pages/profile/us
 import { type FakePlatform, fakePlatform, installPlatform } from "@/platform/platform";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { DialogHost } from "@/runtime/router_outlet";
 import { ApiConnector } from "@/services/api_connector";
 import { ApiService, IApiService } from "@/services/api_service";
 import { resetRuntime } from "@/test/runtime";
@@ -138,9 +141,12 @@ describe("AppController session", () => {
     navigator.toNamed("/main");
     answers.push({ status: 401, body: {} }, { status: 401, body: {} });
     void app.fetchMe(callbacks());
+    render(createElement(DialogHost));
     await vi.waitFor(() => expect(navigator.isDialogOpen).toBe(true));
-    navigator.offAllNamed("/login");
+    const dialog = await screen.findByRole("dialog", { name: "Your session has expired. Please relogin!" });
+    await act(async () => fireEvent.click(within(dialog).getByRole("button", { name: "Proceed" })));
     expect(navigator.stack.map((e) => e.pathname)).toEqual(["/login"]);
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("saveToken keeps the token in the secure store only and publishes the user", async () => {
@@ -453,19 +459,19 @@ describe("AppController.uploadFile", () => {
   });
 
   it.each([
-    ["a refused presign", { status: 403, body: { message: "FORBIDDEN" } }, 200],
-    ["no answer to the presign", undefined, 200],
-    ["an empty presign answer", { status: 200, body: {} }, 200],
-    ["an answer without url", { status: 200, body: { key: "k" } }, 200],
-    ["an address that is not http(s)", { status: 200, body: { url: "javascript:alert(1)" } }, 200],
-    ["a refused PUT", { status: 200, body: { url: PRESIGNED } }, 403],
-    ["no answer to the PUT", { status: 200, body: { url: PRESIGNED } }, undefined],
-  ])("%s gives nothing", async (_name, presign, putStatus) => {
+    ["a refused presign", { status: 403, body: { message: "FORBIDDEN" } }, 200, 0],
+    ["no answer to the presign", undefined, 200, 0],
+    ["an empty presign answer", { status: 200, body: {} }, 200, 0],
+    ["an answer without url", { status: 200, body: { key: "k" } }, 200, 0],
+    ["an address that is not http(s)", { status: 200, body: { url: "javascript:alert(1)" } }, 200, 0],
+    ["a refused PUT", { status: 200, body: { url: PRESIGNED } }, 403, 1],
+    ["no answer to the PUT", { status: 200, body: { url: PRESIGNED } }, undefined, 1],
+  ])("%s gives nothing", async (_name, presign, putStatus, puts) => {
     serve((path) => (path === "/auth/media/generatePresignedUrl" ? presign : undefined));
     const { app } = await buildCore();
     fake.upload.status = putStatus;
     expect(await app.uploadFile(photo())).toBeUndefined();
-    expect(fake.upload.sent.length).toBeLessThanOrEqual(1);
+    expect(fake.upload.sent).toHaveLength(puts);
   });
 
   it("a file without an extension goes as application/octet-stream", async () => {

@@ -1,5 +1,6 @@
 import ky from "ky";
 import { apiBaseUrl, type IEnviroment } from "@/envs/enviroment";
+import { withDeadline } from "./deadline";
 import { type Query, serializeQuery } from "./query_string";
 
 export type HttpVerb = "GET" | "POST" | "PUT" | "DELETE";
@@ -37,7 +38,7 @@ export class AbandonedAnswer extends Error {
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 
-/** The HTTP client: base address, JSON bodies, 60-second time-out, hooks and the one retry after 401. */
+/** The HTTP client: base address, JSON bodies, 60-second time-out of each whole answer, hooks and the one retry after 401. */
 export class ApiConnector {
   readonly baseUrl: string;
   private readonly requestHooks: RequestHook[] = [];
@@ -104,21 +105,26 @@ export class ApiConnector {
     const hasBody = request.body !== undefined && request.method !== "GET";
     if (hasBody && !request.headers.has("content-type"))
       request.headers.set("content-type", "application/json");
+    // The limit covers the whole answer, body included: ky's own time-out stops counting once the
+    // headers have arrived.
     try {
-      const response = await ky(url, {
-        method: request.method,
-        headers: request.headers,
-        body: hasBody ? JSON.stringify(request.body) : undefined,
-        timeout: this.timeoutMs,
-        retry: 0,
-        throwHttpErrors: false,
+      return await withDeadline(this.timeoutMs, "request timed out", async (signal) => {
+        const response = await ky(url, {
+          method: request.method,
+          headers: request.headers,
+          body: hasBody ? JSON.stringify(request.body) : undefined,
+          signal,
+          timeout: false,
+          retry: 0,
+          throwHttpErrors: false,
+        });
+        return {
+          status: response.status,
+          statusText: response.statusText,
+          headers: response.headers,
+          body: await readBody(response),
+        };
       });
-      return {
-        status: response.status,
-        statusText: response.statusText,
-        headers: response.headers,
-        body: await readBody(response),
-      };
     } catch {
       return {};
     }

@@ -1,4 +1,5 @@
 import { buildSettings } from "@/envs/build_settings";
+import { withDeadline } from "./deadline";
 
 /** How long the lookup may take before the reset request goes out without the address. */
 export const PUBLIC_IP_TIMEOUT_MS = 5000;
@@ -35,17 +36,9 @@ export async function lookupPublicIp(
   url: string = buildSettings.publicIpUrl,
   timeoutMs: number = PUBLIC_IP_TIMEOUT_MS,
 ): Promise<string> {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(new Error("public IP lookup timed out"));
-    }, timeoutMs);
-  });
-  const lookup = (async () => {
+  return withDeadline(timeoutMs, "public IP lookup timed out", async (signal) => {
     const response = await fetch(url, {
-      signal: abort.signal,
+      signal,
       headers: { Accept: "application/json, text/plain" },
       credentials: "omit",
       cache: "no-store",
@@ -54,12 +47,5 @@ export async function lookupPublicIp(
     const address = addressOf(await response.text());
     if (!address) throw new Error("public IP lookup gave no address");
     return address;
-  })();
-  try {
-    // The race also ends a body that never finishes arriving.
-    return await Promise.race([lookup, timeout]);
-  } finally {
-    clearTimeout(timer);
-    lookup.catch(() => {});
-  }
+  });
 }

@@ -4,6 +4,8 @@ export const buildSettings = {
   apiHost: (import.meta.env.VITE_API_HOST ?? "").trim(),
   buildingTowerId: (import.meta.env.VITE_BUILDING_TOWER_ID ?? "65a1b2c3d4e5f60718293a4b").trim(),
   publicIpUrl: (import.meta.env.VITE_PUBLIC_IP_URL ?? "/demo/ip").trim(),
+  /** The app's own web domain: links to it or its sub-domains open a screen inside the app. */
+  appDomain: (import.meta.env.VITE_APP_DOMAIN ?? "kestro.app").trim().toLowerCase(),
 };
 
 /** The build's building: the tower record that every request names as "towerId". */

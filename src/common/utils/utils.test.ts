@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { APP_WEB_DOMAIN, checkDeeplink, isEmpty, isListEmpty, isNotEmpty } from "./utils";
+import { buildSettings } from "@/envs/build_settings";
+import { checkDeeplink, isEmpty, isListEmpty, isNotEmpty } from "./utils";
+
+const APP_WEB_DOMAIN = buildSettings.appDomain;
 
 describe("text and list tests", () => {
   it.each([

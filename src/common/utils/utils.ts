@@ -1,8 +1,4 @@
-/**
- * The app's own web domain. Links whose host is this domain or one of its sub-domains open a route
- * inside the app; every other link opens outside. Change it here when the building's web domain changes.
- */
-export const APP_WEB_DOMAIN = "kestro.app";
+import { buildSettings } from "@/envs/build_settings";
 
 /** True when the text is present and holds at least one character once white space is trimmed. */
 export function isNotEmpty(text: string | null | undefined): text is string {
@@ -20,11 +16,11 @@ export function isListEmpty(list: readonly unknown[] | null | undefined): boolea
 }
 
 /**
- * Whether a link points into the app's own web domain: an http(s) address whose host is the domain
- * itself or ends in "." followed by it. A mere substring match is not enough ("kestro.app.evil.com",
+ * Whether a link points into the app's own web domain (the build setting `appDomain` unless given):
+ * an http(s) address whose host is the domain itself or ends in "." followed by it. A mere substring match is not enough ("kestro.app.evil.com",
  * "evilkestro.app"), and other schemes never count.
  */
-export function checkDeeplink(link: string, domain: string = APP_WEB_DOMAIN): boolean {
+export function checkDeeplink(link: string, domain: string = buildSettings.appDomain): boolean {
   let url: URL;
   try {
     url = new URL(link.trim());

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { resetBackend, VISITOR_USER } from "./support/backend";
+import { signIn } from "./support/session";
 
 /** Everything the page prints, and every uncaught error. */
 function recordConsole(page: Page) {
@@ -23,11 +24,7 @@ test("the app starts in the browser and says so, without console errors", async 
 
 test("the session token never appears in anything the app prints", async ({ page }) => {
   const lines = recordConsole(page);
-  await page.goto("/");
-  await page.getByLabel("Email", { exact: true }).fill(VISITOR_USER.email);
-  await page.getByLabel("Password", { exact: true }).fill(VISITOR_USER.password);
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await signIn(page, VISITOR_USER);
   // A restart with the stored session exercises the restore and the 401-then-retry road too.
   await page.reload();
   await expect(page.getByTestId("main-shell")).toBeVisible();

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
-  type DemoAccount,
   expireTokens,
   nextAnswer,
   PLAIN_USER,
@@ -8,16 +7,9 @@ import {
   resetBackend,
   VISITOR_USER,
 } from "./support/backend";
+import { signIn } from "./support/session";
 
 const signInForm = (page: Page) => page.getByTestId("signin-form");
-
-async function signIn(page: Page, account: DemoAccount): Promise<void> {
-  if (new URL(page.url()).pathname !== "/login") await page.goto("/");
-  await page.getByLabel("Email", { exact: true }).fill(account.email);
-  await page.getByLabel("Password", { exact: true }).fill(account.password);
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await expect(page.getByTestId("main-shell")).toBeVisible();
-}
 
 /** The stored token and the stored user's id, e-mail and invite right (nothing when none is stored). */
 function storedSession(page: Page) {

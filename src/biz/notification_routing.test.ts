@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NotificationType } from "@/models/notification_model";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { AppBannerController } from "./app_banner_controller";
-import {
-  fromRawValue,
-  IMainTabs,
-  NotificationType,
-  notificationTarget,
-  redirectToNotiDetail,
-} from "./notification_routing";
+import { fromRawValue, IMainTabs, notificationTarget, redirectToNotiDetail } from "./notification_routing";
+import { ROUTED_IDS, ROUTING_CASES } from "./notification_routing.fixtures";
 
 const page = () => null;
 
@@ -33,23 +29,8 @@ const stack = () => navigator.stack.map((entry) => entry.location);
 const printed = () => vi.mocked(console.debug).mock.calls.flat().join("\n");
 
 describe("the routing table", () => {
-  const base = { _id: "n1", itemId: "i9", orderId: "o1", eventSessionId: "s1" };
-
-  it.each([
-    ["broadcast", "/notice_board/detail/i9"],
-    ["noticeboard", "/notice_board/detail/i9"],
-    ["event", "/event/i9"],
-    ["eventsession-reminder", "/event/i9?myEvent=true&eventSessionId=s1&pastEvent=false&orderId=o1"],
-    ["ticket-cancel", "/event/i9?myEvent=true&eventSessionId=s1&pastEvent=true&orderId=o1"],
-    ["feedback", "/feedback/detail/i9"],
-    ["eform", "/eform/detail/i9"],
-    ["promotion-reminder", "/promotion/i9"],
-    ["info", "/notification/detail/n1"],
-    ["campaign", "/notification/detail/n1"],
-    ["birthday", "/notification/detail/n1"],
-    [undefined, "/notification/detail/n1"],
-  ])("type %s opens %s", (type, location) => {
-    expect(notificationTarget({ ...base, type })).toMatchObject({ kind: "route", location });
+  it.each(ROUTING_CASES)("type %s opens %s", (type, location) => {
+    expect(notificationTarget({ ...ROUTED_IDS, type })).toMatchObject({ kind: "route", location });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { debugPrint } from "@/common/utils/debug_print";
-import type { EnumValue } from "@/models/json_helpers";
+import { NotificationType, notificationTypeFromRaw } from "@/models/notification_model";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { Token } from "@/runtime/token";
@@ -7,28 +7,8 @@ import { pathSegment } from "@/services/path_segment";
 import { serializeQuery } from "@/services/query_string";
 import { AppBannerController } from "./app_banner_controller";
 
-/**
- * The kinds of notification with their wire texts, in table order (the order `fromRawValue` tries
- * them). The notification model uses this same table.
- */
-export const NotificationType = {
-  info: "info",
-  event: "event",
-  broadcast: "broadcast",
-  eform: "eform",
-  noticeboard: "noticeboard",
-  campaign: "campaign",
-  eventsessionReminder: "eventsession-reminder",
-  feedback: "feedback",
-  promotionReminder: "promotion-reminder",
-  ticketCancel: "ticket-cancel",
-} as const;
-export type NotificationType = EnumValue<typeof NotificationType>;
-
 /** The first type whose wire text equals `type`; `info` for any other text and for none. */
-export function fromRawValue(type: unknown): NotificationType {
-  return Object.values(NotificationType).find((value) => value === type) ?? NotificationType.info;
-}
+export const fromRawValue = notificationTypeFromRaw;
 
 /**
  * What the push routing needs of the main tab shell. The "/main" route's binding registers its

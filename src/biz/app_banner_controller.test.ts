@@ -6,7 +6,7 @@ import { setBuildingTowerId } from "@/envs/build_settings";
 import { ProductionEnviroment } from "@/envs/enviroment";
 import { BannerModel } from "@/models/banner_model";
 import { type FakePlatform, fakePlatform, installPlatform } from "@/platform/platform";
-import { FakeUrlLauncher, setUrlLauncherPort } from "@/platform/url_launcher";
+import type { FakeUrlLauncher } from "@/platform/url_launcher";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { DialogHost } from "@/runtime/router_outlet";
@@ -41,7 +41,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   setBuildingTowerId(TOWER);
   fake = installPlatform(fakePlatform());
-  launcher = setUrlLauncherPort(new FakeUrlLauncher());
+  launcher = fake.urlLauncher;
   SnackBar.dismiss();
   resetRuntime(["/", "/main", "/event/checkin", "/event/:id", "/login", "/banner/:id"]);
   requests = [];
@@ -63,7 +63,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setUrlLauncherPort(undefined);
 });
 
 /** One start of the app: a new controller that fetches the banners, then the home tab asks for the splash. */

@@ -5,7 +5,7 @@ import { buildingTowerId } from "@/envs/build_settings";
 import { BannerModel, BannerRedirectionType, BannerType } from "@/models/banner_model";
 import { ListModel } from "@/models/list_model";
 import { platform } from "@/platform/platform";
-import { isWebAddress, urlLauncherPort } from "@/platform/url_launcher";
+import { isWebAddress } from "@/platform/url_launcher";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
@@ -192,8 +192,8 @@ export class AppBannerController extends Controller {
       return;
     }
     registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
-    void urlLauncherPort()
-      .launch(link.trim())
+    void platform()
+      .urlLauncher.launch(link.trim())
       .then((opened) => {
         if (!opened) showInvalidLink();
       });

@@ -1,6 +1,6 @@
-import { Directory, Filesystem } from "@capacitor/filesystem";
-import { FileOpener } from "@capacitor-community/file-opener";
-import { portSlot } from "./port_slot";
+/** The native plugins, loaded on first use so that the browser build does not carry them. */
+const filesystem = () => import("@capacitor/filesystem");
+const fileOpener = () => import("@capacitor-community/file-opener").then((m) => m.FileOpener);
 
 /** Why a download failed: before any data arrived ("start") or part way through ("broken"). */
 export class DownloadError extends Error {
@@ -32,6 +32,7 @@ export interface FilesPort {
 
 export class CapacitorFiles implements FilesPort {
   async download(url: string, path: string, onProgress: DownloadProgress): Promise<void> {
+    const { Directory, Filesystem } = await filesystem();
     let received = 0;
     const handle = await Filesystem.addListener("progress", (status) => {
       if (status.url !== url) return;
@@ -54,6 +55,7 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async exists(path: string): Promise<boolean> {
+    const { Directory, Filesystem } = await filesystem();
     try {
       await Filesystem.stat({ path, directory: Directory.Documents });
       return true;
@@ -63,11 +65,13 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    const { Directory, Filesystem } = await filesystem();
     await this.remove(to);
     await Filesystem.rename({ from, to, directory: Directory.Documents, toDirectory: Directory.Documents });
   }
 
   async remove(path: string): Promise<void> {
+    const { Directory, Filesystem } = await filesystem();
     try {
       await Filesystem.deleteFile({ path, directory: Directory.Documents });
     } catch {
@@ -76,8 +80,9 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async open(path: string, mimeType?: string): Promise<void> {
+    const { Directory, Filesystem } = await filesystem();
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Documents });
-    await FileOpener.open({ filePath: uri, contentType: mimeType, openWithDefault: true });
+    await (await fileOpener()).open({ filePath: uri, contentType: mimeType, openWithDefault: true });
   }
 }
 
@@ -190,13 +195,3 @@ export class FakeFiles implements FilesPort {
     this.opened.push({ path, mimeType });
   }
 }
-
-const slot = portSlot<FilesPort>(
-  () => new CapacitorFiles(),
-  () => new WebFiles(),
-);
-
-/** The adapter in use (native or web, chosen on first use unless one was set). */
-export const filesPort = slot.get;
-/** Installs an adapter (the fake in tests); `undefined` goes back to the default choice. */
-export const setFilesPort = slot.set;

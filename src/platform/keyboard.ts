@@ -1,5 +1,7 @@
-import { Keyboard } from "@capacitor/keyboard";
-import { portSlot } from "./port_slot";
+import type { PluginListenerHandle } from "@capacitor/core";
+
+/** The native plugin, loaded on first use so that the browser build does not carry it. */
+const keyboard = () => import("@capacitor/keyboard").then((m) => m.Keyboard);
 
 /** The on-screen keyboard: reports the room it takes at the bottom of the window (0 when hidden). */
 export interface KeyboardPort {
@@ -8,12 +10,22 @@ export interface KeyboardPort {
 
 export class CapacitorKeyboard implements KeyboardPort {
   listen(listener: (bottomInset: number) => void): () => void {
-    const handles = [
-      Keyboard.addListener("keyboardWillShow", (info) => listener(info.keyboardHeight)),
-      Keyboard.addListener("keyboardWillHide", () => listener(0)),
-    ];
+    let stopped = false;
+    const handles: Promise<PluginListenerHandle>[] = [];
+    const ready = keyboard()
+      .then((plugin) => {
+        if (stopped) return;
+        handles.push(
+          plugin.addListener("keyboardWillShow", (info) => listener(info.keyboardHeight)),
+          plugin.addListener("keyboardWillHide", () => listener(0)),
+        );
+      })
+      .catch(() => {});
     return () => {
-      for (const handle of handles) void handle.then((h) => h.remove());
+      stopped = true;
+      void ready.then(() => {
+        for (const handle of handles) void handle.then((h) => h.remove()).catch(() => {});
+      });
     };
   }
 }
@@ -40,13 +52,3 @@ export class FakeKeyboard implements KeyboardPort {
     for (const listener of this.listeners) listener(bottomInset);
   }
 }
-
-const slot = portSlot<KeyboardPort>(
-  () => new CapacitorKeyboard(),
-  () => new WebKeyboard(),
-);
-
-/** The adapter in use (native or web, chosen on first use unless one was set). */
-export const keyboardPort = slot.get;
-/** Installs an adapter (the fake in tests); `undefined` goes back to the default choice. */
-export const setKeyboardPort = slot.set;

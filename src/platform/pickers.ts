@@ -1,7 +1,8 @@
-import { Camera, MediaTypeSelection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
-import { FilePicker } from "@capawesome/capacitor-file-picker";
-import { portSlot } from "./port_slot";
+
+/** The native plugins, loaded on first use so that the browser build does not carry them. */
+const camera = () => import("@capacitor/camera");
+const filePicker = () => import("@capawesome/capacitor-file-picker").then((m) => m.FilePicker);
 
 export type ImageSource = "gallery" | "camera";
 
@@ -29,6 +30,7 @@ function extensionOf(mimeType: string, format?: string): string {
 export class CapacitorPickers implements PickersPort {
   async pickImage(source: ImageSource): Promise<File | undefined> {
     try {
+      const { Camera, MediaTypeSelection } = await camera();
       // No size limit and no compression: the image comes as the system gives it.
       const result =
         source === "camera"
@@ -52,7 +54,7 @@ export class CapacitorPickers implements PickersPort {
 
   async pickPdf(): Promise<File | undefined> {
     try {
-      const { files } = await FilePicker.pickFiles({ types: ["application/pdf"], limit: 1 });
+      const { files } = await (await filePicker()).pickFiles({ types: ["application/pdf"], limit: 1 });
       const picked = files[0];
       if (!picked) return undefined;
       if (picked.blob) return new File([picked.blob], picked.name, { type: picked.mimeType });
@@ -117,13 +119,3 @@ export class FakePickers implements PickersPort {
     return file;
   }
 }
-
-const slot = portSlot<PickersPort>(
-  () => new CapacitorPickers(),
-  () => new WebPickers(),
-);
-
-/** The adapter in use (native or web, chosen on first use unless one was set). */
-export const pickersPort = slot.get;
-/** Installs an adapter (the fake in tests); `undefined` goes back to the default choice. */
-export const setPickersPort = slot.set;

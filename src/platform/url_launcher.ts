@@ -1,5 +1,5 @@
-import { Browser } from "@capacitor/browser";
-import { portSlot } from "./port_slot";
+/** The native plugin, loaded on first use so that the browser build does not carry it. */
+const browser = () => import("@capacitor/browser").then((m) => m.Browser);
 
 const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
 
@@ -40,7 +40,7 @@ export class CapacitorUrlLauncher implements UrlLauncherPort {
     if (!parsed) return false;
     try {
       if (parsed.protocol === "http:" || parsed.protocol === "https:") {
-        await Browser.open({ url: parsed.href });
+        await (await browser()).open({ url: parsed.href });
       } else {
         // mailto and tel: the native shell hands these to the system.
         window.open(parsed.href, "_system");
@@ -78,13 +78,3 @@ export class FakeUrlLauncher implements UrlLauncherPort {
     return true;
   }
 }
-
-const slot = portSlot<UrlLauncherPort>(
-  () => new CapacitorUrlLauncher(),
-  () => new WebUrlLauncher(),
-);
-
-/** The adapter in use (native or web, chosen on first use unless one was set). */
-export const urlLauncherPort = slot.get;
-/** Installs an adapter (the fake in tests); `undefined` goes back to the default choice. */
-export const setUrlLauncherPort = slot.set;

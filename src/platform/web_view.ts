@@ -1,7 +1,8 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { DefaultWebViewOptions, InAppBrowser } from "@capacitor/inappbrowser";
 import { buildSettings } from "@/envs/build_settings";
-import { portSlot } from "./port_slot";
+
+/** The native plugin, loaded on first use so that the browser build does not carry it. */
+const inAppBrowser = () => import("@capacitor/inappbrowser");
 
 /*
  * The in-app web view: shows one web address and reports every address it visits.
@@ -84,41 +85,45 @@ export function iframeSandbox(url: URL, origin: string | undefined = appOrigin()
 export class CapacitorWebView implements WebViewPort {
   open(url: string, _host: HTMLElement, listener: WebViewListener): WebViewHandle {
     let closed = false;
-    const handles: Promise<PluginListenerHandle>[] = [
-      InAppBrowser.addListener("browserPageNavigationCompleted", (data) => {
-        if (!closed && data.url) listener.onVisit(data.url);
-      }),
-      InAppBrowser.addListener("browserClosed", () => {
-        if (closed) return;
-        closed = true;
-        removeAll();
-        listener.onClosed();
-      }),
-    ];
+    const handles: Promise<PluginListenerHandle>[] = [];
     const removeAll = () => {
       for (const handle of handles) void handle.then((h) => h.remove()).catch(() => {});
     };
-    void InAppBrowser.openInWebView({
-      url,
-      options: {
-        ...DefaultWebViewOptions,
-        showURL: false,
-        showNavigationButtons: false,
-        // Media may start without a gesture; on iOS it plays inline.
-        mediaPlaybackRequiresUserAction: false,
-        iOS: { ...DefaultWebViewOptions.iOS, allowInLineMediaPlayback: true },
-      },
-    }).catch(() => {
+    const fail = () => {
       if (closed) return;
       closed = true;
       removeAll();
       listener.onClosed();
-    });
+    };
+    void inAppBrowser()
+      .then(({ DefaultWebViewOptions, InAppBrowser }) => {
+        if (closed) return;
+        handles.push(
+          InAppBrowser.addListener("browserPageNavigationCompleted", (data) => {
+            if (!closed && data.url) listener.onVisit(data.url);
+          }),
+          InAppBrowser.addListener("browserClosed", fail),
+        );
+        return InAppBrowser.openInWebView({
+          url,
+          options: {
+            ...DefaultWebViewOptions,
+            showURL: false,
+            showNavigationButtons: false,
+            // Media may start without a gesture; on iOS it plays inline.
+            mediaPlaybackRequiresUserAction: false,
+            iOS: { ...DefaultWebViewOptions.iOS, allowInLineMediaPlayback: true },
+          },
+        });
+      })
+      .catch(fail);
     const dispose = () => {
       if (closed) return;
       closed = true;
       removeAll();
-      void InAppBrowser.close().catch(() => {});
+      void inAppBrowser()
+        .then(({ InAppBrowser }) => InAppBrowser.close())
+        .catch(() => {});
     };
     return {
       close: async () => dispose(),
@@ -223,13 +228,3 @@ export class FakeWebView implements WebViewPort {
     this.listener?.onClosed();
   }
 }
-
-const slot = portSlot<WebViewPort>(
-  () => new CapacitorWebView(),
-  () => new WebIframeView(),
-);
-
-/** The adapter in use (native or web, chosen on first use unless one was set). */
-export const webViewPort = slot.get;
-/** Installs an adapter (the fake in tests); `undefined` goes back to the default choice. */
-export const setWebViewPort = slot.set;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppBannerController } from "@/biz/app_banner_controller";
 import { SnackBar } from "@/common/dialogs/snack_bar";
-import { FakeFiles, setFilesPort } from "@/platform/files";
-import { FakePickers, setPickersPort } from "@/platform/pickers";
+import type { FakeFiles } from "@/platform/files";
+import { fakePlatform, installPlatform } from "@/platform/platform";
 import { registry } from "@/runtime/registry";
 import * as debug from "./debug_print";
 import { FileUtils } from "./file_utils";
@@ -56,10 +56,9 @@ describe("FileUtils.isPdfFile", () => {
 describe("FileUtils.downloadFile", () => {
   let files: FakeFiles;
   beforeEach(() => {
-    files = setFilesPort(new FakeFiles());
+    files = installPlatform(fakePlatform()).files;
     SnackBar.dismiss();
   });
-  afterEach(() => setFilesPort(undefined));
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -118,13 +117,12 @@ describe("FileUtils.downloadFile", () => {
 
 describe("FileUtils.pickPdfFile", () => {
   afterEach(() => {
-    setPickersPort(undefined);
     registry.delete(AppBannerController, undefined, { force: true });
   });
 
   it("keeps the splash banner away first, then gives the picked file, or nothing when cancelled", async () => {
     const banners = registry.put(AppBannerController, () => new AppBannerController());
-    const pickers = setPickersPort(new FakePickers());
+    const pickers = installPlatform(fakePlatform()).pickers;
     pickers.nextPdf = new File(["%PDF"], "form.pdf", { type: "application/pdf" });
     expect((await FileUtils.pickPdfFile())?.name).toBe("form.pdf");
     expect(await FileUtils.pickPdfFile()).toBeUndefined();

@@ -1,7 +1,6 @@
 import { AppBannerController } from "@/biz/app_banner_controller";
 import { SnackBar } from "@/common/dialogs/snack_bar";
-import { filesPort } from "@/platform/files";
-import { pickersPort } from "@/platform/pickers";
+import { platform } from "@/platform/platform";
 import { registry } from "@/runtime/registry";
 import { debugPrint } from "./debug_print";
 
@@ -116,7 +115,7 @@ export const FileUtils = {
       showFailure();
       return;
     }
-    const port = filesPort();
+    const port = platform().files;
     const temp = temporaryPath(target);
     let markStarted: () => void = () => {};
     const started = new Promise<void>((resolve) => {
@@ -144,7 +143,7 @@ export const FileUtils = {
 
   async fileExists(filePath: string): Promise<boolean> {
     const target = safeDocumentPath(filePath);
-    return target !== undefined && (await filesPort().exists(target));
+    return target !== undefined && (await platform().files.exists(target));
   },
 
   /** Opens a file of the documents folder in the system's viewer; the user leaves the app for it. */
@@ -153,7 +152,7 @@ export const FileUtils = {
     if (!target) return false;
     registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
     try {
-      await filesPort().open(target, mimeTypeOf(target));
+      await platform().files.open(target, mimeTypeOf(target));
       return true;
     } catch (error) {
       debugPrint(`open file: ${String(error)}`);
@@ -169,6 +168,6 @@ export const FileUtils = {
   /** Lets the user pick one PDF file; none when cancelled. */
   async pickPdfFile(): Promise<File | undefined> {
     registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
-    return pickersPort().pickPdf();
+    return platform().pickers.pickPdf();
   },
 };

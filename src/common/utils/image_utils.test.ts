@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppBannerController } from "@/biz/app_banner_controller";
-import { FakePickers, setPickersPort } from "@/platform/pickers";
+import { fakePlatform, installPlatform } from "@/platform/platform";
 import { registry } from "@/runtime/registry";
 import { ImageUtils } from "./image_utils";
 
 afterEach(() => {
-  setPickersPort(undefined);
   registry.delete(AppBannerController, undefined, { force: true });
 });
 
@@ -17,7 +16,7 @@ describe("ImageUtils pickers", () => {
     "the %s keeps the splash banner away and gives the picture, or nothing when cancelled",
     async (source, pick) => {
       const banners = registry.put(AppBannerController, () => new AppBannerController());
-      const pickers = setPickersPort(new FakePickers());
+      const pickers = installPlatform(fakePlatform()).pickers;
       pickers.nextImage = new File(["png"], "photo.png", { type: "image/png" });
       expect((await pick())?.type).toBe("image/png");
       expect(await pick()).toBeUndefined();

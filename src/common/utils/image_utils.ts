@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from "react";
 import { AppBannerController } from "@/biz/app_banner_controller";
 import { type ImageFit, NetworkImage } from "@/common/widgets/kestro_image";
-import { pickersPort } from "@/platform/pickers";
+import { platform } from "@/platform/platform";
 import { registry } from "@/runtime/registry";
 
 /** Network pictures and the camera and gallery pickers. */
@@ -17,12 +17,12 @@ export const ImageUtils = {
   /** One picture from the gallery, as the system gives it; none when cancelled. */
   async onImagePickerGallery(): Promise<File | undefined> {
     registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
-    return pickersPort().pickImage("gallery");
+    return platform().pickers.pickImage("gallery");
   },
 
   /** One new photo from the camera; none when cancelled. */
   async onImagePickerCamera(): Promise<File | undefined> {
     registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
-    return pickersPort().pickImage("camera");
+    return platform().pickers.pickImage("camera");
   },
 };

@@ -1,17 +1,15 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOSTILE_HTML } from "@/dev/hostile_html";
-import { FakeUrlLauncher, setUrlLauncherPort } from "@/platform/url_launcher";
+import { fakePlatform, installPlatform } from "@/platform/platform";
+import type { FakeUrlLauncher } from "@/platform/url_launcher";
 import { KestroHtml } from "./kestro_html";
 
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
-  launcher = setUrlLauncherPort(new FakeUrlLauncher());
+  launcher = installPlatform(fakePlatform()).urlLauncher;
 });
-afterEach(() => {
-  cleanup();
-  setUrlLauncherPort(undefined);
-});
+afterEach(() => cleanup());
 
 describe("KestroHtml", () => {
   it("hands a tapped link to the callback and keeps the app where it is", () => {

@@ -2,7 +2,8 @@ import { type CSSProperties, type MouseEvent, useMemo } from "react";
 import "./kit.css";
 import { AppBannerController } from "@/biz/app_banner_controller";
 import { sanitizeHtml } from "@/common/utils/html_sanitizer";
-import { launchableUrl, urlLauncherPort } from "@/platform/url_launcher";
+import { platform } from "@/platform/platform";
+import { launchableUrl } from "@/platform/url_launcher";
 import { registry } from "@/runtime/registry";
 
 export interface KestroHtmlProps {
@@ -23,7 +24,7 @@ export function ignoreLink(_url: string): void {}
 /** Opens a link outside the app; no splash banner shows when the user comes back. */
 export function openOutside(url: string): void {
   registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
-  void urlLauncherPort().launch(url);
+  void platform().urlLauncher.launch(url);
 }
 
 /** The one renderer of the backend's rich texts (banner, notification and item descriptions). */

@@ -1,15 +1,12 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { FakeKeyboard, setKeyboardPort } from "@/platform/keyboard";
+import { fakePlatform, installPlatform } from "@/platform/platform";
 import { KeyboardVisibilityBuilder } from "./keyboard_visibility_builder";
 
-afterEach(() => {
-  cleanup();
-  setKeyboardPort(undefined);
-});
+afterEach(() => cleanup());
 
 it("rebuilds only when the keyboard shows or hides", () => {
-  const keyboard = setKeyboardPort(new FakeKeyboard());
+  const keyboard = installPlatform(fakePlatform()).keyboard;
   const builder = vi.fn((_child: unknown, visible: boolean) => <span>{visible ? "up" : "down"}</span>);
   const { container } = render(<KeyboardVisibilityBuilder builder={builder} />);
   expect(container).toHaveTextContent("down");

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { keyboardPort } from "@/platform/keyboard";
+import { platform } from "@/platform/platform";
 
 export interface KeyboardVisibilityBuilderProps {
   child?: ReactNode;
@@ -12,7 +12,7 @@ export function KeyboardVisibilityBuilder({ child, builder }: KeyboardVisibility
   const held = useRef(false);
   useEffect(
     () =>
-      keyboardPort().listen((inset) => {
+      platform().keyboard.listen((inset) => {
         const showing = inset > 0;
         if (showing === held.current) return;
         held.current = showing;

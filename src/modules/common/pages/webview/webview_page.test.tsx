@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeWebView, setWebViewPort } from "@/platform/web_view";
+import { fakePlatform, installPlatform } from "@/platform/platform";
+import type { FakeWebView } from "@/platform/web_view";
 import { RouteEntryContext } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
@@ -41,12 +42,11 @@ describe("WebviewPage", () => {
     ]);
     navigator.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() });
     navigator.start("/main");
-    view = setWebViewPort(new FakeWebView());
+    view = installPlatform(fakePlatform()).webView;
   });
   afterEach(() => {
     cleanup();
     navigator.flushClosing();
-    setWebViewPort(undefined);
   });
 
   it("loads the address under its title and goes back at an address ending in /office/mobile", async () => {

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, useEffect, useRef, useState } from "react";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
-import { loadableWebViewUrl, type WebViewHandle, webViewPort } from "@/platform/web_view";
+import { platform } from "@/platform/platform";
+import { loadableWebViewUrl, type WebViewHandle } from "@/platform/web_view";
 import { useFind, useRouteEntry } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
 import { isWebviewClosingAddress, WebviewController } from "./webview_controller";
@@ -36,7 +37,7 @@ const WebviewPage = observer(function WebviewPage() {
     const host = hostRef.current;
     const address = loadableWebViewUrl(url);
     if (!host || !address) return;
-    const handle = webViewPort().open(address.href, host, {
+    const handle = platform().webView.open(address.href, host, {
       onVisit: (visited) => {
         if (isWebviewClosingAddress(visited)) void leaveRef.current();
       },

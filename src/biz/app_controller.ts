@@ -6,8 +6,8 @@ import { type LocalizationService, localizationService } from "@/language/locali
 import type { ConfigModel } from "@/models/config_model";
 import { LocalizationModel } from "@/models/localization_model";
 import { UserModel } from "@/models/user_model";
-import { IUserRepository } from "@/modules/main/pages/profile/user_repository";
 import { platform } from "@/platform/platform";
+import { IUserRepository } from "@/repositories/user_repository";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
 import { AbandonedAnswer, type OutgoingRequest } from "@/services/api_connector";

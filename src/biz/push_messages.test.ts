@@ -25,11 +25,14 @@ let fake: FakePlatform;
 let received: Received[];
 let unread: { status: number; body: unknown } | undefined;
 
-function message(data: Record<string, unknown>, notification = true): PushMessage {
+/** A message as the device delivers it: with a visible part from Android, from iOS, or data only. */
+function message(data: Record<string, unknown>, part: "android" | "ios" | "none" = "android"): PushMessage {
+  const visible = { title: "New event", body: "Tap to see it" };
   return {
     messageId: `m-${JSON.stringify(data)}`,
     data,
-    notification: notification ? { title: "New event", body: "Tap to see it" } : undefined,
+    notification:
+      part === "none" ? undefined : part === "android" ? { ...visible, android: { tag: "t1" } } : visible,
   };
 }
 
@@ -95,6 +98,7 @@ describe("the signed-in services", () => {
     expect(printed()).not.toContain("fake-device-token");
     expect(app.unreadCount).toBe(3);
     expect(fake.push.presentation).toEqual({ alert: true, badge: true, sound: true });
+    expect(fake.push.permissionAsked).toEqual({ alert: true, badge: true, sound: true });
     expect(fake.localNotifications.channels).toEqual([HIGH_IMPORTANCE_CHANNEL]);
   });
 
@@ -177,14 +181,15 @@ describe("foreground messages and local notifications", () => {
   });
 
   it.each([
-    ["a data-only message", "android" as const, false],
-    ["a message on iOS (the system presents it)", "ios" as const, true],
-  ])("%s shows no local notification", async (_name, platform, withNotification) => {
+    ["a data-only message", "android" as const, "none" as const],
+    ["a visible part without its Android part", "android" as const, "ios" as const],
+    ["a message on iOS (the system presents it)", "ios" as const, "ios" as const],
+  ])("%s shows no local notification", async (_name, platform, part) => {
     fake.device.deviceFacts = { platform, model: "test" };
     const app = await signedIn();
     app.authenticatedLoad();
     await settle();
-    fake.push.deliverForeground(message({ _id: "n1" }, withNotification));
+    fake.push.deliverForeground(message({ _id: "n1" }, part));
     await settle();
     expect(fake.localNotifications.shown).toEqual([]);
     if (platform === "ios") expect(fake.localNotifications.channels).toEqual([]);

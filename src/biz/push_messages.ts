@@ -69,7 +69,8 @@ export class PushMessages {
     });
     await this.listenersReady;
     const push = platform().push;
-    const status = await push.requestPermission();
+    // iOS applies the foreground presentation's badge and sound only when they were granted.
+    const status = await push.requestPermission({ alert: true, badge: true, sound: true });
     debugPrint(`User granted permission: AuthorizationStatus.${status}`);
     if (status !== "authorized") return;
     const token = await push.getToken();
@@ -82,15 +83,16 @@ export class PushMessages {
 
   /** A message that arrived in the foreground: shown as a local notification on Android. */
   async handleNoti(message: PushMessage): Promise<void> {
-    if (!message.notification) return;
-    // Elsewhere the system presents it (alert, badge and sound).
+    const notification = message.notification;
+    if (!notification?.android) return;
+    // Without the local-notification service (not Android) the system presents it (alert, badge, sound).
     const local = this.localNotifications;
     if (!local) return;
     await local.show({
       id: this.notificationId(message),
       channelId: HIGH_IMPORTANCE_CHANNEL.id,
-      title: message.notification.title,
-      body: message.notification.body,
+      title: notification.title,
+      body: notification.body,
       payload: JSON.stringify(message.data),
       smallIcon: ANDROID_SMALL_ICON,
       importance: 3,

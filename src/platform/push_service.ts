@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from "@capacitor/core";
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import type { Notification as FirebaseNotification, PermissionStatus } from "@capacitor-firebase/messaging";
 
 /** The native plugin, loaded on first use so that the browser build does not carry it. */
@@ -7,10 +7,19 @@ const messaging = () => import("@capacitor-firebase/messaging").then((m) => m.Fi
 /** The user's answer to the notification permission. */
 export type PushAuthorizationStatus = "authorized" | "denied" | "notDetermined" | "provisional";
 
+/** What an Android device adds to a message's visible part (the plugin's Android-only fields). */
+export interface AndroidNotificationPart {
+  tag?: string;
+  clickAction?: string;
+  link?: string;
+}
+
 /** The visible part of a message (absent for a data-only message). */
 export interface PushNotificationPart {
   title?: string;
   body?: string;
+  /** Present when the message was delivered to an Android device; absent on iOS. */
+  android?: AndroidNotificationPart;
 }
 
 /** One push message: its data object (texts) and, when it has one, its notification part. */
@@ -27,6 +36,9 @@ export interface ForegroundPresentation {
   sound: boolean;
 }
 
+/** What the notification permission asks the user for (iOS; Android asks for notifications as a whole). */
+export type PushPermissionRequest = ForegroundPresentation;
+
 export type Unsubscribe = () => void;
 
 /**
@@ -39,8 +51,11 @@ export interface PushService {
   init(): Promise<void>;
   /** Forgets the device's token at the push service. */
   deleteToken(): Promise<void>;
-  /** Asks for permission to show alerts (no badge, sound, provisional or critical alerts asked). */
-  requestPermission(): Promise<PushAuthorizationStatus>;
+  /**
+   * Asks for permission to show notifications with what `request` names; provisional, critical-alert
+   * and car-play authorisations are never asked.
+   */
+  requestPermission(request: PushPermissionRequest): Promise<PushAuthorizationStatus>;
   /** The device token, or none when the service cannot give one. */
   getToken(): Promise<string | undefined>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
@@ -51,15 +66,20 @@ export interface PushService {
   setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
 }
 
-function toMessage(notification: FirebaseNotification): PushMessage {
+function toMessage(notification: FirebaseNotification, isAndroid: boolean): PushMessage {
   const data = notification.data;
   const hasPart = notification.title !== undefined || notification.body !== undefined;
+  const android: AndroidNotificationPart | undefined = isAndroid
+    ? { tag: notification.tag, clickAction: notification.clickAction, link: notification.link }
+    : undefined;
   return {
     messageId: notification.id,
     data: typeof data === "object" && data !== null && !Array.isArray(data) ? { ...data } : {},
-    notification: hasPart ? { title: notification.title, body: notification.body } : undefined,
+    notification: hasPart ? { title: notification.title, body: notification.body, android } : undefined,
   };
 }
+
+const onAndroid = () => Capacitor.getPlatform() === "android";
 
 function toStatus(status: PermissionStatus): PushAuthorizationStatus {
   if (status.receive === "granted") return "authorized";
@@ -98,7 +118,9 @@ export class CapacitorPushService implements PushService {
     await (await messaging()).deleteToken();
   }
 
-  async requestPermission(): Promise<PushAuthorizationStatus> {
+  async requestPermission(_request: PushPermissionRequest): Promise<PushAuthorizationStatus> {
+    // The plugin takes no options: on iOS it always asks for alert, badge and sound (its native code),
+    // which is exactly what the app asks for.
     return toStatus(await (await messaging()).requestPermissions());
   }
 
@@ -120,7 +142,9 @@ export class CapacitorPushService implements PushService {
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
     return this.native(
       messaging().then((m) =>
-        m.addListener("notificationReceived", (event) => listener(toMessage(event.notification))),
+        m.addListener("notificationReceived", (event) =>
+          listener(toMessage(event.notification, onAndroid())),
+        ),
       ),
     );
   }
@@ -147,7 +171,7 @@ export class CapacitorPushService implements PushService {
     void messaging()
       .then((m) =>
         m.addListener("notificationActionPerformed", (event) => {
-          const message = toMessage(event.notification);
+          const message = toMessage(event.notification, onAndroid());
           if (this.opened.size === 0) this.launchMessage = message;
           else this.opened.emit(message);
         }),
@@ -198,6 +222,8 @@ export class FakePushService implements PushService {
   /** The answer to the next permission requests. */
   permission: PushAuthorizationStatus = "authorized";
   permissionRequests = 0;
+  /** What the last permission request asked for. */
+  permissionAsked: PushPermissionRequest | undefined;
   /** The device token getToken gives. */
   token: string | undefined = "fake-device-token";
   presentation: ForegroundPresentation | undefined;
@@ -217,8 +243,9 @@ export class FakePushService implements PushService {
     if (this.deleteBehaviour === "hang") return new Promise(() => {});
     return Promise.resolve();
   }
-  async requestPermission(): Promise<PushAuthorizationStatus> {
+  async requestPermission(request: PushPermissionRequest): Promise<PushAuthorizationStatus> {
     this.permissionRequests++;
+    this.permissionAsked = { ...request };
     return this.permission;
   }
   async getToken(): Promise<string | undefined> {

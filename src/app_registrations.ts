@@ -2,8 +2,6 @@ import { AppBannerController } from "./biz/app_banner_controller";
 import { AppController } from "./biz/app_controller";
 import { LifeCycleController } from "./biz/life_cycle_controller";
 import { IEnviroment } from "./envs/enviroment";
-import { BroadcastRepository, IBroadcastRepository } from "./repositories/broadcast_repository";
-import { INoticeBoardRepository, NoticeBoardRepository } from "./repositories/notice_board_repository";
 import { IPaymentRepository, PaymentRepository } from "./repositories/payment_repository";
 import { IUserRepository, UserRepository } from "./repositories/user_repository";
 import { registry } from "./runtime/registry";
@@ -19,15 +17,13 @@ export function registerAppServices(env: IEnviroment): void {
   registry.put(ApiConnector, () => new ApiConnector(registry.find(IEnviroment)), { permanent: true });
   registry.put(IApiService, () => new ApiService(registry.find(ApiConnector)), { permanent: true });
   registry.put(IUserRepository, () => new UserRepository(registry.find(IApiService), "/auth"));
-  registry.put(INoticeBoardRepository, () => new NoticeBoardRepository(registry.find(IApiService), "/auth"));
+  // 5: INoticeBoardRepository (eager, "/auth")
   // 6: IEventRepository (re-creatable lazy)
   // 7: IOrderRepository (re-creatable lazy)
   // 8: IFeedbackRepository (re-creatable lazy, "/auth")
   // 9: IEformRepository (re-creatable lazy)
   // 10: IEformTemplateRepository (re-creatable lazy)
-  registry.lazyPut(IBroadcastRepository, () => new BroadcastRepository(registry.find(IApiService), "/auth"), {
-    fenix: true,
-  });
+  // 11: IBroadcastRepository (re-creatable lazy, "/auth")
   registry.lazyPut(IPaymentRepository, () => new PaymentRepository(registry.find(IApiService)), {
     fenix: true,
   });

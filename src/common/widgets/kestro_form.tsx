@@ -1,59 +1,33 @@
-import { createContext, type FormEvent, type ReactNode, useContext } from "react";
+import type { FormEvent, ReactNode } from "react";
+import {
+  type AutovalidateMode,
+  type FormFieldHandle,
+  FormScope,
+  FormScopeProvider,
+  useFormScope,
+} from "@/common/form/form_scope";
 
-/** When a field's validator runs: only when the form validates, on every build, or once the user typed. */
-export type AutovalidateMode = "disabled" | "always" | "onUserInteraction";
+export type { AutovalidateMode, FormFieldHandle };
 
-export interface FormFieldHandle {
-  /** Runs the validator and shows its message; true when valid. */
-  validate(): boolean;
-  /** Clears the shown message and the interaction mark. */
-  reset(): void;
-}
+/** The form scope under the name the kit's fields and screens use for it. */
+export const FormController = FormScope;
+export type FormController = FormScope;
 
-/**
- * The validation state of one form. A screen makes a new one when its form must start afresh
- * (a new "form key"), and calls `validate` before it submits.
- */
-export class FormController {
-  private readonly fields = new Set<FormFieldHandle>();
-
-  register(field: FormFieldHandle): () => void {
-    this.fields.add(field);
-    return () => this.fields.delete(field);
-  }
-
-  /** Validates every field (each shows its message); true when all are valid. */
-  validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
-    return valid;
-  }
-
-  reset(): void {
-    for (const field of this.fields) field.reset();
-  }
-}
-
-interface FormContextValue {
-  controller: FormController;
-  autovalidateMode: AutovalidateMode;
-}
-
-const FormContext = createContext<FormContextValue | undefined>(undefined);
-
-export function useKestroForm(): FormContextValue | undefined {
-  return useContext(FormContext);
+/** The form scope around a field, with its default mode. */
+export function useKestroForm(): { controller: FormScope; autovalidateMode: AutovalidateMode } | undefined {
+  const form = useFormScope();
+  return form && { controller: form.scope, autovalidateMode: form.autovalidateMode };
 }
 
 export interface KestroFormProps {
-  controller: FormController;
+  controller: FormScope;
   /** The fields' default validation mode ("disabled": only when the form validates). */
   autovalidateMode?: AutovalidateMode;
   children: ReactNode;
   onSubmit?: () => void;
 }
 
-/** A form that groups fields for validation. */
+/** A form element that gives its fields one form scope. */
 export function KestroForm({
   controller,
   autovalidateMode = "disabled",
@@ -61,7 +35,7 @@ export function KestroForm({
   onSubmit,
 }: KestroFormProps) {
   return (
-    <FormContext.Provider value={{ controller, autovalidateMode }}>
+    <FormScopeProvider scope={controller} autovalidateMode={autovalidateMode}>
       <form
         noValidate
         onSubmit={(e: FormEvent) => {
@@ -71,6 +45,6 @@ export function KestroForm({
       >
         {children}
       </form>
-    </FormContext.Provider>
+    </FormScopeProvider>
   );
 }

@@ -119,4 +119,14 @@ describe("PagedListController", () => {
     void controller.loadMore();
     expect(pending.map((p) => p.page)).toEqual([2]);
   });
+
+  it("reports a failed load with the list's own message when it names one", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const controller = new PagedListController<string>({
+      fetchPage: async () => undefined,
+      failureMessage: "An Error Occurred !",
+    });
+    await controller.start();
+    expect(controller.errorMessage).toBe("An Error Occurred !");
+  });
 });

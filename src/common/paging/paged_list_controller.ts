@@ -11,6 +11,8 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** How a page is fetched, when the subclass does not override `fetchPage`. */
   fetchPage?: FetchPage<T>;
+  /** The message of a failed load; the general error text unless the list names its own. */
+  failureMessage?: string;
 }
 
 export const DEFAULT_PAGE_SIZE = 30;
@@ -45,6 +47,7 @@ export class PagedListController<T> extends Controller {
   readonly pageSize: number;
 
   private readonly fetcher: FetchPage<T> | undefined;
+  private readonly failureMessage: string | undefined;
   /** Bumped by every refresh: answers of loads started before it are dropped. */
   private generation = 0;
 
@@ -52,6 +55,7 @@ export class PagedListController<T> extends Controller {
     super();
     this.pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
     this.fetcher = options.fetchPage;
+    this.failureMessage = options.failureMessage;
     makeObservable<PagedListController<T>, "begin" | "finish" | "fail">(this, {
       rows: observable.shallow,
       page: observable,
@@ -134,6 +138,6 @@ export class PagedListController<T> extends Controller {
 
   private fail(): void {
     this.isLoading = false;
-    this.errorMessage = tr("textError");
+    this.errorMessage = this.failureMessage ?? tr("textError");
   }
 }

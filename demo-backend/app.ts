@@ -8,6 +8,7 @@ import { type AppEnv, type RouteDeps, refuse, requireTower, requireUser } from "
 import { registerCoreRoutes } from "./routes/core_routes";
 import { registerDemoRoutes } from "./routes/demo_routes";
 import { registerMediaRoutes } from "./routes/media_routes";
+import { registerNotificationRoutes } from "./routes/notification_routes";
 import { registerPaymentRoutes } from "./routes/payment_routes";
 import { registerUserAuthRoutes } from "./routes/user_auth_routes";
 import { registerUserRoutes } from "./routes/user_routes";
@@ -43,6 +44,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   registerCoreRoutes(api, deps);
   registerMediaRoutes({ api, demo }, deps);
   registerPaymentRoutes({ api, demo }, deps);
+  registerNotificationRoutes(api, deps);
   registerDemoRoutes(demo);
 
   app.route("/api", api);

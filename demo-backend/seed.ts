@@ -19,6 +19,7 @@ import {
   PLAIN_USER,
   VISITOR_USER,
 } from "./seed_accounts";
+import { seedCampaigns, seedNotifications } from "./seed_notifications";
 import { buildingOnlyTexts, malayTexts } from "./seed_texts";
 
 export type JsonObject = Record<string, unknown>;
@@ -60,6 +61,9 @@ export interface SeedData {
   configs: JsonObject[];
   textTables: JsonObject[];
   banners: JsonObject[];
+  /** Inbox entries of the seeded users (`seed_notifications.ts`). */
+  notifications: JsonObject[];
+  campaigns: JsonObject[];
 }
 
 const CREATED = "2024-01-15T02:30:00.000Z";
@@ -457,5 +461,14 @@ export function seedData(): SeedData {
     }),
   ];
 
-  return { towers, companies, accounts, configs, textTables, banners };
+  return {
+    towers,
+    companies,
+    accounts,
+    configs,
+    textTables,
+    banners,
+    notifications: seedNotifications(),
+    campaigns: seedCampaigns(),
+  };
 }

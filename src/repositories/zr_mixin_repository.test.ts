@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { z } from "zod/mini";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { ProductionEnviroment } from "@/envs/enviroment";
 import { defineModel, jsonObject, optional, recordWithId, text } from "@/models/json_helpers";
-import { ApiConnector } from "@/services/api_connector";
-import { ApiService } from "@/services/api_service";
+import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { type FindOptions, removeFreezedKeys, ZRMixinRepository } from "./zr_mixin_repository";
 
 const Item = defineModel(
@@ -18,38 +16,26 @@ const Item = defineModel(
 );
 type Item = z.infer<typeof Item.schema>;
 
-interface Sent {
-  method: string;
-  url: string;
-  body: string;
-}
-
-let sent: Sent[];
-let answers: Array<{ status: number; body?: unknown; text?: string }>;
+let backend: FakeBackend;
 
 function repository(): ZRMixinRepository<Item> {
-  const service = new ApiService(new ApiConnector(new ProductionEnviroment("api.test")));
-  return new ZRMixinRepository<Item>("/auth/event", Item, service);
+  return new ZRMixinRepository<Item>("/auth/event", Item, backend.service());
+}
+
+/** Answers the next request (any other gets an empty page). */
+function answerNext(answer: FakeAnswer): void {
+  backend.on("*", /.*/, answer, { body: { rows: [] } });
 }
 
 beforeEach(() => {
   setBuildingTowerId("65a1b2c3d4e5f60718293a4b");
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  sent = [];
-  answers = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (request: Request) => {
-      sent.push({ method: request.method, url: request.url, body: await request.text() });
-      const next = answers.shift() ?? { status: 200, body: { rows: [] } };
-      const text = next.text ?? (next.body === undefined ? "" : JSON.stringify(next.body));
-      return new Response(text, { status: next.status, headers: { "content-type": "application/json" } });
-    }),
-  );
+  backend = fakeBackend({ otherwise: { body: { rows: [] } } });
 });
 
+const sent = () => backend.requests;
 /** The address after the API's base, "/api". */
-const address = () => (sent[0]?.url ?? "").replace("https://api.test/api", "");
+const address = () => (sent()[0]?.url ?? "").replace("https://api.test/api", "");
 
 describe("find: the query of the list language", () => {
   const now = "2025-03-01T08:00:00.000Z";
@@ -96,14 +82,14 @@ describe("find: the query of the list language", () => {
     ["an override path", { overridePath: "/auth/event/save" }, "/auth/event/save?page=1&pageSize=30"],
   ])("%s", async (_name, options, expected) => {
     await repository().find(options);
-    expect(sent[0]?.method).toBe("GET");
+    expect(sent()[0]?.method).toBe("GET");
     expect(address()).toBe(expected);
   });
 });
 
 describe("find: the answer", () => {
   it("a 2xx answer is read as one page of records", async () => {
-    answers.push({
+    answerNext({
       status: 200,
       body: { total: 3, page: 1, pageSize: 2, totalPages: 2, rows: [{ _id: "a" }, null] },
     });
@@ -124,14 +110,14 @@ describe("find: the answer", () => {
     ["a row that cannot be read", { status: 200, body: { rows: [{ _id: 5 }] } }],
     ["a counter that is not a whole number", { status: 200, body: { totalPages: "2", rows: [] } }],
   ])("%s gives nothing", async (_name, reply) => {
-    answers.push(reply);
+    answerNext(reply);
     expect(await repository().find()).toBeUndefined();
   });
 });
 
 describe("get, create, update and delete", () => {
   it("get sends populate first, then the query; the id is one path segment", async () => {
-    answers.push({ status: 200, body: { _id: "e/1", name: "Fair" } });
+    answerNext({ status: 200, body: { _id: "e/1", name: "Fair" } });
     const item = await repository().get("e/1", { populate: ["user"], query: { orderId: undefined, x: 1 } });
     expect(address()).toBe("/auth/event/e%2F1?populate%5B%5D=user&x=1");
     expect(item).toEqual({ id: "e/1", name: "Fair" });
@@ -140,27 +126,27 @@ describe("get, create, update and delete", () => {
   it.each(["", ".", ".."])("get and update refuse the id %j without a request", async (id) => {
     expect(await repository().get(id)).toBeUndefined();
     expect(await repository().update({ id, name: "x" })).toBeUndefined();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it("create posts the record with the extra entries, an extra key replacing the record's value", async () => {
-    answers.push({ status: 201, body: { _id: "new", name: "promotion order" } });
+    answerNext({ status: 201, body: { _id: "new", name: "promotion order" } });
     const created = await repository().create(
       { name: "order" },
       { name: "promotion order", type: "promotion" },
     );
-    expect(sent[0]?.method).toBe("POST");
-    expect(JSON.parse(sent[0]?.body ?? "")).toEqual({ name: "promotion order", type: "promotion" });
-    expect(Object.keys(JSON.parse(sent[0]?.body ?? ""))).toEqual(["name", "type"]);
+    expect(sent()[0]?.method).toBe("POST");
+    expect(sent()[0]?.body).toEqual({ name: "promotion order", type: "promotion" });
+    expect(Object.keys(sent()[0]?.body as object)).toEqual(["name", "type"]);
     expect(created?.id).toBe("new");
   });
 
   it("update puts the record without the server's keys; an answer without body reads as an empty record", async () => {
-    answers.push({ status: 200 });
+    answerNext({ status: 200 });
     const updated = await repository().update({ id: "e1", name: "Fair", createdAt: "2025-01-01" });
-    expect(sent[0]?.method).toBe("PUT");
+    expect(sent()[0]?.method).toBe("PUT");
     expect(address()).toBe("/auth/event/e1");
-    expect(JSON.parse(sent[0]?.body ?? "")).toEqual({ name: "Fair" });
+    expect(sent()[0]?.body).toEqual({ name: "Fair" });
     expect(updated).toEqual({});
   });
 
@@ -168,9 +154,9 @@ describe("get, create, update and delete", () => {
     [200, true],
     [404, false],
   ])("delete with an empty id ends in a /; status %i gives %s", async (status, result) => {
-    answers.push({ status, body: {} });
+    answerNext({ status, body: {} });
     expect(await repository().delete("/auth/eform/f1/cancel", "")).toBe(result);
-    expect(sent[0]?.method).toBe("DELETE");
+    expect(sent()[0]?.method).toBe("DELETE");
     expect(address()).toBe("/auth/eform/f1/cancel/");
   });
 

@@ -1,28 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { ProductionEnviroment } from "@/envs/enviroment";
 import type { DeviceFacts } from "@/platform/device_info";
-import { ApiConnector } from "@/services/api_connector";
-import { ApiService } from "@/services/api_service";
+import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { UserAuthRepository } from "./user_auth_repository";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 
-interface Sent {
-  url: string;
-  body: unknown;
-}
+let backend: FakeBackend;
 
-let sent: Sent[];
-let answers: Array<{ status: number; body: unknown }>;
+/** The address and body of each request sent. */
+const sent = () => backend.requests.map(({ url, body }) => ({ url, body }));
 
 function callbacks() {
   return { onSuccess: vi.fn(), onError: vi.fn(), onFailure: vi.fn() };
 }
 
 function repository(sources: { ip?: () => Promise<string>; facts?: () => Promise<DeviceFacts> } = {}) {
-  const service = new ApiService(new ApiConnector(new ProductionEnviroment("api.test")));
-  return new UserAuthRepository(service, "/userauth", {
+  return new UserAuthRepository(backend.service(), "/userauth", {
     publicIp: sources.ip ?? (async () => "203.0.113.7"),
     facts: sources.facts ?? (async () => ({ platform: "android", model: "Pixel 8" })),
   });
@@ -30,28 +24,15 @@ function repository(sources: { ip?: () => Promise<string>; facts?: () => Promise
 
 beforeEach(() => {
   setBuildingTowerId(TOWER);
-  sent = [];
-  answers = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (request: Request) => {
-      const text = await request.text();
-      sent.push({ url: request.url, body: text ? JSON.parse(text) : undefined });
-      const next = answers.shift() ?? { status: 200, body: { success: true } };
-      return new Response(JSON.stringify(next.body), {
-        status: next.status,
-        headers: { "content-type": "application/json" },
-      });
-    }),
-  );
+  backend = fakeBackend({ otherwise: { body: { success: true } } });
 });
 
 describe("UserAuthRepository", () => {
   it("signs in with the texts unchanged and reads the user with its token", async () => {
-    answers.push({ status: 200, body: { data: { _id: "u1", towerId: TOWER, token: "tok-9" } } });
+    backend.on("POST", "/userauth/login", { body: { data: { _id: "u1", towerId: TOWER, token: "tok-9" } } });
     const request = callbacks();
     await repository().login(" a@b.test ", "pw ", request);
-    expect(sent[0]).toEqual({
+    expect(sent()[0]).toEqual({
       url: "https://api.test/api/userauth/login",
       body: { email: " a@b.test ", password: "pw " },
     });
@@ -59,7 +40,7 @@ describe("UserAuthRepository", () => {
   });
 
   it("reports a refused sign-in with its fixed text", async () => {
-    answers.push({ status: 400, body: { message: "INVALID_EMAIL_PASSWORD" } });
+    backend.on("POST", "/userauth/login", { status: 400, body: { message: "INVALID_EMAIL_PASSWORD" } });
     const request = callbacks();
     await repository().login("a@b.test", "wrong", request);
     expect(request.onError).toHaveBeenCalledWith(400, "Email or password incorrect", {
@@ -95,14 +76,14 @@ describe("UserAuthRepository", () => {
   ])("asks for a reset code %s", async (_name, contact, sources, keys) => {
     const request = callbacks();
     await repository(sources).resetPasswordWith(contact, request);
-    const body = sent[0]?.body as Record<string, string>;
-    expect(sent[0]?.url).toBe("https://api.test/api/userauth/forgotPassword");
+    const body = sent()[0]?.body as Record<string, string>;
+    expect(sent()[0]?.url).toBe("https://api.test/api/userauth/forgotPassword");
     expect(Object.keys(body)).toEqual(keys);
     expect(request.onSuccess).toHaveBeenCalledWith(true);
   });
 
   it("hands an unknown user's 404 to onError", async () => {
-    answers.push({ status: 404, body: { message: "USER_NOT_FOUND" } });
+    backend.on("POST", "/userauth/forgotPassword", { status: 404, body: { message: "USER_NOT_FOUND" } });
     const request = callbacks();
     await repository().resetPasswordWith({ email: "x@y.test" }, request);
     expect(request.onError).toHaveBeenCalledWith(404, "Something went wrong. Please try again.", {
@@ -116,7 +97,7 @@ describe("UserAuthRepository", () => {
       { email: "", phoneNumber: "91234567", countryCallingCode: "+65", code: "1234" },
       request,
     );
-    expect(sent[0]).toEqual({
+    expect(sent()[0]).toEqual({
       url: "https://api.test/api/userauth/forgotPasswordVerify",
       body: { phoneNumber: "91234567", countryCallingCode: "+65", code: "1234" },
     });
@@ -124,25 +105,18 @@ describe("UserAuthRepository", () => {
   });
 
   it("sends the password change body as given and reads the user of the answer", async () => {
-    answers.push({ status: 200, body: { data: { _id: "u1" } } });
+    backend.on("POST", "/userauth/changePassword", { body: { data: { _id: "u1" } } });
     const request = callbacks();
     await repository().changePassword(
       { email: "a@b.test", code: "1234", newPassword: "Aa1!aaaaaa" },
       request,
     );
-    expect(sent[0]?.body).toEqual({ email: "a@b.test", code: "1234", newPassword: "Aa1!aaaaaa" });
+    expect(sent()[0]?.body).toEqual({ email: "a@b.test", code: "1234", newPassword: "Aa1!aaaaaa" });
     expect(request.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: "u1" }));
   });
 
   it("gives a network failure to onFailure", async () => {
-    // A real fetch reads the body it sends before it fails.
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async (request: Request) => {
-        await request.text();
-        throw new Error("offline");
-      }),
-    );
+    backend.on("POST", "/userauth/login", { networkError: true });
     const request = callbacks();
     await repository().login("a@b.test", "pw", request);
     expect(request.onFailure).toHaveBeenCalledWith("Something went wrong. Please check your network.");

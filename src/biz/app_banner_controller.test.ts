@@ -5,7 +5,7 @@ import { SnackBar } from "@/common/dialogs/snack_bar";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { ProductionEnviroment } from "@/envs/enviroment";
 import { BannerModel } from "@/models/banner_model";
-import { type FakePlatform, fakePlatform, installPlatform } from "@/platform/platform";
+import { type FakePlatform, fakePlatform, installPlatform, platform } from "@/platform/platform";
 import type { FakeUrlLauncher } from "@/platform/url_launcher";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
@@ -160,6 +160,31 @@ describe("the splash banner", () => {
     controller.setPreventShowSplashScreen();
     await controller.showBanner();
     expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it.each([
+    ["a picker", () => platform().pickers.pickImage("camera")],
+    [
+      "a file viewer",
+      () =>
+        platform()
+          .files.open("missing.pdf")
+          .catch(() => {}),
+    ],
+    ["a link outside the app", () => platform().urlLauncher.launch("https://example.com/")],
+  ])("leaving the app for %s keeps the next splash banner away", async (_name, leave) => {
+    const controller = await start(three);
+    await leave();
+    expect(controller.isSplashPrevented).toBe(true);
+    await controller.showBanner();
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it("stops listening to the ports once it is closed", async () => {
+    const controller = await start(three);
+    registry.delete(AppBannerController, undefined, { force: true });
+    await platform().pickers.pickPdf();
+    expect(controller.isSplashPrevented).toBe(false);
   });
 
   it("a tap on the picture closes the dialog and opens the banner's detail", async () => {

@@ -8,7 +8,6 @@ import { platform } from "@/platform/platform";
 import { isWebAddress } from "@/platform/url_launcher";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
-import { registry } from "@/runtime/registry";
 import { pathSegment } from "@/services/path_segment";
 import { AppRepository } from "./app_repository";
 
@@ -61,10 +60,27 @@ export class AppBannerController extends Controller {
   private preventShowSplashScreen = false;
   private dialogKey: string | undefined;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopListening: (() => void)[] = [];
 
   constructor(repository?: AppRepository) {
     super();
     this.repositoryValue = repository;
+  }
+
+  /** Whenever the app hands the screen to a browser, a picker or a file viewer, no splash banner follows. */
+  override onInit(): void {
+    const ports = platform();
+    this.stopListening = [ports.urlLauncher, ports.pickers, ports.files].map((port) =>
+      port.onLeavingApp(() => this.setPreventShowSplashScreen()),
+    );
+    super.onInit();
+  }
+
+  override onClose(): void {
+    for (const stop of this.stopListening) stop();
+    this.stopListening = [];
+    clearTimeout(this.closeTimer);
+    super.onClose();
   }
 
   /** Built on first use on the registered `IApiService`. */
@@ -191,7 +207,7 @@ export class AppBannerController extends Controller {
       showInvalidLink();
       return;
     }
-    registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
+    // The launcher announces leaving the app, which keeps the splash banner away for the rest of the run.
     void platform()
       .urlLauncher.launch(link.trim())
       .then((opened) => {

@@ -2,6 +2,8 @@
 const filesystem = () => import("@capacitor/filesystem");
 const fileOpener = () => import("@capacitor-community/file-opener").then((m) => m.FileOpener);
 
+import { type LeavesApp, LeavingAppSignal } from "./leaving_app";
+
 /** Why a download failed: before any data arrived ("start") or part way through ("broken"). */
 export class DownloadError extends Error {
   constructor(
@@ -17,9 +19,10 @@ export type DownloadProgress = (received: number, total: number | undefined) => 
 
 /**
  * Files in the app's documents folder. Every path is relative to that folder; the callers
- * (`FileUtils`) make sure it stays inside it.
+ * (`FileUtils`) make sure it stays inside it. Opening a file in the system's viewer announces leaving
+ * the app first.
  */
-export interface FilesPort {
+export interface FilesPort extends LeavesApp {
   /** Downloads `url` into `path` (missing folders are created); throws `DownloadError`. */
   download(url: string, path: string, onProgress: DownloadProgress): Promise<void>;
   exists(path: string): Promise<boolean>;
@@ -30,7 +33,7 @@ export interface FilesPort {
   open(path: string, mimeType?: string): Promise<void>;
 }
 
-export class CapacitorFiles implements FilesPort {
+export class CapacitorFiles extends LeavingAppSignal implements FilesPort {
   async download(url: string, path: string, onProgress: DownloadProgress): Promise<void> {
     const { Directory, Filesystem } = await filesystem();
     let received = 0;
@@ -80,6 +83,7 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async open(path: string, mimeType?: string): Promise<void> {
+    this.announceLeavingApp();
     const { Directory, Filesystem } = await filesystem();
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Documents });
     await (await fileOpener()).open({ filePath: uri, contentType: mimeType, openWithDefault: true });
@@ -90,7 +94,7 @@ export class CapacitorFiles implements FilesPort {
  * Browser runs: the documents folder lives in memory for the page's lifetime, and opening a file
  * hands it to the browser through a download link.
  */
-export class WebFiles implements FilesPort {
+export class WebFiles extends LeavingAppSignal implements FilesPort {
   protected readonly files = new Map<string, Blob>();
 
   async download(url: string, path: string, onProgress: DownloadProgress): Promise<void> {
@@ -137,6 +141,7 @@ export class WebFiles implements FilesPort {
   }
 
   async open(path: string, mimeType?: string): Promise<void> {
+    this.announceLeavingApp();
     const blob = this.files.get(path);
     if (!blob) throw new Error("no such file");
     const typed = mimeType && blob.type !== mimeType ? new Blob([blob], { type: mimeType }) : blob;
@@ -153,7 +158,7 @@ export class WebFiles implements FilesPort {
 }
 
 /** In memory; tests script the next download and read what was opened. */
-export class FakeFiles implements FilesPort {
+export class FakeFiles extends LeavingAppSignal implements FilesPort {
   readonly files = new Map<string, string>();
   readonly opened: { path: string; mimeType?: string }[] = [];
   readonly downloads: { url: string; path: string }[] = [];
@@ -191,6 +196,7 @@ export class FakeFiles implements FilesPort {
   }
 
   async open(path: string, mimeType?: string): Promise<void> {
+    this.announceLeavingApp();
     if (!this.files.has(path)) throw new Error("no such file");
     this.opened.push({ path, mimeType });
   }

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { type LeavesApp, LeavingAppSignal } from "./leaving_app";
 
 /** The native plugins, loaded on first use so that the browser build does not carry them. */
 const camera = () => import("@capacitor/camera");
@@ -8,9 +9,10 @@ export type ImageSource = "gallery" | "camera";
 
 /**
  * The system's pickers. Each gives the picked file (name, media type and bytes) or `undefined`
- * when the user cancels or picks nothing; none of them fails.
+ * when the user cancels or picks nothing; none of them fails. Each announces leaving the app before
+ * the system's picker takes the screen.
  */
-export interface PickersPort {
+export interface PickersPort extends LeavesApp {
   pickImage(source: ImageSource): Promise<File | undefined>;
   pickPdf(): Promise<File | undefined>;
 }
@@ -27,8 +29,9 @@ function extensionOf(mimeType: string, format?: string): string {
   return "jpg";
 }
 
-export class CapacitorPickers implements PickersPort {
+export class CapacitorPickers extends LeavingAppSignal implements PickersPort {
   async pickImage(source: ImageSource): Promise<File | undefined> {
+    this.announceLeavingApp();
     try {
       const { Camera, MediaTypeSelection } = await camera();
       // No size limit and no compression: the image comes as the system gives it.
@@ -53,6 +56,7 @@ export class CapacitorPickers implements PickersPort {
   }
 
   async pickPdf(): Promise<File | undefined> {
+    this.announceLeavingApp();
     try {
       const { files } = await (await filePicker()).pickFiles({ types: ["application/pdf"], limit: 1 });
       const picked = files[0];
@@ -68,7 +72,7 @@ export class CapacitorPickers implements PickersPort {
 }
 
 /** Browser runs: a hidden `input type=file`; cancelling resolves with nothing. */
-export class WebPickers implements PickersPort {
+export class WebPickers extends LeavingAppSignal implements PickersPort {
   pickImage(source: ImageSource): Promise<File | undefined> {
     return this.choose("image/*", source === "camera" ? "environment" : undefined);
   }
@@ -78,6 +82,7 @@ export class WebPickers implements PickersPort {
   }
 
   private choose(accept: string, capture?: string): Promise<File | undefined> {
+    this.announceLeavingApp();
     return new Promise((resolve) => {
       const input = document.createElement("input");
       input.type = "file";
@@ -100,12 +105,13 @@ export class WebPickers implements PickersPort {
 }
 
 /** Tests queue what the next pick gives and read what was asked. */
-export class FakePickers implements PickersPort {
+export class FakePickers extends LeavingAppSignal implements PickersPort {
   readonly requests: ("gallery" | "camera" | "pdf")[] = [];
   nextImage: File | undefined;
   nextPdf: File | undefined;
 
   async pickImage(source: ImageSource): Promise<File | undefined> {
+    this.announceLeavingApp();
     this.requests.push(source);
     const file = this.nextImage;
     this.nextImage = undefined;
@@ -113,6 +119,7 @@ export class FakePickers implements PickersPort {
   }
 
   async pickPdf(): Promise<File | undefined> {
+    this.announceLeavingApp();
     this.requests.push("pdf");
     const file = this.nextPdf;
     this.nextPdf = undefined;

@@ -1,3 +1,5 @@
+import { type LeavesApp, LeavingAppSignal } from "./leaving_app";
+
 /** The native plugin, loaded on first use so that the browser build does not carry it. */
 const browser = () => import("@capacitor/browser").then((m) => m.Browser);
 
@@ -24,20 +26,24 @@ export function isWebAddress(text: string | null | undefined): boolean {
   return url !== undefined && (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
 }
 
-/** Opens addresses outside the app: web addresses in the platform's browser, mailto and tel in their apps. */
-export interface UrlLauncherPort {
+/**
+ * Opens addresses outside the app: web addresses in the platform's browser, mailto and tel in their apps.
+ * It announces leaving the app before it hands an accepted address over.
+ */
+export interface UrlLauncherPort extends LeavesApp {
   canLaunch(url: string): Promise<boolean>;
   /** False when the address is refused or could not be opened. */
   launch(url: string): Promise<boolean>;
 }
 
-export class CapacitorUrlLauncher implements UrlLauncherPort {
+export class CapacitorUrlLauncher extends LeavingAppSignal implements UrlLauncherPort {
   async canLaunch(url: string): Promise<boolean> {
     return launchableUrl(url) !== undefined;
   }
   async launch(url: string): Promise<boolean> {
     const parsed = launchableUrl(url);
     if (!parsed) return false;
+    this.announceLeavingApp();
     try {
       if (parsed.protocol === "http:" || parsed.protocol === "https:") {
         await (await browser()).open({ url: parsed.href });
@@ -52,13 +58,14 @@ export class CapacitorUrlLauncher implements UrlLauncherPort {
   }
 }
 
-export class WebUrlLauncher implements UrlLauncherPort {
+export class WebUrlLauncher extends LeavingAppSignal implements UrlLauncherPort {
   async canLaunch(url: string): Promise<boolean> {
     return launchableUrl(url) !== undefined;
   }
   async launch(url: string): Promise<boolean> {
     const parsed = launchableUrl(url);
     if (!parsed) return false;
+    this.announceLeavingApp();
     // A new browsing context that cannot reach back into the app's window.
     window.open(parsed.href, "_blank", "noopener,noreferrer");
     return true;
@@ -66,7 +73,7 @@ export class WebUrlLauncher implements UrlLauncherPort {
 }
 
 /** Records what would be opened; tests read `launched`. */
-export class FakeUrlLauncher implements UrlLauncherPort {
+export class FakeUrlLauncher extends LeavingAppSignal implements UrlLauncherPort {
   readonly launched: string[] = [];
   async canLaunch(url: string): Promise<boolean> {
     return launchableUrl(url) !== undefined;
@@ -74,6 +81,7 @@ export class FakeUrlLauncher implements UrlLauncherPort {
   async launch(url: string): Promise<boolean> {
     const parsed = launchableUrl(url);
     if (!parsed) return false;
+    this.announceLeavingApp();
     this.launched.push(parsed.href);
     return true;
   }

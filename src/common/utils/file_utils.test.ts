@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppBannerController } from "@/biz/app_banner_controller";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SnackBar } from "@/common/dialogs/snack_bar";
 import type { FakeFiles } from "@/platform/files";
 import { fakePlatform, installPlatform } from "@/platform/platform";
-import { registry } from "@/runtime/registry";
 import * as debug from "./debug_print";
 import { FileUtils } from "./file_utils";
 
@@ -116,17 +114,14 @@ describe("FileUtils.downloadFile", () => {
 });
 
 describe("FileUtils.pickPdfFile", () => {
-  afterEach(() => {
-    registry.delete(AppBannerController, undefined, { force: true });
-  });
-
-  it("keeps the splash banner away first, then gives the picked file, or nothing when cancelled", async () => {
-    const banners = registry.put(AppBannerController, () => new AppBannerController());
+  it("announces leaving the app, then gives the picked file, or nothing when cancelled", async () => {
     const pickers = installPlatform(fakePlatform()).pickers;
+    const leaving = vi.fn();
+    pickers.onLeavingApp(leaving);
     pickers.nextPdf = new File(["%PDF"], "form.pdf", { type: "application/pdf" });
     expect((await FileUtils.pickPdfFile())?.name).toBe("form.pdf");
     expect(await FileUtils.pickPdfFile()).toBeUndefined();
     expect(pickers.requests).toEqual(["pdf", "pdf"]);
-    expect(banners.isSplashPrevented).toBe(true);
+    expect(leaving).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,5 @@
-import { AppBannerController } from "@/biz/app_banner_controller";
 import { SnackBar } from "@/common/dialogs/snack_bar";
 import { platform } from "@/platform/platform";
-import { registry } from "@/runtime/registry";
 import { debugPrint } from "./debug_print";
 
 // Characters that some device file systems refuse in names; they become "_".
@@ -150,7 +148,6 @@ export const FileUtils = {
   async openFile(filePath: string): Promise<boolean> {
     const target = safeDocumentPath(filePath);
     if (!target) return false;
-    registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
     try {
       await platform().files.open(target, mimeTypeOf(target));
       return true;
@@ -167,7 +164,6 @@ export const FileUtils = {
 
   /** Lets the user pick one PDF file; none when cancelled. */
   async pickPdfFile(): Promise<File | undefined> {
-    registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
     return platform().pickers.pickPdf();
   },
 };

@@ -1,8 +1,6 @@
 import { createElement, type ReactElement } from "react";
-import { AppBannerController } from "@/biz/app_banner_controller";
 import { type ImageFit, NetworkImage } from "@/common/widgets/kestro_image";
 import { platform } from "@/platform/platform";
-import { registry } from "@/runtime/registry";
 
 /** Network pictures and the camera and gallery pickers. */
 export const ImageUtils = {
@@ -16,13 +14,11 @@ export const ImageUtils = {
 
   /** One picture from the gallery, as the system gives it; none when cancelled. */
   async onImagePickerGallery(): Promise<File | undefined> {
-    registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
     return platform().pickers.pickImage("gallery");
   },
 
   /** One new photo from the camera; none when cancelled. */
   async onImagePickerCamera(): Promise<File | undefined> {
-    registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
     return platform().pickers.pickImage("camera");
   },
 };

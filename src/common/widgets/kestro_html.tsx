@@ -1,10 +1,8 @@
 import { type CSSProperties, type MouseEvent, useMemo } from "react";
 import "./kit.css";
-import { AppBannerController } from "@/biz/app_banner_controller";
 import { sanitizeHtml } from "@/common/utils/html_sanitizer";
 import { platform } from "@/platform/platform";
 import { launchableUrl } from "@/platform/url_launcher";
-import { registry } from "@/runtime/registry";
 
 export interface KestroHtmlProps {
   /** The backend's HTML text; it is sanitised before it is shown. */
@@ -23,7 +21,6 @@ export function ignoreLink(_url: string): void {}
 
 /** Opens a link outside the app; no splash banner shows when the user comes back. */
 export function openOutside(url: string): void {
-  registry.maybeFind(AppBannerController)?.setPreventShowSplashScreen();
   void platform().urlLauncher.launch(url);
 }
 

@@ -47,6 +47,30 @@ describe("PagedList", () => {
     expect(await screen.findByText("Nothing yet")).toBeInTheDocument();
   });
 
+  it("shows the placeholder during the first load and the more row while pages remain", async () => {
+    let answer: (page: { rows: string[]; totalPages: number; isLastPage: boolean }) => void = () => {};
+    const controller = new PagedListController<string>({
+      fetchPage: () => new Promise((resolve) => (answer = resolve)),
+    });
+    render(
+      <PagedList
+        controller={controller}
+        itemKey={(row) => row}
+        renderItem={(row) => <p>{row}</p>}
+        placeholder={<p>Shimmer rows</p>}
+        moreRow={<p>More coming</p>}
+      />,
+    );
+    expect(screen.getByText("Shimmer rows")).toBeInTheDocument();
+    await act(async () => answer({ rows: ["Lobby notice"], totalPages: 2, isLastPage: false }));
+    expect(screen.queryByText("Shimmer rows")).not.toBeInTheDocument();
+    expect(screen.getByText("More coming")).toBeInTheDocument();
+    void controller.loadMore();
+    await act(async () => answer({ rows: ["Lift upgrade"], totalPages: 2, isLastPage: false }));
+    expect(screen.getByText("Lift upgrade")).toBeInTheDocument();
+    expect(screen.queryByText("More coming")).not.toBeInTheDocument();
+  });
+
   it("a failed first load shows the error text", async () => {
     const controller = new PagedListController<string>({ fetchPage: async () => undefined });
     render(<PagedList controller={controller} itemKey={(row) => row} renderItem={(row) => row} />);

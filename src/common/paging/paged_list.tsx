@@ -43,6 +43,10 @@ export interface PagedListProps<T> {
   header?: ReactNode;
   /** Shown when the list loaded and holds no rows. */
   empty?: ReactNode;
+  /** Shown instead of the progress indicator while the first page loads (shimmer rows). */
+  placeholder?: ReactNode;
+  /** Shown after the rows while more pages remain (a shimmer row in place of the scroll's spinner). */
+  moreRow?: ReactNode;
   /** Pull-to-refresh (default on). */
   refreshable?: boolean;
   /** Loads page 1 when first shown, unless already loaded (default on). */
@@ -61,6 +65,8 @@ function PagedListView<T>({
   itemKey,
   header,
   empty,
+  placeholder,
+  moreRow,
   refreshable = true,
   startOnMount = true,
   className,
@@ -72,7 +78,7 @@ function PagedListView<T>({
   const { rows, hasLoaded, isLoading, isLastPage, errorMessage } = controller;
   let body: ReactNode;
   if (!hasLoaded && isLoading) {
-    body = (
+    body = placeholder ?? (
       <div className="paged-list-status" style={centred}>
         <KestroLoading />
       </div>
@@ -108,6 +114,7 @@ function PagedListView<T>({
           {`A error occurred: ${errorMessage}`}
         </div>
       ) : null}
+      {moreRow && hasLoaded && !isLastPage && rows.length > 0 ? moreRow : null}
       <IonInfiniteScroll
         threshold={`${LOAD_MORE_THRESHOLD_PX}px`}
         disabled={!hasLoaded || isLastPage}
@@ -115,7 +122,7 @@ function PagedListView<T>({
           void controller.loadMore().finally(() => void event.target.complete());
         }}
       >
-        <IonInfiniteScrollContent />
+        <IonInfiniteScrollContent loadingSpinner={moreRow ? null : undefined} />
       </IonInfiniteScroll>
     </IonContent>
   );

@@ -95,14 +95,33 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
+/**
+ * The width of the picture that stays on screen. A tall picture fills a phone screen edge to edge
+ * ("cover"), which keeps only a middle strip of it: on the narrowest phones (9:19.5) as wide as 0.45 of
+ * its height. Lettering kept inside this strip is never cut at the edges.
+ */
+function visibleWidth({ width, height }: Picture): number {
+  return height > width ? Math.min(width, height * 0.45) : width;
+}
+
+/** Sans-serif bold letters are at most about 0.62 of the font size wide on average. */
+const LETTER_WIDTH = 0.62;
+
+/** The font size no larger than `size` at which `text` fits in 80% of the visible width. */
+function fitted(size: number, text: string, picture: Picture): number {
+  const room = visibleWidth(picture) * 0.8;
+  return Math.min(size, Math.floor(room / (Math.max(text.length, 1) * LETTER_WIDTH)));
+}
+
 function draw(picture: Picture): string {
   const { width, height } = picture;
-  const size = Math.round(Math.min(width, height) / (picture.transparent ? 3 : 8));
+  const base = Math.round(Math.min(width, height) / (picture.transparent ? 3 : 8));
+  const size = fitted(base, picture.title, picture);
   const background = picture.transparent
     ? ""
     : `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${picture.from}"/><stop offset="1" stop-color="${picture.to}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`;
   const subtitle = picture.subtitle
-    ? `<text x="50%" y="${height / 2 + size}" font-size="${Math.round(size / 2)}" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(picture.subtitle)}</text>`
+    ? `<text x="50%" y="${height / 2 + size}" font-size="${fitted(Math.round(size / 2), picture.subtitle, picture)}" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(picture.subtitle)}</text>`
     : "";
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${background}<text x="50%" y="${height / 2}" font-size="${size}" font-weight="700" text-anchor="middle" dominant-baseline="middle" fill="#fff" font-family="sans-serif">${escapeXml(picture.title)}</text>${subtitle}</svg>`;
 }

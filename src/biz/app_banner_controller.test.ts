@@ -5,7 +5,8 @@ import { SnackBar } from "@/common/dialogs/snack_bar";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { ProductionEnviroment } from "@/envs/enviroment";
 import { BannerModel } from "@/models/banner_model";
-import { type FakePlatform, fakePlatform, installPlatform, platform } from "@/platform/platform";
+import { type FakePlatform, installFakePlatform } from "@/platform/fake_platform";
+import { platform } from "@/platform/platform";
 import type { FakeUrlLauncher } from "@/platform/url_launcher";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
@@ -40,7 +41,7 @@ let requests: URL[];
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   setBuildingTowerId(TOWER);
-  fake = installPlatform(fakePlatform());
+  fake = installFakePlatform();
   launcher = fake.urlLauncher;
   SnackBar.dismiss();
   resetRuntime(["/", "/main", "/event/checkin", "/event/:id", "/login", "/banner/:id"]);

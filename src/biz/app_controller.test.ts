@@ -7,7 +7,7 @@ import { ProductionEnviroment } from "@/envs/enviroment";
 import { LocalizationService } from "@/language/localization_service";
 import { ConfigModel } from "@/models/config_model";
 import { UserModel } from "@/models/user_model";
-import { type FakePlatform, fakePlatform, installPlatform } from "@/platform/platform";
+import { type FakePlatform, installFakePlatform } from "@/platform/fake_platform";
 import { IUserRepository, UserRepository } from "@/repositories/user_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
@@ -66,7 +66,7 @@ function callbacks() {
 
 beforeEach(() => {
   setBuildingTowerId(TOWER);
-  fake = installPlatform(fakePlatform());
+  fake = installFakePlatform();
   resetRuntime(["/", "/login", "/main"]);
   sent = [];
   answers = [];

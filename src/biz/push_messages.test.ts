@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { ProductionEnviroment } from "@/envs/enviroment";
-import { type FakePlatform, fakePlatform, installPlatform } from "@/platform/platform";
+import { type FakePlatform, installFakePlatform } from "@/platform/fake_platform";
 import type { PushMessage } from "@/platform/push_service";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
@@ -57,7 +57,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   setBuildingTowerId(TOWER);
-  fake = installPlatform(fakePlatform());
+  fake = installFakePlatform();
   resetRuntime(["/", "/main", "/login", "/event/:id", "/notification/detail/:id"]);
   received = [];
   unread = { status: 200, body: { total: 3 } };

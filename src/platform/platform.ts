@@ -1,25 +1,17 @@
 import { Capacitor } from "@capacitor/core";
-import { CapacitorDeviceInfo, type DeviceInfoPort, FakeDeviceInfo, WebDeviceInfo } from "./device_info";
-import { CapacitorFiles, FakeFiles, type FilesPort, WebFiles } from "./files";
-import {
-  CapacitorKeyValueStore,
-  FakeKeyValueStore,
-  type KeyValueStore,
-  WebKeyValueStore,
-} from "./key_value_store";
-import { CapacitorKeyboard, FakeKeyboard, type KeyboardPort, WebKeyboard } from "./keyboard";
-import { CapacitorLifecycle, FakeLifecycle, type LifecyclePort, WebLifecycle } from "./lifecycle";
-import {
-  CapacitorLocalNotifications,
-  FakeLocalNotifications,
-  type LocalNotificationsPort,
-} from "./local_notifications";
-import { CapacitorPickers, FakePickers, type PickersPort, WebPickers } from "./pickers";
-import { CapacitorPushService, FakePushService, type PushService, WebPushService } from "./push_service";
-import { CapacitorSecureStore, FakeSecureStore, type SecureStore, WebSecureStore } from "./secure_store";
-import { FakeUpload, FetchUpload, type UploadPort } from "./upload";
-import { CapacitorUrlLauncher, FakeUrlLauncher, type UrlLauncherPort, WebUrlLauncher } from "./url_launcher";
-import { CapacitorWebView, FakeWebView, WebIframeView, type WebViewPort } from "./web_view";
+import { DeferredFiles, DeferredPickers, DeferredWebView } from "./deferred";
+import { CapacitorDeviceInfo, type DeviceInfoPort, WebDeviceInfo } from "./device_info";
+import type { FilesPort } from "./files";
+import { CapacitorKeyValueStore, type KeyValueStore, WebKeyValueStore } from "./key_value_store";
+import { CapacitorKeyboard, type KeyboardPort, WebKeyboard } from "./keyboard";
+import { CapacitorLifecycle, type LifecyclePort, WebLifecycle } from "./lifecycle";
+import { CapacitorLocalNotifications, type LocalNotificationsPort } from "./local_notifications";
+import type { PickersPort } from "./pickers";
+import { CapacitorPushService, type PushService, WebPushService } from "./push_service";
+import { CapacitorSecureStore, type SecureStore, WebSecureStore } from "./secure_store";
+import { FetchUpload, type UploadPort } from "./upload";
+import { CapacitorUrlLauncher, type UrlLauncherPort, WebUrlLauncher } from "./url_launcher";
+import type { WebViewPort } from "./web_view";
 
 /** The device facilities the app uses, one adapter each, chosen once at start. */
 export interface Platform {
@@ -53,10 +45,10 @@ export function nativePlatform(): Platform {
     localNotifications: new CapacitorLocalNotifications(),
     upload: new FetchUpload(),
     urlLauncher: new CapacitorUrlLauncher(),
-    files: new CapacitorFiles(),
-    pickers: new CapacitorPickers(),
+    files: new DeferredFiles(() => import("./files").then((m) => new m.CapacitorFiles())),
+    pickers: new DeferredPickers(() => import("./pickers").then((m) => new m.CapacitorPickers())),
     keyboard: new CapacitorKeyboard(),
-    webView: new CapacitorWebView(),
+    webView: new DeferredWebView(() => import("./web_view").then((m) => new m.CapacitorWebView())),
   };
 }
 
@@ -69,42 +61,10 @@ export function webPlatform(): Platform {
     device: new WebDeviceInfo(),
     upload: new FetchUpload(),
     urlLauncher: new WebUrlLauncher(),
-    files: new WebFiles(),
-    pickers: new WebPickers(),
+    files: new DeferredFiles(() => import("./files").then((m) => new m.WebFiles())),
+    pickers: new DeferredPickers(() => import("./pickers").then((m) => new m.WebPickers())),
     keyboard: new WebKeyboard(),
-    webView: new WebIframeView(),
-  };
-}
-
-export interface FakePlatform extends Platform {
-  keyValue: FakeKeyValueStore;
-  secure: FakeSecureStore;
-  push: FakePushService;
-  lifecycle: FakeLifecycle;
-  device: FakeDeviceInfo;
-  localNotifications: FakeLocalNotifications;
-  upload: FakeUpload;
-  urlLauncher: FakeUrlLauncher;
-  files: FakeFiles;
-  pickers: FakePickers;
-  keyboard: FakeKeyboard;
-  webView: FakeWebView;
-}
-
-export function fakePlatform(): FakePlatform {
-  return {
-    keyValue: new FakeKeyValueStore(),
-    secure: new FakeSecureStore(),
-    push: new FakePushService(),
-    lifecycle: new FakeLifecycle(),
-    device: new FakeDeviceInfo(),
-    localNotifications: new FakeLocalNotifications(),
-    upload: new FakeUpload(),
-    urlLauncher: new FakeUrlLauncher(),
-    files: new FakeFiles(),
-    pickers: new FakePickers(),
-    keyboard: new FakeKeyboard(),
-    webView: new FakeWebView(),
+    webView: new DeferredWebView(() => import("./web_view").then((m) => new m.WebIframeView())),
   };
 }
 
@@ -118,7 +78,7 @@ export function platform(): Platform {
 
 /**
  * Installs a set of adapters in place of the default choice. Unit tests get a fresh `fakePlatform()`
- * before each test (src/test/setup.ts); a test that drives the fakes installs its own.
+ * (`./fake_platform`) before each test (src/test/setup.ts); a test that drives the fakes installs its own.
  */
 export function installPlatform<P extends Platform>(adapters: P): P {
   current = adapters;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SnackBar } from "@/common/dialogs/snack_bar";
+import { installFakePlatform } from "@/platform/fake_platform";
 import type { FakeFiles } from "@/platform/files";
-import { fakePlatform, installPlatform } from "@/platform/platform";
 import * as debug from "./debug_print";
 import { FileUtils } from "./file_utils";
 
@@ -54,7 +54,7 @@ describe("FileUtils.isPdfFile", () => {
 describe("FileUtils.downloadFile", () => {
   let files: FakeFiles;
   beforeEach(() => {
-    files = installPlatform(fakePlatform()).files;
+    files = installFakePlatform().files;
     SnackBar.dismiss();
   });
 
@@ -115,7 +115,7 @@ describe("FileUtils.downloadFile", () => {
 
 describe("FileUtils.pickPdfFile", () => {
   it("announces leaving the app, then gives the picked file, or nothing when cancelled", async () => {
-    const pickers = installPlatform(fakePlatform()).pickers;
+    const pickers = installFakePlatform().pickers;
     const leaving = vi.fn();
     pickers.onLeavingApp(leaving);
     pickers.nextPdf = new File(["%PDF"], "form.pdf", { type: "application/pdf" });

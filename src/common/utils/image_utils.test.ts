@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakePlatform, installPlatform } from "@/platform/platform";
+import { installFakePlatform } from "@/platform/fake_platform";
 import { ImageUtils } from "./image_utils";
 
 describe("ImageUtils pickers", () => {
@@ -9,7 +9,7 @@ describe("ImageUtils pickers", () => {
   ] as const)(
     "the %s announces leaving the app and gives the picture, or nothing when cancelled",
     async (source, pick) => {
-      const pickers = installPlatform(fakePlatform()).pickers;
+      const pickers = installFakePlatform().pickers;
       const leaving = vi.fn();
       pickers.onLeavingApp(leaving);
       pickers.nextImage = new File(["png"], "photo.png", { type: "image/png" });

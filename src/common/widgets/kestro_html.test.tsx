@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOSTILE_HTML } from "@/dev/hostile_html";
-import { fakePlatform, installPlatform } from "@/platform/platform";
+import { installFakePlatform } from "@/platform/fake_platform";
 import type { FakeUrlLauncher } from "@/platform/url_launcher";
 import { KestroHtml } from "./kestro_html";
 
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
-  launcher = installPlatform(fakePlatform()).urlLauncher;
+  launcher = installFakePlatform().urlLauncher;
 });
 afterEach(() => cleanup());
 

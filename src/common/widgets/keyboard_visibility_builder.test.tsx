@@ -1,12 +1,12 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { fakePlatform, installPlatform } from "@/platform/platform";
+import { installFakePlatform } from "@/platform/fake_platform";
 import { KeyboardVisibilityBuilder } from "./keyboard_visibility_builder";
 
 afterEach(() => cleanup());
 
 it("rebuilds only when the keyboard shows or hides", () => {
-  const keyboard = installPlatform(fakePlatform()).keyboard;
+  const keyboard = installFakePlatform().keyboard;
   const builder = vi.fn((_child: unknown, visible: boolean) => <span>{visible ? "up" : "down"}</span>);
   const { container } = render(<KeyboardVisibilityBuilder builder={builder} />);
   expect(container).toHaveTextContent("down");

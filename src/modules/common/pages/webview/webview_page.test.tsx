@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePlatform, installPlatform } from "@/platform/platform";
+import { installFakePlatform } from "@/platform/fake_platform";
 import type { FakeWebView } from "@/platform/web_view";
 import { RouteEntryContext } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
@@ -42,7 +42,7 @@ describe("WebviewPage", () => {
     ]);
     navigator.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() });
     navigator.start("/main");
-    view = installPlatform(fakePlatform()).webView;
+    view = installFakePlatform().webView;
   });
   afterEach(() => {
     cleanup();

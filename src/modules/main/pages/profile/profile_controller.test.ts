@@ -8,7 +8,7 @@ import { ProductionEnviroment } from "@/envs/enviroment";
 import { RapydCardModel } from "@/models/rapyd_card_model";
 import { UserModel } from "@/models/user_model";
 import type { IUserAuthRepository } from "@/modules/user/user_auth_repository";
-import { type FakePlatform, fakePlatform, installPlatform } from "@/platform/platform";
+import { type FakePlatform, installFakePlatform } from "@/platform/fake_platform";
 import type { IPaymentRepository } from "@/repositories/payment_repository";
 import { IPaymentRepository as PaymentToken } from "@/repositories/payment_repository";
 import { navigator } from "@/runtime/navigator";
@@ -91,7 +91,7 @@ function type(ctrl: ProfileController, current: string, next: string, confirm: s
 
 beforeEach(() => {
   setBuildingTowerId(TOWER);
-  fake = installPlatform(fakePlatform());
+  fake = installFakePlatform();
   LoadingOverlay.reset();
   resetRuntime(["/login", "/main", "/webview"], "/main");
   cardLists = [[card("c1", "4242"), card("c2")]];

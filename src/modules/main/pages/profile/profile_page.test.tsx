@@ -8,7 +8,7 @@ import { ProductionEnviroment } from "@/envs/enviroment";
 import { RapydCardModel } from "@/models/rapyd_card_model";
 import { UserModel } from "@/models/user_model";
 import type { IUserAuthRepository } from "@/modules/user/user_auth_repository";
-import { fakePlatform, installPlatform } from "@/platform/platform";
+import { installFakePlatform } from "@/platform/fake_platform";
 import { IPaymentRepository } from "@/repositories/payment_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
@@ -51,7 +51,7 @@ async function show(userJson: Record<string, unknown>) {
 
 beforeEach(() => {
   setBuildingTowerId(TOWER);
-  installPlatform(fakePlatform());
+  installFakePlatform();
   LoadingOverlay.reset();
   resetRuntime(["/main", "/webview"]);
   hostedUrl = undefined;

@@ -8,8 +8,6 @@
  * on the origin the app called, so that they go through the same proxy as the API.
  */
 
-// The building publishes the app's own English texts, plus the keys only the building's table holds.
-import { en as englishTexts } from "../src/language/en_text";
 import { hashPassword } from "./passwords";
 import {
   DEMO_TOWER_ID,
@@ -20,7 +18,7 @@ import {
   VISITOR_USER,
 } from "./seed_accounts";
 import { seedCampaigns, seedNotifications } from "./seed_notifications";
-import { buildingOnlyTexts, malayTexts } from "./seed_texts";
+import { buildingOnlyTexts, malayTexts, publishedEnglishTexts } from "./seed_texts";
 
 export type JsonObject = Record<string, unknown>;
 
@@ -330,7 +328,8 @@ export function seedData(): SeedData {
       isDefault: true,
       language: "English",
       languageCode: "en",
-      data: { ...englishTexts, ...buildingOnlyTexts, poweredBy: "Powered by Brinvale Facilities" },
+      // The app's own English texts, plus the keys only the building's table holds.
+      data: { ...publishedEnglishTexts, ...buildingOnlyTexts, poweredBy: "Powered by Brinvale Facilities" },
     }),
     textTable({
       _id: "65a1b2c3d4e5f6071829d002",
@@ -362,7 +361,7 @@ export function seedData(): SeedData {
       towerId: OTHER_TOWER_ID,
       language: "English",
       languageCode: "en",
-      data: { ...englishTexts, welcome: "Welcome to Eastgate" },
+      data: { ...publishedEnglishTexts, welcome: "Welcome to Eastgate" },
     }),
   ];
 

@@ -119,6 +119,8 @@ function toJson(eform: EformModel): JsonObject {
 
 export const EformModel = {
   ...defineModel(schema, toJson),
+  // The writer takes e-forms built in the app too, whose ticket number may be absent.
+  toJson,
 
   /**
    * A new e-form from its fields (the answer page builds one this way): what is not given stays

@@ -2,7 +2,10 @@ import { AppBannerController } from "./biz/app_banner_controller";
 import { AppController } from "./biz/app_controller";
 import { LifeCycleController } from "./biz/life_cycle_controller";
 import { IEnviroment } from "./envs/enviroment";
+import { createEventRepository, IEventRepository } from "./repositories/event_repository";
+import { createOrderRepository, IOrderRepository } from "./repositories/order_repository";
 import { IPaymentRepository, PaymentRepository } from "./repositories/payment_repository";
+import { createPromotionRepository, IPromotionRepository } from "./repositories/promotion_repository";
 import { IUserRepository, UserRepository } from "./repositories/user_repository";
 import { registry } from "./runtime/registry";
 import { ApiConnector } from "./services/api_connector";
@@ -18,8 +21,8 @@ export function registerAppServices(env: IEnviroment): void {
   registry.put(IApiService, () => new ApiService(registry.find(ApiConnector)), { permanent: true });
   registry.put(IUserRepository, () => new UserRepository(registry.find(IApiService), "/auth"));
   // 5: INoticeBoardRepository (eager, "/auth")
-  // 6: IEventRepository (re-creatable lazy)
-  // 7: IOrderRepository (re-creatable lazy)
+  registry.lazyPut(IEventRepository, createEventRepository, { fenix: true });
+  registry.lazyPut(IOrderRepository, createOrderRepository, { fenix: true });
   // 8: IFeedbackRepository (re-creatable lazy, "/auth")
   // 9: IEformRepository (re-creatable lazy)
   // 10: IEformTemplateRepository (re-creatable lazy)
@@ -28,7 +31,7 @@ export function registerAppServices(env: IEnviroment): void {
     fenix: true,
   });
   registry.put(AppController, () => new AppController(registry.find(IApiService)));
-  // 14: IPromotionRepository (re-creatable lazy)
+  registry.lazyPut(IPromotionRepository, createPromotionRepository, { fenix: true });
   registry.put(AppBannerController, () => new AppBannerController());
   registry.put(LifeCycleController, () => new LifeCycleController());
 }

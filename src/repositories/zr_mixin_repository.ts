@@ -144,7 +144,8 @@ export class ZRMixinRepository<T extends BaseModel> implements IZRMixinRepositor
     return okStatus(response);
   }
 
-  private read<R>(
+  /** A 2xx answer's JSON object read by `reader`; nothing otherwise or when it cannot be read (logged). */
+  protected read<R>(
     response: ApiResponse<unknown>,
     reader: (body: unknown) => R,
     whenEmpty?: object,

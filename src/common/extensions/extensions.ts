@@ -1,5 +1,6 @@
 import { format } from "date-fns";
 import { enUS } from "date-fns/locale";
+import { formatPrice } from "@/common/utils/money";
 
 const monthAbbreviations = [
   "Jan",
@@ -40,7 +41,10 @@ export const DateTimeExt = {
   },
 };
 
-/** An amount with exactly two decimals, "." as decimal mark, no grouping and no currency sign. */
+/**
+ * An amount with exactly two decimals, "." as decimal mark, no grouping and no currency sign, worked
+ * out in whole cents (`formatPrice` of the money helper).
+ */
 export function appMoneyFormat(amount: number): string {
-  return amount.toFixed(2);
+  return formatPrice(amount, "amount");
 }

@@ -1,0 +1,88 @@
+import { buildingTowerId } from "@/envs/build_settings";
+import type { JsonObject } from "@/models/json_helpers";
+import { OrderModel } from "@/models/order_model";
+import { registry } from "@/runtime/registry";
+import { Token } from "@/runtime/token";
+import { IApiService } from "@/services/api_service";
+import { type DataRequest, Method } from "@/services/data_request";
+import { putIsOk, recordPath } from "./value_calls";
+import { type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
+
+export const ORDER_PATH = "/auth/order";
+export const ORDER_VALIDATE_PATH = "/auth/order/validate";
+/** The "type" that promotion orders and their quantity checks carry. */
+export const PROMOTION_ORDER_TYPE = "promotion";
+/** The backend's code words of a quantity above the promotion's limits. */
+export const OVER_LIMIT = "OVER_LIMIT";
+export const OVER_LIMIT_MEMBER = "OVER_LIMIT_MEMBER";
+/** What a refusal of the quantity check other than 400 reports. */
+export const QUANTITY_CHECK_ERROR = "An error occurred";
+
+/** One line of a purchase to check: the bought promotion's JSON and the units. */
+export interface QuantityCheckItem {
+  readonly product: JsonObject;
+  readonly quantity: number;
+}
+
+/** What the quantity check reads of a checkout record: its lines, in order. */
+export interface QuantityCheck {
+  readonly items: readonly QuantityCheckItem[];
+}
+
+/**
+ * Orders: `create` (the generic create: the order's JSON, then the extra entries), the server's
+ * quantity check of a promotion purchase, and the collection of a bought promotion.
+ */
+export interface IOrderRepository extends IZRMixinRepository<OrderModel> {
+  /**
+   * POST "/auth/order/validate" with the checkout's lines, the building and "type" "promotion". Always
+   * answers through `onSuccess`: nothing when the quantity is accepted, otherwise the refusal's text
+   * (the backend's "message" of a 400 answer, such as "OVER_LIMIT", or "An error occurred"); no answer
+   * reaches `onFailure`. `onError` is never called.
+   */
+  validateQty(checkout: QuantityCheck, request: DataRequest<string | undefined>): Promise<void>;
+  /** PUT {} on the order's "/collect"; true for a 2xx answer. */
+  collectPromotion(orderId: string): Promise<boolean>;
+}
+
+export const IOrderRepository = new Token<IOrderRepository>("IOrderRepository");
+
+export class OrderRepository extends ZRMixinRepository<OrderModel> implements IOrderRepository {
+  constructor(service?: IApiService) {
+    super(ORDER_PATH, OrderModel, service);
+  }
+
+  async validateQty(checkout: QuantityCheck, request: DataRequest<string | undefined>): Promise<void> {
+    const order: OrderModel = {
+      products: checkout.items.map((item) => ({ numberOfSlot: item.quantity, product: item.product })),
+      towerId: buildingTowerId,
+    };
+    const body = { ...OrderModel.toJson(order), type: PROMOTION_ORDER_TYPE };
+    const result = await this.service.request(ORDER_VALIDATE_PATH, { method: Method.post, body });
+    switch (result.kind) {
+      case "ok":
+        request.onSuccess(undefined);
+        return;
+      case "refused": {
+        if (result.code !== 400) {
+          request.onSuccess(QUANTITY_CHECK_ERROR);
+          return;
+        }
+        const message = result.body.message;
+        request.onSuccess(typeof message === "string" && message !== "" ? message : result.message);
+        return;
+      }
+      case "failed":
+        request.onFailure(result.message);
+    }
+  }
+
+  collectPromotion(orderId: string): Promise<boolean> {
+    return putIsOk(this.service, recordPath(ORDER_PATH, orderId, "/collect"));
+  }
+}
+
+/** The builder of the registry's re-creatable lazy entry. */
+export function createOrderRepository(): IOrderRepository {
+  return new OrderRepository(registry.find(IApiService));
+}

@@ -1,0 +1,63 @@
+import { isNotEmpty } from "@/common/utils/utils";
+import type { ListModel } from "@/models/list_model";
+import { SuperItemModel } from "@/models/super_item_model";
+import { registry } from "@/runtime/registry";
+import { Token } from "@/runtime/token";
+import { IApiService } from "@/services/api_service";
+import { deleteIsOk, putIsOk, recordPath } from "./value_calls";
+import { type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
+
+export const PROMOTION_PATH = "/auth/promotion";
+/** The signed-in user's bought promotions with their orders; "type" = "active" or "past". */
+export const MY_PROMOTION_PATH = "/auth/promotion/mypromotion";
+/** The promotions the signed-in user saved. */
+export const SAVED_PROMOTION_PATH = "/auth/promotion/save";
+
+/** The kinds of the user's orders that "My Orders" lists. */
+export type MyPromotionType = "active" | "past";
+
+/**
+ * The promotion catalogue, the user's saved promotions and orders, one promotion with or without the
+ * user's order, and the save mark; all in value style under "/auth/promotion".
+ */
+export interface IPromotionRepository extends IZRMixinRepository<SuperItemModel> {
+  /** The reader of one promotion. */
+  readonly decoder: (json: unknown) => SuperItemModel;
+  /** Page 1 of the user's orders of one kind, each promotion with its "order" and "tower". */
+  getMyPromotions(type: MyPromotionType | string): Promise<ListModel<SuperItemModel> | undefined>;
+  /** One promotion; with a non-blank `orderId` its "order" is that order of the user. */
+  getDetailReceipt(id: string, orderId?: string | null): Promise<SuperItemModel | undefined>;
+  /** PUT {} on the promotion's "/save"; true for a 2xx answer. */
+  save(id: string): Promise<boolean>;
+  /** DELETE the promotion's "/save"; true for a 2xx answer. */
+  deleteSave(id: string): Promise<boolean>;
+}
+
+export const IPromotionRepository = new Token<IPromotionRepository>("IPromotionRepository");
+
+export class PromotionRepository extends ZRMixinRepository<SuperItemModel> implements IPromotionRepository {
+  constructor(service?: IApiService) {
+    super(PROMOTION_PATH, SuperItemModel, service);
+  }
+
+  getMyPromotions(type: MyPromotionType | string): Promise<ListModel<SuperItemModel> | undefined> {
+    return this.find({ populate: ["tower"], overridePath: MY_PROMOTION_PATH, query: { type } });
+  }
+
+  getDetailReceipt(id: string, orderId?: string | null): Promise<SuperItemModel | undefined> {
+    return this.get(id, { query: { orderId: isNotEmpty(orderId) ? orderId : undefined } });
+  }
+
+  save(id: string): Promise<boolean> {
+    return putIsOk(this.service, recordPath(PROMOTION_PATH, id, "/save"));
+  }
+
+  deleteSave(id: string): Promise<boolean> {
+    return deleteIsOk(this.service, recordPath(PROMOTION_PATH, id, "/save"));
+  }
+}
+
+/** The builder of the registry's re-creatable lazy entry. */
+export function createPromotionRepository(): IPromotionRepository {
+  return new PromotionRepository(registry.find(IApiService));
+}

@@ -1,0 +1,32 @@
+import type { ApiResponse, IApiService } from "@/services/api_service";
+import { pathSegment } from "@/services/path_segment";
+
+/** Whether an answer came with a status from 200 to 299 (no answer is no success). */
+export function isOkStatus(response: ApiResponse<unknown>): boolean {
+  return response.status !== undefined && response.status >= 200 && response.status <= 299;
+}
+
+/**
+ * `base` + "/" + the id as one encoded path segment + `suffix`; undefined for an id that cannot be a
+ * segment ("", "." or ".."), so that no request is sent for it.
+ */
+export function recordPath(base: string, id: string | null | undefined, suffix = ""): string | undefined {
+  const segment = pathSegment(id);
+  return segment === undefined ? undefined : `${base}/${segment}${suffix}`;
+}
+
+/** PUT with a JSON body ({} unless given); true for a 2xx answer, false otherwise or without a path. */
+export async function putIsOk(
+  service: IApiService,
+  path: string | undefined,
+  body: unknown = {},
+): Promise<boolean> {
+  if (path === undefined) return false;
+  return isOkStatus(await service.put(path, { body }));
+}
+
+/** DELETE; true for a 2xx answer, false otherwise or without a path. */
+export async function deleteIsOk(service: IApiService, path: string | undefined): Promise<boolean> {
+  if (path === undefined) return false;
+  return isOkStatus(await service.delete(path));
+}

@@ -1,0 +1,183 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import { openInAppLink } from "@/biz/in_app_link";
+import { debugPrint } from "@/common/utils/debug_print";
+import { checkDeeplink, isNotEmpty } from "@/common/utils/utils";
+import { tr } from "@/language/localization_service";
+import {
+  type CampaignData,
+  type NotificationModel,
+  NotificationRedirectionType,
+  NotificationType,
+  redirectionTypeFromRaw,
+} from "@/models/notification_model";
+import { platform } from "@/platform/platform";
+import { isWebAddress, type UrlLauncherPort } from "@/platform/url_launcher";
+import { type IUserRepository, UserRepository } from "@/repositories/user_repository";
+import { Controller } from "@/runtime/controller";
+import { registry } from "@/runtime/registry";
+import { resultOf } from "@/services/api_result";
+import { IApiService } from "@/services/api_service";
+
+/** What the detail page shows: the spinner, the entry, or a message. */
+export type NotificationDetailState =
+  | { readonly kind: "loading" }
+  | { readonly kind: "success"; readonly entry: NotificationModel }
+  | { readonly kind: "error"; readonly message: string };
+
+/** What the button under a campaign does; none shows no button. */
+export type CampaignAction = "deepLink" | "externalLink" | undefined;
+
+type DetailCalls = Pick<IUserRepository, "fetchNotificationDetail" | "getCampaignImage">;
+
+export interface NotificationDetailOptions {
+  repository?: DetailCalls;
+  launcher?: () => UrlLauncherPort;
+}
+
+/** The button a campaign entry gets, from its redirection and its links. */
+export function campaignAction(entry: NotificationModel): CampaignAction {
+  if (entry.type !== NotificationType.campaign) return undefined;
+  switch (entry.redirectionType) {
+    case NotificationRedirectionType.promotion:
+    case NotificationRedirectionType.event:
+      return isNotEmpty(entry.deeplink) ? "deepLink" : undefined;
+    case NotificationRedirectionType.link:
+      return isNotEmpty(entry.link) ? "externalLink" : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * One inbox entry in full (route "/notification/detail/:id"). Reading it marks it read on the
+ * backend. A campaign entry is completed with its campaign: the picture, the link and the redirection.
+ */
+export class NotificationDetailController extends Controller {
+  state: NotificationDetailState = { kind: "loading" };
+  /** The entry as received; the campaign's link and redirection are written into it. */
+  entry: NotificationModel | undefined = undefined;
+  readonly headerHeight = 280;
+  /** The sheet's scroll position; negative while it is pulled down past its top. */
+  scrollOffset = 0;
+  /** The campaign's picture address; empty without one. */
+  campaignImage = "";
+
+  private readonly repository: DetailCalls;
+  private readonly launcher: () => UrlLauncherPort;
+
+  constructor(
+    readonly id: string | undefined,
+    options: NotificationDetailOptions = {},
+  ) {
+    super();
+    this.repository = options.repository ?? new UserRepository(registry.find(IApiService), "/auth");
+    this.launcher = options.launcher ?? (() => platform().urlLauncher);
+    makeObservable<NotificationDetailController, "receive" | "succeed" | "fail" | "applyCampaign">(this, {
+      state: observable.ref,
+      entry: observable.ref,
+      scrollOffset: observable,
+      campaignImage: observable,
+      action: computed,
+      setScrollOffset: action,
+      receive: action,
+      succeed: action,
+      fail: action,
+      applyCampaign: action,
+    });
+    this.openDeepLink = this.openDeepLink.bind(this);
+    this.openExternalLink = this.openExternalLink.bind(this);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchDetail();
+  }
+
+  /** The campaign's button, or none (every other type has none). */
+  get action(): CampaignAction {
+    return this.state.kind === "success" ? campaignAction(this.state.entry) : undefined;
+  }
+
+  setScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
+  /** Loads the entry of the route's id; a campaign goes on to its campaign. */
+  async fetchDetail(): Promise<void> {
+    const result = await resultOf<NotificationModel>((r) =>
+      this.repository.fetchNotificationDetail(this.id ?? "", r),
+    );
+    if (this.isClosed) return;
+    if (result.kind !== "ok") {
+      this.fail();
+      return;
+    }
+    this.receive(result.value);
+    if (result.value.type === NotificationType.campaign) {
+      await this.fetchCampaignData(result.value.itemId);
+      return;
+    }
+    this.succeed();
+  }
+
+  /** Loads the campaign: its picture, and its link and redirection in place of the entry's. */
+  async fetchCampaignData(campaignId: string | undefined): Promise<void> {
+    const result = await resultOf<CampaignData>((r) => this.repository.getCampaignImage(campaignId ?? "", r));
+    if (this.isClosed) return;
+    if (result.kind !== "ok") {
+      this.fail();
+      return;
+    }
+    this.applyCampaign(result.value);
+    this.succeed();
+  }
+
+  /** The redirection a text names; `noRedirection` for any other text and for none. */
+  notiTypeFromRaw(raw: string | undefined): NotificationRedirectionType {
+    return redirectionTypeFromRaw(raw);
+  }
+
+  /** Opens the campaign's link outside the app: web addresses only. */
+  async openExternalLink(): Promise<void> {
+    const link = this.entry?.link?.trim();
+    if (!link || !isWebAddress(link)) {
+      debugPrint("campaign link opens nothing: not a web address");
+      return;
+    }
+    const launcher = this.launcher();
+    if (await launcher.canLaunch(link)) await launcher.launch(link);
+  }
+
+  /** Opens the deep link's screen: only a link into the app's own domain, to an allowed screen. */
+  openDeepLink(): void {
+    const link = this.entry?.deeplink;
+    if (!link || !checkDeeplink(link)) {
+      debugPrint("campaign deep link opens nothing: not the app's domain");
+      return;
+    }
+    openInAppLink(link);
+  }
+
+  private receive(entry: NotificationModel): void {
+    this.entry = entry;
+  }
+
+  private applyCampaign(campaign: CampaignData): void {
+    this.campaignImage = campaign.imageUrl ?? "";
+    if (this.entry) {
+      this.entry = {
+        ...this.entry,
+        link: campaign.link,
+        redirectionType: this.notiTypeFromRaw(campaign.redirectionType),
+      };
+    }
+  }
+
+  private succeed(): void {
+    if (this.entry) this.state = { kind: "success", entry: this.entry };
+  }
+
+  private fail(): void {
+    this.state = { kind: "error", message: tr("unknownError") };
+  }
+}

@@ -2,6 +2,11 @@ import { AppBannerController } from "./biz/app_banner_controller";
 import { AppController } from "./biz/app_controller";
 import { LifeCycleController } from "./biz/life_cycle_controller";
 import { IEnviroment } from "./envs/enviroment";
+import { createEformRepository, IEformRepository } from "./repositories/eform_repository";
+import {
+  createEformTemplateRepository,
+  IEformTemplateRepository,
+} from "./repositories/eform_template_repository";
 import { createEventRepository, IEventRepository } from "./repositories/event_repository";
 import { createOrderRepository, IOrderRepository } from "./repositories/order_repository";
 import { IPaymentRepository, PaymentRepository } from "./repositories/payment_repository";
@@ -24,8 +29,8 @@ export function registerAppServices(env: IEnviroment): void {
   registry.lazyPut(IEventRepository, createEventRepository, { fenix: true });
   registry.lazyPut(IOrderRepository, createOrderRepository, { fenix: true });
   // 8: IFeedbackRepository (re-creatable lazy, "/auth")
-  // 9: IEformRepository (re-creatable lazy)
-  // 10: IEformTemplateRepository (re-creatable lazy)
+  registry.lazyPut(IEformRepository, createEformRepository, { fenix: true });
+  registry.lazyPut(IEformTemplateRepository, createEformTemplateRepository, { fenix: true });
   // 11: IBroadcastRepository (re-creatable lazy, "/auth")
   registry.lazyPut(IPaymentRepository, () => new PaymentRepository(registry.find(IApiService)), {
     fenix: true,

@@ -1,0 +1,136 @@
+import { AppController } from "@/biz/app_controller";
+import { debugPrint } from "@/common/utils/debug_print";
+import { EformModel, EformStatus, EformStatusValueExt } from "@/models/eform_model";
+import type { JsonObject } from "@/models/json_helpers";
+import type { ListModel } from "@/models/list_model";
+import { registry } from "@/runtime/registry";
+import { Token } from "@/runtime/token";
+import { IApiService } from "@/services/api_service";
+import { pathSegment } from "@/services/path_segment";
+import { type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
+
+export const EFORM_PATH = "/auth/eform";
+/** Every list here asks for 10 rows a page. */
+export const EFORM_PAGE_SIZE = 10;
+
+/** The statuses of each tab of the e-form page, in the order they are sent. */
+export const EFORM_TAB_STATUSES = {
+  pending: [EformStatus.pending],
+  processing: [EformStatus.inprogress],
+  completed: [EformStatus.approved, EformStatus.cancelled, EformStatus.rejected],
+} as const;
+
+/** Every status, as the e-form search sends them. */
+export const EFORM_ALL_STATUSES = [
+  EformStatus.inprogress,
+  EformStatus.pending,
+  EformStatus.approved,
+  EformStatus.rejected,
+  EformStatus.cancelled,
+] as const;
+
+export const EFORM_SEARCH_FIELDS = ["eformId", "title", "userEmail", "userFullName"] as const;
+
+/** The signed-in user's building, read when a list is asked for. */
+export function currentTowerId(): string | undefined {
+  return registry.maybeFind(AppController)?.currentUser?.towerId;
+}
+
+/**
+ * Submitted e-forms under "/auth/eform", in value style: each call gives the record, the page, or
+ * nothing for a refused, missing or unreadable answer. Nothing is shown here.
+ */
+export interface IEformRepository extends IZRMixinRepository<EformModel> {
+  readonly decoder: (json: unknown) => EformModel;
+  /** One e-form with its submitter ("user") and its template ("eformTemplate") filled in. */
+  getDetail(id: string): Promise<EformModel | undefined>;
+  getPendingTabEforms(page: number): Promise<ListModel<EformModel> | undefined>;
+  getProcessingTabEforms(page: number): Promise<ListModel<EformModel> | undefined>;
+  getCompletedTabEforms(page: number): Promise<ListModel<EformModel> | undefined>;
+  /** The e-forms of every status, newest first; a non-empty text searches number, title and submitter. */
+  searchEforms(page: number, search: string): Promise<ListModel<EformModel> | undefined>;
+  createEForm(eform: EformModel): Promise<EformModel | undefined>;
+  editEForm(eform: EformModel): Promise<EformModel | undefined>;
+  /** DELETE "/auth/eform/<id>/cancel/"; true for a 2xx answer. */
+  cancelEForm(id: string): Promise<boolean>;
+}
+
+export const IEformRepository = new Token<IEformRepository>("IEformRepository");
+
+export class EformRepository extends ZRMixinRepository<EformModel> implements IEformRepository {
+  constructor(
+    service?: IApiService,
+    /** The writer the generic create and update send. */
+    private readonly writer: (eform: EformModel) => JsonObject = EformModel.toJson,
+  ) {
+    super(EFORM_PATH, EformModel, service);
+  }
+
+  protected override encode(eform: EformModel): JsonObject {
+    return this.writer(eform);
+  }
+
+  getDetail(id: string): Promise<EformModel | undefined> {
+    return this.get(id, { populate: ["user", "eformTemplate"] });
+  }
+
+  getPendingTabEforms(page: number): Promise<ListModel<EformModel> | undefined> {
+    return this.statusList(EFORM_TAB_STATUSES.pending, page);
+  }
+
+  getProcessingTabEforms(page: number): Promise<ListModel<EformModel> | undefined> {
+    return this.statusList(EFORM_TAB_STATUSES.processing, page);
+  }
+
+  getCompletedTabEforms(page: number): Promise<ListModel<EformModel> | undefined> {
+    return this.statusList(EFORM_TAB_STATUSES.completed, page);
+  }
+
+  searchEforms(page: number, search: string): Promise<ListModel<EformModel> | undefined> {
+    // The text goes as typed (untrimmed); an empty one searches nothing.
+    const searching = search !== "";
+    return this.statusList(EFORM_ALL_STATUSES, page, {
+      search: searching ? search : undefined,
+      searchFields: searching ? EFORM_SEARCH_FIELDS : undefined,
+    });
+  }
+
+  createEForm(eform: EformModel): Promise<EformModel | undefined> {
+    // Only ids: the answers may hold personal data.
+    debugPrint(`create e-form of template ${eform.eformTemplateId ?? "-"}`);
+    return this.create(eform);
+  }
+
+  editEForm(eform: EformModel): Promise<EformModel | undefined> {
+    debugPrint(`edit e-form ${eform.id ?? "-"}`);
+    return this.update(eform);
+  }
+
+  cancelEForm(id: string): Promise<boolean> {
+    const segment = pathSegment(id);
+    if (segment === undefined) return Promise.resolve(false);
+    return this.delete(`${EFORM_PATH}/${segment}/cancel`);
+  }
+
+  private statusList(
+    statuses: readonly EformStatus[],
+    page: number,
+    search: { search?: string; searchFields?: readonly string[] } = {},
+  ): Promise<ListModel<EformModel> | undefined> {
+    return this.find({
+      query: {
+        query: { status: { $in: statuses.map(EformStatusValueExt.rawValue) }, towerId: currentTowerId() },
+        sort: "-createdAt",
+      },
+      populate: ["eformTemplate"],
+      page,
+      pageSize: EFORM_PAGE_SIZE,
+      ...search,
+    });
+  }
+}
+
+/** The builder of the registry's re-creatable lazy entry (the root view and the "/eform" route). */
+export function createEformRepository(): IEformRepository {
+  return new EformRepository(registry.find(IApiService), EformModel.toJson);
+}

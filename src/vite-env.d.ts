@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_BUILDING_TOWER_ID?: string;
   readonly VITE_PUBLIC_IP_URL?: string;
   readonly VITE_APP_DOMAIN?: string;
+  readonly VITE_WEB_VIEW_HOSTS?: string;
 }

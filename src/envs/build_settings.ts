@@ -1,3 +1,11 @@
+/** A comma- or space-separated list of host names, in lower case, without empty entries. */
+function hostList(text: string): readonly string[] {
+  return text
+    .split(/[\s,]+/)
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== "");
+}
+
 /** Settings fixed when the app is built (Vite variables); see docs/architecture.md. */
 export const buildSettings = {
   /** Empty in local runs: the app then talks to its own origin under "/api". */
@@ -6,6 +14,11 @@ export const buildSettings = {
   publicIpUrl: (import.meta.env.VITE_PUBLIC_IP_URL ?? "/demo/ip").trim(),
   /** The app's own web domain: links to it or its sub-domains open a screen inside the app. */
   appDomain: (import.meta.env.VITE_APP_DOMAIN ?? "kestro.app").trim().toLowerCase(),
+  /**
+   * The hosts of the payment service's hosted pages: the only https hosts the in-app web view loads.
+   * Empty in local runs, where it loads the app's own origin (the local backend's demo pages).
+   */
+  webViewHosts: hostList(import.meta.env.VITE_WEB_VIEW_HOSTS ?? ""),
 };
 
 /** The build's building: the tower record that every request names as "towerId". */

@@ -7,9 +7,10 @@ const inAppBrowser = () => import("@capacitor/inappbrowser");
 /*
  * The in-app web view: shows one web address and reports every address it visits.
  *
- * What may be loaded: https addresses, and in local runs (no API host set) addresses on the app's own
- * origin, where the local backend's demo pages are served. Other schemes (http elsewhere, javascript:,
- * data:, file:, ...) load nothing. The loaded page gets no bridge into the app: the native view is a
+ * What may be loaded: https addresses on the hosts of the payment service's hosted pages (the build
+ * setting `webViewHosts`), and in local runs (no API host set) addresses on the app's own origin, where
+ * the local backend's demo pages are served. Any other address (another https host, http, javascript:,
+ * data:, file:, ...) loads nothing. The loaded page gets no bridge into the app: the native view is a
  * separate browser without the app's plugins; the web adapter's iframe is sandboxed (see `iframeSandbox`).
  */
 
@@ -55,7 +56,7 @@ function appOriginAllowed(): boolean {
 /** The address as a URL when the web view may load it; undefined otherwise (nothing is loaded). */
 export function loadableWebViewUrl(
   text: string | null | undefined,
-  options: { origin?: string; allowAppOrigin?: boolean } = {},
+  options: { origin?: string; allowAppOrigin?: boolean; hosts?: readonly string[] } = {},
 ): URL | undefined {
   if (!text) return undefined;
   let url: URL;
@@ -64,7 +65,9 @@ export function loadableWebViewUrl(
   } catch {
     return undefined;
   }
-  if (url.protocol === "https:" && url.hostname !== "") return url;
+  // The host exactly (no sub-domains) on the standard port; the parsed host name is in lower case.
+  const hosts = options.hosts ?? buildSettings.webViewHosts;
+  if (url.protocol === "https:" && url.port === "" && hosts.includes(url.hostname)) return url;
   const origin = options.origin ?? appOrigin();
   const allowAppOrigin = options.allowAppOrigin ?? appOriginAllowed();
   if (allowAppOrigin && origin !== undefined && url.origin === origin) return url;

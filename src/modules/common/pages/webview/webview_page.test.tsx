@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildSettings } from "@/envs/build_settings";
 import { installFakePlatform } from "@/platform/fake_platform";
 import type { FakeWebView } from "@/platform/web_view";
 import { RouteEntryContext } from "@/runtime/hooks";
@@ -29,7 +30,10 @@ function open(query: string) {
 const location = (url: string, title = "Payment Method") => `?${new URLSearchParams({ url, title })}`;
 
 describe("WebviewPage", () => {
+  const builtHosts = buildSettings.webViewHosts;
   beforeEach(() => {
+    // The payment service's hosted pages, as a release build names them.
+    buildSettings.webViewHosts = ["pay.test"];
     registry.reset();
     navigator.clear();
     navigator.configure([
@@ -45,6 +49,7 @@ describe("WebviewPage", () => {
     view = installFakePlatform().webView;
   });
   afterEach(() => {
+    buildSettings.webViewHosts = builtHosts;
     cleanup();
     navigator.flushClosing();
   });
@@ -73,6 +78,7 @@ describe("WebviewPage", () => {
   it.each([
     ["no address", "?title=Payment%20Method"],
     ["a plain http address", location("http://pay.test/hosted")],
+    ["an https address of another host", location("https://evil.test/hosted")],
     ["a script address", location("javascript:alert(1)")],
     ["a data address", location("data:text/html,<p>x</p>")],
   ])("loads nothing for %s; the back button still closes the page", async (_name, query) => {

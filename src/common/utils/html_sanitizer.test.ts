@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HOSTILE_HTML } from "@/dev/hostile_html";
-import { sanitizeHtml } from "./html_sanitizer";
+import { htmlToPlainText, sanitizeHtml } from "./html_sanitizer";
 
 function parse(html: string): HTMLElement {
   const root = document.createElement("div");
@@ -53,5 +53,21 @@ describe("sanitizeHtml", () => {
 
   it.each([[""], ["   "], [null], [undefined]])("gives nothing for a blank text (%j)", (html) => {
     expect(sanitizeHtml(html)).toBe("");
+  });
+});
+
+describe("htmlToPlainText", () => {
+  it.each([
+    [
+      "<p>Water supply to <strong>levels 10 to 15</strong></p><ul><li>Store water</li><li>Level 3 open</li></ul>",
+      "Water supply to levels 10 to 15 Store water Level 3 open",
+    ],
+    ["Fish &amp; chips at 12:30", "Fish & chips at 12:30"],
+    ["Plain text stays as it is", "Plain text stays as it is"],
+    ['<script>window.__pwned = "x"</script><img src="x" onerror="window.__pwned = 1">Hello', "Hello"],
+    [undefined, ""],
+  ])("%s reads %j", (html, text) => {
+    expect(htmlToPlainText(html)).toBe(text);
+    expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
   });
 });

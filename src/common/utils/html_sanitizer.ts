@@ -93,3 +93,18 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (html == null || html.trim() === "") return "";
   return instance().sanitize(html, { ...config, RETURN_TRUSTED_TYPE: false }) as string;
 }
+
+/** Elements after which a text preview continues with a space, so that blocks do not run together. */
+const BLOCKS = "p, div, br, li, h1, h2, h3, h4, h5, h6, tr, td, th, blockquote, pre, hr";
+
+/**
+ * The backend's HTML as one line of plain text, for previews: markup and entities are read, not
+ * shown. The sanitised text is parsed in an inert document (nothing runs, nothing is fetched).
+ */
+export function htmlToPlainText(html: string | null | undefined): string {
+  const clean = sanitizeHtml(html);
+  if (clean === "") return "";
+  const doc = new DOMParser().parseFromString(clean, "text/html");
+  for (const block of doc.body.querySelectorAll(BLOCKS)) block.after(" ");
+  return (doc.body.textContent ?? "").replace(/\s+/g, " ").trim();
+}

@@ -5,38 +5,51 @@ import type { FakeFiles } from "@/platform/files";
 import * as debug from "./debug_print";
 import { FileUtils } from "./file_utils";
 
-const generated = () => "file_generated";
-
 describe("FileUtils.fileNameFromUrl", () => {
   it.each([
     ["a plain name", "https://files.example.com/eform/2024/plan.pdf", "plan.pdf"],
-    ["an encoded name", "https://files.example.com/a/floor%20plan%20(1).pdf", "floor plan (1).pdf"],
+    ["an encoded name", "https://files.example.com/a/floor%20plan%20(1).pdf", "floor_plan__1_.pdf"],
     [
       "a query with a signature",
       "https://bucket.example.com/x/report.pdf?X-Amz-Signature=abc%2Fdef&X-Amz-Expires=60",
       "report.pdf",
     ],
     ["a fragment", "https://files.example.com/a/notes.pdf#page=2", "notes.pdf"],
-    ["encoded separators", "https://files.example.com/a/..%2F..%2Fsecret.pdf", "....secret.pdf"],
-    ["an encoded backslash", "https://files.example.com/a/..%5Cboot.ini", "..boot.ini"],
-    ["an encoded NUL", "https://files.example.com/a/evil.pdf%00.png", "evil.pdf.png"],
-    ["an encoded dot segment", "https://files.example.com/a/%2e%2e", "file_generated"],
-    ["a double-encoded dot segment", "https://files.example.com/a/%252e%252e", "%2e%2e"],
-    ["an encoded single dot", "https://files.example.com/a/%2E", "file_generated"],
-    ["a path ending in a slash", "https://files.example.com/a/", "file_generated"],
-    ["no path", "https://files.example.com", "file_generated"],
-    ["an empty address", "", "file_generated"],
-    ["a broken escape", "https://files.example.com/a/100%.pdf", "100%.pdf"],
-    ["reserved characters", "https://files.example.com/a/Q1%3A%20plan%3F.pdf", "Q1_ plan_.pdf"],
+    ["encoded separators", "https://files.example.com/a/..%2F..%2Fsecret.pdf", ".._.._secret.pdf"],
+    ["an encoded backslash", "https://files.example.com/a/..%5Cboot.ini", ".._boot.ini"],
+    ["an encoded NUL", "https://files.example.com/a/evil.pdf%00.png", "evil.pdf_.png"],
+    ["an encoded dot segment", "https://files.example.com/a/%2e%2e", undefined],
+    ["a double-encoded dot segment", "https://files.example.com/a/%252e%252e", "_2e_2e"],
+    ["an encoded single dot", "https://files.example.com/a/%2E", undefined],
+    ["a path ending in a slash", "https://files.example.com/a/", undefined],
+    ["no path", "https://files.example.com", undefined],
+    ["an empty address", "", undefined],
+    ["a broken escape", "https://files.example.com/a/100%.pdf", "100_.pdf"],
+    ["reserved characters", "https://files.example.com/a/Q1%3A%20plan%3F.pdf", "Q1__plan_.pdf"],
+    [
+      "letters outside the safe set",
+      "https://files.example.com/a/%E5%B9%B3%E9%9D%A2%E5%9B%BE.pdf",
+      "___.pdf",
+    ],
   ])("%s", (_name, url, expected) => {
-    expect(FileUtils.fileNameFromUrl(url, generated)).toBe(expected);
+    expect(FileUtils.fileNameFromUrl(url)).toBe(expected);
   });
 
-  it("puts the name under a safe folder", () => {
-    expect(
-      FileUtils.documentFilePath("2024-05-01T10:00:00.000Z", "https://f.example.com/a/b.pdf", generated),
-    ).toBe("2024-05-01T10_00_00.000Z/b.pdf");
-    expect(FileUtils.documentFilePath("..", "https://f.example.com/a/b.pdf", generated)).toBe("b.pdf");
+  it.each([
+    [
+      "a folder from a time",
+      "2026-12-18 10:30:00.000",
+      "https://f.example.com/a/b.pdf",
+      "2026-12-18_10_30_00.000/b.pdf",
+    ],
+    ["a name without the PDF ending", "null", "https://f.example.com/a/guidelines", "null/guidelines.pdf"],
+    ["a name ending in upper case", "x", "https://f.example.com/a/PLAN.PDF", "x/PLAN.pdf"],
+    ["a name ending in something else", "x", "https://f.example.com/a/plan.pdf.exe", "x/plan.pdf.exe.pdf"],
+    ["a climbing folder", "..", "https://f.example.com/a/b.pdf", undefined],
+    ["a folder with separators", "../../etc", "https://f.example.com/a/b.pdf", ".._.._etc/b.pdf"],
+    ["a refused name", "x", "https://f.example.com/a/%2e%2e", undefined],
+  ])("a PDF's place in the documents folder: %s", (_name, folder, url, expected) => {
+    expect(FileUtils.documentFilePath(folder, url, { extension: ".pdf" })).toBe(expected);
   });
 });
 
@@ -110,6 +123,47 @@ describe("FileUtils.downloadFile", () => {
     expect(await FileUtils.fileExists("../a/b.pdf")).toBe(false);
     expect(await FileUtils.openFile("a/b.pdf")).toBe(true);
     expect(files.opened).toHaveLength(2);
+  });
+});
+
+describe("FileUtils.openPdfAttachment", () => {
+  let files: FakeFiles;
+  beforeEach(() => {
+    files = installFakePlatform().files;
+    SnackBar.dismiss();
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const url = "https://app.example.com/demo/eform/files/Loading%20Bay%20Rules";
+
+  it("downloads once and opens the stored copy the next time, always as a PDF", async () => {
+    await FileUtils.openPdfAttachment("2026-12-18 10:30:00.000", url);
+    await settle();
+    await FileUtils.openPdfAttachment("2026-12-18 10:30:00.000", url);
+    expect(files.downloads.map((d) => d.path)).toEqual([
+      "2026-12-18_10_30_00.000/.Loading_Bay_Rules.pdf.download",
+    ]);
+    expect(files.opened).toEqual([
+      { path: "2026-12-18_10_30_00.000/Loading_Bay_Rules.pdf", mimeType: "application/pdf" },
+      { path: "2026-12-18_10_30_00.000/Loading_Bay_Rules.pdf", mimeType: "application/pdf" },
+    ]);
+  });
+
+  it("downloads again after a transfer that broke off", async () => {
+    files.next = { fail: "broken" };
+    await FileUtils.openPdfAttachment("x", url);
+    await settle();
+    expect(files.opened).toEqual([]);
+    files.next = { body: "%PDF-1.4" };
+    await FileUtils.openPdfAttachment("x", url);
+    await settle();
+    expect(files.downloads).toHaveLength(2);
+    expect(files.opened).toHaveLength(1);
+  });
+
+  it("refuses an address without a usable name", async () => {
+    await FileUtils.openPdfAttachment("x", "https://app.example.com/files/");
+    expect(files.downloads).toEqual([]);
+    expect(SnackBar.current?.title).toBe("An error occurred  !");
   });
 });
 

@@ -2,21 +2,20 @@ import { SnackBar } from "@/common/dialogs/snack_bar";
 import { platform } from "@/platform/platform";
 import { debugPrint } from "./debug_print";
 
-// Characters that some device file systems refuse in names; they become "_".
-const RESERVED = /[<>:"|?*]/g;
-// Separators, NUL and the other control characters are dropped from names.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this removes
-const DROPPED = /[/\\\u0000-\u001f\u007f]/g;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this finds
 const UNSAFE_IN_SEGMENT = /[\\\u0000-\u001f\u007f]/;
+/** Everything but letters, digits, ".", "_" and "-" is replaced in names taken from addresses. */
+const OUTSIDE_SAFE_SET = /[^A-Za-z0-9._-]/g;
 
-function generatedName(): string {
-  return `file_${Date.now()}`;
-}
+export const PDF_MIME_TYPE = "application/pdf";
 
-/** One path segment made safe: separators dropped; "", "." and ".." refused (undefined). */
-function safeSegment(text: string): string | undefined {
-  const cleaned = text.replace(DROPPED, "").replace(RESERVED, "_").trim();
+/**
+ * A name from outside made safe as one path segment: every character outside letters, digits, ".",
+ * "_" and "-" becomes "_" (separators included, so it cannot name another folder); "", "." and ".."
+ * are refused (undefined).
+ */
+export function safeFileSegment(text: string): string | undefined {
+  const cleaned = text.replace(OUTSIDE_SAFE_SET, "_");
   if (cleaned === "" || cleaned === "." || cleaned === "..") return undefined;
   return cleaned;
 }
@@ -73,10 +72,9 @@ function showFailure(): void {
 export const FileUtils = {
   /**
    * The local name for a downloaded address: the decoded last segment of its path only (query and
-   * fragment ignored), with "/", "\" and control characters dropped; "", "." and ".." give a
-   * generated name.
+   * fragment ignored), made safe with `safeFileSegment`; undefined when nothing safe is left.
    */
-  fileNameFromUrl(url: string, generate: () => string = generatedName): string {
+  fileNameFromUrl(url: string): string | undefined {
     let segment = "";
     try {
       const path = new URL(url.trim(), "https://download.invalid/").pathname;
@@ -90,14 +88,41 @@ export const FileUtils = {
     } catch {
       // A broken escape: keep the segment as written.
     }
-    return safeSegment(decoded) ?? generate();
+    return safeFileSegment(decoded);
   },
 
-  /** "<folder>/<name from the address>" inside the documents folder; the folder is made safe too. */
-  documentFilePath(folder: string, url: string, generate: () => string = generatedName): string {
-    const name = FileUtils.fileNameFromUrl(url, generate);
-    const dir = safeSegment(folder);
-    return dir ? `${dir}/${name}` : name;
+  /**
+   * "<folder>/<name from the address>" inside the documents folder, both made safe; with `extension`
+   * (".pdf") the name ends in it. Undefined when the folder or the name is refused.
+   */
+  documentFilePath(folder: string, url: string, options: { extension?: string } = {}): string | undefined {
+    const dir = safeFileSegment(folder);
+    let name = FileUtils.fileNameFromUrl(url);
+    if (!dir || !name) return undefined;
+    const extension = options.extension;
+    if (extension && !name.endsWith(extension)) {
+      const own = name.slice(-extension.length);
+      name =
+        own.toLowerCase() === extension ? name.slice(0, -extension.length) + extension : name + extension;
+    }
+    return `${dir}/${name}`;
+  },
+
+  /**
+   * A PDF attachment: opened from the documents folder when a copy is there, otherwise downloaded
+   * into `<folder>/<name>.pdf` and opened when whole. The viewer is always given the PDF type.
+   */
+  async openPdfAttachment(folder: string, url: string): Promise<void> {
+    const path = FileUtils.documentFilePath(folder, url, { extension: ".pdf" });
+    if (!path) {
+      showFailure();
+      return;
+    }
+    if (await FileUtils.fileExists(path)) {
+      await FileUtils.openFile(path, PDF_MIME_TYPE);
+      return;
+    }
+    await FileUtils.downloadFile(path, url, { mimeType: PDF_MIME_TYPE });
   },
 
   /**
@@ -105,7 +130,7 @@ export const FileUtils = {
    * viewer when complete. The data goes to a temporary name first and is renamed when whole, so a
    * broken transfer leaves no file behind. Resolves once the transfer has started or failed to start.
    */
-  async downloadFile(filePath: string, url: string): Promise<void> {
+  async downloadFile(filePath: string, url: string, options: { mimeType?: string } = {}): Promise<void> {
     SnackBar.show("Downloading !", "Please wait...", { position: "bottom" });
     const target = safeDocumentPath(filePath);
     const source = downloadableUrl(url);
@@ -134,7 +159,7 @@ export const FileUtils = {
         return;
       }
       markStarted();
-      await FileUtils.openFile(target);
+      await FileUtils.openFile(target, options.mimeType);
     })();
     await started;
   },
@@ -144,12 +169,15 @@ export const FileUtils = {
     return target !== undefined && (await platform().files.exists(target));
   },
 
-  /** Opens a file of the documents folder in the system's viewer; the user leaves the app for it. */
-  async openFile(filePath: string): Promise<boolean> {
+  /**
+   * Opens a file of the documents folder in the system's viewer (for `mimeType`, else the type its
+   * name suggests); the user leaves the app for it.
+   */
+  async openFile(filePath: string, mimeType?: string): Promise<boolean> {
     const target = safeDocumentPath(filePath);
     if (!target) return false;
     try {
-      await platform().files.open(target, mimeTypeOf(target));
+      await platform().files.open(target, mimeType ?? mimeTypeOf(target));
       return true;
     } catch (error) {
       debugPrint(`open file: ${String(error)}`);

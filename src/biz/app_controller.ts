@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
-import { debugPrint } from "@/common/utils/debug_print";
-import { ParseUtils } from "@/common/utils/parse_utils";
+import { debugError, debugPrint } from "@/common/utils/debug_print";
 import { buildingTowerId } from "@/envs/build_settings";
 import { type LocalizationService, localizationService } from "@/language/localization_service";
 import type { ConfigModel } from "@/models/config_model";
-import { LocalizationModel } from "@/models/localization_model";
+import type { LocalizationModel } from "@/models/localization_model";
 import { UserModel } from "@/models/user_model";
 import { platform } from "@/platform/platform";
 import { IUserRepository } from "@/repositories/user_repository";
@@ -13,9 +12,9 @@ import { registry } from "@/runtime/registry";
 import { AbandonedAnswer, type OutgoingRequest } from "@/services/api_connector";
 import { IApiService } from "@/services/api_service";
 import type { DataRequest } from "@/services/data_request";
-import { KestroColor } from "@/theme/kestro_color";
-import { KestroConfig } from "@/theme/kestro_config";
+import { AppConfiguration } from "./app_configuration";
 import { AppRepository } from "./app_repository";
+import { uploadFile } from "./file_upload";
 import { INIT_MESSAGE_DELAY_MS, type PlatformString, PushMessages } from "./push_messages";
 import { dismissLoadingOverlay, showSessionExpired } from "./session_expiry_ui";
 import { type SessionStore, sessionStore } from "./session_store";
@@ -23,49 +22,37 @@ import { type SessionStore, sessionStore } from "./session_store";
 /** How long logout waits for the push service to forget the device's token. */
 const PUSH_TOKEN_DELETE_TIMEOUT_MS = 3000;
 
-export const CONFIG_KEY = "config.key";
-export const LOCALIZATION_KEY = "localization.key";
-export const CURRENT_LOCALE_KEY = "current.locale.key";
-
-/** Tries of `getAppConfig` after the first, one second apart. */
-const CONFIG_RETRIES = 5;
-const CONFIG_RETRY_DELAY_MS = 1000;
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The app-wide controller: the session and its user, the server configuration, push messages, uploads. */
+/**
+ * The app-wide controller. It holds the session: the signed-in user, the stored token and user, and
+ * the expiry of a session the backend no longer accepts. The server configuration and text tables
+ * (`AppConfiguration`), the push wiring (`PushMessages`) and uploads (`uploadFile`) live in their own
+ * files; the methods below that name them are their entry points.
+ */
 export class AppController extends Controller {
   currentUserValue: UserModel | undefined = undefined;
   /** The unread-notification count; never below 0. */
   unreadCount = 0;
   readonly service: IApiService;
   readonly repository: AppRepository;
-  /** The last server configuration applied in this run; never cleared. */
-  configuration: ConfigModel | undefined = undefined;
+  /** The server configuration and the text tables. */
+  readonly appConfiguration: AppConfiguration;
   private readonly push: PushMessages;
 
   constructor(
     service?: IApiService,
     private readonly session: SessionStore = sessionStore,
-    private readonly localization: LocalizationService = localizationService,
+    localization: LocalizationService = localizationService,
   ) {
     super();
     makeObservable<AppController, "setUnreadCount">(this, {
       currentUserValue: observable.ref,
       unreadCount: observable,
-      configuration: observable.ref,
       setCurrentUser: action,
       setUnreadCount: action,
-      applyConfig: action,
     });
     this.service = service ?? registry.find(IApiService);
     this.repository = new AppRepository(this.service);
+    this.appConfiguration = new AppConfiguration(this.repository, localization);
     this.push = new PushMessages(this);
     const token = this.session.token;
     if (token) this.service.markAuthorized(token);
@@ -150,118 +137,31 @@ export class AppController extends Controller {
     }
   }
 
-  // ---- server configuration and text tables ----
+  // ---- server configuration and text tables (AppConfiguration) ----
 
-  /** The language code whose table gets the credit text: "current.locale.key", or "en" when blank. */
+  /** The last server configuration applied in this run; never cleared. */
+  get configuration(): ConfigModel | undefined {
+    return this.appConfiguration.configuration;
+  }
+
   get currentLocaleKey(): string {
-    return this.localization.currentLocaleKey;
+    return this.appConfiguration.currentLocaleKey;
   }
 
-  /**
-   * The server configuration: one try and up to five more, one second apart, until one arrives; it
-   * is applied as it arrives. Gives the configuration held (also one of an earlier call), or none.
-   */
-  async getAppConfig(options: { retry?: number } = {}): Promise<ConfigModel | undefined> {
-    const retry = options.retry ?? 0;
-    if (retry === 0) await this.loadStoredLocale();
-    await this.repository.fetchConfig(this.configDataRequest);
-    if (!this.configuration && retry < CONFIG_RETRIES) {
-      await delay(CONFIG_RETRY_DELAY_MS);
-      return this.getAppConfig({ retry: retry + 1 });
-    }
-    return this.configuration;
+  getAppConfig(options: { retry?: number } = {}): Promise<ConfigModel | undefined> {
+    return this.appConfiguration.getAppConfig(options);
   }
 
-  /** A fresh request whose success applies the configuration; refusals and failures do nothing. */
   get configDataRequest(): DataRequest<ConfigModel> {
-    return {
-      onSuccess: (config) => this.applyConfig(config),
-      onError: () => {},
-      onFailure: () => {},
-    };
+    return this.appConfiguration.configDataRequest;
   }
 
-  /** Holds the configuration and applies it to the brand colours, features, credit text and pictures. */
   applyConfig(config: ConfigModel): void {
-    this.configuration = config;
-    if (config.colorCodes) {
-      const colors = config.colorCodes.map((code) => ParseUtils.parseColor(code));
-      if (colors.length >= 5) {
-        const [big1Color, big2Color, big3Color, big4Color, big5Color] = colors;
-        KestroColor.update({ big1Color, big2Color, big3Color, big4Color, big5Color });
-      }
-    }
-    if (config.noticeBoard) {
-      const colors = config.noticeBoard.map((code) => ParseUtils.parseColor(code));
-      if (colors.length >= 2) {
-        KestroColor.update({ noticeBoard1Color: colors[0], noticeBoard2Color: colors[1] });
-      }
-    }
-    if (config.welcomeColor !== undefined) {
-      KestroColor.update({ welcomeColor: ParseUtils.parseColor(config.welcomeColor) });
-    }
-    if (config.features) KestroConfig.update({ features: config.features.map(String) });
-    const locale = this.currentLocaleKey;
-    if (this.localization.hasTable(locale)) {
-      this.localization.setText(locale, "poweredBy", config.landingPageText ?? "");
-    }
-    if (config.landingPageColor !== undefined) {
-      KestroColor.update({ landingPageColor: ParseUtils.parseColor(config.landingPageColor) });
-    }
-    KestroConfig.update({
-      landingPageLogo: config.landingPageLogo ?? "",
-      homeBackground: config.homeBackground ?? "",
-      landingPageBackgroundCropped: config.landingPageBackgroundCropped ?? "",
-    });
+    this.appConfiguration.applyConfig(config);
   }
 
-  /**
-   * Downloads the building's text tables (kept under "localization.key"); when that fails, the stored
-   * copy stands in. The tables at hand are installed and the language becomes the current locale key.
-   */
-  async getAppLocalization(): Promise<LocalizationModel | undefined> {
-    await this.loadStoredLocale();
-    let tables: LocalizationModel | undefined;
-    await this.repository.fetchLocalization(
-      {
-        onSuccess: (model) => {
-          tables = model;
-        },
-        onError: () => {},
-        onFailure: () => {},
-      },
-      buildingTowerId,
-    );
-    const store = platform().keyValue;
-    if (tables) {
-      try {
-        await store.set(LOCALIZATION_KEY, JSON.stringify(LocalizationModel.toJson(tables)));
-      } catch (error) {
-        debugPrint(`text tables not stored: ${errorText(error)}`);
-      }
-    } else {
-      tables = await this.storedLocalization();
-    }
-    if (tables) this.localization.installTables(tables);
-    return tables;
-  }
-
-  private async storedLocalization(): Promise<LocalizationModel | undefined> {
-    try {
-      const text = await platform().keyValue.get(LOCALIZATION_KEY);
-      return text ? LocalizationModel.fromJson(JSON.parse(text)) : undefined;
-    } catch (error) {
-      debugPrint(`stored text tables unreadable: ${errorText(error)}`);
-      return undefined;
-    }
-  }
-
-  private async loadStoredLocale(): Promise<void> {
-    try {
-      this.localization.setStoredLocale((await platform().keyValue.get(CURRENT_LOCALE_KEY)) ?? undefined);
-    } catch {
-      this.localization.setStoredLocale(undefined);
-    }
+  getAppLocalization(): Promise<LocalizationModel | undefined> {
+    return this.appConfiguration.getAppLocalization();
   }
 
   // ---- push messages and the unread count ----
@@ -269,7 +169,7 @@ export class AppController extends Controller {
   /** Starts the signed-in services: push wiring, the unread count, then the launch message. */
   authenticatedLoad(): void {
     void this.push.setupNotificationListeners().catch((error) => {
-      debugPrint(`push messages not set up: ${errorText(error)}`);
+      debugError("push messages not set up", error);
     });
     void this.fetchNotiUnread();
     setTimeout(() => void this.push.checkInitMessage(), INIT_MESSAGE_DELAY_MS);
@@ -301,7 +201,7 @@ export class AppController extends Controller {
       const response = await this.repository.setFirebaseToken(token, await this.getPlatformString());
       debugPrint(`set fcm token result: ${response.status ?? "no answer"}`);
     } catch (error) {
-      debugPrint(`set fcm token failed: ${errorText(error)}`);
+      debugError("set fcm token failed", error);
     }
   }
 
@@ -322,32 +222,14 @@ export class AppController extends Controller {
     this.unreadCount = Math.max(0, count);
   }
 
-  // ---- upload ----
+  // ---- upload (file_upload.ts) ----
 
-  /**
-   * Uploads a file to a presigned address from the backend (the file name sent is always "avatar")
-   * and gives the address where it can be read afterwards: the upload address without its query.
-   * Gives none when any step fails. The presigned address is never printed.
-   */
-  async uploadFile(file: File): Promise<string | undefined> {
-    try {
-      const mediaType = this.service.getMediatype(file.name);
-      debugPrint(`mediaType: ${mediaType}`);
-      const signature = await this.repository.generateUploadSignature(mediaType, "avatar");
-      if (!signature || Object.keys(signature).length === 0) throw new Error("Invalid data");
-      const url = signature.url;
-      if (typeof url !== "string" || url === "") return undefined;
-      const address = new URL(url);
-      if (address.protocol !== "https:" && address.protocol !== "http:") return undefined;
-      const status = await platform().upload.put(address.href, mediaType, file);
-      if (status === undefined || status < 200 || status > 299) return undefined;
-      return address.href.split("?")[0];
-    } catch (error) {
-      const stack = error instanceof Error ? error.stack : undefined;
-      debugPrint(`Upload image fail: ${errorText(error)}\nstack: ${stack ?? ""}`);
-      return undefined;
-    }
+  /** The file's permanent address after its upload, or none when any step fails. */
+  uploadFile(file: File): Promise<string | undefined> {
+    return uploadFile(file, this.repository, (name) => this.service.getMediatype(name));
   }
+
+  // ---- visitor rights ----
 
   get isShowVisitor(): boolean {
     return this._isAllowViewVisitor || this.isAllowInviteVisitor;
@@ -383,7 +265,7 @@ export class AppController extends Controller {
 
   private showExpiredSessionMessage(): void {
     dismissLoadingOverlay();
-    void this.clearToken().catch((error) => debugPrint(`session not cleared: ${errorText(error)}`));
+    void this.clearToken().catch((error) => debugError("session not cleared", error));
     showSessionExpired();
   }
 }

@@ -1,34 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { ProductionEnviroment } from "@/envs/enviroment";
-import { ApiConnector } from "@/services/api_connector";
-import { ApiService } from "@/services/api_service";
+import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { AppRepository } from "./app_repository";
 
-let reply: { status: number; text: string };
-let sent: Request[];
-let bodies: string[];
+let backend: FakeBackend;
 
 beforeEach(() => {
   setBuildingTowerId("65a1b2c3d4e5f60718293a4b");
-  sent = [];
-  bodies = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (request: Request) => {
-      sent.push(request);
-      bodies.push(await request.text());
-      return new Response(reply.text, {
-        status: reply.status,
-        headers: { "content-type": "application/json" },
-      });
-    }),
-  );
+  backend = fakeBackend();
 });
 
-const repository = () =>
-  new AppRepository(new ApiService(new ApiConnector(new ProductionEnviroment("api.test"))));
+/** Every request gets this answer: a status and a raw body text. */
+const reply = (status: number, text: string) => backend.on("*", /.*/, { status, text });
+const repository = () => new AppRepository(backend.service());
 const callbacks = () => ({ onSuccess: vi.fn(), onError: vi.fn(), onFailure: vi.fn() });
+const sent = () => backend.requests;
 
 describe("AppRepository", () => {
   it.each([
@@ -39,9 +25,9 @@ describe("AppRepository", () => {
     ["no body", 200, "", undefined],
     ["a refusal", 500, '{"message":"SERVER_ERROR"}', undefined],
   ])("countUnreadNoti: %s gives %s", async (_name, status, text, count) => {
-    reply = { status, text };
+    reply(status, text);
     expect(await repository().countUnreadNoti()).toBe(count);
-    expect(new URL(sent[0]?.url ?? "").pathname).toBe("/api/auth/notification/count");
+    expect(sent()[0]?.path).toBe("/auth/notification/count");
   });
 
   it.each([
@@ -50,7 +36,7 @@ describe("AppRepository", () => {
     ["no rows", '{"total":0}', 0],
     ["empty rows", '{"rows":[]}', 0],
   ])("fetchConfig with %s calls onSuccess %i times and nothing else", async (_name, text, times) => {
-    reply = { status: 200, text };
+    reply(200, text);
     const request = callbacks();
     await repository().fetchConfig(request);
     expect(request.onSuccess).toHaveBeenCalledTimes(times);
@@ -58,19 +44,32 @@ describe("AppRepository", () => {
     expect(request.onFailure).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a refusal", 503, '{"message":"DOWN"}', "onError"],
+    ["an unreadable first row", 200, '{"rows":[{"colorCodes":"#123456"}]}', "onFailure"],
+  ] as const)("fetchConfig with %s calls %s only", async (_name, status, text, called) => {
+    reply(status, text);
+    const request = callbacks();
+    await repository().fetchConfig(request);
+    expect(request[called]).toHaveBeenCalledOnce();
+    expect(Object.values(request).filter((f) => f.mock.calls.length > 0)).toHaveLength(1);
+  });
+
   it("fetchDetailAppBanner refuses an empty id without a request", async () => {
     const request = callbacks();
     await repository().fetchDetailAppBanner(request, "");
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(request.onFailure).toHaveBeenCalledOnce();
   });
 
   it("setFirebaseToken posts the token and the platform", async () => {
-    reply = { status: 200, text: '{"success":true}' };
+    reply(200, '{"success":true}');
     const response = await repository().setFirebaseToken("tok-9", "ios");
     expect(response.status).toBe(200);
-    expect(sent[0]?.method).toBe("POST");
-    expect(new URL(sent[0]?.url ?? "").pathname).toBe("/api/auth/notificationtoken/");
-    expect(JSON.parse(bodies[0] ?? "")).toEqual({ token: "tok-9", platform: "ios" });
+    expect(sent()[0]).toMatchObject({
+      method: "POST",
+      path: "/auth/notificationtoken/",
+      body: { token: "tok-9", platform: "ios" },
+    });
   });
 });

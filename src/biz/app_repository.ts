@@ -1,3 +1,4 @@
+import { debugError } from "@/common/utils/debug_print";
 import { tr } from "@/language/localization_service";
 import { BannerModel } from "@/models/banner_model";
 import { ConfigModel } from "@/models/config_model";
@@ -5,6 +6,7 @@ import { isJsonObject } from "@/models/json_helpers";
 import { ListModel } from "@/models/list_model";
 import { LocalizationModel } from "@/models/localization_model";
 import { registry } from "@/runtime/registry";
+import { deliver } from "@/services/api_result";
 import { type ApiResponse, IApiService } from "@/services/api_service";
 import { type DataRequest, Method } from "@/services/data_request";
 import { pathSegment } from "@/services/path_segment";
@@ -24,28 +26,23 @@ export class AppRepository {
    * GET "/config": the first of its "rows" is the configuration (a null row reads as an empty one).
    * When "rows" is missing, not a list or empty, no callback is called.
    */
-  fetchConfig(request: DataRequest<ConfigModel>): Promise<void> {
-    let config: ConfigModel | undefined;
-    return this.service
-      .requestApi(
-        "/config",
-        (message) => request.onFailure(message),
-        (code, message, body) => request.onError(code, message, body),
-        (data) => {
-          const rows = data.rows;
-          if (!Array.isArray(rows) || rows.length === 0) return;
-          try {
-            config = ConfigModel.fromJson(rows[0] ?? {});
-          } catch (error) {
-            console.warn("unreadable configuration", error instanceof Error ? error.message : error);
-            request.onFailure(tr("textError"));
-          }
-        },
-        { method: Method.get },
-      )
-      .then(() => {
-        if (config) request.onSuccess(config);
-      });
+  async fetchConfig(request: DataRequest<ConfigModel>): Promise<void> {
+    const result = await this.service.request("/config", { method: Method.get });
+    if (result.kind !== "ok") {
+      deliver(result, request);
+      return;
+    }
+    const rows = result.value.rows;
+    if (!Array.isArray(rows) || rows.length === 0) return;
+    let config: ConfigModel;
+    try {
+      config = ConfigModel.fromJson(rows[0] ?? {});
+    } catch (error) {
+      debugError("unreadable configuration", error);
+      request.onFailure(tr("textError"));
+      return;
+    }
+    request.onSuccess(config);
   }
 
   /** GET "/localization": the building's published text tables for the mobile channel. */

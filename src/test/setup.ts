@@ -1,10 +1,9 @@
-import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
+import { beforeEach, vi } from "vitest";
 import { installFakePlatform } from "@/platform/fake_platform";
 
-// Every test starts on fresh in-memory device facilities; none reaches the browser's own.
+// Every test starts on fresh in-memory device facilities; none reaches the browser's own. Debug lines
+// (`debugPrint`) stay silent; a test reads them from the spy, `vi.mocked(console.debug).mock.calls`.
 beforeEach(() => {
   installFakePlatform();
+  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
-afterEach(() => cleanup());

@@ -3,6 +3,7 @@ import { SplashController } from "@/modules/startup/splash_controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { RouteDef } from "@/runtime/route";
+import { noticeBoardRoutes } from "./notice_board_routes";
 import { page } from "./route_helpers";
 
 const splash = page(() => import("@/modules/startup/splash_page"));
@@ -113,5 +114,6 @@ export const AppPages = {
       },
     },
     // Feature tables go here, one spread each.
+    ...noticeBoardRoutes,
   ] satisfies RouteDef[] as readonly RouteDef[],
 };

@@ -72,10 +72,11 @@ export class NoticeBoardSearchController extends NoticeListController {
       listRecentSearches: observable.ref,
       shownSearch: observable,
       listFilter: computed,
-      setTextSearch: action,
+      setTextSearch: action.bound,
       filterSearch: action,
       setRecentSearches: action,
     });
+    this.cancel = this.cancel.bind(this);
     this.recentLoaded = this.readStoredSearches();
   }
 

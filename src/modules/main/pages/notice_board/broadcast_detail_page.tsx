@@ -1,0 +1,134 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { DialogUtils } from "@/common/dialogs/dialog_utils";
+import { DateTimeExt } from "@/common/extensions/extensions";
+import { isNotEmpty } from "@/common/utils/utils";
+import { KestroButton } from "@/common/widgets/kestro_button";
+import { KestroLoading } from "@/common/widgets/kestro_loading";
+import { KestroMsgTextField } from "@/common/widgets/kestro_msg_text_field";
+import type { NoticeBoardModel } from "@/models/notice_board_model";
+import { useFind, useRouteEntry } from "@/runtime/hooks";
+import type { RouteParams } from "@/runtime/route";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
+import { BroadcastContentWidget } from "./broadcast_content_widget";
+import { type ActionPanel, actionPanelOf, BroadcastDetailController } from "./broadcast_detail_controller";
+import { NoticeScreen, NoticeStatus } from "./notice_screen";
+
+/** The tag of a detail screen's controller: its route's "id" parameter. */
+export function broadcastDetailTag(params: RouteParams | undefined): string | undefined {
+  return params?.id;
+}
+
+const ACKNOWLEDGED_PATTERN = "EEEE, dd MMMM yyyy HH:mm";
+
+interface PanelProps {
+  controller: BroadcastDetailController;
+  row: NoticeBoardModel;
+  panel: ActionPanel;
+}
+
+const AcknowledgePanel = observer(function AcknowledgePanel({ controller, row, panel }: PanelProps) {
+  // An answered row whose action carries no time shows the line without one.
+  const at = row.broadcastAction?.createdAt;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      <KestroButton
+        isFullWidth
+        backgroundColor={KestroColor.big1Color}
+        text={row.actionButtonText}
+        onTap={panel.enabled ? controller.onSubmit : undefined}
+      />
+      {panel.answered ? (
+        <p
+          style={{
+            ...KestroFonts.medium({ fontSize: 13, color: KestroColor.big1Color }),
+            margin: 0,
+            textAlign: "center",
+          }}
+        >
+          {`Acknowledged on: ${at ? DateTimeExt.toFormatDate(at, ACKNOWLEDGED_PATTERN) : ""}`}
+        </p>
+      ) : null}
+    </div>
+  );
+});
+
+const ReplyPanel = observer(function ReplyPanel({ controller, row, panel }: PanelProps) {
+  const answer = row.broadcastAction?.replyText ?? "";
+  return (
+    <div className="notice-reply-box">
+      <span style={KestroFonts.bold({ fontSize: 14, color: KestroColor.big1Color })}>Reply</span>
+      {panel.answered ? (
+        <button
+          type="button"
+          className="notice-reply-text"
+          style={KestroFonts.regular({ fontSize: 13, color: 0xff8c8c8c, height: 1.5 })}
+          disabled={!isNotEmpty(answer)}
+          onClick={() => void DialogUtils.showDialog({ title: "Reply", description: answer })}
+        >
+          {answer}
+        </button>
+      ) : (
+        <KestroMsgTextField
+          hintText="Type your message"
+          enabled={panel.enabled}
+          onChanged={controller.setReplyText}
+          rightWidget={
+            <button
+              type="button"
+              className="notice-text-button"
+              style={KestroFonts.semiBold({ fontSize: 14, color: KestroColor.big1Color })}
+              aria-disabled={!panel.enabled}
+              onClick={panel.enabled ? () => void controller.onSubmit() : undefined}
+            >
+              Send
+            </button>
+          }
+        />
+      )}
+    </div>
+  );
+});
+
+/**
+ * One notice-board row in full (route "/notice_board/detail/:id"): the content, then the acknowledge
+ * panel of `read` broadcasts or the reply panel of `reply` broadcasts.
+ */
+const BroadcastDetailPage = observer(function BroadcastDetailPage() {
+  const entry = useRouteEntry();
+  const controller = useFind(BroadcastDetailController, broadcastDetailTag(entry?.params));
+  const { state } = controller;
+  let content: ReactNode;
+  if (state.kind === "loading") {
+    content = (
+      <NoticeStatus>
+        <KestroLoading />
+      </NoticeStatus>
+    );
+  } else if (state.kind === "error") {
+    content = <NoticeStatus>{state.message || "Network error!"}</NoticeStatus>;
+  } else {
+    const panel = actionPanelOf(state.row);
+    content = (
+      <form
+        style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+        onSubmit={(event) => event.preventDefault()}
+      >
+        <BroadcastContentWidget row={state.row} />
+        {panel.kind === "none" ? null : (
+          <div className="notice-detail-actions" data-testid="broadcast-actions">
+            {panel.kind === "acknowledge" ? (
+              <AcknowledgePanel controller={controller} row={state.row} panel={panel} />
+            ) : (
+              <ReplyPanel controller={controller} row={state.row} panel={panel} />
+            )}
+          </div>
+        )}
+      </form>
+    );
+  }
+  return <NoticeScreen title={controller.title}>{content}</NoticeScreen>;
+});
+
+export default BroadcastDetailPage;

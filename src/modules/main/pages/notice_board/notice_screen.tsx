@@ -1,0 +1,97 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import "./notice_board.css";
+import { PagedList } from "@/common/paging/paged_list";
+import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
+import { KestroBorderTop } from "@/common/widgets/kestro_border_top";
+import { KestroLoading } from "@/common/widgets/kestro_loading";
+import type { NoticeBoardModel } from "@/models/notice_board_model";
+import { NoticeBoardItem } from "@/modules/main/widgets/notice_board_item";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
+import { NOTICE_BOARD_PLACEHOLDERS, type NoticeListController } from "./notice_board_list";
+
+export interface NoticeScreenProps {
+  title: string;
+  actions?: ReactNode;
+  children: ReactNode;
+}
+
+/** The app bar on the brand colour over a white sheet with rounded top corners. */
+export const NoticeScreen = observer(function NoticeScreen({ title, actions, children }: NoticeScreenProps) {
+  return (
+    <div className="notice-screen" style={{ background: cssColor(KestroColor.big1Color) }}>
+      <KestroAppBar title={title} actions={actions} />
+      <div className="notice-sheet">
+        <KestroBorderTop color={0xffffffff}>{children}</KestroBorderTop>
+      </div>
+    </div>
+  );
+});
+
+/** A centred spinner or text in the sheet. */
+export function NoticeStatus({ children }: { children: ReactNode }) {
+  return (
+    <div className="notice-status" style={KestroFonts.medium({ fontSize: 15, color: 0xff434343 })}>
+      {children}
+    </div>
+  );
+}
+
+/** The failure text of a screen state. */
+export function errorText(message: string): string {
+  return `A error occurred: ${message}`;
+}
+
+const placeholders = (
+  <>
+    {Array.from({ length: NOTICE_BOARD_PLACEHOLDERS }, (_, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders never move
+      <div key={i} className="notice-row">
+        <NoticeBoardItem />
+      </div>
+    ))}
+  </>
+);
+
+export interface NoticeRowsProps {
+  controller: NoticeListController;
+  /** Shown for a list without rows (the two placeholders by default). */
+  empty?: ReactNode;
+}
+
+/**
+ * A notice list's screen state: the spinner until the first page, the failure text when page 1 could
+ * not be loaded, otherwise the cards with pull-to-refresh and the next page near the end.
+ */
+export const NoticeRows = observer(function NoticeRows({
+  controller,
+  empty = placeholders,
+}: NoticeRowsProps) {
+  const { paging } = controller;
+  if (paging.errorMessage !== undefined && paging.page === 0) {
+    return <NoticeStatus>{errorText(paging.errorMessage)}</NoticeStatus>;
+  }
+  if (!paging.hasLoaded) {
+    return (
+      <NoticeStatus>
+        <KestroLoading />
+      </NoticeStatus>
+    );
+  }
+  return (
+    <PagedList<NoticeBoardModel>
+      controller={paging}
+      startOnMount={false}
+      className="notice-list"
+      itemKey={(row, index) => `${index}:${row.id ?? ""}`}
+      renderItem={(row) => (
+        <div className="notice-row">
+          <NoticeBoardItem row={row} onTap={controller.goToDetail} />
+        </div>
+      )}
+      empty={empty}
+    />
+  );
+});

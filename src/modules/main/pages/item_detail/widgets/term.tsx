@@ -1,0 +1,58 @@
+import { chevronDown, chevronUp } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import "./item_detail.css";
+import { isEmpty } from "@/common/utils/utils";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { KestroFonts } from "@/theme/kestro_fonts";
+import { ItemDetailDescription } from "./description";
+
+const GREY = 0xff9e9e9e;
+
+export interface ItemDetailTermProps {
+  /** HTML text. */
+  terms?: string | null;
+  isExpanded: boolean;
+  /** The heading's tap: the screen flips its flag. */
+  onTap: () => void;
+}
+
+/**
+ * The collapsible terms: nothing when blank, whatever the flag says; otherwise the heading row and,
+ * while expanded, the terms (their links do nothing), growing and fading in over 200 ms.
+ */
+export const ItemDetailTerm = observer(function ItemDetailTerm({
+  terms,
+  isExpanded,
+  onTap,
+}: ItemDetailTermProps) {
+  if (isEmpty(terms)) return null;
+  return (
+    <section style={{ paddingTop: 16 }}>
+      <button
+        type="button"
+        aria-expanded={isExpanded}
+        onClick={onTap}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          width: "100%",
+          padding: "4px 0",
+          background: "none",
+          border: "none",
+          cursor: "pointer",
+          textAlign: "start",
+        }}
+      >
+        <span style={{ ...KestroFonts.semiBold({ fontSize: 15 }), letterSpacing: 0.2, flex: 1 }}>
+          Terms and Conditions
+        </span>
+        <KestroIcon src={isExpanded ? chevronUp : chevronDown} size={20} color={GREY} />
+      </button>
+      <div className={isExpanded ? "item-detail-term-body expanded" : "item-detail-term-body"}>
+        <div data-testid="item-detail-term-body">
+          <ItemDetailDescription description={isExpanded ? terms : ""} />
+        </div>
+      </div>
+    </section>
+  );
+});

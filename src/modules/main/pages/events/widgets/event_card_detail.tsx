@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { priceOrFree } from "@/common/utils/money";
 import { KestroCachedNetworkImage } from "@/common/widgets/kestro_image";
+import { ItemDetailQuantity } from "@/modules/main/pages/item_detail/widgets/quantity";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
-import { ItemDetailQuantity } from "@/modules/main/pages/item_detail/widgets/quantity";
 
 /** The booking card's price: "Free" for 0, otherwise "$" and the plain amount ("$25.0", "$12.5", "$3.3"). */
 export function eventCardDetailPrice(price: number): string {

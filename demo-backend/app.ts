@@ -7,6 +7,7 @@ import { Hono } from "hono";
 import { type AppEnv, type RouteDeps, refuse, requireTower, requireUser } from "./http_support";
 import { registerCoreRoutes } from "./routes/core_routes";
 import { registerDemoRoutes } from "./routes/demo_routes";
+import { registerEformRoutes } from "./routes/eform_routes";
 import { registerMediaRoutes } from "./routes/media_routes";
 import { registerNotificationRoutes } from "./routes/notification_routes";
 import { registerPaymentRoutes } from "./routes/payment_routes";
@@ -45,6 +46,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   registerMediaRoutes({ api, demo }, deps);
   registerPaymentRoutes({ api, demo }, deps);
   registerNotificationRoutes(api, deps);
+  registerEformRoutes({ api, demo }, deps);
   registerDemoRoutes(demo);
 
   app.route("/api", api);

@@ -89,6 +89,20 @@ const PICTURES: Record<string, Picture> = {
   card_mastercard: { width: 96, height: 64, from: "#EB001B", to: "#F79E1B", title: "MC" },
   card_amex: { width: 96, height: 64, from: "#2E77BC", to: "#2E77BC", title: "AMEX" },
   card_card: { width: 96, height: 64, from: "#6C757D", to: "#6C757D", title: "CARD" },
+  // E-form template tiles.
+  eform_renovation: { width: 600, height: 360, from: "#E76F51", to: "#9B2226", title: "Renovation" },
+  eform_hot_works: { width: 600, height: 360, from: "#F4A261", to: "#BC3908", title: "Hot Works" },
+  eform_signage: { width: 600, height: 360, from: "#6D597A", to: "#355070", title: "Signage" },
+  eform_aircon: { width: 600, height: 360, from: "#48CAE4", to: "#0077B6", title: "Air-Con" },
+  eform_access_card: { width: 600, height: 360, from: "#2A9D8F", to: "#1D3557", title: "Access Card" },
+  eform_cleaning: { width: 600, height: 360, from: "#90BE6D", to: "#2D6A4F", title: "Cleaning" },
+  eform_loading_bay: { width: 600, height: 360, from: "#577590", to: "#22333B", title: "Loading Bay" },
+  eform_function_room: { width: 600, height: 360, from: "#B5838D", to: "#6D597A", title: "Function Room" },
+  eform_parking: { width: 600, height: 360, from: "#4D908E", to: "#277DA1", title: "Parking" },
+  eform_moving: { width: 600, height: 360, from: "#F9C74F", to: "#F3722C", title: "Moving" },
+  eform_lost_found: { width: 600, height: 360, from: "#8D99AE", to: "#2B2D42", title: "Lost & Found" },
+  eform_contractor: { width: 600, height: 360, from: "#43AA8B", to: "#264653", title: "Contractors" },
+  eform_festive: { width: 600, height: 360, from: "#C1121F", to: "#2D6A4F", title: "Festive" },
 };
 
 function escapeXml(text: string): string {

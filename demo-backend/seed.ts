@@ -17,6 +17,7 @@ import {
   PLAIN_USER,
   VISITOR_USER,
 } from "./seed_accounts";
+import { seedEforms, seedEformTemplates } from "./seed_eform";
 import { seedCampaigns, seedNotifications } from "./seed_notifications";
 import { buildingOnlyTexts, malayTexts, publishedEnglishTexts } from "./seed_texts";
 
@@ -62,6 +63,9 @@ export interface SeedData {
   /** Inbox entries of the seeded users (`seed_notifications.ts`). */
   notifications: JsonObject[];
   campaigns: JsonObject[];
+  /** E-form templates and the e-forms the seeded users submitted (`seed_eform.ts`). */
+  eformTemplates: JsonObject[];
+  eforms: JsonObject[];
 }
 
 const CREATED = "2024-01-15T02:30:00.000Z";
@@ -469,5 +473,7 @@ export function seedData(): SeedData {
     banners,
     notifications: seedNotifications(),
     campaigns: seedCampaigns(),
+    eformTemplates: seedEformTemplates(),
+    eforms: seedEforms(),
   };
 }

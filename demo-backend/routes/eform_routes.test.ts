@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { DEMO_TOWER_ID, PLAIN_USER, VISITOR_USER } from "../seed_accounts";
+import { EFORM_TEMPLATE_IDS, eformFileUrl } from "../seed_eform";
+import { testBackend } from "../test_support";
+
+const headers = { Host: "localhost:5173" };
+const statusQuery = (statuses: string[], page = 1) =>
+  new URLSearchParams({
+    query: JSON.stringify({ status: { $in: statuses }, towerId: DEMO_TOWER_ID }),
+    sort: "-createdAt",
+    "populate[]": "eformTemplate",
+    page: String(page),
+    pageSize: "10",
+  });
+
+async function signedIn(account = VISITOR_USER) {
+  const backend = testBackend();
+  const token = await backend.signIn(account);
+  const get = (path: string) => backend.json(path, { token, headers });
+  return { backend, token, get };
+}
+
+describe("/auth/eform", () => {
+  it("lists the user's own e-forms of a status, newest first, with the template embedded", async () => {
+    const { get } = await signedIn();
+    const { status, body } = await get(`/api/auth/eform?${statusQuery(["pending"])}`);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ page: 1, pageSize: 10, totalPages: 1 });
+    expect(body.rows.map((row: { status: string }) => row.status)).toEqual([
+      "pending",
+      "pending",
+      "pending",
+      "pending",
+    ]);
+    const times = body.rows.map((row: { createdAt: string }) => row.createdAt);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(body.rows[0].eformTemplate.title).toBe(body.rows[0].title);
+    expect(body.rows[0].eformTemplate.imageUrl).toMatch(/^http:\/\/localhost:5173\/demo\/images\//);
+    expect(body.rows[0].userEmail).toBeUndefined();
+  });
+
+  it("pages the Completed tab and never shows another user's e-forms", async () => {
+    const { get } = await signedIn();
+    const first = await get(`/api/auth/eform?${statusQuery(["approved", "cancelled", "rejected"])}`);
+    expect(first.body.totalPages).toBe(2);
+    expect(first.body.rows).toHaveLength(10);
+    const second = await get(`/api/auth/eform?${statusQuery(["approved", "cancelled", "rejected"], 2)}`);
+    expect(second.body.rows.length).toBeGreaterThan(0);
+    const other = await signedIn(PLAIN_USER);
+    const sams = await other.get(`/api/auth/eform?${statusQuery(["pending", "approved"])}`);
+    expect(sams.body.rows.every((row: { userId: string }) => row.userId === PLAIN_USER.id)).toBe(true);
+  });
+
+  it("searches the number, title and submitter", async () => {
+    const { get } = await signedIn();
+    const query = statusQuery(["inprogress", "pending", "approved", "rejected", "cancelled"]);
+    for (const field of ["eformId", "title", "userEmail", "userFullName"])
+      query.append("searchFields", field);
+    query.set("search", "loading bay");
+    const { body } = await get(`/api/auth/eform?${query}`);
+    expect(body.total).toBeGreaterThan(0);
+    expect(body.rows.every((row: { title: string }) => row.title === "Loading Bay Booking")).toBe(true);
+  });
+
+  it("gives one e-form with its submitter and template, and 404 for anyone else's", async () => {
+    const { get } = await signedIn();
+    const list = await get(`/api/auth/eform?${statusQuery(["pending"])}`);
+    const id = list.body.rows[0]._id;
+    const { body } = await get(`/api/auth/eform/${id}?populate[]=user&populate[]=eformTemplate`);
+    expect(body.user).toMatchObject({ firstName: "Alex", lastName: "Tan" });
+    expect(body.user.token).toBeUndefined();
+    expect(body.eformTemplate._id).toBe(body.eformTemplateId);
+    const sam = await signedIn(PLAIN_USER);
+    expect((await sam.get(`/api/auth/eform/${id}`)).status).toBe(404);
+  });
+
+  it("needs the user", async () => {
+    expect((await testBackend().json("/api/auth/eform")).status).toBe(401);
+  });
+});
+
+describe("/auth/eformtemplate", () => {
+  it("lists by category, and every category without one, disabled templates included", async () => {
+    const { get } = await signedIn();
+    const byCategory = (category?: string) =>
+      get(
+        `/api/auth/eformtemplate?${new URLSearchParams({ query: JSON.stringify({ category, towerId: DEMO_TOWER_ID }), pageSize: "10" })}`,
+      );
+    const permits = await byCategory("permit");
+    expect(permits.body.rows.map((row: { title: string }) => row.title)).toEqual([
+      "Renovation Permit",
+      "Hot Works Permit",
+      "Signage Installation Permit",
+      "Festive Decoration Permit 2025",
+    ]);
+    for (const category of ["general", "service", "booking"]) {
+      expect((await byCategory(category)).body.total).toBeGreaterThanOrEqual(3);
+    }
+    const all = await byCategory(undefined);
+    expect(all.body).toMatchObject({ total: 13, totalPages: 2 });
+  });
+
+  it("searches the enabled templates by title, newest first", async () => {
+    const { get } = await signedIn();
+    const query = new URLSearchParams({
+      query: JSON.stringify({ towerId: DEMO_TOWER_ID, status: "enabled" }),
+      sort: "-createdAt",
+      "populate[]": "eformTemplate",
+      pageSize: "10",
+      searchFields: "title",
+      search: "permit",
+    });
+    const { status, body } = await get(`/api/auth/eformtemplate?${query}`);
+    expect(status).toBe(200);
+    expect(body.rows.map((row: { title: string }) => row.title)).toEqual([
+      "Renovation Permit",
+      "Hot Works Permit",
+      "Signage Installation Permit",
+    ]);
+  });
+
+  it("gives one template with questions of every type and attachments on the caller's origin", async () => {
+    const { get } = await signedIn();
+    const { body } = await get(`/api/auth/eformtemplate/${EFORM_TEMPLATE_IDS.renovation}`);
+    const types = new Set(body.questions.map((q: { type: string }) => q.type));
+    expect([...types].sort()).toEqual(["box-selection", "checkbox", "dropdown", "short-answer"]);
+    expect(body.media.map((m: { type: string }) => m.type)).toEqual(["pdf", "pdf", "image"]);
+    expect(body.media[0].url).toBe(
+      "http://localhost:5173/demo/eform/files/Renovation%20Guidelines%202026.pdf",
+    );
+    expect((await get(`/api/auth/eformtemplate/${EFORM_TEMPLATE_IDS.eastgate}`)).status).toBe(404);
+  });
+});
+
+describe("/demo/eform/files", () => {
+  it("serves a valid PDF with its length, and 404 for an unknown name", async () => {
+    const backend = testBackend();
+    const response = await backend.call(eformFileUrl("Loading Bay Rules.pdf"));
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("application/pdf");
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect(Number(response.headers.get("content-length"))).toBe(bytes.byteLength);
+    const text = new TextDecoder().decode(bytes);
+    expect(text.startsWith("%PDF-1.4")).toBe(true);
+    expect(text.trimEnd().endsWith("%%EOF")).toBe(true);
+    // The cross-reference table points at each object.
+    const xref = Number(/startxref\n(\d+)/.exec(text)?.[1]);
+    expect(text.slice(xref, xref + 4)).toBe("xref");
+    const offsets = [...text.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets.map((offset) => text.slice(offset, offset + 7))).toEqual(
+      ["1", "2", "3", "4", "5"].map((n) => `${n} 0 obj`),
+    );
+    expect((await backend.call("/demo/eform/files/missing.pdf")).status).toBe(404);
+  });
+});

@@ -160,6 +160,26 @@ describe("FileUtils.openPdfAttachment", () => {
     expect(files.opened).toHaveLength(1);
   });
 
+  it("a second tap while the file is on its way starts no second transfer", async () => {
+    let finish: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const download = files.download.bind(files);
+    files.download = async (...args) => {
+      await gate;
+      return download(...args);
+    };
+    void FileUtils.openPdfAttachment("x", url);
+    await settle();
+    void FileUtils.openPdfAttachment("x", url);
+    finish();
+    await settle();
+    await settle();
+    expect(files.downloads).toHaveLength(1);
+    expect(files.opened).toHaveLength(1);
+  });
+
   it("refuses an address without a usable name", async () => {
     await FileUtils.openPdfAttachment("x", "https://app.example.com/files/");
     expect(files.downloads).toEqual([]);

@@ -64,6 +64,9 @@ function mimeTypeOf(path: string): string | undefined {
   return dot < 0 ? undefined : MIME_TYPES[path.slice(dot + 1).toLowerCase()];
 }
 
+/** The documents paths whose download is under way. */
+const inFlight = new Set<string>();
+
 function showFailure(): void {
   SnackBar.show("An error occurred  !", "Unknown error ...", { position: "bottom" });
 }
@@ -138,12 +141,15 @@ export const FileUtils = {
       showFailure();
       return;
     }
+    // A second tap while the same file is on its way starts no second transfer into its temporary name.
+    if (inFlight.has(target)) return;
     const port = platform().files;
     const temp = temporaryPath(target);
     let markStarted: () => void = () => {};
     const started = new Promise<void>((resolve) => {
       markStarted = resolve;
     });
+    inFlight.add(target);
     void (async () => {
       try {
         await port.download(source, temp, (received, total) => {
@@ -153,11 +159,13 @@ export const FileUtils = {
         await port.rename(temp, target);
       } catch {
         await port.remove(temp);
+        inFlight.delete(target);
         // A transfer that broke off is reported too: the user is waiting for the file.
         showFailure();
         markStarted();
         return;
       }
+      inFlight.delete(target);
       markStarted();
       await FileUtils.openFile(target, options.mimeType);
     })();

@@ -3,7 +3,7 @@ import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SnackBar } from "@/common/dialogs/snack_bar";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { ProductionEnviroment } from "@/envs/enviroment";
+import { StoredKeys } from "@/envs/stored_keys";
 import { BannerModel } from "@/models/banner_model";
 import { type FakePlatform, installFakePlatform } from "@/platform/fake_platform";
 import { platform } from "@/platform/platform";
@@ -11,15 +11,14 @@ import type { FakeUrlLauncher } from "@/platform/url_launcher";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { DialogHost } from "@/runtime/router_outlet";
-import { ApiConnector } from "@/services/api_connector";
-import { ApiService, IApiService } from "@/services/api_service";
+import { IApiService } from "@/services/api_service";
+import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { resetRuntime } from "@/test/runtime";
-import {
-  AppBannerController,
-  LIST_BANNER_KEY,
-  LIST_SPLASH_SCREEN_KEY,
-  LIST_SPLASH_SCREEN_SEEN_KEY,
-} from "./app_banner_controller";
+import { AppBannerController } from "./app_banner_controller";
+
+const LIST_BANNER_KEY = StoredKeys.listBanner;
+const LIST_SPLASH_SCREEN_KEY = StoredKeys.listSplashScreen;
+const LIST_SPLASH_SCREEN_SEEN_KEY = StoredKeys.listSplashScreenSeen;
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 const _page = () => null;
@@ -35,30 +34,16 @@ const carousel = (id: string) => ({ _id: id, bannerType: "carousel-banner", redi
 
 let fake: FakePlatform;
 let launcher: FakeUrlLauncher;
-let answer: { status: number; body: unknown } | undefined;
-let requests: URL[];
+let backend: FakeBackend;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   setBuildingTowerId(TOWER);
   fake = installFakePlatform();
   launcher = fake.urlLauncher;
   SnackBar.dismiss();
   resetRuntime(["/", "/main", "/event/checkin", "/event/:id", "/login", "/banner/:id"]);
-  requests = [];
-  answer = undefined;
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (request: Request) => {
-      requests.push(new URL(request.url));
-      if (!answer) throw new Error("offline");
-      return new Response(JSON.stringify(answer.body), {
-        status: answer.status,
-        headers: { "content-type": "application/json" },
-      });
-    }),
-  );
-  const service = new ApiService(new ApiConnector(new ProductionEnviroment("api.test")));
+  backend = fakeBackend({ otherwise: { networkError: true } });
+  const service = backend.service();
   registry.put(IApiService, () => service, { permanent: true });
 });
 
@@ -71,7 +56,11 @@ async function start(banners: unknown[] | undefined): Promise<AppBannerControlle
   registry.delete(AppBannerController, undefined, { force: true });
   navigator.clear();
   navigator.start("/");
-  answer = banners ? { status: 200, body: { total: banners.length, page: 1, rows: banners } } : undefined;
+  backend.on(
+    "GET",
+    "/banner",
+    banners ? { body: { total: banners.length, page: 1, rows: banners } } : { networkError: true },
+  );
   const controller = registry.put(AppBannerController, () => new AppBannerController());
   await controller.getAppBanner();
   return controller;
@@ -94,7 +83,7 @@ describe("the banner store", () => {
     await start([carousel("c2"), splash("s1"), { _id: "x" }, carousel("c1"), splash("s2")]);
     expect(await stored(LIST_SPLASH_SCREEN_KEY)).toEqual(["s1", "s2"]);
     expect(await stored(LIST_BANNER_KEY)).toEqual(["c2", "c1"]);
-    expect(JSON.parse(requests[0]?.searchParams.get("query") as string)).toEqual({ towerId: TOWER });
+    expect(JSON.parse(backend.requests[0]?.query.get("query") as string)).toEqual({ towerId: TOWER });
     const stored1 = JSON.parse((await fake.keyValue.get(LIST_BANNER_KEY)) as string);
     expect(stored1).toMatchObject({ total: null, page: null, pageSize: null, totalPages: null });
   });
@@ -189,6 +178,8 @@ describe("the splash banner", () => {
   });
 
   it("a tap on the picture closes the dialog and opens the banner's detail", async () => {
+    // The view's code loads on first show; loaded here first, a busy machine cannot outrun the query.
+    await import("./splash_banner_view");
     const controller = await start([splash("s1")]);
     render(createElement(DialogHost));
     await act(() => controller.showBanner());
@@ -198,66 +189,21 @@ describe("the splash banner", () => {
   });
 });
 
-describe("AppBannerController.openBanner", () => {
-  const banner = (json: Record<string, unknown>) => BannerModel.fromJson({ _id: "b1", ...json });
-  const locations = () => navigator.stack.map((entry) => entry.location);
+describe("a banner's outside link", () => {
+  const linkBanner = (link: string | undefined) =>
+    BannerModel.fromJson({ _id: "b1", redirectionType: "link", link });
 
-  it.each([
-    [
-      "a link into the app's domain opens its screen without the query",
-      { redirectionType: "link", link: "https://kestro.app/event/e1?utm=x#top" },
-      ["/", "/event/e1"],
-    ],
-    [
-      "a link to a screen links may not open does nothing",
-      { redirectionType: "link", link: "https://www.kestro.app/login" },
-      ["/"],
-    ],
-    [
-      "a link path that names a booking page, not a detail, does nothing",
-      { redirectionType: "link", link: "https://kestro.app/event/checkin" },
-      ["/"],
-    ],
-    ["information opens the banner detail", { redirectionType: "information" }, ["/", "/banner/b1"]],
-    [
-      "an event deep link into the app's domain opens its screen",
-      { redirectionType: "event", deeplink: "https://kestro.app/event/e2" },
-      ["/", "/event/e2"],
-    ],
-    [
-      "an event deep link to another host does nothing",
-      { redirectionType: "promotion", deeplink: "https://kestro.app.evil.test/event/e2" },
-      ["/"],
-    ],
-    [
-      "an event banner without deep link opens the banner detail",
-      { redirectionType: "event" },
-      ["/", "/banner/b1"],
-    ],
-    ["noRedirection does nothing", { redirectionType: "noRedirection" }, ["/"]],
-  ])("%s", (_name, json, expected) => {
-    AppBannerController.openBanner(banner(json));
-    expect(locations()).toEqual(expected);
-    expect(launcher.launched).toEqual([]);
-  });
-
-  it("an outside web link opens outside the app and keeps the splash banner away", async () => {
+  it("opens outside the app and keeps the splash banner away", async () => {
     const controller = registry.put(AppBannerController, () => new AppBannerController());
-    AppBannerController.openBanner(banner({ redirectionType: "link", link: " https://example.com/offer " }));
+    AppBannerController.openBanner(linkBanner(" https://example.com/offer "));
     await vi.waitFor(() => expect(launcher.launched).toEqual(["https://example.com/offer"]));
     expect(controller.isSplashPrevented).toBe(true);
   });
 
-  it.each([
-    ["a javascript: link", "javascript:alert(1)"],
-    ["a file: link", "file:///etc/passwd"],
-    ["no link", undefined],
-  ])("%s opens nothing and says the link is invalid", (_name, link) => {
+  it("that is refused leaves the splash banner allowed", () => {
     const controller = registry.put(AppBannerController, () => new AppBannerController());
-    AppBannerController.openBanner(banner({ redirectionType: "link", link }));
+    AppBannerController.openBanner(linkBanner("javascript:alert(1)"));
     expect(launcher.launched).toEqual([]);
-    expect(locations()).toEqual(["/"]);
-    expect(SnackBar.current).toMatchObject({ title: "Error", message: "Invalid link" });
     expect(controller.isSplashPrevented).toBe(false);
   });
 });

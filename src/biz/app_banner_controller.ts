@@ -1,26 +1,15 @@
-import { createElement, lazy, Suspense } from "react";
-import { SnackBar } from "@/common/dialogs/snack_bar";
-import { checkDeeplink, isNotEmpty } from "@/common/utils/utils";
+import { debugError } from "@/common/utils/debug_print";
 import { buildingTowerId } from "@/envs/build_settings";
-import { BannerModel, BannerRedirectionType, BannerType } from "@/models/banner_model";
+import { StoredKeys } from "@/envs/stored_keys";
+import { BannerModel, BannerType } from "@/models/banner_model";
 import { ListModel } from "@/models/list_model";
 import { platform } from "@/platform/platform";
-import { isWebAddress } from "@/platform/url_launcher";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
-import { pathSegment } from "@/services/path_segment";
+import { ApiResult, resultOf } from "@/services/api_result";
 import { AppRepository } from "./app_repository";
-
-/** The splash banner's view (with its pinch-zoom) loads only when a splash banner shows. */
-const SplashBannerView = lazy(() =>
-  import("./splash_banner_view").then((m) => ({ default: m.SplashBannerView })),
-);
-
-import { openIfAvailable, openInAppLink } from "./in_app_link";
-
-export const LIST_BANNER_KEY = "list_banner";
-export const LIST_SPLASH_SCREEN_KEY = "list_splash_screen";
-export const LIST_SPLASH_SCREEN_SEEN_KEY = "list_splash_screen_seen";
+import { openBannerTarget } from "./banner_links";
+import { openSplashBannerDialog } from "./splash_banner_dialog";
 
 /** The splash banner closes itself after this long. */
 export const SPLASH_CLOSE_MS = 5000;
@@ -42,15 +31,11 @@ function page(rows: BannerModel[]): ListModel<BannerModel> {
   return { rows, isLastPage: false };
 }
 
-/** A link that cannot be opened: the snack bar says so. */
-function showInvalidLink(): void {
-  SnackBar.show("Error", "Invalid link", { position: "bottom" });
-}
-
 /**
- * Keeps the building's banners: fetched once at start-up and stored (carousel and splash lists), one
- * splash banner per run (each stored splash banner in turn, in random order, before any repeats),
- * closed after 5 seconds, and the target of a tapped banner.
+ * Keeps the building's banners: fetched once at start-up and stored (carousel and splash lists), and
+ * schedules the splash banner: one per run (each stored splash banner in turn, in random order, before
+ * any repeats), closed after 5 seconds, none once the user has left the app for a browser, a picker or
+ * a file viewer. What a tapped banner opens is `banner_links.ts`; the dialog is `splash_banner_dialog.ts`.
  */
 export class AppBannerController extends Controller {
   private repositoryValue: AppRepository | undefined;
@@ -104,17 +89,10 @@ export class AppBannerController extends Controller {
    * splash banner shows in this run.
    */
   async getAppBanner(): Promise<void> {
-    let answer: ListModel<BannerModel> | undefined;
-    await this.repository.fetchAppBanner(
-      {
-        onSuccess: (result) => {
-          answer = result;
-        },
-        onError: () => {},
-        onFailure: () => {},
-      },
-      buildingTowerId,
+    const result = await resultOf<ListModel<BannerModel>>((request) =>
+      this.repository.fetchAppBanner(request, buildingTowerId),
     );
+    const answer = ApiResult.valueOf(result);
     if (!answer) return;
     const banners = (answer.rows ?? []).filter(present);
     const splash = banners.filter((banner) => banner.bannerType === BannerType.splashScreen);
@@ -123,7 +101,7 @@ export class AppBannerController extends Controller {
       await this.setListLocalSplashScreen(page(splash));
       await this.setListLocalBanner(page(carousel));
     } catch (error) {
-      console.warn("banners not stored", error instanceof Error ? error.message : error);
+      debugError("banners not stored", error);
       return;
     }
     if (banners.length > 0 && splash.length > 0) this.allowShowSplashScreen = true;
@@ -162,87 +140,25 @@ export class AppBannerController extends Controller {
 
   /** The stored carousel banners; an empty list when none are stored. */
   async getListBanner(): Promise<BannerModel[]> {
-    return (await this.readPage(LIST_BANNER_KEY))?.rows?.filter(present) ?? [];
+    return (await this.readPage(StoredKeys.listBanner))?.rows?.filter(present) ?? [];
   }
 
-  /**
-   * Opens what a tap on the banner leads to: a link banner's address (a link into the app's own web
-   * domain opens its screen; other web addresses open outside the app, any other link says it is
-   * invalid), the banner's detail page, an event or promotion banner's deep link, or nothing.
-   */
+  /** Opens what a tap on the banner leads to (`openBannerTarget`). */
   static openBanner(banner: BannerModel | undefined): void {
-    if (!banner) return;
-    switch (banner.redirectionType) {
-      case BannerRedirectionType.link:
-        AppBannerController.openLink(banner.link);
-        return;
-      case BannerRedirectionType.information:
-        AppBannerController.openDetail(banner);
-        return;
-      case BannerRedirectionType.event:
-      case BannerRedirectionType.promotion:
-        if (isNotEmpty(banner.deeplink)) {
-          // A deep link into another domain does nothing.
-          if (checkDeeplink(banner.deeplink)) openInAppLink(banner.deeplink);
-        } else {
-          AppBannerController.openDetail(banner);
-        }
-        return;
-      default:
-        return;
-    }
-  }
-
-  private static openLink(link: string | undefined): void {
-    if (!isNotEmpty(link)) {
-      showInvalidLink();
-      return;
-    }
-    if (checkDeeplink(link)) {
-      openInAppLink(link);
-      return;
-    }
-    // Only web addresses leave the app; anything else (javascript:, file:, intent:...) is refused.
-    if (!isWebAddress(link)) {
-      showInvalidLink();
-      return;
-    }
-    // The launcher announces leaving the app, which keeps the splash banner away for the rest of the run.
-    void platform()
-      .urlLauncher.launch(link.trim())
-      .then((opened) => {
-        if (!opened) showInvalidLink();
-      });
-  }
-
-  private static openDetail(banner: BannerModel): void {
-    const segment = pathSegment(banner.id);
-    if (segment === undefined) return;
-    openIfAvailable(`/banner/${segment}`, "banner");
+    openBannerTarget(banner);
   }
 
   private openDialog(banner: BannerModel): void {
-    const done = navigator.openDialog(
-      () =>
-        createElement(
-          Suspense,
-          { fallback: null },
-          createElement(SplashBannerView, {
-            banner,
-            onClose: () => this.closeSplashScreenDialog(),
-            onTap: () => {
-              this.closeSplashScreenDialog();
-              AppBannerController.openBanner(banner);
-            },
-          }),
-        ),
-      { dismissible: false },
-    );
-    // openDialog puts its entry on the stack at once.
-    const key = navigator.stack.at(-1)?.key;
-    this.dialogKey = key;
-    void done.then(() => {
-      if (this.dialogKey !== key) return;
+    const dialog = openSplashBannerDialog(banner, {
+      onClose: () => this.closeSplashScreenDialog(),
+      onTap: () => {
+        this.closeSplashScreenDialog();
+        AppBannerController.openBanner(banner);
+      },
+    });
+    this.dialogKey = dialog.key;
+    void dialog.closed.then(() => {
+      if (this.dialogKey !== dialog.key) return;
       this.dialogKey = undefined;
       this.showingSplashScreen = false;
       clearTimeout(this.closeTimer);
@@ -268,23 +184,23 @@ export class AppBannerController extends Controller {
   }
 
   private listLocalSplashScreen(): Promise<ListModel<BannerModel> | undefined> {
-    return this.readPage(LIST_SPLASH_SCREEN_KEY);
+    return this.readPage(StoredKeys.listSplashScreen);
   }
 
   private listSeenSplashScreen(): Promise<ListModel<BannerModel> | undefined> {
-    return this.readPage(LIST_SPLASH_SCREEN_SEEN_KEY);
+    return this.readPage(StoredKeys.listSplashScreenSeen);
   }
 
   private setListLocalBanner(list: ListModel<BannerModel>): Promise<void> {
-    return this.writePage(LIST_BANNER_KEY, list);
+    return this.writePage(StoredKeys.listBanner, list);
   }
 
   private setListLocalSplashScreen(list: ListModel<BannerModel>): Promise<void> {
-    return this.writePage(LIST_SPLASH_SCREEN_KEY, list);
+    return this.writePage(StoredKeys.listSplashScreen, list);
   }
 
   private setListSeenSplashScreen(list: ListModel<BannerModel>): Promise<void> {
-    return this.writePage(LIST_SPLASH_SCREEN_SEEN_KEY, list);
+    return this.writePage(StoredKeys.listSplashScreenSeen, list);
   }
 
   /** A stored page of banners; none when the text is missing, empty or unreadable. */

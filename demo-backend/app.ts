@@ -9,6 +9,7 @@ import { registerCoreRoutes } from "./routes/core_routes";
 import { registerDemoRoutes } from "./routes/demo_routes";
 import { registerEformRoutes } from "./routes/eform_routes";
 import { registerMediaRoutes } from "./routes/media_routes";
+import { noticeBoardTestControls, registerNoticeBoardRoutes } from "./routes/notice_board_routes";
 import { registerNotificationRoutes } from "./routes/notification_routes";
 import { registerPaymentRoutes } from "./routes/payment_routes";
 import { registerUserAuthRoutes } from "./routes/user_auth_routes";
@@ -33,6 +34,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     app.use("*", controls.recorder);
     app.use("*", controls.injector);
     app.route("/__test", controls.routes());
+    app.route("/__test", noticeBoardTestControls(deps));
   }
 
   const api = new Hono<AppEnv>();
@@ -46,6 +48,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   registerMediaRoutes({ api, demo }, deps);
   registerPaymentRoutes({ api, demo }, deps);
   registerNotificationRoutes(api, deps);
+  registerNoticeBoardRoutes(api, deps);
   registerEformRoutes({ api, demo }, deps);
   registerDemoRoutes(demo);
 

@@ -18,6 +18,7 @@ import {
   VISITOR_USER,
 } from "./seed_accounts";
 import { seedEforms, seedEformTemplates } from "./seed_eform";
+import { type NoticeBoardData, seedNoticeBoard } from "./seed_notice_board";
 import { seedCampaigns, seedNotifications } from "./seed_notifications";
 import { buildingOnlyTexts, malayTexts, publishedEnglishTexts } from "./seed_texts";
 
@@ -66,6 +67,8 @@ export interface SeedData {
   /** E-form templates and the e-forms the seeded users submitted (`seed_eform.ts`). */
   eformTemplates: JsonObject[];
   eforms: JsonObject[];
+  /** The notice board with the users' read marks and broadcast actions (`seed_notice_board.ts`). */
+  noticeBoard: NoticeBoardData;
 }
 
 const CREATED = "2024-01-15T02:30:00.000Z";
@@ -475,5 +478,6 @@ export function seedData(): SeedData {
     campaigns: seedCampaigns(),
     eformTemplates: seedEformTemplates(),
     eforms: seedEforms(),
+    noticeBoard: seedNoticeBoard(),
   };
 }

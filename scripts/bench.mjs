@@ -1,60 +1,315 @@
-// Builds the app and measures it in headless Chromium at 4x CPU slow-down against the local backend.
-// Prints the figures and writes them into docs/performance.md.
-import { execSync, spawn } from "node:child_process";
+/**
+ * `npm run bench`: builds the app and, in the same run, the reference app of bench/reference/ (a blank
+ * Ionic React tabs app, built with its default settings on the same installed packages), then measures
+ * the app in headless Chromium at 4x CPU slow-down against the local backend. Prints the figures and
+ * writes them, with the date, into docs/performance.md below its "<!-- bench -->" marker.
+ *
+ * Each figure comes from one measurement function below; a measurement returns its table rows
+ * ([figure, measured, budget]), or none while the screen it needs does not exist yet.
+ */
+import { execFileSync, spawn } from "node:child_process";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
 import { ensureChromium } from "./chromium.mjs";
 import { ensureDependencies } from "./deps.mjs";
 
+// The browser driver is a dependency: it can only be loaded once the dependencies are installed.
 ensureDependencies();
+const { chromium } = await import("@playwright/test");
 const executablePath = ensureChromium();
-const appPort = 4373;
-const backendPort = 8897;
-const base = `http://127.0.0.1:${appPort}`;
 
-execSync("npx vite build --logLevel warn", { stdio: "inherit" });
+const HOST = "127.0.0.1";
+const CPU_SLOWDOWN = 4;
+/** Cold starts measured; their median is reported, so one hiccup of a busy machine does not count. */
+const COLD_STARTS = 3;
+/** The splash's specified wait before it opens sign-in when no session is stored. */
+const SPLASH_WAIT_MS = 2000;
+/** The three requests the splash waits for before that wait starts. */
+const START_REQUESTS = ["/api/localization", "/api/banner", "/api/config"];
+const APP_DIST = "dist";
+const REFERENCE_ROOT = "bench/reference";
+const REFERENCE_DIST = ".bench/reference";
+const ACCOUNT = { email: "alex.tan@brinvale.test", password: "Kestro@2024!" };
 
-// Sizes: the scripts index.html loads (with their static imports) and the largest lazy chunk.
-const dist = "dist";
-const html = readFileSync(join(dist, "index.html"), "utf8");
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
-const entry = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => m[1]);
-const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+)"/g)].map((m) => m[1]);
-const firstFiles = new Set([...entry, ...preloads]);
-const firstScreenKb = [...firstFiles].reduce((sum, f) => sum + gz(f), 0) / 1024;
-const chunks = readdirSync(join(dist, "assets")).filter(
-  (f) => f.endsWith(".js") && !firstFiles.has(`assets/${f}`),
-);
-const largest = chunks.map((f) => ({ f, kb: gz(join("assets", f)) / 1024 })).sort((a, b) => b.kb - a.kb)[0];
+const vite = (args) =>
+  execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", ...args], { stdio: "inherit" });
 
-function start(command, args, env) {
-  return spawn(command, args, { stdio: "ignore", env: { ...process.env, ...env }, detached: true });
+// --- Builds and sizes -----------------------------------------------------------------------------
+
+function buildApp() {
+  vite(["build", "--logLevel", "warn", "--outDir", APP_DIST, "--emptyOutDir", "--bypass-lock"]);
 }
+
+/** The reference's own folder is its Vite root, so its own config (the starter's) applies. */
+function buildReference() {
+  console.log(`Building the reference app (${REFERENCE_ROOT}) with its default settings...`);
+  vite([
+    "build",
+    REFERENCE_ROOT,
+    // Ionic's style sheets and the one big chunk draw warnings that say nothing about the app.
+    "--logLevel",
+    "error",
+    "--outDir",
+    join(process.cwd(), REFERENCE_DIST),
+    "--emptyOutDir",
+    "--bypass-lock",
+  ]);
+}
+
+/** The gzip size of the scripts index.html loads (with the modules it preloads), and of the largest other chunk. */
+function bundleSizes(dist) {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const gz = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+  const entry = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => m[1]);
+  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+)"/g)].map((m) => m[1]);
+  const firstFiles = new Set([...entry, ...preloads]);
+  const firstScreenKb = [...firstFiles].reduce((sum, file) => sum + gz(file), 0);
+  const largest = readdirSync(join(dist, "assets"))
+    .filter((f) => f.endsWith(".js") && !firstFiles.has(`assets/${f}`))
+    .map((f) => ({ file: f, kb: gz(join("assets", f)) }))
+    .sort((a, b) => b.kb - a.kb)[0];
+  return { firstScreenKb, largest };
+}
+
+function measureBundles() {
+  const app = bundleSizes(APP_DIST);
+  const reference = bundleSizes(REFERENCE_DIST);
+  const ratio = app.firstScreenKb / reference.firstScreenKb;
+  return [
+    [
+      "First screen JavaScript (gzip)",
+      `${app.firstScreenKb.toFixed(1)} KB: ${ratio.toFixed(2)}x the reference's ${reference.firstScreenKb.toFixed(1)} KB`,
+      "at most 0.5x the reference",
+    ],
+    [
+      "Largest page chunk (gzip)",
+      app.largest ? `${app.largest.kb.toFixed(1)} KB (${app.largest.file})` : "none",
+      "at most 60 KB",
+    ],
+  ];
+}
+
+// --- Servers and browser --------------------------------------------------------------------------
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, HOST, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts a server in a process group of its own, so that stopping it stops what it started. */
+function startServer(args, env) {
+  return spawn(process.execPath, args, {
+    stdio: "ignore",
+    env: { ...process.env, ...env },
+    detached: true,
+  });
+}
+
+function stopServer(server) {
+  try {
+    process.kill(-server.pid, "SIGTERM");
+  } catch {
+    // already gone
+  }
+}
+
+/** Waits until the server answers at all (any status). */
 async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 240; i++) {
     try {
-      if ((await fetch(url)).ok) return;
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return;
     } catch {}
-    await new Promise((r) => setTimeout(r, 250));
+    await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`${url} did not come up`);
 }
 
+async function slowedPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/** The reference must really show its tabs, or its size says nothing. */
+async function checkReferenceRuns(browser, url) {
+  const { context, page } = await slowedPage(browser);
+  await page.goto(url);
+  await page.getByText("Tab 1 page").waitFor({ state: "visible", timeout: 30_000 });
+  await page.getByRole("tab", { name: "Tab 3" }).click();
+  await page.getByText("Tab 3 page").waitFor({ state: "visible", timeout: 30_000 });
+  await context.close();
+}
+
+// --- In-page timings ------------------------------------------------------------------------------
+
+/**
+ * Runs in the page before its own scripts: on every animation frame (just before that frame is
+ * painted) it notes, in ms since navigation, the first frame with the splash in it and the first frame
+ * in which the sign-in form's e-mail field can take input (attached, enabled, not inert or hidden,
+ * not covered at its centre by anything else).
+ */
+function recordStartTimings() {
+  const marks = {};
+  window.__bench = marks;
+  const usable = (input) => {
+    if (!input || input.disabled || input.closest("[inert], [aria-hidden='true']")) return false;
+    const box = input.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || getComputedStyle(input).visibility === "hidden") return false;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && (top === input || input.contains(top) || top.contains(input));
+  };
+  const frame = () => {
+    const now = performance.now();
+    if (marks.splashPaint === undefined && document.querySelector("[data-testid='splash-page']")) {
+      marks.splashPaint = now;
+    }
+    if (usable(document.querySelector("[data-bench='first-screen'] input"))) {
+      marks.formUsable = now;
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** How long each start request took, from sending to the last byte of its answer, first sending only. */
+function recordStartRequests(page) {
+  const durations = {};
+  page.on("requestfinished", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!START_REQUESTS.includes(path) || durations[path] !== undefined) return;
+    const { responseEnd } = request.timing();
+    if (responseEnd >= 0) durations[path] = responseEnd;
+  });
+  return durations;
+}
+
+// --- Measurements ---------------------------------------------------------------------------------
+
+/** One cold start without a session, on a fresh page: the splash, its start requests and wait, then sign-in. */
+async function coldStart(page, base) {
+  await page.addInitScript(recordStartTimings);
+  const durations = recordStartRequests(page);
+  await page.goto(base);
+  await page.waitForFunction(() => window.__bench?.formUsable !== undefined, null, { timeout: 30_000 });
+  const marks = await page.evaluate(() => window.__bench);
+  const missing = START_REQUESTS.filter((path) => durations[path] === undefined);
+  if (missing.length > 0) throw new Error(`the splash did not send ${missing.join(", ")}`);
+  const slowest = Math.max(...START_REQUESTS.map((path) => durations[path]));
+  return { ...marks, slowest, added: marks.formUsable - SPLASH_WAIT_MS - slowest };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The median of `COLD_STARTS` cold starts; the last one's page stays on the sign-in form. */
+async function measureColdStart(browser, base) {
+  const runs = [];
+  let last;
+  for (let i = 0; i < COLD_STARTS; i++) {
+    if (last) await last.context.close();
+    last = await slowedPage(browser);
+    runs.push(await coldStart(last.page, base));
+  }
+  const ms = (key) => `${Math.round(median(runs.map((run) => run[key])))} ms`;
+  return {
+    ...last,
+    rows: [
+      ["Splash first paint (from navigation)", ms("splashPaint"), "-"],
+      ["Navigation to the sign-in form usable", ms("formUsable"), "-"],
+      [
+        "Added by the app to the splash's 2 s wait",
+        `${ms("added")} (the slowest start request: ${ms("slowest")})`,
+        "at most 500 ms",
+      ],
+    ],
+  };
+}
+
+/** From pressing LOGIN to the tab shell, and the heap once it has settled. */
+async function measureSignIn(page, cdp) {
+  await page.getByLabel("Email", { exact: true }).fill(ACCOUNT.email);
+  await page.getByLabel("Password", { exact: true }).fill(ACCOUNT.password);
+  const pressed = Date.now();
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await page.locator("[data-bench=main-shell]").first().waitFor({ state: "visible", timeout: 30_000 });
+  const toShell = Date.now() - pressed;
+  await page.waitForTimeout(1000);
+  const heap = await cdp.send("Runtime.getHeapUsage");
+  return [
+    ["LOGIN pressed to the tab shell shown", `${toShell} ms`, "home shown within 1 s"],
+    ["JS heap after sign-in", `${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`, "under 40 MB"],
+  ];
+}
+
+/**
+ * Hook: LOGIN pressed to the home tab shown with its data (budget: within 1 s). Measured here, on the
+ * page `measureSignIn` left on the tab shell, once the home tab exists.
+ */
+async function measureHomeWithData(_page) {
+  return [];
+}
+
+/**
+ * Hook: a list of 1,000 rows paged in and scrolled to its end: the longest frame (budget: none over
+ * 50 ms) and the JS heap (budget: under 40 MB). Measured here once a list screen exists.
+ */
+async function measureLongListScroll(_page, _cdp) {
+  return [];
+}
+
+// --- The run --------------------------------------------------------------------------------------
+
+buildApp();
+buildReference();
+const rows = measureBundles();
+
+const [backendPort, appPort, referencePort] = [await freePort(), await freePort(), await freePort()];
+const base = `http://${HOST}:${appPort}`;
 const servers = [
-  start("npx", ["tsx", "demo-backend/main.ts"], {
-    BACKEND_PORT: String(backendPort),
-    DEMO_TEST_CONTROLS: "1",
-  }),
-  start("npx", ["vite", "preview", "--port", String(appPort), "--bypass-lock"], {
-    BACKEND_PORT: String(backendPort),
-  }),
+  startServer(["--import", "tsx", "demo-backend/main.ts"], { BACKEND_PORT: String(backendPort) }),
+  startServer(
+    [
+      "node_modules/vite/bin/vite.js",
+      "preview",
+      "--outDir",
+      APP_DIST,
+      "--port",
+      String(appPort),
+      "--bypass-lock",
+    ],
+    { BACKEND_PORT: String(backendPort) },
+  ),
+  startServer([
+    "node_modules/vite/bin/vite.js",
+    "preview",
+    REFERENCE_ROOT,
+    "--outDir",
+    join(process.cwd(), REFERENCE_DIST),
+    "--host",
+    HOST,
+    "--port",
+    String(referencePort),
+    "--strictPort",
+    "--bypass-lock",
+  ]),
 ];
-const figures = {};
 try {
-  await waitFor(`http://127.0.0.1:${backendPort}/__test/requests`);
-  await waitFor(`${base}/`);
+  await Promise.all([
+    waitFor(`http://${HOST}:${backendPort}/`),
+    waitFor(`${base}/`),
+    waitFor(`http://${HOST}:${referencePort}/`),
+  ]);
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -64,44 +319,21 @@ try {
       "--no-first-run",
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const t0 = Date.now();
-  await page.goto(base);
-  await page.locator("[data-bench=first-screen]").first().waitFor({ state: "visible", timeout: 30_000 });
-  figures.firstScreenMs = Date.now() - t0;
-  await page.getByLabel("Email", { exact: true }).fill("alex.tan@brinvale.test");
-  await page.getByLabel("Password", { exact: true }).fill("Kestro@2024!");
-  const t1 = Date.now();
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await page.locator("[data-bench=main-shell]").first().waitFor({ state: "visible", timeout: 30_000 });
-  figures.signInToShellMs = Date.now() - t1;
-  await page.waitForTimeout(1000);
-  const heap = await cdp.send("Runtime.getHeapUsage");
-  figures.heapMb = heap.usedSize / 1024 / 1024;
-  await browser.close();
-} finally {
-  for (const s of servers) {
-    try {
-      process.kill(-s.pid, "SIGTERM");
-    } catch {}
+  try {
+    await checkReferenceRuns(browser, `http://${HOST}:${referencePort}/`);
+    const { page, cdp, rows: startRows } = await measureColdStart(browser, base);
+    rows.push(...startRows);
+    rows.push(...(await measureSignIn(page, cdp)));
+    rows.push(...(await measureHomeWithData(page)));
+    rows.push(...(await measureLongListScroll(page, cdp)));
+  } finally {
+    await browser.close();
   }
+} finally {
+  for (const server of servers) stopServer(server);
 }
 
 const date = new Date().toISOString().slice(0, 10);
-const rows = [
-  ["First screen JavaScript (gzip)", `${firstScreenKb.toFixed(1)} KB`, "at most 200 KB"],
-  [
-    "Largest page chunk (gzip)",
-    largest ? `${largest.kb.toFixed(1)} KB (${largest.f})` : "none",
-    "at most 60 KB",
-  ],
-  ["Navigation to the sign-in form usable", `${figures.firstScreenMs} ms`, "within 1.5 s"],
-  ["LOGIN pressed to the tab shell shown", `${figures.signInToShellMs} ms`, "home shown within 1 s"],
-  ["JS heap after sign-in", `${figures.heapMb.toFixed(1)} MB`, "under 40 MB"],
-];
 const table = [
   "| figure | measured | budget |",
   "|---|---|---|",
@@ -113,5 +345,5 @@ const marker = "<!-- bench -->";
 const [head] = doc.split(marker);
 writeFileSync(
   "docs/performance.md",
-  `${head}${marker}\nMeasured ${date} (headless Chromium, 4x CPU slow-down):\n\n${table}\n`,
+  `${head}${marker}\nMeasured ${date} (headless Chromium, ${CPU_SLOWDOWN}x CPU slow-down; start figures: the median of ${COLD_STARTS} cold starts):\n\n${table}\n`,
 );

@@ -76,6 +76,46 @@ test("adding a card in the web view brings the new card into the list", async ({
   ]);
 });
 
+/** Adds one card through the hosted page of the web view and waits for the profile to show it. */
+async function addCard(page: Page, number: string, name: string): Promise<void> {
+  await page.getByRole("button", { name: "Add New Card" }).click();
+  await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
+  const hosted = page.frameLocator('iframe[title="web-view"]');
+  await hosted.getByLabel("Card number").fill(number);
+  await hosted.getByLabel("Expiry (MM/YY)").fill("08/31");
+  await hosted.getByLabel("CVC").fill("321");
+  await hosted.getByLabel("Name on card").fill(name);
+  await hosted.getByRole("button", { name: "Save card" }).click();
+  await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+}
+
+test("two cards in a row: each opening of the web view is its own page with its own hosted form", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openProfile(page);
+  await addCard(page, "5105 1051 0510 5100", "Alex Tan");
+  await expect(cardRows(page)).toHaveCount(3);
+
+  // The second opening starts on an empty hosted form, and its back button leaves it.
+  await page.getByRole("button", { name: "Add New Card" }).click();
+  await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
+  const hosted = page.frameLocator('iframe[title="web-view"]');
+  await expect(hosted.getByLabel("Card number")).toHaveValue("");
+  await page.getByRole("banner").filter({ hasText: "Payment Method" }).getByLabel("Back").click();
+  await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+
+  await addCard(page, "4012 8888 8888 1881", "Alex Tan");
+  await expect(cardRows(page)).toHaveText([
+    "**** **** **** 4242",
+    "**** **** **** 4444",
+    "**** **** **** 5100",
+    "**** **** **** 1881",
+  ]);
+});
+
 test("the password change validates, shows the backend's refusal and signs in with the new password", async ({
   page,
 }) => {

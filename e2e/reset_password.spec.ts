@@ -10,14 +10,24 @@ async function openResetForm(page: Page): Promise<void> {
   await expect(page.getByTestId("reset-request-form")).toBeVisible();
 }
 
+/** Opens the reset form and asks for a code by e-mail. */
+async function requestCodeByEmail(page: Page, email: string): Promise<void> {
+  await openResetForm(page);
+  await page.getByLabel("Email Address", { exact: true }).fill(email);
+  await page.getByRole("button", { name: "SUBMIT" }).click();
+}
+
 async function typeCode(page: Page, code: string): Promise<void> {
   const input = page.getByTestId("otp-input");
   await input.fill("");
   await input.pressSequentially(code);
 }
 
-/** The new-password page: a strong password, confirmed; SAVE; the success dialog; sign-in again. */
-async function setNewPasswordAndSignIn(page: Page, email: string): Promise<void> {
+/**
+ * The new-password page: a strong password, confirmed; SAVE; the success dialog; then a fresh sign-in
+ * page, with nothing of the reset road left in its fields.
+ */
+async function setNewPassword(page: Page): Promise<void> {
   await expect(page.getByTestId("new-password-page")).toBeVisible();
   const save = page.getByRole("button", { name: "SAVE" });
   await page.getByLabel("New Password", { exact: true }).fill(NEW_PASSWORD);
@@ -25,9 +35,19 @@ async function setNewPasswordAndSignIn(page: Page, email: string): Promise<void>
   await page.getByLabel("Confirm New Password", { exact: true }).fill(NEW_PASSWORD);
   await save.click();
   await expect(page.getByText("Your password has been updated successfully!")).toBeVisible();
-  await expect(page.getByTestId("signin-form")).toBeVisible();
+  const form = page.getByTestId("signin-form");
+  await expect(form).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(form.getByLabel("Email", { exact: true })).toHaveValue("");
+  await expect(form.getByLabel("Password", { exact: true })).toHaveValue("");
+  const resetForm = page.getByTestId("reset-request-form");
+  await expect(resetForm.getByLabel("Phone Number", { exact: true })).toHaveValue("");
+  await expect(resetForm.getByLabel("Email Address", { exact: true })).toHaveValue("");
+}
 
+/** Sets the new password and signs in with it on the fresh sign-in page. */
+async function setNewPasswordAndSignIn(page: Page, email: string): Promise<void> {
+  await setNewPassword(page);
   await page.getByLabel("Email", { exact: true }).fill(email);
   await page.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);
   await page.getByRole("button", { name: "LOGIN" }).click();
@@ -68,9 +88,7 @@ test("the reset form: one field only, a malformed e-mail is still sent, an unkno
 test("reset by e-mail: a wrong code shows in red, Resend asks again, the new password signs in", async ({
   page,
 }) => {
-  await openResetForm(page);
-  await page.getByLabel("Email Address", { exact: true }).fill(VISITOR_USER.email);
-  await page.getByRole("button", { name: "SUBMIT" }).click();
+  await requestCodeByEmail(page, VISITOR_USER.email);
 
   await expect(codePage(page).getByRole("heading")).toHaveText("Verify Your Email");
   await expect(codePage(page)).toContainText(
@@ -130,5 +148,50 @@ test("reset by phone: the phone texts, the change link, then the code and a new 
     "phoneNumber",
     "countryCallingCode",
     "newPassword",
+  ]);
+});
+
+test("two resets in one run: by e-mail for one user, then by phone for another, each with its own contact", async ({
+  page,
+}) => {
+  await requestCodeByEmail(page, VISITOR_USER.email);
+  await expect(codePage(page)).toContainText(`sent to your email ${VISITOR_USER.email}`);
+  await typeCode(page, VISITOR_USER.resetCode);
+  await setNewPassword(page);
+
+  // The fresh sign-in page starts a second reset, for another user, by phone.
+  await page.getByRole("button", { name: "Forgot password" }).click();
+  await expect(page.getByTestId("reset-request-form")).toBeVisible();
+  await page.getByLabel("Phone Number", { exact: true }).fill(PLAIN_USER.phoneNumber);
+  await page.getByRole("button", { name: "SUBMIT" }).click();
+  await expect(codePage(page).getByRole("heading")).toHaveText("Verify Via Phone Number");
+  await expect(codePage(page)).toContainText(
+    `sent to your phone number ${PLAIN_USER.countryCallingCode}${PLAIN_USER.phoneNumber}`,
+  );
+  await expect(codePage(page)).not.toContainText(VISITOR_USER.email);
+  await expect(page.getByTestId("otp-input")).toHaveValue("");
+  await typeCode(page, PLAIN_USER.resetCode);
+  await setNewPasswordAndSignIn(page, PLAIN_USER.email);
+
+  const verified = (await receivedRequests({ path: "/api/userauth/forgotPasswordVerify" })).map(
+    (r) => r.body,
+  );
+  expect(verified).toEqual([
+    { email: VISITOR_USER.email, code: VISITOR_USER.resetCode },
+    {
+      phoneNumber: PLAIN_USER.phoneNumber,
+      countryCallingCode: PLAIN_USER.countryCallingCode,
+      code: PLAIN_USER.resetCode,
+    },
+  ]);
+  const changed = (await receivedRequests({ path: "/api/userauth/changePassword" })).map((r) => r.body);
+  expect(changed).toEqual([
+    { email: VISITOR_USER.email, code: VISITOR_USER.resetCode, newPassword: NEW_PASSWORD },
+    {
+      code: PLAIN_USER.resetCode,
+      phoneNumber: PLAIN_USER.phoneNumber,
+      countryCallingCode: PLAIN_USER.countryCallingCode,
+      newPassword: NEW_PASSWORD,
+    },
   ]);
 });

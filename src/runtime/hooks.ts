@@ -12,7 +12,8 @@ export function useRouteEntry(): RouteEntry | undefined {
 
 /**
  * The registered instance of `key` (and `tag`), looked up once when the component is first built:
- * a page keeps the controller it was built with even while its route is closing.
+ * a page keeps the controller it was built with even while its route is closing. Each opening of a
+ * route builds its page anew, so a page opened again finds that opening's controller.
  */
 export function useFind<T>(key: Key<T>, tag?: string): T {
   const [instance] = useState(() => registry.find(key, tag));

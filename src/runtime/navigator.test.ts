@@ -36,8 +36,8 @@ function setup() {
     {
       path: "/event/:id",
       page: Page,
-      bindings: () => {
-        const id = nav.params.id as string;
+      bindings: ({ params }) => {
+        const id = params.id as string;
         registry.lazyPut(DetailController, () => new DetailController(id), { tag: id });
       },
     },

@@ -79,7 +79,7 @@ export class Navigator {
       removeEntries: action,
       clear: action,
     });
-    registry.currentOwner = () => this.opening ?? this.currentPage?.key ?? null;
+    this.registry.currentOwner = () => this.opening ?? this.currentPage?.key ?? null;
   }
 
   configure(routes: readonly RouteDef[]): void {
@@ -224,17 +224,22 @@ export class Navigator {
     if (entry) entry.willPop = willPop;
   }
 
+  /** The topmost page entry of a location, or undefined when the stack holds none. */
+  entryAt(location: string): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i] as RouteEntry;
+      if (entry.kind === "page" && entry.location === location) return entry;
+    }
+    return undefined;
+  }
+
   /**
    * The page entry for a location the router shows. The router may show a location that the
    * navigator did not open (the browser's back and forward buttons): going back pops down to the
    * matching entry; any other location is adopted as a new entry on top.
    */
   entryForLocation(location: string): RouteEntry | undefined {
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      const entry = this.stack[i] as RouteEntry;
-      if (entry.kind === "page" && entry.location === location) return entry;
-    }
-    return this.openEntry(location, undefined).entry;
+    return this.entryAt(location) ?? this.openEntry(location, undefined).entry;
   }
 
   /** The router moved on its own (browser history); bring the stack in line. */
@@ -268,6 +273,7 @@ export class Navigator {
     this.closing.clear();
     this.stack = [];
     this.counter = 0;
+    this.registry.currentOwner = () => this.opening ?? this.currentPage?.key ?? null;
   }
 
   private openEntry(

@@ -6,7 +6,7 @@ import "./dialog_host.css";
 import { Route, useLocation, useNavigationType } from "react-router-dom";
 import { platform } from "@/platform/platform";
 import { RouteEntryContext } from "./hooks";
-import { navigator, type RouterDriver } from "./navigator";
+import { navigator, type RouteEntry, type RouterDriver } from "./navigator";
 import type { RouteDef, Transition } from "./route";
 
 const fade: AnimationBuilder = (_base, options) => {
@@ -71,9 +71,33 @@ function NavigatorBridge() {
   return null;
 }
 
-const RoutePage = observer(function RoutePage({ route }: { route: RouteDef }) {
+/**
+ * One route's view. The router keeps one view per path and shows it again when the route opens again,
+ * so the view follows the navigator's entries: once the entry it shows has left the stack and the
+ * router shows its path again, it takes the new opening's entry and builds a new page for it (keyed by
+ * the entry), bound to that opening's controllers.
+ */
+export const RoutePage = observer(function RoutePage({ route }: { route: RouteDef }) {
   const location = useLocation();
-  const [entry] = useState(() => navigator.entryForLocation(location.pathname + location.search));
+  const here = location.pathname + location.search;
+  const [bound, setBound] = useState(() => entryOf(route, here));
+  // Read on every render: the view follows the stack (new openings, bindings done).
+  const stack = navigator.stack;
+  let entry = bound;
+  if (!entry || !stack.includes(entry)) {
+    const opening = entryOf(route, here);
+    if (opening && opening !== entry && isSameView(route, entry, opening)) {
+      entry = opening;
+      // Setting the state while rendering: React renders this view again at once with the new entry.
+      setBound(opening);
+    }
+  }
+
+  useEffect(() => {
+    // A location of this route that the navigator does not hold (browser history) becomes an entry.
+    if (!bound && navigator.routeFor(here) === route) navigator.entryForLocation(here);
+  }, [bound, here, route]);
+
   useEffect(() => {
     const key = entry?.key;
     return () => {
@@ -81,16 +105,31 @@ const RoutePage = observer(function RoutePage({ route }: { route: RouteDef }) {
     };
   }, [entry]);
   const Page = route.page;
-  // Reading the stack follows the entry's readiness: its page is built once its bindings are done.
-  const ready = navigator.stack.length >= 0 && (entry?.isReady ?? true);
+  // The page is built once its entry's bindings are done.
+  const ready = entry?.isReady ?? false;
   return (
     <IonPage>
       <RouteEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>{ready ? <Page /> : null}</Suspense>
+        {entry && ready ? (
+          <Suspense key={entry.key} fallback={null}>
+            <Page />
+          </Suspense>
+        ) : null}
       </RouteEntryContext.Provider>
     </IonPage>
   );
 });
+
+/** The navigator's entry of a location when it is an opening of this route. */
+function entryOf(route: RouteDef, location: string): RouteEntry | undefined {
+  const entry = navigator.entryAt(location);
+  return entry?.route === route ? entry : undefined;
+}
+
+/** Whether a new opening is shown by the view of an earlier one: routes with ":id" keep a view per path. */
+function isSameView(route: RouteDef, earlier: RouteEntry | undefined, later: RouteEntry): boolean {
+  return !earlier || !route.path.includes(":") || earlier.pathname === later.pathname;
+}
 
 /** The dialogs of the navigator's stack, above every page. */
 export const DialogHost = observer(function DialogHost() {

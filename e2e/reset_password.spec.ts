@@ -195,3 +195,20 @@ test("two resets in one run: by e-mail for one user, then by phone for another, 
     },
   ]);
 });
+
+test("the new-password page refuses the browser's back as it refuses the back key", async ({ page }) => {
+  await requestCodeByEmail(page, VISITOR_USER.email);
+  await typeCode(page, VISITOR_USER.resetCode);
+  const newPasswordPage = page.getByTestId("new-password-page");
+  await expect(newPasswordPage).toBeVisible();
+  await page.getByLabel("New Password", { exact: true }).fill(NEW_PASSWORD);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/reset_password\/change_password$/);
+  await expect(newPasswordPage).toBeVisible();
+  await expect(page.getByLabel("New Password", { exact: true })).toHaveValue(NEW_PASSWORD);
+  // Still usable after the refused step: the password is saved and the sign-in page follows.
+  await page.getByLabel("Confirm New Password", { exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole("button", { name: "SAVE" }).click();
+  await expect(page.getByTestId("signin-form")).toBeVisible();
+});

@@ -1,5 +1,5 @@
-import { createContext, useContext, useState } from "react";
-import type { RouteEntry } from "./navigator";
+import { createContext, useContext, useEffect, useRef, useState } from "react";
+import { navigator, type RouteEntry } from "./navigator";
 import { registry } from "./registry";
 import type { Key } from "./token";
 
@@ -18,4 +18,20 @@ export function useRouteEntry(): RouteEntry | undefined {
 export function useFind<T>(key: Key<T>, tag?: string): T {
   const [instance] = useState(() => registry.find(key, tag));
   return instance;
+}
+
+/**
+ * Lets the page decide whether it may be left by the back key and by the browser's back and forward
+ * buttons: `willPop` returning false keeps the page (a dialog above it still closes first). Leaving
+ * it from the app's own code (`navigator.back`, `offAllNamed`, ...) is not affected.
+ */
+export function useWillPop(willPop: () => boolean): void {
+  const entry = useRouteEntry();
+  const latest = useRef(willPop);
+  latest.current = willPop;
+  useEffect(() => {
+    if (!entry) return;
+    navigator.setWillPop(entry.key, () => latest.current());
+    return () => navigator.setWillPop(entry.key, undefined);
+  }, [entry]);
 }

@@ -146,6 +146,42 @@ describe("Navigator", () => {
     expect(t.nav.isDialogOpen).toBe(true);
   });
 
+  describe("the browser's back and forward buttons count as the back key", () => {
+    it.each([
+      ["a page that refuses the back key", () => t.nav.setWillPop(t.nav.currentPage!.key, () => false), true],
+      ["a page that takes it", () => t.nav.setWillPop(t.nav.currentPage!.key, () => true), false],
+      ["a page without a say", () => {}, false],
+      [
+        "a dialog that may not be dismissed",
+        () => void t.nav.openDialog(() => "x", { dismissible: false }),
+        true,
+      ],
+    ])("%s", (_name, arrange, refused) => {
+      t.nav.toNamed("/event/a");
+      t.nav.toNamed("/event/b");
+      arrange();
+      expect(t.nav.refusesHistoryMove("/event/a")).toBe(refused);
+      expect(t.nav.currentRoute).toBe("/event/b");
+    });
+
+    it("a dialog that may be dismissed closes and the page under it stays", () => {
+      t.nav.toNamed("/event/a");
+      t.nav.toNamed("/event/b");
+      t.nav.openDialog(() => "x");
+      expect(t.nav.refusesHistoryMove("/event/a")).toBe(true);
+      expect(t.nav.isDialogOpen).toBe(false);
+      expect(t.nav.currentRoute).toBe("/event/b");
+    });
+
+    it("a move the navigator made itself is never refused", () => {
+      t.nav.toNamed("/event/a");
+      t.nav.setWillPop(t.nav.currentPage!.key, () => false);
+      t.nav.toNamed("/event/b");
+      t.nav.back();
+      expect(t.nav.refusesHistoryMove("/event/a")).toBe(false);
+    });
+  });
+
   it("goes back until a route matches", () => {
     t.nav.toNamed("/event/a");
     t.nav.toNamed("/event/sessions");

@@ -242,6 +242,23 @@ export class Navigator {
     return this.entryAt(location) ?? this.openEntry(location, undefined).entry;
   }
 
+  /**
+   * The browser is about to move its history to `location` (its back or forward button). A move the
+   * navigator made itself (its page on top is already there) goes ahead. Any other move is taken as
+   * the back key: the top entry may refuse it (a page whose `willPop` says no, a dialog that may not
+   * be dismissed), and a dialog that may be dismissed closes instead of the page under it. True: the
+   * move is refused and the browser must go back to where it was.
+   */
+  refusesHistoryMove(location: string): boolean {
+    const top = this.stack.at(-1);
+    if (!top || this.currentPage?.location === location) return false;
+    if (top.kind === "dialog") {
+      if (top.dialog?.dismissible !== false) this.closeDialog(top.key);
+      return true;
+    }
+    return top.willPop?.() === false;
+  }
+
   /** The router moved on its own (browser history); bring the stack in line. */
   syncToLocation(location: string): void {
     const page = this.currentPage;

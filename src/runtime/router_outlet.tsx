@@ -31,6 +31,71 @@ function animationOf(transition: Transition): AnimationBuilder | undefined {
   return undefined;
 }
 
+/** The position of the browser's current history entry, as the router records it in the entry's state. */
+function historyIndex(): number | undefined {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === "number" ? idx : undefined;
+}
+
+/**
+ * The browser's back and forward buttons count as the back key: when the entry on top refuses that
+ * (see `Navigator.refusesHistoryMove`), the move is kept from the router and the browser is sent back
+ * to where it was. Its listener must run before the router's own, so it is installed before the
+ * router mounts.
+ */
+class HistoryGuard {
+  /** History steps back that the navigator itself asked for and the browser has not made yet. */
+  private ownBacks = 0;
+  /** The router's position in the browser history. */
+  private shownIndex: number | undefined;
+  /** The position a refused move is being undone to. */
+  private returningTo: number | undefined;
+  private installed = false;
+
+  install(): void {
+    if (this.installed) return;
+    this.installed = true;
+    window.addEventListener("popstate", this.onPopState, { capture: true });
+  }
+
+  /** The navigator steps back through the router. */
+  ownBack(): void {
+    this.ownBacks++;
+  }
+
+  /** The router shows a new location. */
+  routerMoved(navigationType: string): void {
+    this.shownIndex = historyIndex();
+    // A step the router took without the browser's history moving back: no own step is pending.
+    if (navigationType !== "POP") this.ownBacks = 0;
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const index = historyIndex();
+    if (this.returningTo !== undefined) {
+      const undone = index === this.returningTo;
+      this.returningTo = undefined;
+      if (undone) {
+        event.stopImmediatePropagation();
+        return;
+      }
+    }
+    if (this.ownBacks > 0) {
+      this.ownBacks--;
+      return;
+    }
+    if (!navigator.refusesHistoryMove(window.location.pathname + window.location.search)) return;
+    event.stopImmediatePropagation();
+    const from = this.shownIndex;
+    const delta = index !== undefined && from !== undefined ? index - from : -1;
+    if (delta === 0) return;
+    this.returningTo = from;
+    window.history.go(-delta);
+  };
+}
+
+const historyGuard = new HistoryGuard();
+
 /** Hands Ionic's router to the navigator and keeps the navigator in step with browser history. */
 function NavigatorBridge() {
   const ionRouter = useIonRouter();
@@ -41,7 +106,10 @@ function NavigatorBridge() {
     const driver: RouterDriver = {
       push: (path, t) => ionRouter.push(path, "forward", "push", undefined, animationOf(t)),
       replace: (path, t) => ionRouter.push(path, "forward", "replace", undefined, animationOf(t)),
-      back: (t) => ionRouter.goBack(animationOf(t)),
+      back: (t) => {
+        historyGuard.ownBack();
+        ionRouter.goBack(animationOf(t));
+      },
       root: (path, t) => ionRouter.navigateRoot(path, animationOf(t)),
     };
     navigator.attach(driver);
@@ -49,6 +117,7 @@ function NavigatorBridge() {
   }, [ionRouter]);
 
   useEffect(() => {
+    historyGuard.routerMoved(navigationType);
     if (navigationType === "POP") navigator.syncToLocation(location.pathname + location.search);
   }, [location, navigationType]);
 
@@ -159,6 +228,8 @@ export const DialogHost = observer(function DialogHost() {
 });
 
 export function AppRouter({ routes }: { routes: readonly RouteDef[] }) {
+  // While rendering, before the router below mounts and starts listening to the browser's history.
+  historyGuard.install();
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <NavigatorBridge />

@@ -1,20 +1,17 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
+import { NEW_PASSWORD_HELPER } from "@/common/form/password_field_state";
 import { buildHeight, buildPoweredBy } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroTextField } from "@/common/widgets/kestro_text_field";
 import { FocusNode } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
-import { navigator } from "@/runtime/navigator";
+import { useFind, useWillPop } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { ChangePasswordLoginController } from "./change_password_login_controller";
 import { SigninLayout } from "./widgets/signin_layout";
-
-export const PASSWORD_HELPER_TEXT =
-  "Must include 10 characters with 1 uppercase, 1 lowercase, 1 digit & 1 special character";
 
 const EyeButton = observer(function EyeButton({ controller }: { controller: ChangePasswordLoginController }) {
   return (
@@ -32,14 +29,9 @@ const EyeButton = observer(function EyeButton({ controller }: { controller: Chan
 /** "/reset_password/change_password": the new password, typed twice. The back key is refused. */
 const ChangePasswordPageLogin = observer(function ChangePasswordPageLogin() {
   const controller = useFind(ChangePasswordLoginController);
-  const entry = useRouteEntry();
   const [confirmFocus] = useState(() => new FocusNode());
-
-  useEffect(() => {
-    if (!entry) return;
-    navigator.setWillPop(entry.key, () => false);
-    return () => navigator.setWillPop(entry.key, undefined);
-  }, [entry]);
+  // Neither the back key nor the browser's back leaves this page; only a saved password does.
+  useWillPop(() => false);
 
   const brand = KestroColor.big1Color;
   const lock = <KestroIcon src="assets/images/ic_password.png" size={20} color={brand} />;
@@ -54,7 +46,7 @@ const ChangePasswordPageLogin = observer(function ChangePasswordPageLogin() {
         <KestroTextField
           labelText={tr("newPassword")}
           hintText={tr("password")}
-          helperText={PASSWORD_HELPER_TEXT}
+          helperText={NEW_PASSWORD_HELPER}
           obscureText={controller.isObscure}
           leftWidget={lock}
           rightWidget={<EyeButton controller={controller} />}

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { PasswordFieldState, validateConfirmPassword } from "@/common/form/password_field_state";
 import { Validators } from "@/common/validators/validators";
 import { tr } from "@/language/localization_service";
 import { Controller } from "@/runtime/controller";
@@ -10,7 +11,6 @@ import { LoginController } from "./login_controller";
 import { type IUserAuthRepository, withoutEmpty } from "./user_auth_repository";
 import { eyeIcon } from "./widgets/eye_icon";
 
-export const CONFIRM_PASSWORD_MISMATCH = "Confirm password not match";
 /** How long the success dialog shows before the sign-in page opens. */
 export const SUCCESS_DIALOG_MS = 1500;
 
@@ -23,9 +23,9 @@ const RESET_KEYS = ["email", "code", "phoneNumber", "countryCallingCode"] as con
  */
 export class ChangePasswordLoginController extends Controller {
   isObscure = true;
-  /** The last text of each field; undefined until the field was first typed into. */
-  newPasswordValue: string | undefined = undefined;
-  confirmPasswordValue: string | undefined = undefined;
+  /** The two fields' texts (one `isObscure` flag serves both). */
+  readonly newPasswordField = new PasswordFieldState();
+  readonly confirmPasswordField = new PasswordFieldState();
   private busy = false;
 
   constructor(
@@ -35,38 +35,28 @@ export class ChangePasswordLoginController extends Controller {
     super();
     makeObservable(this, {
       isObscure: observable,
-      newPasswordValue: observable,
-      confirmPasswordValue: observable,
       enableButton: computed,
-      passwordStream: computed,
-      passwordConfirmStream: computed,
       changeObscurePassword: action,
-      changePassword: action,
-      changeConfirmPassword: action,
     });
   }
 
   get newPassword(): string {
-    return this.newPasswordValue ?? "";
+    return this.newPasswordField.value ?? "";
   }
 
   /** The empty-field check of the new password's last text. */
   get passwordStream(): string | undefined {
-    return this.newPasswordValue === undefined
-      ? undefined
-      : Validators.validateEmptyField(this.newPasswordValue);
+    return this.newPasswordField.stream;
   }
 
   get passwordConfirmStream(): string | undefined {
-    return this.confirmPasswordValue === undefined
-      ? undefined
-      : Validators.validateEmptyField(this.confirmPasswordValue);
+    return this.confirmPasswordField.stream;
   }
 
   /** SAVE is enabled once both fields were typed into, with a strong password confirmed exactly. */
   get enableButton(): boolean {
-    const password = this.newPasswordValue;
-    const confirmation = this.confirmPasswordValue;
+    const password = this.newPasswordField.value;
+    const confirmation = this.confirmPasswordField.value;
     if (password === undefined || confirmation === undefined) return false;
     return (
       Validators.validateStrongPassword(password) === undefined &&
@@ -83,18 +73,14 @@ export class ChangePasswordLoginController extends Controller {
     this.isObscure = !this.isObscure;
   }
 
-  changePassword = (text: string): void => {
-    this.newPasswordValue = text;
-  };
+  readonly changePassword = this.newPasswordField.change;
 
-  changeConfirmPassword = (text: string): void => {
-    this.confirmPasswordValue = text;
-  };
+  readonly changeConfirmPassword = this.confirmPasswordField.change;
 
   validateStrongPassword = (text: string): string | undefined => Validators.validateStrongPassword(text);
 
   validateConfirmPassword = (text: string): string | undefined =>
-    text !== "" && text === this.newPassword ? undefined : CONFIRM_PASSWORD_MISMATCH;
+    validateConfirmPassword(text, this.newPassword);
 
   /** The body: the reset road's known arguments in their order, then "newPassword". */
   private body(): Record<string, string> {

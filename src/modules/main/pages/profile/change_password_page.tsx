@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { NEW_PASSWORD_HELPER } from "@/common/form/password_field_state";
+import { blurFocusedField } from "@/common/utils/focus_utils";
 import { buildHeight } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { FormController, KestroForm } from "@/common/widgets/kestro_form";
@@ -10,12 +12,7 @@ import { tr } from "@/language/localization_service";
 import { useFind } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
-import { NEW_PASSWORD_HELPER, ProfileController } from "./profile_controller";
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import { ProfileController } from "./profile_controller";
 
 function EyeButton({ icon, obscured, onTap }: { icon: string; obscured: boolean; onTap: () => void }) {
   return (
@@ -121,7 +118,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
           validator={(text) => ctrl.validateConfirmPassword(text)}
           textInputAction="done"
           onCompleted={() => {
-            blurFocus();
+            blurFocusedField();
             submit();
           }}
         />
@@ -131,7 +128,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
       {buildHeight(12)}
       <KestroButton
         onTap={() => {
-          blurFocus();
+          blurFocusedField();
           ctrl.changeShowFirstContainer(true);
         }}
         text={tr("cancel").toUpperCase()}

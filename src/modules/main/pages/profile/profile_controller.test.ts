@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "@/biz/app_controller";
 import { SessionStore, TOKEN_KEY, USER_KEY } from "@/biz/session_store";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { CONFIRM_PASSWORD_MISMATCH as CONFIRM_PASSWORD_MESSAGE } from "@/common/form/password_field_state";
 import { FormController } from "@/common/widgets/kestro_form";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { ProductionEnviroment } from "@/envs/enviroment";
@@ -17,7 +18,7 @@ import { ApiConnector } from "@/services/api_connector";
 import { ApiService, IApiService } from "@/services/api_service";
 import type { DataRequest } from "@/services/data_request";
 import { resetRuntime } from "@/test/runtime";
-import { CONFIRM_PASSWORD_MESSAGE, ProfileController } from "./profile_controller";
+import { ProfileController } from "./profile_controller";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 const STRONG = "Abcdefgh1!";

@@ -3,10 +3,13 @@ import { action, makeObservable, observable } from "mobx";
 import { AppController } from "@/biz/app_controller";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
-import { debugPrint } from "@/common/utils/debug_print";
-import { EMPTY_FIELD_MESSAGE, Validators } from "@/common/validators/validators";
+import { PasswordFieldState, validateConfirmPassword } from "@/common/form/password_field_state";
+import { debugError, debugPrint } from "@/common/utils/debug_print";
+import { showErrorMessage } from "@/common/utils/error_message";
+import { blurFocusedField } from "@/common/utils/focus_utils";
+import { Validators } from "@/common/validators/validators";
 import type { FormController } from "@/common/widgets/kestro_form";
-import { TextEditingController } from "@/common/widgets/text_editing_controller";
+import type { TextEditingController } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
 import type { RapydCardModel } from "@/models/rapyd_card_model";
 import { UserModel } from "@/models/user_model";
@@ -17,18 +20,21 @@ import { IPaymentRepository } from "@/repositories/payment_repository";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { resultOf } from "@/services/api_result";
 
 /** The version shown when the platform gives none. */
 export const FALLBACK_APP_VERSION = "1.0.0";
-export const CONFIRM_PASSWORD_MESSAGE = "Confirm password not match";
-export const NEW_PASSWORD_HELPER =
-  "Must include 10 characters with 1 uppercase, 1 lowercase, 1 digit & 1 special character";
 /** How long the success dialog of a password change shows. */
 export const PASSWORD_SUCCESS_MS = 1500;
 
 export interface ProfileControllerDeps {
   /** Builds the repository of the password change; the sign-in repository factory by default. */
   userAuthRepository?: () => IUserAuthRepository;
+}
+
+/** An open eye while the field's text is hidden, a crossed-out eye while it shows. */
+function eyeIcon(isObscure: boolean): string {
+  return isObscure ? eyeOutline : eyeOffOutline;
 }
 
 function pad(value: number, length = 2): string {
@@ -44,15 +50,11 @@ function localIsoNow(): string {
   );
 }
 
-function blurFocus(): void {
-  const active = globalThis.document?.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /**
  * The Profile tab: the signed-in user's details, the saved cards and the add-card road, logout, the
- * app version, and the password form's state (its texts outlive the form, which is rebuilt whenever
- * `formKey` changes).
+ * app version, and the password form. The form's three fields keep their state in `PasswordFieldState`s
+ * (the reset road's new-password page uses the same), so their texts outlive the form, which is rebuilt
+ * whenever `formKey` changes; the getters named after the fields are the form's entry points.
  */
 export class ProfileController extends Controller {
   readonly screenWidth: number = globalThis.window?.innerWidth ?? 390;
@@ -63,17 +65,9 @@ export class ProfileController extends Controller {
   showFirstContainer = true;
   formKey = localIsoNow();
 
-  readonly controllerCurrentPass = new TextEditingController();
-  readonly controllerNewPass = new TextEditingController();
-  readonly controllerConfirmNewPass = new TextEditingController();
-  isCurrentPasswordObscure = true;
-  isNewPasswordObscure = true;
-  isConfirmNewPasswordObscure = true;
-
-  /** The latest text of each password field; none until a first text arrives. */
-  currentPasswordValue: string | undefined = undefined;
-  newPasswordValue: string | undefined = undefined;
-  confirmNewPasswordValue: string | undefined = undefined;
+  readonly currentPasswordField = new PasswordFieldState();
+  readonly newPasswordField = new PasswordFieldState();
+  readonly confirmNewPasswordField = new PasswordFieldState();
 
   cards: RapydCardModel[] = [];
 
@@ -83,25 +77,15 @@ export class ProfileController extends Controller {
   constructor(deps: ProfileControllerDeps = {}) {
     super();
     this.userAuthRepository = deps.userAuthRepository ?? createUserAuthRepository;
-    makeObservable<ProfileController, "setCards" | "resetPasswordValues">(this, {
+    makeObservable<ProfileController, "setCards">(this, {
       scrollOffset: observable,
       showFirstContainer: observable,
       formKey: observable,
-      isCurrentPasswordObscure: observable,
-      isNewPasswordObscure: observable,
-      isConfirmNewPasswordObscure: observable,
-      currentPasswordValue: observable,
-      newPasswordValue: observable,
-      confirmNewPasswordValue: observable,
       cards: observable.ref,
       setScrollOffset: action,
       changeShowFirstContainer: action,
       renewFormKey: action,
-      changeCurrentObscurePassword: action,
-      changeNewObscurePassword: action,
-      changeConfirmNewObscurePassword: action,
       setCards: action,
-      resetPasswordValues: action,
     });
   }
 
@@ -198,7 +182,7 @@ export class ProfileController extends Controller {
       const cards = await this._repo.getRapydCardList();
       if (cards && cards.length > 0) this.setCards(cards);
     } catch (error) {
-      debugPrint(`saved cards not loaded: ${error instanceof Error ? error.name : "error"}`);
+      debugError("saved cards not loaded", error);
     }
     LoadingOverlay.dismiss();
   }
@@ -230,63 +214,81 @@ export class ProfileController extends Controller {
 
   // ---- the password form ----
 
+  get controllerCurrentPass(): TextEditingController {
+    return this.currentPasswordField.controller;
+  }
+
+  get controllerNewPass(): TextEditingController {
+    return this.newPasswordField.controller;
+  }
+
+  get controllerConfirmNewPass(): TextEditingController {
+    return this.confirmNewPasswordField.controller;
+  }
+
   get changeCurrentPassword(): (text: string) => void {
-    return action((text: string) => {
-      this.currentPasswordValue = text;
-    });
+    return this.currentPasswordField.change;
   }
 
   get changeNewPassword(): (text: string) => void {
-    return action((text: string) => {
-      this.newPasswordValue = text;
-    });
+    return this.newPasswordField.change;
   }
 
   get changeConfirmNewPassword(): (text: string) => void {
-    return action((text: string) => {
-      this.confirmNewPasswordValue = text;
-    });
+    return this.confirmNewPasswordField.change;
   }
 
   /** The empty-text check of each field's latest text: the message, or none. */
   get currentPasswordStream(): string | undefined {
-    return this.currentPasswordValue === "" ? EMPTY_FIELD_MESSAGE : undefined;
+    return this.currentPasswordField.stream;
   }
 
   get newPasswordStream(): string | undefined {
-    return this.newPasswordValue === "" ? EMPTY_FIELD_MESSAGE : undefined;
+    return this.newPasswordField.stream;
   }
 
   get confirmNewPasswordStream(): string | undefined {
-    return this.confirmNewPasswordValue === "" ? EMPTY_FIELD_MESSAGE : undefined;
+    return this.confirmNewPasswordField.stream;
   }
 
   get newPassword(): string | undefined {
-    return this.newPasswordValue;
+    return this.newPasswordField.value;
+  }
+
+  get isCurrentPasswordObscure(): boolean {
+    return this.currentPasswordField.isObscure;
+  }
+
+  get isNewPasswordObscure(): boolean {
+    return this.newPasswordField.isObscure;
+  }
+
+  get isConfirmNewPasswordObscure(): boolean {
+    return this.confirmNewPasswordField.isObscure;
   }
 
   changeCurrentObscurePassword(): void {
-    this.isCurrentPasswordObscure = !this.isCurrentPasswordObscure;
+    this.currentPasswordField.toggleObscure();
   }
 
   changeNewObscurePassword(): void {
-    this.isNewPasswordObscure = !this.isNewPasswordObscure;
+    this.newPasswordField.toggleObscure();
   }
 
   changeConfirmNewObscurePassword(): void {
-    this.isConfirmNewPasswordObscure = !this.isConfirmNewPasswordObscure;
+    this.confirmNewPasswordField.toggleObscure();
   }
 
   get iconCurrentPasswordEye(): string {
-    return this.isCurrentPasswordObscure ? eyeOutline : eyeOffOutline;
+    return eyeIcon(this.isCurrentPasswordObscure);
   }
 
   get iconNewPasswordEye(): string {
-    return this.isNewPasswordObscure ? eyeOutline : eyeOffOutline;
+    return eyeIcon(this.isNewPasswordObscure);
   }
 
   get iconConfirmNewPasswordEye(): string {
-    return this.isConfirmNewPasswordObscure ? eyeOutline : eyeOffOutline;
+    return eyeIcon(this.isConfirmNewPasswordObscure);
   }
 
   validateCurrentPassword(text: string): string | undefined {
@@ -299,7 +301,7 @@ export class ProfileController extends Controller {
 
   /** Passes a non-empty text equal to the new password typed so far. */
   validateConfirmPassword(text: string): string | undefined {
-    return text !== "" && text === (this.newPassword ?? "") ? undefined : CONFIRM_PASSWORD_MESSAGE;
+    return validateConfirmPassword(text, this.newPassword);
   }
 
   /** Validates the form and, when every field passes, sends the change. */
@@ -315,25 +317,19 @@ export class ProfileController extends Controller {
       }
       const body = {
         email,
-        newPassword: this.newPasswordValue ?? "",
-        oldPassword: this.currentPasswordValue ?? "",
+        newPassword: this.newPasswordField.value ?? "",
+        oldPassword: this.currentPasswordField.value ?? "",
       };
-      const fail = (message: string) => {
-        LoadingOverlay.dismiss();
-        LoadingOverlay.showError(message);
-      };
-      await this.userAuthRepository().changePassword(body, {
-        onSuccess: () => {
-          LoadingOverlay.dismiss();
-          void this.showSuccessDialog();
-          this.renewFormKey();
-        },
-        onError: (_code, message) => fail(message),
-        onFailure: fail,
-      });
-    } catch {
+      const result = await resultOf((request) => this.userAuthRepository().changePassword(body, request));
+      if (result.kind !== "ok") {
+        showErrorMessage(result);
+        return;
+      }
       LoadingOverlay.dismiss();
-      LoadingOverlay.showError(tr("textError"));
+      void this.showSuccessDialog();
+      this.renewFormKey();
+    } catch (error) {
+      showErrorMessage(error);
     }
   }
 
@@ -342,21 +338,16 @@ export class ProfileController extends Controller {
     const shown = DialogUtils.showSuccessDialog(tr("updatePasswordSuccessfully"));
     clearTimeout(this.successTimer);
     this.successTimer = setTimeout(() => {
-      this.controllerCurrentPass.clear();
-      this.controllerNewPass.clear();
-      this.controllerConfirmNewPass.clear();
-      this.resetPasswordValues();
+      for (const field of this.passwordFields) field.reset();
       if (navigator.isDialogOpen) DialogUtils.close();
-      blurFocus();
+      blurFocusedField();
       this.changeShowFirstContainer(true);
     }, PASSWORD_SUCCESS_MS);
     return shown;
   }
 
-  /** After a success every field starts without a text, so a re-opened form shows no message. */
-  private resetPasswordValues(): void {
-    this.currentPasswordValue = undefined;
-    this.newPasswordValue = undefined;
-    this.confirmNewPasswordValue = undefined;
+  /** After a success every field starts empty and without a message. */
+  private get passwordFields(): PasswordFieldState[] {
+    return [this.currentPasswordField, this.newPasswordField, this.confirmNewPasswordField];
   }
 }

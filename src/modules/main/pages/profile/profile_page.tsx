@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { type MouseEvent, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import "./profile_page.css";
+import { blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { buildKestroHomeBg } from "@/common/widgets/common";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { KestroBorderTop } from "@/common/widgets/kestro_border_top";
@@ -53,14 +54,6 @@ const Bubble = observer(function Bubble() {
   );
 });
 
-/** A tap outside a text field takes the keyboard focus away. */
-function blurOutsideField(event: MouseEvent): void {
-  const target = event.target;
-  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-}
-
 /** The Profile tab: who is signed in, the password form, saved cards, logout and the app version. */
 const ProfilePage = observer(function ProfilePage() {
   const ctrl = useFind(ProfileController);
@@ -74,7 +67,7 @@ const ProfilePage = observer(function ProfilePage() {
     return attachPullStretch(scroller, content, (offset) => ctrl.setScrollOffset(offset));
   }, [ctrl]);
   return (
-    <div className="profile-page" onClick={blurOutsideField}>
+    <div className="profile-page" onClick={blurOnOutsideTap}>
       <KestroAppBar title={tr("profile")} />
       <div className="profile-body">
         <Background />

@@ -15,6 +15,7 @@ import { IApiService } from "@/services/api_service";
 import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { resetRuntime } from "@/test/runtime";
 import { AppBannerController } from "./app_banner_controller";
+import { showSessionExpired } from "./session_expiry_ui";
 
 const LIST_BANNER_KEY = StoredKeys.listBanner;
 const LIST_SPLASH_SCREEN_KEY = StoredKeys.listSplashScreen;
@@ -143,6 +144,18 @@ describe("the splash banner", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(navigator.isDialogOpen).toBe(false);
     expect(controller.isShowingSplashScreen).toBe(false);
+  });
+
+  it("closing under the session-expiry dialog leaves the expiry dialog up", async () => {
+    const controller = await start(three);
+    vi.useFakeTimers();
+    await controller.showBanner();
+    showSessionExpired();
+    render(createElement(DialogHost));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.isShowingSplashScreen).toBe(false);
+    expect(navigator.stack.filter((e) => e.kind === "dialog")).toHaveLength(1);
+    expect(screen.getByText("Your session has expired. Please relogin!")).toBeVisible();
   });
 
   it("the prevent flag suppresses the next splash banner", async () => {

@@ -146,6 +146,19 @@ describe("Navigator", () => {
     expect(t.nav.isDialogOpen).toBe(true);
   });
 
+  it("closing a dialog leaves the dialogs above it up", async () => {
+    t.nav.toNamed("/event/a");
+    const banner = t.nav.openDialog(() => "banner", { dismissible: false });
+    const bannerKey = t.nav.stack.at(-1)?.key as string;
+    t.nav.openDialog(() => "session expired", { dismissible: false });
+    const expiryKey = t.nav.stack.at(-1)?.key;
+    t.nav.closeDialog(bannerKey);
+    await expect(banner).resolves.toBeUndefined();
+    expect(t.nav.stack.map((e) => e.kind)).toEqual(["page", "page", "dialog"]);
+    expect(t.nav.stack.at(-1)?.key).toBe(expiryKey);
+    expect(t.nav.currentRoute).toBe("/event/a");
+  });
+
   describe("the browser's back and forward buttons count as the back key", () => {
     it.each([
       ["a page that refuses the back key", () => t.nav.setWillPop(t.nav.currentPage!.key, () => false), true],

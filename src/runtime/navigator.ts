@@ -213,10 +213,13 @@ export class Navigator {
     });
   }
 
-  /** Closes one dialog, wherever it is in the stack. */
+  /**
+   * Closes one dialog, wherever it is in the stack. Only that dialog goes: a dialog opened above it
+   * (the session-expiry notice over a banner, say) stays up.
+   */
   closeDialog(key: string, result?: unknown): void {
     const entry = this.stack.find((e) => e.key === key && e.kind === "dialog");
-    if (entry) this.pop(entry, result);
+    if (entry) this.removeEntries([entry], entry, result);
   }
 
   setWillPop(key: string, willPop: (() => boolean) | undefined): void {

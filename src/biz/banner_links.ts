@@ -1,4 +1,5 @@
 import { SnackBar } from "@/common/dialogs/snack_bar";
+import { SharedTexts } from "@/common/shared_texts";
 import { checkDeeplink, isNotEmpty } from "@/common/utils/utils";
 import { type BannerModel, BannerRedirectionType } from "@/models/banner_model";
 import { platform } from "@/platform/platform";
@@ -8,7 +9,7 @@ import { openIfAvailable, openInAppLink } from "./in_app_link";
 
 /** A link that cannot be opened: the snack bar says so. */
 function showInvalidLink(): void {
-  SnackBar.show("Error", "Invalid link", { position: "bottom" });
+  SnackBar.show(SharedTexts.errorTitle, SharedTexts.invalidLink, { position: "bottom" });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { SharedTexts } from "@/common/shared_texts";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IPaymentRepository } from "./payment_repository";
@@ -6,7 +7,7 @@ import { IPaymentRepository } from "./payment_repository";
 /** The web view's title on the add-card road. */
 export const ADD_CARD_TITLE = "Payment Method";
 /** The road's one error text (fixed English, not a translation key). */
-export const ADD_CARD_ERROR = "An error occurred";
+export const ADD_CARD_ERROR = SharedTexts.anErrorOccurred;
 
 /** The "/webview" location that shows `address` titled "Payment Method". */
 export function addCardWebviewLocation(address: string): string {

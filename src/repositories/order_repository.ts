@@ -1,3 +1,4 @@
+import { SharedTexts } from "@/common/shared_texts";
 import { buildingTowerId } from "@/envs/build_settings";
 import type { JsonObject } from "@/models/json_helpers";
 import { OrderModel } from "@/models/order_model";
@@ -16,7 +17,7 @@ export const PROMOTION_ORDER_TYPE = "promotion";
 export const OVER_LIMIT = "OVER_LIMIT";
 export const OVER_LIMIT_MEMBER = "OVER_LIMIT_MEMBER";
 /** What a refusal of the quantity check other than 400 reports. */
-export const QUANTITY_CHECK_ERROR = "An error occurred";
+export const QUANTITY_CHECK_ERROR = SharedTexts.anErrorOccurred;
 
 /** One line of a purchase to check: the bought promotion's JSON and the units. */
 export interface QuantityCheckItem {

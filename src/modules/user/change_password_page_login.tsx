@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { NEW_PASSWORD_HELPER } from "@/common/form/password_field_state";
+import { eyeButtonLabel } from "@/common/shared_texts";
 import { buildHeight, buildPoweredBy } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
@@ -18,7 +19,7 @@ const EyeButton = observer(function EyeButton({ controller }: { controller: Chan
     <button
       type="button"
       className="signin-eye"
-      aria-label={controller.isObscure ? "Show password" : "Hide password"}
+      aria-label={eyeButtonLabel(controller.isObscure)}
       onClick={() => controller.changeObscurePassword()}
     >
       <KestroIcon src={controller.iconEye} size={20} color={KestroColor.big1Color} />

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { eyeButtonLabel } from "@/common/shared_texts";
 import { buildHeight } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
@@ -44,7 +45,7 @@ export const SiginWidget = observer(function SiginWidget({ controller }: { contr
           <button
             type="button"
             className="signin-eye"
-            aria-label={controller.isObscure ? "Show password" : "Hide password"}
+            aria-label={eyeButtonLabel(controller.isObscure)}
             onClick={() => controller.changeObscurePassword()}
           >
             <KestroIcon src={controller.iconEye} size={20} color={brand} />

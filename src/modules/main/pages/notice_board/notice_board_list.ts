@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { AppController } from "@/biz/app_controller";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
+import { SharedTexts } from "@/common/shared_texts";
 import { debugPrint } from "@/common/utils/debug_print";
 import type { ListModel } from "@/models/list_model";
 import type { NoticeBoardModel } from "@/models/notice_board_model";
@@ -19,7 +20,7 @@ import { pathSegment } from "@/services/path_segment";
 export const NOTICE_BOARD_LOAD_FAILURE = "An Error Occurred !";
 
 /** The message of a row that cannot be opened, as the detail screen words it. */
-export const NOTICE_UNKNOWN_ERROR = "Unknown error!";
+export const NOTICE_UNKNOWN_ERROR = SharedTexts.unknownError;
 
 /**
  * Opens a row's detail screen (not awaited). A row whose id cannot be a path segment opens nothing and

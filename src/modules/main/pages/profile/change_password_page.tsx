@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { NEW_PASSWORD_HELPER } from "@/common/form/password_field_state";
+import { eyeButtonLabel } from "@/common/shared_texts";
 import { blurFocusedField } from "@/common/utils/focus_utils";
 import { buildHeight } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
@@ -18,7 +19,7 @@ function EyeButton({ icon, obscured, onTap }: { icon: string; obscured: boolean;
   return (
     <button
       type="button"
-      aria-label={obscured ? "Show password" : "Hide password"}
+      aria-label={eyeButtonLabel(obscured)}
       onClick={onTap}
       style={{ background: "none", border: "none", padding: 10, cursor: "pointer", lineHeight: 0 }}
     >

@@ -1,4 +1,5 @@
 import { SnackBar } from "@/common/dialogs/snack_bar";
+import { SharedTexts } from "@/common/shared_texts";
 import { platform } from "@/platform/platform";
 import { isWebAddress } from "@/platform/url_launcher";
 
@@ -9,13 +10,13 @@ import { isWebAddress } from "@/platform/url_launcher";
 export function openWebLinkOr(title: string, address: string | null | undefined): void {
   const link = address?.trim();
   if (!link || !isWebAddress(link)) {
-    SnackBar.show(title, "Invalid link");
+    SnackBar.show(title, SharedTexts.invalidLink);
     return;
   }
   void platform()
     .urlLauncher.launch(link)
     .then((opened) => {
-      if (!opened) SnackBar.show(title, "Invalid link");
+      if (!opened) SnackBar.show(title, SharedTexts.invalidLink);
     });
 }
 
@@ -26,5 +27,5 @@ export function openDetailLink(address: string): void {
 
 /** A fact row's link (an address's map link, an event's link): "Error" / "Invalid link" when it is none. */
 export function openFactLink(address: string | null | undefined): void {
-  openWebLinkOr("Error", address);
+  openWebLinkOr(SharedTexts.errorTitle, address);
 }

@@ -1,0 +1,21 @@
+/**
+ * Fixed English texts that more than one screen shows, defined once. Texts looked up by key come from
+ * the language tables (`tr`) instead.
+ */
+export const SharedTexts = {
+  /** The error toast of a road that failed (adding a card, the quantity check, ...). */
+  anErrorOccurred: "An error occurred",
+  /** The error toast of a list or form that could not be loaded. */
+  unknownError: "Unknown error!",
+  /** The snack bar of a link that cannot be opened: title and message. */
+  errorTitle: "Error",
+  invalidLink: "Invalid link",
+  /** The eye button of a password field. */
+  showPassword: "Show password",
+  hidePassword: "Hide password",
+} as const;
+
+/** The eye button's label: what a tap on it does. */
+export function eyeButtonLabel(isObscure: boolean): string {
+  return isObscure ? SharedTexts.showPassword : SharedTexts.hidePassword;
+}

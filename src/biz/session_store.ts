@@ -1,7 +1,8 @@
+import { StoredKeys } from "@/envs/stored_keys";
 import { platform } from "@/platform/platform";
 
-export const TOKEN_KEY = "kestro.token.key";
-export const USER_KEY = "kestro.user.key";
+const TOKEN_KEY = StoredKeys.token;
+const USER_KEY = StoredKeys.user;
 
 /**
  * The stored session: the token in the secure store, the user (without its token) in the plain

@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { StoredKeys } from "@/envs/stored_keys";
 import { ConfigModel } from "@/models/config_model";
 import { UserModel } from "@/models/user_model";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { navigator } from "@/runtime/navigator";
 import type { DataRequest } from "@/services/data_request";
 import { resetRuntime } from "@/test/runtime";
-import {
-  CONFIG_ERROR_TEXT,
-  CONFIG_KEY,
-  NO_SESSION_WAIT_MS,
-  type SplashApp,
-  SplashController,
-} from "./splash_controller";
+import { CONFIG_ERROR_TEXT, NO_SESSION_WAIT_MS, type SplashApp, SplashController } from "./splash_controller";
 
 const FRESH = ConfigModel.fromJson({ landingPageBackground: "https://cdn.test/fresh.png" });
 const STORED = ConfigModel.fromJson({ landingPageBackground: "https://cdn.test/stored.png" });
@@ -67,7 +62,7 @@ describe("SplashController", () => {
     await controller.decide();
     expect(calls).toEqual(["tables", "banners", "config"]);
     expect(controller.config).toEqual(FRESH);
-    expect(JSON.parse((await store.get(CONFIG_KEY)) ?? "")).toEqual(ConfigModel.toJson(FRESH));
+    expect(JSON.parse((await store.get(StoredKeys.config)) ?? "")).toEqual(ConfigModel.toJson(FRESH));
     await vi.advanceTimersByTimeAsync(NO_SESSION_WAIT_MS - 1);
     expect(navigator.currentRoute).toBe("/");
     await vi.advanceTimersByTimeAsync(1);
@@ -76,18 +71,18 @@ describe("SplashController", () => {
 
   it("with no configuration shows the error toast, keeps the stored copy and goes on", async () => {
     const { controller, store } = setup({ config: undefined });
-    await store.set(CONFIG_KEY, JSON.stringify(ConfigModel.toJson(STORED)));
+    await store.set(StoredKeys.config, JSON.stringify(ConfigModel.toJson(STORED)));
     await controller.decide();
     expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: CONFIG_ERROR_TEXT });
     expect(controller.config).toEqual(STORED);
-    expect(JSON.parse((await store.get(CONFIG_KEY)) ?? "")).toEqual(ConfigModel.toJson(STORED));
+    expect(JSON.parse((await store.get(StoredKeys.config)) ?? "")).toEqual(ConfigModel.toJson(STORED));
     await vi.advanceTimersByTimeAsync(NO_SESSION_WAIT_MS);
     expect(navigator.currentRoute).toBe("/login");
   });
 
   it("ignores a stored configuration it cannot read", async () => {
     const { controller, store } = setup({ config: undefined });
-    await store.set(CONFIG_KEY, "{not json");
+    await store.set(StoredKeys.config, "{not json");
     await controller.decide();
     expect(controller.configNotNull).toBe(false);
   });

@@ -3,6 +3,8 @@ import { AppBannerController } from "@/biz/app_banner_controller";
 import { AppController } from "@/biz/app_controller";
 import { type SessionStore, sessionStore } from "@/biz/session_store";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { debugError } from "@/common/utils/debug_print";
+import { StoredKeys } from "@/envs/stored_keys";
 import { ConfigModel } from "@/models/config_model";
 import type { UserModel } from "@/models/user_model";
 import type { KeyValueStore } from "@/platform/key_value_store";
@@ -12,7 +14,6 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { DataRequest } from "@/services/data_request";
 
-export const CONFIG_KEY = "config.key";
 export const CONFIG_ERROR_TEXT = "An error occurred when retrieving configuration. Please try again!";
 export const CONFIG_ERROR_TOAST_MS = 2000;
 /** How long the splash shows before the sign-in page when no session is stored. */
@@ -36,10 +37,6 @@ export interface SplashDependencies {
   banners?: SplashBanners;
   store?: KeyValueStore;
   session?: Pick<SessionStore, "token">;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -83,8 +80,8 @@ export class SplashController extends Controller {
   async decide(): Promise<void> {
     // The two loads run side by side; a loader that fails counts as finished.
     await Promise.all([
-      this.fetchLanguages().catch((error) => console.warn("text tables", errorText(error))),
-      this.fetchBanner().catch((error) => console.warn("banners", errorText(error))),
+      this.fetchLanguages().catch((error) => debugError("text tables", error)),
+      this.fetchBanner().catch((error) => debugError("banners", error)),
     ]);
     await this.getStoreConfig();
     await this.fetchConfig();
@@ -109,12 +106,12 @@ export class SplashController extends Controller {
   /** The configuration stored at the last start, for the page's picture only. */
   async getStoreConfig(): Promise<void> {
     try {
-      const text = await this.store.get(CONFIG_KEY);
+      const text = await this.store.get(StoredKeys.config);
       if (!text) return;
       this.setConfig(ConfigModel.fromJson(JSON.parse(text)));
     } catch (error) {
       // A stored copy that cannot be read only costs the picture until the fresh one arrives.
-      console.warn("stored configuration unreadable", errorText(error));
+      debugError("stored configuration unreadable", error);
     }
   }
 
@@ -123,7 +120,7 @@ export class SplashController extends Controller {
     try {
       config = await this.app.getAppConfig();
     } catch (error) {
-      console.warn("configuration", errorText(error));
+      debugError("configuration", error);
     }
     if (!config) {
       LoadingOverlay.showError(CONFIG_ERROR_TEXT, { duration: CONFIG_ERROR_TOAST_MS });
@@ -131,9 +128,9 @@ export class SplashController extends Controller {
     }
     this.setConfig(config);
     try {
-      await this.store.set(CONFIG_KEY, JSON.stringify(ConfigModel.toJson(config)));
+      await this.store.set(StoredKeys.config, JSON.stringify(ConfigModel.toJson(config)));
     } catch (error) {
-      console.warn("could not store the configuration", errorText(error));
+      debugError("could not store the configuration", error);
     }
   }
 
@@ -150,7 +147,7 @@ export class SplashController extends Controller {
     try {
       if (user) await this.app.notifyUserUpdated(user);
     } catch (error) {
-      console.warn("could not store the user", errorText(error));
+      debugError("could not store the user", error);
     }
     if (this.isClosed) return;
     void navigator.offAllNamed("/main");

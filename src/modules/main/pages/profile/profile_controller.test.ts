@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "@/biz/app_controller";
-import { SessionStore, TOKEN_KEY, USER_KEY } from "@/biz/session_store";
+import { SessionStore } from "@/biz/session_store";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { CONFIRM_PASSWORD_MISMATCH as CONFIRM_PASSWORD_MESSAGE } from "@/common/form/password_field_state";
 import { FormController } from "@/common/widgets/kestro_form";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { ProductionEnviroment } from "@/envs/enviroment";
+import { StoredKeys } from "@/envs/stored_keys";
 import { RapydCardModel } from "@/models/rapyd_card_model";
 import { UserModel } from "@/models/user_model";
 import type { IUserAuthRepository } from "@/modules/user/user_auth_repository";
@@ -190,16 +191,16 @@ describe("ProfileController: logout", () => {
     async (behaviour) => {
       const { ctrl, app } = await setup();
       await app.saveToken(user());
-      await fake.keyValue.set("config.key", "{}");
+      await fake.keyValue.set(StoredKeys.config, "{}");
       fake.push.deleteBehaviour = behaviour;
       ctrl.logoutPress();
       expect(navigator.stack.map((e) => e.pathname)).toEqual(["/login"]);
       expect(app.currentUser).toBeUndefined();
       await vi.waitFor(async () => {
-        expect(await fake.secure.get(TOKEN_KEY)).toBeNull();
-        expect(await fake.keyValue.get(USER_KEY)).toBeNull();
+        expect(await fake.secure.get(StoredKeys.token)).toBeNull();
+        expect(await fake.keyValue.get(StoredKeys.user)).toBeNull();
       });
-      expect(await fake.keyValue.get("config.key")).toBe("{}");
+      expect(await fake.keyValue.get(StoredKeys.config)).toBe("{}");
     },
   );
 });

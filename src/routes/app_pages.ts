@@ -3,6 +3,7 @@ import { SplashController } from "@/modules/startup/splash_controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { RouteDef } from "@/runtime/route";
+import { eformRoutes } from "./eform_routes";
 import { noticeBoardRoutes } from "./notice_board_routes";
 import { page } from "./route_helpers";
 
@@ -115,5 +116,6 @@ export const AppPages = {
     },
     // Feature tables go here, one spread each.
     ...noticeBoardRoutes,
+    ...eformRoutes,
   ] satisfies RouteDef[] as readonly RouteDef[],
 };

@@ -1,0 +1,61 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import "./kestro_sheet_screen.css";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
+import { KestroAppBar } from "./kestro_app_bar";
+import { KestroBorderTop } from "./kestro_border_top";
+import { KestroIcon } from "./kestro_icon";
+
+/** The text a screen shows for its error state. */
+export function screenErrorText(message: string): string {
+  return `A error occurred: ${message}`;
+}
+
+export interface KestroSheetScreenProps {
+  title: string;
+  actions?: ReactNode;
+  children: ReactNode;
+  /** Drawn over the sheet (a floating button, a bottom button bar). */
+  overlay?: ReactNode;
+}
+
+/**
+ * A secondary screen: `KestroAppBar` on the brand colour over a white sheet with rounded top corners
+ * that fills the rest of the screen (its content lays out as a column).
+ */
+export const KestroSheetScreen = observer(function KestroSheetScreen({
+  title,
+  actions,
+  children,
+  overlay,
+}: KestroSheetScreenProps) {
+  return (
+    <div className="kestro-sheet-screen" style={{ background: cssColor(KestroColor.big1Color) }}>
+      <KestroAppBar title={title} actions={actions} />
+      <div className="kestro-sheet-screen-body">
+        <KestroBorderTop color={0xffffffff}>{children}</KestroBorderTop>
+      </div>
+      {overlay}
+    </div>
+  );
+});
+
+/** A centred spinner or text filling the sheet (a screen's loading and error states). */
+export function KestroSheetStatus({ children }: { children: ReactNode }) {
+  return (
+    <div className="kestro-sheet-status" style={KestroFonts.medium({ fontSize: 15, color: 0xff434343 })}>
+      {children}
+    </div>
+  );
+}
+
+/** A white icon button for the app bar's actions. */
+export function KestroAppBarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="kestro-app-bar-icon" aria-label={label} onClick={onTap}>
+      <KestroIcon src={icon} size={24} color={0xffffffff} />
+    </button>
+  );
+}

@@ -1,0 +1,82 @@
+import { action, makeObservable, observable } from "mobx";
+import { DateTimeExt } from "@/common/extensions/extensions";
+import { FileUtils } from "@/common/utils/file_utils";
+import { type EformMediaModel, EformMediaType } from "@/models/eform_media_model";
+import type { EformTemplateModel } from "@/models/eform_template_model";
+import type { IEformTemplateRepository } from "@/repositories/eform_template_repository";
+import { Controller } from "@/runtime/controller";
+import { navigator } from "@/runtime/navigator";
+import { pathSegment } from "@/services/path_segment";
+import type { ScreenState } from "../eform_template_select_form_controller";
+
+/**
+ * The folder of an attachment's local copy: its upload time in local time ("2026-12-18 10:30:00.000"),
+ * or "null" without one; FileUtils makes it safe. Attachments of one name and time share one copy.
+ */
+export function attachmentFolder(media: EformMediaModel): string {
+  return media.createdAt ? DateTimeExt.toFormatDate(media.createdAt, "yyyy-MM-dd HH:mm:ss.SSS") : "null";
+}
+
+/**
+ * One template before the user fills it in (route "/eform/eform_template/detail/:id"): its name,
+ * description and PDF attachments, fetched once.
+ */
+export class EformTemplateDetailController extends Controller {
+  state: ScreenState = "loading";
+  template: EformTemplateModel | undefined = undefined;
+  /** The template's PDF attachments, in their order. */
+  pdfs: EformMediaModel[] = [];
+
+  constructor(
+    private readonly repository: IEformTemplateRepository,
+    readonly templateId: string,
+  ) {
+    super();
+    makeObservable<EformTemplateDetailController, "settle">(this, {
+      state: observable,
+      template: observable.ref,
+      pdfs: observable.ref,
+      settle: action,
+    });
+    this.goToQuestion = this.goToQuestion.bind(this);
+  }
+
+  override onInit(): void {
+    void this.fetchDetail();
+  }
+
+  async fetchDetail(): Promise<void> {
+    let template: EformTemplateModel | undefined;
+    try {
+      template = await this.repository.getDetail(this.templateId);
+    } catch {
+      template = undefined;
+    }
+    if (this.isClosed) return;
+    this.settle(template);
+  }
+
+  /** Opens an attachment: the stored copy when there is one, otherwise it is downloaded first. */
+  openAttachment(media: EformMediaModel): Promise<void> {
+    return FileUtils.openPdfAttachment(attachmentFolder(media), media.url ?? "");
+  }
+
+  /** The answer page of this template. */
+  goToQuestion(): void {
+    const id = pathSegment(this.template?.id ?? this.templateId);
+    if (id !== undefined) void navigator.toNamed(`/eform/eform_template/question/${id}`);
+  }
+
+  private settle(template: EformTemplateModel | undefined): void {
+    if (!template) {
+      this.state = "error";
+      return;
+    }
+    this.template = template;
+    // A template without attachments simply lists none.
+    this.pdfs = (template.media ?? []).filter(
+      (media): media is EformMediaModel => media?.type === EformMediaType.pdf,
+    );
+    this.state = "success";
+  }
+}

@@ -1,0 +1,100 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { PagedListController } from "@/common/paging/paged_list_controller";
+import type { EformTemplateModel } from "@/models/eform_template_model";
+import type { ListModel } from "@/models/list_model";
+import { EFORM_PAGE_SIZE } from "@/repositories/eform_repository";
+import {
+  EFORM_TEMPLATE_CATEGORIES,
+  EformTemplateRepository,
+  type IEformTemplateRepository,
+} from "@/repositories/eform_template_repository";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import { IApiService } from "@/services/api_service";
+import { pathSegment } from "@/services/path_segment";
+
+export type ScreenState = "loading" | "success" | "error";
+
+/** Opens a template's detail. */
+export function openTemplateDetail(template: EformTemplateModel): void {
+  const id = pathSegment(template.id);
+  if (id !== undefined) void navigator.toNamed(`/eform/eform_template/detail/${id}`);
+}
+
+/**
+ * The template catalogue (route "/eform/eform_template"): the building's templates of one category,
+ * pages of 10, "All" first. A new category empties the grid and loads its page 1 under the overlay;
+ * an answer for a category no longer chosen is dropped.
+ */
+export class EformTemplateSelectFormController extends PagedListController<EformTemplateModel> {
+  readonly listCategories = EFORM_TEMPLATE_CATEGORIES;
+  category = "All";
+  /** A category change is loading its first page. */
+  private switching = false;
+
+  constructor(
+    private readonly repository: IEformTemplateRepository = new EformTemplateRepository(
+      registry.find(IApiService),
+    ),
+  ) {
+    super({ pageSize: EFORM_PAGE_SIZE });
+    makeObservable<EformTemplateSelectFormController, "switching" | "endSwitch">(this, {
+      category: observable,
+      switching: observable,
+      screenState: computed,
+      setCategory: action,
+      endSwitch: action,
+    });
+    this.goToDetail = this.goToDetail.bind(this);
+  }
+
+  override onInit(): void {
+    void this.refreshData();
+  }
+
+  get screenState(): ScreenState {
+    if (this.errorMessage !== undefined) return "error";
+    return this.hasLoaded && !this.switching ? "success" : "loading";
+  }
+
+  refreshData(): Promise<void> {
+    return this.refresh();
+  }
+
+  loadData(): Promise<void> {
+    return this.loadMore();
+  }
+
+  async setCategory(category: string): Promise<void> {
+    if (category === this.category && !this.switching) return;
+    this.category = category;
+    this.switching = true;
+    LoadingOverlay.show();
+    try {
+      await this.refreshData();
+    } finally {
+      // Only the latest choice ends the loading state and the overlay.
+      if (this.category === category) {
+        this.endSwitch();
+        LoadingOverlay.dismiss();
+      }
+    }
+  }
+
+  goToDetail(template: EformTemplateModel): void {
+    openTemplateDetail(template);
+  }
+
+  openSearch(): void {
+    void navigator.toNamed("/eform_template/search");
+  }
+
+  protected override fetchPage(page: number): Promise<ListModel<EformTemplateModel> | undefined> {
+    return this.repository.getListByCategory(this.category, page);
+  }
+
+  private endSwitch(): void {
+    this.switching = false;
+  }
+}

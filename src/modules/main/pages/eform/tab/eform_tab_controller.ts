@@ -1,0 +1,97 @@
+import { computed, makeObservable } from "mobx";
+import { DateTimeExt } from "@/common/extensions/extensions";
+import { PagedListController } from "@/common/paging/paged_list_controller";
+import { EformModel } from "@/models/eform_model";
+import type { ListModel } from "@/models/list_model";
+import { EFORM_PAGE_SIZE, EformRepository, type IEformRepository } from "@/repositories/eform_repository";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import { IApiService } from "@/services/api_service";
+import { pathSegment } from "@/services/path_segment";
+
+/** The three tabs of the e-form page, by the status key each tab's controller is built with. */
+export type EformTabKey = "pending" | "processing" | "completed";
+
+/** One day's heading and the e-forms submitted on it, in the order they arrived. */
+export interface EformDaySection {
+  /** "yyyy-MM-dd" of the local day; "-" for e-forms without a submission time. */
+  key: string;
+  /** "Mon, 21 Dec 2026", or "-". */
+  label: string;
+  rows: EformModel[];
+}
+
+const NO_DAY = "-";
+
+/**
+ * The e-forms grouped by the local day of their submission, in the order the days first appear (the
+ * server sends newest first); a day whose e-forms arrive on two pages has one section. An e-form
+ * without a submission time goes under "-" instead of failing the list.
+ */
+export function groupByDay(rows: readonly EformModel[]): EformDaySection[] {
+  const sections = new Map<string, EformDaySection>();
+  for (const row of rows) {
+    const at = row.createdAt;
+    const key = at ? DateTimeExt.toFormatDate(at, "yyyy-MM-dd") : NO_DAY;
+    let section = sections.get(key);
+    if (!section) {
+      section = { key, label: at ? DateTimeExt.toFormatDate(at, "EEE, dd MMM yyyy") : NO_DAY, rows: [] };
+      sections.set(key, section);
+    }
+    section.rows.push(row);
+  }
+  return [...sections.values()];
+}
+
+/**
+ * The list of one tab of the e-form page: pages of 10 of its statuses, newest first, grouped by day.
+ * It loads page 1 when it is first built (its tab was shown); a pull starts again from page 1, whose
+ * answer replaces the rows; only the latest request's answers apply.
+ */
+export class EformTabController extends PagedListController<EformModel> {
+  constructor(
+    readonly statusKey: EformTabKey,
+    private readonly repository: IEformRepository = new EformRepository(
+      registry.find(IApiService),
+      EformModel.toJson,
+    ),
+  ) {
+    super({ pageSize: EFORM_PAGE_SIZE });
+    makeObservable(this, { sections: computed });
+    this.goToDetail = this.goToDetail.bind(this);
+  }
+
+  override onInit(): void {
+    void this.refreshData();
+  }
+
+  get sections(): EformDaySection[] {
+    return groupByDay(this.rows);
+  }
+
+  /** The next page; nothing while one loads or after the last. */
+  loadData(): Promise<void> {
+    return this.loadMore();
+  }
+
+  /** Back to page 1; the rows shown stay until its answer replaces them. */
+  refreshData(): Promise<void> {
+    return this.refresh();
+  }
+
+  protected override fetchPage(page: number): Promise<ListModel<EformModel> | undefined> {
+    switch (this.statusKey) {
+      case "pending":
+        return this.repository.getPendingTabEforms(page);
+      case "processing":
+        return this.repository.getProcessingTabEforms(page);
+      default:
+        return this.repository.getCompletedTabEforms(page);
+    }
+  }
+
+  goToDetail(eform: EformModel): void {
+    const id = pathSegment(eform.id);
+    if (id !== undefined) void navigator.toNamed(`/eform/detail/${id}`);
+  }
+}

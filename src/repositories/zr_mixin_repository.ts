@@ -1,3 +1,4 @@
+import { debugError, debugPrint } from "@/common/utils/debug_print";
 import type { BaseModel, ModelCodec } from "@/models/base_model";
 import { isJsonObject, type JsonObject } from "@/models/json_helpers";
 import { ListModel } from "@/models/list_model";
@@ -153,13 +154,13 @@ export class ZRMixinRepository<T extends BaseModel> implements IZRMixinRepositor
     if (!okStatus(response)) return undefined;
     const body = response.body === undefined ? whenEmpty : response.body;
     if (!isJsonObject(body)) {
-      console.warn("unreadable answer", this.path, "the body is not a JSON object");
+      debugPrint(`unreadable answer ${this.path}: the body is not a JSON object`);
       return undefined;
     }
     try {
       return reader(body);
     } catch (error) {
-      console.warn("unreadable answer", this.path, error instanceof Error ? error.message : error);
+      debugError(`unreadable answer ${this.path}`, error);
       return undefined;
     }
   }

@@ -1,3 +1,4 @@
+import { debugError } from "@/common/utils/debug_print";
 import { ParseUtils } from "@/common/utils/parse_utils";
 import { buildingTowerId } from "@/envs/build_settings";
 import { currentLanguageCode, tr } from "@/language/localization_service";
@@ -175,7 +176,7 @@ export class ApiService implements IApiService {
       try {
         return ApiResult.ok(options.reader(record), answer.status);
       } catch (error) {
-        console.warn("unreadable answer", url, error instanceof Error ? error.message : error);
+        debugError(`unreadable answer ${url}`, error);
         return ApiResult.failed(tr("textError"));
       }
     }
@@ -234,7 +235,7 @@ export class ApiService implements IApiService {
     try {
       return { ...response, body: options.decoder(answer.body) };
     } catch (error) {
-      console.warn("unreadable answer", url, error instanceof Error ? error.message : error);
+      debugError(`unreadable answer ${url}`, error);
       return { ...response, isSuccessful: false };
     }
   }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { debugError } from "@/common/utils/debug_print";
 import { tr } from "@/language/localization_service";
 import type { ListModel } from "@/models/list_model";
 import { Controller } from "@/runtime/controller";
@@ -111,7 +112,7 @@ export class PagedListController<T> extends Controller {
     try {
       answer = await this.fetchPage(page, this.pageSize);
     } catch (error) {
-      console.warn("page not loaded", error instanceof Error ? error.message : error);
+      debugError("page not loaded", error);
       answer = undefined;
     }
     if (generation !== this.generation || this.isClosed) return;

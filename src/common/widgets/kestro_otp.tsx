@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ChangeEvent, useCallback, useEffect, useRef } from "react";
+import { debugPrint } from "@/common/utils/debug_print";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
@@ -53,7 +54,7 @@ export const KestroOTP = observer(function KestroOTP({
   let text = controller.text;
   if (text.length > OTP_LENGTH) {
     // The screen must never put more than four characters here; show the first four rather than fail.
-    console.error(`KestroOTP: a code of ${text.length} characters exceeds the maximum of ${OTP_LENGTH}`);
+    debugPrint(`KestroOTP: a code of ${text.length} characters exceeds the maximum of ${OTP_LENGTH}`);
     text = text.slice(0, OTP_LENGTH);
   }
   const cells = otpCells(text);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { AppController } from "@/biz/app_controller";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { debugError } from "@/common/utils/debug_print";
 import type { Country } from "@/common/widgets/countries";
 import { buildingTowerId } from "@/envs/build_settings";
 import { tr } from "@/language/localization_service";
@@ -153,7 +154,7 @@ export class LoginController extends Controller {
       await this._hookRefreshUser(accepted);
       void navigator.offAllNamed("/main");
     } catch (error) {
-      console.warn("sign-in failed", error instanceof Error ? error.message : error);
+      debugError("sign-in failed", error);
       LoadingOverlay.showError(tr("textError"));
     } finally {
       this.busy = false;
@@ -166,7 +167,7 @@ export class LoginController extends Controller {
     let published: Promise<void> = Promise.resolve();
     const publish = (fresh: UserModel) => {
       published = this.session.notifyUserUpdated(fresh).catch((error: unknown) => {
-        console.warn("could not store the user", error instanceof Error ? error.message : error);
+        debugError("could not store the user", error);
       });
       this.session.authenticatedLoad();
     };

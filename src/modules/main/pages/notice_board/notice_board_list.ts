@@ -48,7 +48,7 @@ export async function fetchNoticePage(
 ): Promise<ListModel<NoticeBoardModel> | undefined> {
   const answer = await repository.find(noticeBoardPage(page, search));
   if (answer && answer.totalPages === undefined) {
-    console.warn("unreadable answer", "/auth/noticeboard", "no totalPages");
+    debugPrint("unreadable answer /auth/noticeboard: no totalPages");
     return undefined;
   }
   return answer;

@@ -1,23 +1,13 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { resetBackend, VISITOR_USER } from "./support/backend";
+import { signIn, startSignedIn } from "./support/session";
 
 const appVersion = (
   JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as { version: string }
 ).version;
 
 const NEW_PASSWORD = "Brinvale#2025";
-
-/** Signs in through the sign-in page and waits for the tab shell. */
-async function signIn(page: Page, password = VISITOR_USER.password): Promise<void> {
-  await page.goto("/");
-  const email = page.getByLabel("Email", { exact: true });
-  await expect(email).toBeVisible();
-  await email.fill(VISITOR_USER.email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await expect(page.getByText("Profile", { exact: true }).last()).toBeVisible();
-}
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByText("Profile", { exact: true }).last().click();
@@ -32,7 +22,7 @@ test.beforeEach(async () => {
 });
 
 test("the profile shows the seeded user's levels and details and the build's version", async ({ page }) => {
-  await signIn(page);
+  await startSignedIn(page);
   await openProfile(page);
   const details = page.getByRole("region", { name: "User details" });
   await expect(details).toContainText("alex.tan@brinvale.test");
@@ -45,7 +35,7 @@ test("the profile shows the seeded user's levels and details and the build's ver
 });
 
 test("adding a card in the web view brings the new card into the list", async ({ page }) => {
-  await signIn(page);
+  await startSignedIn(page);
   await openProfile(page);
   await expect(cardRows(page)).toHaveCount(2);
 
@@ -93,7 +83,7 @@ async function addCard(page: Page, number: string, name: string): Promise<void> 
 test("two cards in a row: each opening of the web view is its own page with its own hosted form", async ({
   page,
 }) => {
-  await signIn(page);
+  await startSignedIn(page);
   await openProfile(page);
   await addCard(page, "5105 1051 0510 5100", "Alex Tan");
   await expect(cardRows(page)).toHaveCount(3);
@@ -119,7 +109,7 @@ test("two cards in a row: each opening of the web view is its own page with its 
 test("the password change validates, shows the backend's refusal and signs in with the new password", async ({
   page,
 }) => {
-  await signIn(page);
+  await startSignedIn(page);
   await openProfile(page);
   await page.getByRole("button", { name: "Change Password" }).click();
   const current = page.getByLabel("Current Password", { exact: true });
@@ -153,11 +143,11 @@ test("the password change validates, shows the backend's refusal and signs in wi
   await expect(page.getByText("Your password has been updated successfully!")).toHaveCount(0);
 
   await page.getByRole("button", { name: "Log out" }).click();
-  await signIn(page, NEW_PASSWORD);
+  await signIn(page, { ...VISITOR_USER, password: NEW_PASSWORD });
 });
 
 test("logout returns to sign-in, and a restart shows sign-in, not the shell", async ({ page }) => {
-  await signIn(page);
+  await startSignedIn(page);
   await openProfile(page);
   await page.getByRole("button", { name: "Log out" }).click();
   await expect(page.getByLabel("Email", { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PLAIN_USER, receivedRequests, resetBackend, VISITOR_USER } from "./support/backend";
+import { signIn } from "./support/session";
 
 const NEW_PASSWORD = "Brinvale#2026";
 const codePage = (page: Page) => page.getByTestId("reset-code-page");
@@ -48,10 +49,7 @@ async function setNewPassword(page: Page): Promise<void> {
 /** Sets the new password and signs in with it on the fresh sign-in page. */
 async function setNewPasswordAndSignIn(page: Page, email: string): Promise<void> {
   await setNewPassword(page);
-  await page.getByLabel("Email", { exact: true }).fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await signIn(page, { email, password: NEW_PASSWORD });
 }
 
 test.beforeEach(async () => {

@@ -8,10 +8,13 @@ import { type AppEnv, type RouteDeps, refuse, requireTower, requireUser } from "
 import { registerCoreRoutes } from "./routes/core_routes";
 import { registerDemoRoutes } from "./routes/demo_routes";
 import { registerEformRoutes } from "./routes/eform_routes";
+import { registerEventRoutes } from "./routes/event_routes";
 import { registerMediaRoutes } from "./routes/media_routes";
 import { noticeBoardTestControls, registerNoticeBoardRoutes } from "./routes/notice_board_routes";
 import { registerNotificationRoutes } from "./routes/notification_routes";
+import { registerOrderRoutes } from "./routes/order_routes";
 import { registerPaymentRoutes } from "./routes/payment_routes";
+import { registerPromotionRoutes } from "./routes/promotion_routes";
 import { registerUserAuthRoutes } from "./routes/user_auth_routes";
 import { registerUserRoutes } from "./routes/user_routes";
 import { DemoState } from "./state";
@@ -50,6 +53,9 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   registerNotificationRoutes(api, deps);
   registerNoticeBoardRoutes(api, deps);
   registerEformRoutes({ api, demo }, deps);
+  registerEventRoutes(api, deps);
+  registerPromotionRoutes(api, deps);
+  registerOrderRoutes(api, deps);
   registerDemoRoutes(demo);
 
   app.route("/api", api);

@@ -103,7 +103,48 @@ const PICTURES: Record<string, Picture> = {
   eform_lost_found: { width: 600, height: 360, from: "#8D99AE", to: "#2B2D42", title: "Lost & Found" },
   eform_contractor: { width: 600, height: 360, from: "#43AA8B", to: "#264653", title: "Contractors" },
   eform_festive: { width: 600, height: 360, from: "#C1121F", to: "#2D6A4F", title: "Festive" },
+  // Event pictures (tiles and the detail header, 375:220), named by the last three characters of the event's id.
+  ...pictureSet("event", {
+    e01: ["#2D6A4F", "#081C15", "Carol Night", "24 Dec, 18:30"],
+    e02: ["#7B2CBF", "#3C096C", "Tech Talk Friday", "AI in the Workplace"],
+    e03: ["#F4A261", "#E76F51", "Sunrise Yoga", "Rooftop Garden"],
+    "002": ["#1D3557", "#0B132B", "Jazz Night", "Sky Lounge, Level 40"],
+    "003": ["#C1121F", "#2D6A4F", "Wreath Workshop", "Level 2"],
+    "004": ["#E9C46A", "#F4A261", "Networking Breakfast", "Café Terrace"],
+    "005": ["#0077B6", "#023E8A", "Charity Run 2027", "Marina Bay"],
+    "006": ["#D62828", "#6A040F", "Blood Donation", "Level 3 Atrium"],
+    "007": ["#E76F51", "#9B2226", "Fire Warden Briefing", "Function Room 3B"],
+    "008": ["#90BE6D", "#2D6A4F", "Rooftop Garden Opening", "8 Jan 2027"],
+    "009": ["#457B9D", "#1D3557", "Business Continuity", "Webinar"],
+    "010": ["#577590", "#22333B", "Tenant Business Forum", "Function Room 3A"],
+  }),
+  // Promotion pictures, named by the last three characters of the promotion's id.
+  ...pictureSet("promo", {
+    c01: ["#6F4E37", "#3E2723", "Kopi & Co.", "1-for-1 Coffee"],
+    "301": ["#43AA8B", "#264653", "Green Bowl", "Set Lunch $12.50"],
+    "302": ["#BC6C25", "#7F4F24", "Festive Cookies", "Level 1 Kiosk"],
+    "303": ["#48CAE4", "#0077B6", "Pressed", "Express Dry Cleaning"],
+    "304": ["#2A9D8F", "#1D3557", "Brinvale Pharmacy", "15% off vitamins"],
+    "305": ["#6D597A", "#355070", "Page Turner Books", "Holiday Sale"],
+    "306": ["#B5838D", "#6D597A", "Lotus Yoga", "Trial Class"],
+    "307": ["#C9184A", "#590D22", "Bloom Room", "Christmas Bouquet"],
+    "308": ["#4D908E", "#277DA1", "ShineCo", "Car Grooming"],
+    "309": ["#F9C74F", "#F3722C", "New Year Hamper", "From 28 December"],
+  }),
 };
+
+/** Pictures "<prefix>_<key>" of one size (750 by 440) from [from, to, title, subtitle] colours and texts. */
+function pictureSet(
+  prefix: string,
+  entries: Record<string, [string, string, string, string]>,
+): Record<string, Picture> {
+  return Object.fromEntries(
+    Object.entries(entries).map(([key, [from, to, title, subtitle]]) => [
+      `${prefix}_${key}`,
+      { width: 750, height: 440, from, to, title, subtitle },
+    ]),
+  );
+}
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

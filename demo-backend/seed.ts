@@ -18,8 +18,20 @@ import {
   VISITOR_USER,
 } from "./seed_accounts";
 import { seedEforms, seedEformTemplates } from "./seed_eform";
+import {
+  EVENT_IDS,
+  type EventRecord,
+  type OrderRecord,
+  type SessionRecord,
+  seedEventOrders,
+  seedEventSessions,
+  seedEvents,
+  seedTickets,
+  type TicketRecord,
+} from "./seed_events";
 import { type NoticeBoardData, seedNoticeBoard } from "./seed_notice_board";
 import { seedCampaigns, seedNotifications } from "./seed_notifications";
+import { type PromotionRecord, seedPromotionOrders, seedPromotions } from "./seed_promotions";
 import { buildingOnlyTexts, malayTexts, publishedEnglishTexts } from "./seed_texts";
 
 export type JsonObject = Record<string, unknown>;
@@ -69,6 +81,12 @@ export interface SeedData {
   eforms: JsonObject[];
   /** The notice board with the users' read marks and broadcast actions (`seed_notice_board.ts`). */
   noticeBoard: NoticeBoardData;
+  /** Events, their sessions, the users' tickets and the orders of events and promotions (`seed_events.ts`, `seed_promotions.ts`). */
+  events: EventRecord[];
+  eventSessions: SessionRecord[];
+  tickets: TicketRecord[];
+  promotions: PromotionRecord[];
+  orders: OrderRecord[];
 }
 
 const CREATED = "2024-01-15T02:30:00.000Z";
@@ -440,7 +458,7 @@ export function seedData(): SeedData {
       title: "Tech Talk Friday",
       bannerType: "carousel-banner",
       redirectionType: "event",
-      deeplink: "https://kestro.app/event/65a1b2c3d4e5f6071829f001",
+      deeplink: `https://kestro.app/event/${EVENT_IDS.techTalk}`,
       bannerUrl: "/demo/images/banner_tech_talk.svg",
     }),
     banner({
@@ -479,5 +497,10 @@ export function seedData(): SeedData {
     eformTemplates: seedEformTemplates(),
     eforms: seedEforms(),
     noticeBoard: seedNoticeBoard(),
+    events: seedEvents(),
+    eventSessions: seedEventSessions(),
+    tickets: seedTickets(),
+    promotions: seedPromotions(),
+    orders: [...seedEventOrders(), ...seedPromotionOrders()],
   };
 }

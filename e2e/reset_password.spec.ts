@@ -154,6 +154,8 @@ test("two resets in one run: by e-mail for one user, then by phone for another, 
 }) => {
   await requestCodeByEmail(page, VISITOR_USER.email);
   await expect(codePage(page)).toContainText(`sent to your email ${VISITOR_USER.email}`);
+  // The code entry takes the focus by itself, so the digits keyboard opens with the page.
+  await expect(page.getByTestId("otp-input")).toBeFocused();
   await typeCode(page, VISITOR_USER.resetCode);
   await setNewPassword(page);
 
@@ -168,6 +170,7 @@ test("two resets in one run: by e-mail for one user, then by phone for another, 
   );
   await expect(codePage(page)).not.toContainText(VISITOR_USER.email);
   await expect(page.getByTestId("otp-input")).toHaveValue("");
+  await expect(page.getByTestId("otp-input")).toBeFocused();
   await typeCode(page, PLAIN_USER.resetCode);
   await setNewPasswordAndSignIn(page, PLAIN_USER.email);
 

@@ -71,6 +71,31 @@ describe("KestroOTP", () => {
     expect(highlighted()).toBe(0);
   });
 
+  it("takes the focus 100 ms after it is drawn when it could not take it at once", async () => {
+    vi.useFakeTimers();
+    const { input } = setup();
+    // A page that is not drawn yet refuses the focus on the first try.
+    act(() => input.blur());
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(99));
+    expect(document.activeElement).not.toBe(input);
+    act(() => vi.advanceTimersByTime(1));
+    expect(document.activeElement).toBe(input);
+  });
+
+  it("leaves the focus where the user put it meanwhile", async () => {
+    vi.useFakeTimers();
+    const { input } = setup();
+    const other = document.createElement("button");
+    document.body.append(other);
+    act(() => other.focus());
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(100));
+    expect(document.activeElement).toBe(other);
+    expect(document.activeElement).not.toBe(input);
+    other.remove();
+  });
+
   it("brings a hidden keyboard back: a tap while focused refocuses 100 ms later", () => {
     vi.useFakeTimers();
     const { input } = setup();

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ChangeEvent, useCallback, useEffect, useRef } from "react";
 import { debugPrint } from "@/common/utils/debug_print";
-import { cssColor } from "@/theme/color";
+import { cssColor, shade } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import type { FocusNode, TextEditingController } from "./text_editing_controller";
@@ -12,6 +12,34 @@ const CELL_HEIGHT = 55;
 const CELL_GAP = 4;
 const DARK = 0xff262626;
 const REFOCUS_MS = 100;
+/** How long after it is drawn the entry takes the focus (the digits keyboard opens with it). */
+const FOCUS_DELAY_MS = 100;
+
+/**
+ * The underline of a cell that is not the next to type: the theme's light line colour, darkened so
+ * that the four places to type stay visible on the light sheets the entry is shown on.
+ */
+function idleLineColor(): number {
+  return shade(KestroColor.big3Color, 0.4);
+}
+
+/** An Ionic element that draws itself later (its shadow DOM); until then what it holds is not drawn. */
+interface DrawnLater extends HTMLElement {
+  componentOnReady(): Promise<unknown>;
+}
+
+/**
+ * Settles once the Ionic elements around `element` have drawn themselves: a freshly opened page's
+ * content is not drawn at first, and an input that is not drawn cannot take the focus.
+ */
+async function whenDrawn(element: HTMLElement): Promise<void> {
+  const hosts: Promise<unknown>[] = [];
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const ready = (node as Partial<DrawnLater>).componentOnReady;
+    if (typeof ready === "function") hosts.push(ready.call(node));
+  }
+  await Promise.all(hosts);
+}
 
 export interface KestroOTPProps {
   /** Holds the code's text; owned by the screen, which may clear or set it. */
@@ -59,7 +87,35 @@ export const KestroOTP = observer(function KestroOTP({
   }
   const cells = otpCells(text);
   const highlighted = otpHighlight(text.length, focusNode.hasFocus);
-  const attach = useCallback((el: HTMLInputElement | null) => focusNode.attach(el), [focusNode]);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLInputElement | null) => {
+      inputRef.current = el;
+      focusNode.attach(el);
+    },
+    [focusNode],
+  );
+
+  useEffect(() => {
+    // The keyboard opens with the screen: 100 ms after the entry is drawn it takes the focus, unless
+    // it has it already, the user put it somewhere else or has typed meanwhile.
+    const input = inputRef.current;
+    if (!input) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
+    void whenDrawn(input).then(() => {
+      if (gone) return;
+      timer = setTimeout(() => {
+        const active = document.activeElement;
+        const elsewhere = active && active !== document.body;
+        if (!focusNode.hasFocus && !elsewhere && controller.text === "") focusNode.requestFocus();
+      }, FOCUS_DELAY_MS);
+    });
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [focusNode, controller]);
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     // Digits only, at most four: anything else typed or pasted is dropped.
@@ -143,7 +199,7 @@ export const KestroOTP = observer(function KestroOTP({
                 boxSizing: "border-box",
                 marginLeft: i === 0 ? 0 : CELL_GAP,
                 marginRight: i === OTP_LENGTH - 1 ? 0 : CELL_GAP,
-                borderBottom: `2px solid ${cssColor(highlighted === i ? DARK : KestroColor.big3Color)}`,
+                borderBottom: `2px solid ${cssColor(highlighted === i ? DARK : idleLineColor())}`,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",

@@ -50,7 +50,11 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), contentSecurityPolicy(env.VITE_API_HOST ?? "")],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      // The build for browser journeys drives push messages through a fake (src/dev/e2e_push.ts).
+      __KESTRO_E2E__: JSON.stringify(process.env.KESTRO_E2E === "1"),
+    },
     server: {
       host: "127.0.0.1",
       port: Number(process.env.APP_PORT ?? 5173),

@@ -26,6 +26,7 @@ export const NOTIFIED_ITEMS = {
   promotion: "66a300000000000000000c01",
   feedback: "66a400000000000000000f01",
   eform: "66a500000000000000000a01",
+  accessCardEform: "66a500000000000000000a04",
   order: "66a600000000000000000d01",
   cancelledOrder: "66a600000000000000000d02",
   eventSession: "66a700000000000000000501",
@@ -90,7 +91,7 @@ function entry(userId: string, seed: EntrySeed, index: number): JsonObject {
 
 const { notice, broadcast, expiredNotice, event, bookedEvent, cancelledEvent, promotion } = NOTIFIED_ITEMS;
 
-/** Alex's inbox, newest first: every type, three unread, 24 entries (two pages of 20). */
+/** Alex's inbox (the list answers it newest first): every type, three unread, 24 entries (two pages of 20). */
 const ALEX: EntrySeed[] = [
   {
     id: NOTIFICATION_IDS.waterInterruption,
@@ -166,10 +167,10 @@ const ALEX: EntrySeed[] = [
   {
     id: "66d000000000000000000108",
     type: "eform",
-    title: "Renovation permit approved",
-    body: 'Your e-form "Minor works permit, unit 12-01" was approved. Works may start on 4 January.',
+    title: "Renovation permit submitted",
+    body: 'Your e-form "Renovation Permit" (EF-2026-1001) was received and waits for approval.',
     itemId: NOTIFIED_ITEMS.eform,
-    at: "2026-12-17T06:20:00.000Z",
+    at: "2026-12-21T01:16:00.000Z",
   },
   {
     id: "66d000000000000000000109",
@@ -281,9 +282,9 @@ const ALEX: EntrySeed[] = [
     id: "66d000000000000000000122",
     type: "eform",
     title: "Access card request received",
-    body: 'Your e-form "Additional access card" is being processed.',
-    itemId: NOTIFIED_ITEMS.eform,
-    at: "2026-10-15T07:00:00.000Z",
+    body: 'Your e-form "Access Card Request" (EF-2026-1004) is being processed.',
+    itemId: NOTIFIED_ITEMS.accessCardEform,
+    at: "2026-12-17T02:31:00.000Z",
   },
   {
     id: "66d000000000000000000123",

@@ -26,6 +26,8 @@ export async function main(): Promise<void> {
   const root = document.getElementById("root") as HTMLElement;
   try {
     setBuildingTowerId(buildSettings.buildingTowerId);
+    if (typeof __KESTRO_E2E__ !== "undefined" && __KESTRO_E2E__)
+      (await import("./dev/e2e_push")).installE2ePush();
     try {
       await platform().push.init();
     } catch (error) {

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** True in the build for browser journeys only. */
+declare const __KESTRO_E2E__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;

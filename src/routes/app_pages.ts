@@ -1,13 +1,8 @@
 import { IMainTabs } from "@/biz/notification_routing";
 import { SplashController } from "@/modules/startup/splash_controller";
-import {
-  type ResetCodeArguments,
-  type ResetRequestArguments,
-  readResetCodeArguments,
-  readResetRequestArguments,
-} from "@/modules/user/reset_arguments";
+import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { defineRoute, type RouteDef } from "@/runtime/route";
+import type { RouteDef } from "@/runtime/route";
 import { eformRoutes } from "./eform_routes";
 import { noticeBoardRoutes } from "./notice_board_routes";
 import { notificationRoutes } from "./notification_routes";
@@ -39,15 +34,15 @@ const mainCode = () =>
  */
 export const AppPages = {
   pages: [
-    defineRoute({
+    {
       path: "/",
       page: splash.page,
       transition: "fade",
       bindings: () => {
         registry.put(SplashController, () => new SplashController());
       },
-    }),
-    defineRoute({
+    },
+    {
       path: "/login",
       page: login.page,
       transition: "fade",
@@ -57,14 +52,14 @@ export const AppPages = {
         registry.lazyPut(IUserAuthRepository, createUserAuthRepository);
         registry.lazyPut(LoginController, () => new LoginController(registry.find(IUserAuthRepository)));
       },
-    }),
-    defineRoute<ResetRequestArguments>({
+    },
+    {
       path: "/reset_password",
       page: resetCode.page,
       transition: "native",
-      // The reset road's arguments stay in memory, handed to the controllers read and typed.
-      readArguments: readResetRequestArguments,
-      bindings: async ({ arguments: args }) => {
+      bindings: async () => {
+        // The reset road's arguments stay in memory: read from the route being opened.
+        const args = navigator.arguments;
         const [{ InputCodeResetController }, { createUserAuthRepository, IUserAuthRepository }] =
           await Promise.all([
             import("@/modules/user/input_code_reset_controller"),
@@ -77,13 +72,13 @@ export const AppPages = {
           () => new InputCodeResetController(registry.find(IUserAuthRepository), args),
         );
       },
-    }),
-    defineRoute<ResetCodeArguments>({
+    },
+    {
       path: "/reset_password/change_password",
       page: resetPassword.page,
       transition: "none",
-      readArguments: readResetCodeArguments,
-      bindings: async ({ arguments: args }) => {
+      bindings: async () => {
+        const args = navigator.arguments;
         const [{ ChangePasswordLoginController }, { createUserAuthRepository, IUserAuthRepository }] =
           await Promise.all([
             import("@/modules/user/change_password_login_controller"),
@@ -96,8 +91,8 @@ export const AppPages = {
           () => new ChangePasswordLoginController(registry.find(IUserAuthRepository), args),
         );
       },
-    }),
-    defineRoute({
+    },
+    {
       path: "/main",
       page: main.page,
       transition: "native",
@@ -113,8 +108,8 @@ export const AppPages = {
         );
         registry.lazyPut(IMainTabs, () => registry.find(MainController));
       },
-    }),
-    defineRoute({
+    },
+    {
       path: "/webview",
       page: webview.page,
       bindings: async () => {
@@ -124,10 +119,10 @@ export const AppPages = {
         ]);
         registry.put(WebviewController, () => new WebviewController());
       },
-    }),
+    },
     // Feature tables go here, one spread each.
     ...notificationRoutes,
     ...noticeBoardRoutes,
     ...eformRoutes,
-  ] as readonly RouteDef[],
+  ] satisfies RouteDef[] as readonly RouteDef[],
 };

@@ -74,4 +74,10 @@ const Harness = observer(function Harness() {
   );
 });
 
-createRoot(document.getElementById("root") as HTMLElement).render(<Harness />);
+const root = createRoot(document.getElementById("root") as HTMLElement);
+// "?preview=tiles": the event and promotion tiles and the item-detail blocks instead.
+if (new URLSearchParams(window.location.search).get("preview") === "tiles") {
+  void import("./tiles_preview").then(({ TilesPreview }) => root.render(<TilesPreview />));
+} else {
+  root.render(<Harness />);
+}

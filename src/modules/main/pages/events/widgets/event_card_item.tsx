@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "@/common/widgets/kit.css";
+import "./event_card_item.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { debugPrint } from "@/common/utils/debug_print";
 import { priceOrFree } from "@/common/utils/money";

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { setBuildingTowerId } from "@/envs/build_settings";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { resetRuntime } from "@/test/runtime";
 import { ADD_CARD_ERROR, runAddCardRoad } from "./add_card_road";
-import { type IPaymentRepository, IPaymentRepository as PaymentToken } from "./payment_repository";
+import { HOSTED_PAGE_PATH, IPaymentRepository, PaymentRepository } from "./payment_repository";
 
-function install(createRapydHostedUrl: IPaymentRepository["createRapydHostedUrl"]) {
-  const repo: IPaymentRepository = { getRapydCardList: vi.fn(async () => []), createRapydHostedUrl };
-  registry.put(PaymentToken, () => repo);
+let backend: FakeBackend;
+
+/** The backend's answer to the hosted-page request. */
+function hostedPage(answer: FakeAnswer) {
+  backend.on("GET", HOSTED_PAGE_PATH, answer);
 }
 
 /** Runs the road and waits until it either finished or opened the web view. */
@@ -26,8 +30,12 @@ async function startRoad(reload: () => Promise<unknown>) {
 
 describe("runAddCardRoad", () => {
   beforeEach(() => {
+    setBuildingTowerId("65a1b2c3d4e5f60718293a4b");
     LoadingOverlay.reset();
     resetRuntime(["/main", "/webview"]);
+    backend = fakeBackend();
+    const repository = new PaymentRepository(backend.service());
+    registry.put(IPaymentRepository, () => repository);
   });
   afterEach(() => {
     navigator.flushClosing();
@@ -36,7 +44,7 @@ describe("runAddCardRoad", () => {
 
   it("opens the hosted page titled Payment Method and reloads the cards once it closes", async () => {
     const address = "https://pay.test/hosted?page=a1&lang=en";
-    install(async () => address);
+    hostedPage({ body: { redirect_url: address } });
     const reload = vi.fn(async () => {
       expect(LoadingOverlay.isShow).toBe(true);
     });
@@ -54,10 +62,11 @@ describe("runAddCardRoad", () => {
   });
 
   it.each([
-    ["no address", undefined],
-    ["an empty address", ""],
-  ])("ends silently with %s", async (_name, address) => {
-    install(async () => address);
+    ["no address", {}],
+    ["a null address", { redirect_url: null }],
+    ["an empty address", { redirect_url: "" }],
+  ])("ends silently with %s", async (_name, body) => {
+    hostedPage({ body });
     const reload = vi.fn(async () => {});
     await startRoad(reload);
     expect(navigator.currentRoute).toBe("/main");
@@ -66,17 +75,22 @@ describe("runAddCardRoad", () => {
     expect(LoadingOverlay.toast).toBeUndefined();
   });
 
-  it("shows the error toast when the address cannot be had", async () => {
-    install(async () => {
-      throw new Error("unreadable answer");
-    });
-    await startRoad(async () => {});
+  it.each<[string, FakeAnswer]>([
+    ["a refused request", { status: 403, body: { message: "FORBIDDEN" } }],
+    ["a request without an answer", { networkError: true }],
+    ["an unreadable answer", { body: ["https://pay.test/hosted"] }],
+  ])("shows the error toast after %s and opens nothing", async (_name, answer) => {
+    hostedPage(answer);
+    const reload = vi.fn(async () => {});
+    await startRoad(reload);
+    expect(navigator.currentRoute).toBe("/main");
+    expect(reload).not.toHaveBeenCalled();
     expect(LoadingOverlay.isShow).toBe(false);
     expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: ADD_CARD_ERROR });
   });
 
   it("shows the error toast when the reload fails, and leaves no overlay up", async () => {
-    install(async () => "https://pay.test/hosted");
+    hostedPage({ body: { redirect_url: "https://pay.test/hosted" } });
     const { road } = await startRoad(async () => {
       throw new Error("offline");
     });

@@ -19,13 +19,19 @@ export function addCardWebviewLocation(address: string): string {
  * The one way to add a card (profile, event booking, promotion checkout): asks for the payment
  * service's hosted page, shows it in "/webview" until that route closes (the page reached
  * "/office/mobile" or the user went back), then reloads the caller's cards under the overlay.
- * No address, or an empty one, ends silently; any error ends the overlay with "An error occurred".
+ * An answer without an address, or an empty one, ends silently; a refused or unanswered request, an
+ * unreadable answer and a failed reload (`reloadCards` throws) end the overlay with "An error occurred".
  */
 export async function runAddCardRoad(reloadCards: () => Promise<unknown>): Promise<void> {
   try {
     LoadingOverlay.show();
-    const address = await registry.find(IPaymentRepository).createRapydHostedUrl();
+    const result = await registry.find(IPaymentRepository).fetchHostedUrl();
     LoadingOverlay.dismiss();
+    if (result.kind !== "ok") {
+      LoadingOverlay.showError(ADD_CARD_ERROR);
+      return;
+    }
+    const address = result.value;
     if (!address) return;
     await navigator.toNamed(addCardWebviewLocation(address));
     LoadingOverlay.show();

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { ProductionEnviroment } from "@/envs/enviroment";
 import { ModelReadError } from "@/models/json_helpers";
-import { ApiConnector } from "@/services/api_connector";
-import { ApiService } from "@/services/api_service";
+import { type FakeAnswer, fakeBackend } from "@/test/fake_backend";
 import { PaymentRepository } from "./payment_repository";
 
 const card = (id: string, last4?: string) => ({
@@ -13,28 +11,18 @@ const card = (id: string, last4?: string) => ({
   bin_details: { brand: "Visa" },
 });
 
-function reply(status: number, body: unknown) {
-  const text = typeof body === "string" ? body : JSON.stringify(body);
-  return new Response(text, { status, headers: { "content-type": "application/json" } });
+function reply(status: number, body: unknown): FakeAnswer {
+  return typeof body === "string" ? { status, text: body } : { status, body };
 }
 
-function setup(answer: Response | Error) {
-  const sent: Request[] = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: Request) => {
-      sent.push(input);
-      if (answer instanceof Error) throw answer;
-      return answer;
-    }),
-  );
-  const repo = new PaymentRepository(new ApiService(new ApiConnector(new ProductionEnviroment("api.test"))));
-  return { repo, sent };
+/** A repository on a fake backend that gives every request `answer`. */
+function setup(answer: FakeAnswer) {
+  const backend = fakeBackend().on("*", /.*/, answer);
+  return { repo: new PaymentRepository(backend.service()), sent: backend.requests };
 }
 
 describe("PaymentRepository", () => {
   beforeEach(() => setBuildingTowerId("65a1b2c3d4e5f60718293a4b"));
-  afterEach(() => vi.unstubAllGlobals());
 
   describe("getRapydCardList", () => {
     it("GETs the saved cards and reads them in the answer's order", async () => {
@@ -55,7 +43,7 @@ describe("PaymentRepository", () => {
 
     it.each([
       ["a refusal", reply(500, { message: "boom" })],
-      ["no answer", new TypeError("offline")],
+      ["no answer", { networkError: true } as FakeAnswer],
     ])("gives nothing for %s", async (_name, answer) => {
       const { repo } = setup(answer);
       expect(await repo.getRapydCardList()).toBeUndefined();
@@ -85,6 +73,15 @@ describe("PaymentRepository", () => {
     ])("gives nothing with %s", async (_name, answer) => {
       const { repo } = setup(answer);
       expect(await repo.createRapydHostedUrl()).toBeUndefined();
+    });
+
+    it.each<[string, FakeAnswer, string]>([
+      ["a refusal", reply(403, { message: "FORBIDDEN" }), "refused"],
+      ["no answer", { networkError: true }, "failed"],
+      ["an answer without redirect_url", reply(200, {}), "ok"],
+    ])("as a result, tells %s apart (%s)", async (_name, answer, kind) => {
+      const { repo } = setup(answer);
+      expect((await repo.fetchHostedUrl()).kind).toBe(kind);
     });
 
     it("gives an empty redirect_url as it came", async () => {

@@ -1,7 +1,9 @@
+import { tr } from "@/language/localization_service";
 import { isJsonObject, ModelReadError } from "@/models/json_helpers";
 import { RapydCardModel } from "@/models/rapyd_card_model";
 import { Token } from "@/runtime/token";
-import type { IApiService } from "@/services/api_service";
+import { ApiResult } from "@/services/api_result";
+import type { ApiResponse, IApiService } from "@/services/api_service";
 
 export const CARD_LIST_PATH = "/auth/rapyd/getPaymentMethodsByCustomer";
 export const HOSTED_PAGE_PATH = "/auth/rapyd/getHostedPagePaymentMethod";
@@ -12,6 +14,11 @@ export interface IPaymentRepository {
   getRapydCardList(): Promise<RapydCardModel[] | undefined>;
   /** The hosted page's address; undefined for a refused answer or one without "redirect_url". */
   createRapydHostedUrl(): Promise<string | undefined>;
+  /**
+   * The same request as a result, so that the add-card road can tell a refused or unanswered request
+   * (an error the user is told about) from an answer without an address (which ends silently).
+   */
+  fetchHostedUrl(): Promise<ApiResult<string | undefined>>;
 }
 
 export const IPaymentRepository = new Token<IPaymentRepository>("IPaymentRepository");
@@ -39,13 +46,24 @@ export class PaymentRepository implements IPaymentRepository {
   }
 
   async createRapydHostedUrl(): Promise<string | undefined> {
+    return ApiResult.valueOf(await this.fetchHostedUrl());
+  }
+
+  async fetchHostedUrl(): Promise<ApiResult<string | undefined>> {
     const response = await this.service.get(HOSTED_PAGE_PATH);
-    if (!response.isSuccessful) return undefined;
+    if (!response.isSuccessful) return notOk(response);
     const body = response.body;
     if (!isJsonObject(body)) throw new ModelReadError("the hosted page answer is not an object");
     const address = body.redirect_url;
-    if (address === undefined || address === null) return undefined;
+    if (address === undefined || address === null) return ApiResult.ok(undefined, response.status);
     if (typeof address !== "string") throw new ModelReadError("redirect_url: not a text");
-    return address;
+    return ApiResult.ok(address, response.status);
   }
+}
+
+/** A refusal (an answer outside 2xx) or a failure (no answer). */
+function notOk(response: ApiResponse<unknown>): ApiResult<never> {
+  if (response.status === undefined) return ApiResult.failed(tr("textErrorNetwork"));
+  const body = isJsonObject(response.body) ? response.body : {};
+  return ApiResult.refused(response.status, tr("textError"), body, response.status);
 }

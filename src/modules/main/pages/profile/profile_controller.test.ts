@@ -5,26 +5,30 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { CONFIRM_PASSWORD_MISMATCH as CONFIRM_PASSWORD_MESSAGE } from "@/common/form/password_field_state";
 import { FormController } from "@/common/widgets/kestro_form";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { ProductionEnviroment } from "@/envs/enviroment";
 import { StoredKeys } from "@/envs/stored_keys";
-import { RapydCardModel } from "@/models/rapyd_card_model";
 import { UserModel } from "@/models/user_model";
 import type { IUserAuthRepository } from "@/modules/user/user_auth_repository";
 import { type FakePlatform, installFakePlatform } from "@/platform/fake_platform";
-import type { IPaymentRepository } from "@/repositories/payment_repository";
-import { IPaymentRepository as PaymentToken } from "@/repositories/payment_repository";
+import {
+  CARD_LIST_PATH,
+  HOSTED_PAGE_PATH,
+  IPaymentRepository,
+  PaymentRepository,
+} from "@/repositories/payment_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { ApiConnector } from "@/services/api_connector";
-import { ApiService, IApiService } from "@/services/api_service";
+import { IApiService } from "@/services/api_service";
 import type { DataRequest } from "@/services/data_request";
+import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { resetRuntime } from "@/test/runtime";
 import { ProfileController } from "./profile_controller";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 const STRONG = "Abcdefgh1!";
 
-const card = (id: string, last4?: string) => RapydCardModel.fromJson({ id, last4, bin_details: {} });
+const card = (id: string, last4?: string) => ({ id, last4, bin_details: {} });
+/** The card-list answer with these cards. */
+const cards = (...list: ReturnType<typeof card>[]): FakeAnswer => ({ body: list });
 
 function user(extra: Record<string, unknown> = {}): UserModel {
   return UserModel.fromJson({
@@ -41,26 +45,17 @@ function user(extra: Record<string, unknown> = {}): UserModel {
 type ChangeAnswer = (request: DataRequest<UserModel>) => void;
 
 let fake: FakePlatform;
-let cardLists: Array<RapydCardModel[] | undefined | Error>;
-let hostedUrl: string | undefined;
+let backend: FakeBackend;
 let changeBodies: Record<string, string>[];
 let changeAnswer: ChangeAnswer;
 
 async function setup(): Promise<{ ctrl: ProfileController; app: AppController }> {
   const store = new SessionStore();
   await store.init();
-  const service = new ApiService(new ApiConnector(new ProductionEnviroment("api.test")));
+  const service = backend.service();
   registry.put(IApiService, () => service, { permanent: true });
   const app = registry.put(AppController, () => new AppController(service, store));
-  const repo: IPaymentRepository = {
-    getRapydCardList: async () => {
-      const next = cardLists.shift();
-      if (next instanceof Error) throw next;
-      return next;
-    },
-    createRapydHostedUrl: async () => hostedUrl,
-  };
-  registry.put(PaymentToken, () => repo);
+  registry.put(IPaymentRepository, () => new PaymentRepository(service));
   const userAuth = {
     changePassword: async (body: Record<string, string>, request: DataRequest<UserModel>) => {
       changeBodies.push(body);
@@ -71,7 +66,11 @@ async function setup(): Promise<{ ctrl: ProfileController; app: AppController }>
     ProfileController,
     () => new ProfileController({ userAuthRepository: () => userAuth }),
   );
-  await vi.waitFor(() => expect(LoadingOverlay.isShow).toBe(false));
+  // The first load of the cards is over.
+  await vi.waitFor(() => {
+    expect(backend.requestsTo("GET", CARD_LIST_PATH)).toHaveLength(1);
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
   return { ctrl, app };
 }
 
@@ -96,8 +95,9 @@ beforeEach(() => {
   fake = installFakePlatform();
   LoadingOverlay.reset();
   resetRuntime(["/login", "/main", "/webview"], "/main");
-  cardLists = [[card("c1", "4242"), card("c2")]];
-  hostedUrl = "https://pay.test/hosted";
+  backend = fakeBackend()
+    .on("GET", CARD_LIST_PATH, cards(card("c1", "4242"), card("c2")))
+    .on("GET", HOSTED_PAGE_PATH, { body: { redirect_url: "https://pay.test/hosted" } });
   changeBodies = [];
   changeAnswer = (request) => request.onSuccess(user());
 });
@@ -159,12 +159,12 @@ describe("ProfileController: cards", () => {
     expect(ctrl.cards.map((c) => c.id)).toEqual(["c1", "c2"]);
   });
 
-  it.each([
-    ["an empty answer", []],
-    ["a refusal", undefined],
-    ["an unreadable answer", new Error("unreadable")],
+  it.each<[string, FakeAnswer]>([
+    ["an empty answer", cards()],
+    ["a refusal", { status: 500, body: { message: "DOWN" } }],
+    ["an unreadable answer", { body: { data: [] } }],
   ])("leaves the list empty and the overlay down after %s", async (_name, answer) => {
-    cardLists = [answer as RapydCardModel[]];
+    backend.on("GET", CARD_LIST_PATH, answer);
     const { ctrl } = await setup();
     expect(ctrl.cards).toEqual([]);
     expect(LoadingOverlay.isShow).toBe(false);
@@ -173,7 +173,7 @@ describe("ProfileController: cards", () => {
 
   it("reloads the cards after the hosted page closes, without leaving the profile", async () => {
     const { ctrl } = await setup();
-    cardLists.push([card("c1", "4242"), card("c2"), card("c3", "1111")]);
+    backend.on("GET", CARD_LIST_PATH, cards(card("c1", "4242"), card("c2"), card("c3", "1111")));
     const done = ctrl.goToRapyd();
     await vi.waitFor(() => expect(navigator.currentRoute).toBe("/webview"));
     expect(navigator.params).toEqual({ url: "https://pay.test/hosted", title: "Payment Method" });
@@ -182,6 +182,48 @@ describe("ProfileController: cards", () => {
     expect(navigator.currentRoute).toBe("/main");
     expect(ctrl.cards.map((c) => c.last4)).toEqual(["4242", undefined, "1111"]);
     expect(LoadingOverlay.isShow).toBe(false);
+  });
+
+  it("asks for one hosted page when Add New Card is tapped twice in one go", async () => {
+    const { ctrl } = await setup();
+    const first = ctrl.goToRapyd();
+    const second = ctrl.goToRapyd();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/webview"));
+    await second;
+    expect(backend.requestsTo("GET", HOSTED_PAGE_PATH)).toHaveLength(1);
+    navigator.back();
+    await first;
+    // Once the road is over, the row opens the page again.
+    void ctrl.goToRapyd();
+    await vi.waitFor(() => expect(backend.requestsTo("GET", HOSTED_PAGE_PATH)).toHaveLength(2));
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["refused", { status: 500, body: { message: "DOWN" } }],
+    ["unanswered", { networkError: true }],
+    ["unreadable", { body: { data: [] } }],
+  ])("keeps the cards shown and shows the error toast when the reload is %s", async (_name, answer) => {
+    const { ctrl } = await setup();
+    backend.on("GET", CARD_LIST_PATH, answer);
+    const done = ctrl.goToRapyd();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/webview"));
+    navigator.back();
+    await done;
+    expect(ctrl.cards.map((c) => c.id)).toEqual(["c1", "c2"]);
+    expect(LoadingOverlay.isShow).toBe(false);
+    expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: "An error occurred" });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["refused", { status: 403, body: { message: "FORBIDDEN" } }],
+    ["unanswered", { networkError: true }],
+  ])("shows the error toast when the hosted page is %s", async (_name, answer) => {
+    backend.on("GET", HOSTED_PAGE_PATH, answer);
+    const { ctrl } = await setup();
+    await ctrl.goToRapyd();
+    expect(navigator.currentRoute).toBe("/main");
+    expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: "An error occurred" });
+    expect(ctrl.cards.map((c) => c.id)).toEqual(["c1", "c2"]);
   });
 });
 
@@ -234,6 +276,38 @@ describe("ProfileController: password change", () => {
       ["newPassword", STRONG],
       ["oldPassword", "Old@password1"],
     ]);
+  });
+
+  it("sends one change when UPDATE PASSWORD is pressed twice in one go, and takes presses again after an error", async () => {
+    let answerLater: (() => void) | undefined;
+    changeAnswer = (request) => {
+      answerLater = () => request.onError(400, "Something went wrong. Please try again.", {});
+    };
+    const { ctrl } = await setup();
+    type(ctrl, "old", STRONG, STRONG);
+    const first = ctrl.updatePasswordPress(form(true));
+    const second = ctrl.updatePasswordPress(form(true));
+    await second;
+    await vi.waitFor(() => expect(answerLater).toBeDefined());
+    expect(changeBodies).toHaveLength(1);
+    answerLater?.();
+    await first;
+    changeAnswer = (request) => request.onSuccess(user());
+    await ctrl.updatePasswordPress(form(true));
+    expect(changeBodies).toHaveLength(2);
+  });
+
+  it("takes no press while the success shows", async () => {
+    const { ctrl } = await setup();
+    type(ctrl, "old", STRONG, STRONG);
+    vi.useFakeTimers();
+    await ctrl.updatePasswordPress(form(true));
+    await ctrl.updatePasswordPress(form(true));
+    expect(changeBodies).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    type(ctrl, "old2", STRONG, STRONG);
+    await ctrl.updatePasswordPress(form(true));
+    expect(changeBodies).toHaveLength(2);
   });
 
   it("sends an empty e-mail when no user is stored", async () => {

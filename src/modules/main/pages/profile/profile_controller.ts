@@ -73,6 +73,10 @@ export class ProfileController extends Controller {
 
   private readonly userAuthRepository: () => IUserAuthRepository;
   private successTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The add-card road is running: taps on the add row or a card's bin do nothing. */
+  private addingCard = false;
+  /** A password change is being sent, or its success is showing: UPDATE PASSWORD does nothing. */
+  private updatingPassword = false;
 
   constructor(deps: ProfileControllerDeps = {}) {
     super();
@@ -174,22 +178,46 @@ export class ProfileController extends Controller {
     this.cards = cards;
   }
 
-  /** Loads the saved cards under the overlay; any failure leaves the list empty, without a message. */
+  /**
+   * Loads the saved cards under the overlay. A failure leaves the list as it was (empty at the first
+   * load) without a message.
+   */
   async _fetchCards(): Promise<void> {
-    LoadingOverlay.show();
-    this.setCards([]);
     try {
-      const cards = await this._repo.getRapydCardList();
-      if (cards && cards.length > 0) this.setCards(cards);
+      await this.loadCards();
     } catch (error) {
       debugError("saved cards not loaded", error);
     }
-    LoadingOverlay.dismiss();
   }
 
-  /** Opens the payment service's hosted add-card page and reloads the cards when it closes. */
-  goToRapyd(): Promise<void> {
-    return runAddCardRoad(() => this._fetchCards());
+  /**
+   * The saved cards in the answer's order; a refused, unanswered or unreadable request throws and
+   * keeps the cards shown, so that a failed reload never looks as if the cards were deleted.
+   */
+  private async loadCards(): Promise<void> {
+    LoadingOverlay.show();
+    try {
+      const cards = await this._repo.getRapydCardList();
+      if (cards === undefined) throw new Error("the saved cards were not given");
+      this.setCards(cards);
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+
+  /**
+   * Opens the payment service's hosted add-card page and reloads the cards when it closes; a failed
+   * reload keeps the cards and shows the road's error toast. A second tap while the road runs does
+   * nothing.
+   */
+  async goToRapyd(): Promise<void> {
+    if (this.addingCard) return;
+    this.addingCard = true;
+    try {
+      await runAddCardRoad(() => this.loadCards());
+    } finally {
+      this.addingCard = false;
+    }
   }
 
   // ---- session and version ----
@@ -304,10 +332,15 @@ export class ProfileController extends Controller {
     return validateConfirmPassword(text, this.newPassword);
   }
 
-  /** Validates the form and, when every field passes, sends the change. */
+  /**
+   * Validates the form and, when every field passes, sends the change. A press while a change is on its
+   * way, or while its success shows, does nothing.
+   */
   async updatePasswordPress(form: FormController): Promise<void> {
-    if (!form.validate()) return;
+    if (this.updatingPassword || !form.validate()) return;
+    this.updatingPassword = true;
     LoadingOverlay.show(tr("textLoading"));
+    let succeeded = false;
     try {
       let email = "";
       try {
@@ -325,11 +358,15 @@ export class ProfileController extends Controller {
         showErrorMessage(result);
         return;
       }
+      succeeded = true;
       LoadingOverlay.dismiss();
       void this.showSuccessDialog();
       this.renewFormKey();
     } catch (error) {
       showErrorMessage(error);
+    } finally {
+      // After a success the form takes presses again once the success sequence is over.
+      if (!succeeded) this.updatingPassword = false;
     }
   }
 
@@ -341,6 +378,7 @@ export class ProfileController extends Controller {
       for (const field of this.passwordFields) field.reset();
       if (navigator.isDialogOpen) DialogUtils.close();
       blurFocusedField();
+      this.updatingPassword = false;
       this.changeShowFirstContainer(true);
     }, PASSWORD_SUCCESS_MS);
     return shown;

@@ -4,47 +4,46 @@ import { AppController } from "@/biz/app_controller";
 import { SessionStore } from "@/biz/session_store";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { ProductionEnviroment } from "@/envs/enviroment";
-import { RapydCardModel } from "@/models/rapyd_card_model";
 import { UserModel } from "@/models/user_model";
 import type { IUserAuthRepository } from "@/modules/user/user_auth_repository";
 import { installFakePlatform } from "@/platform/fake_platform";
-import { IPaymentRepository } from "@/repositories/payment_repository";
+import {
+  CARD_LIST_PATH,
+  HOSTED_PAGE_PATH,
+  IPaymentRepository,
+  PaymentRepository,
+} from "@/repositories/payment_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { ApiConnector } from "@/services/api_connector";
-import { ApiService, IApiService } from "@/services/api_service";
+import { IApiService } from "@/services/api_service";
+import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { resetRuntime } from "@/test/runtime";
 import { ProfileController } from "./profile_controller";
 import ProfilePage from "./profile_page";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
+const cardLoads = () => backend.requestsTo("GET", CARD_LIST_PATH).length;
 
-let cards: unknown[];
-let hostedUrl: string | undefined;
-let cardLoads: number;
+let backend: FakeBackend;
 let changePassword: ReturnType<typeof vi.fn>;
 
 async function show(userJson: Record<string, unknown>) {
   const store = new SessionStore();
   await store.init();
-  const service = new ApiService(new ApiConnector(new ProductionEnviroment("api.test")));
+  const service = backend.service();
   registry.put(IApiService, () => service, { permanent: true });
   const app = registry.put(AppController, () => new AppController(service, store));
   app.setCurrentUser(UserModel.fromJson({ _id: "u1", towerId: TOWER, ...userJson }));
-  registry.put(IPaymentRepository, () => ({
-    getRapydCardList: async () => {
-      cardLoads += 1;
-      return cards.map((c) => RapydCardModel.fromJson(c));
-    },
-    createRapydHostedUrl: async () => hostedUrl,
-  }));
+  registry.put(IPaymentRepository, () => new PaymentRepository(service));
   changePassword = vi.fn(async () => {});
   const userAuth = { changePassword } as unknown as IUserAuthRepository;
   registry.put(ProfileController, () => new ProfileController({ userAuthRepository: () => userAuth }));
   render(<ProfilePage />);
   await act(async () => {
-    await vi.waitFor(() => expect(LoadingOverlay.isShow).toBe(false));
+    await vi.waitFor(() => {
+      expect(cardLoads()).toBe(1);
+      expect(LoadingOverlay.isShow).toBe(false);
+    });
   });
   return app;
 }
@@ -54,12 +53,14 @@ beforeEach(() => {
   installFakePlatform();
   LoadingOverlay.reset();
   resetRuntime(["/main", "/webview"]);
-  hostedUrl = undefined;
-  cardLoads = 0;
-  cards = [
-    { id: "c1", last4: "4242", image: "", bin_details: {} },
-    { id: "c2", bin_details: {} },
-  ];
+  backend = fakeBackend()
+    .on("GET", CARD_LIST_PATH, {
+      body: [
+        { id: "c1", last4: "4242", image: "", bin_details: {} },
+        { id: "c2", bin_details: {} },
+      ],
+    })
+    .on("GET", HOSTED_PAGE_PATH, { body: {} });
 });
 
 afterEach(() => {
@@ -118,19 +119,19 @@ describe("ProfilePage", () => {
     ["a card's bin icon", () => screen.getAllByRole("button", { name: "Manage card" })[0]],
     ["the add row", () => screen.getByRole("button", { name: "Add New Card" })],
   ])("opens the hosted page from %s and reloads the cards once it closes", async (_name, target) => {
-    hostedUrl = "https://pay.test/hosted";
+    backend.on("GET", HOSTED_PAGE_PATH, { body: { redirect_url: "https://pay.test/hosted" } });
     await show({ firstName: "Alex" });
-    expect(cardLoads).toBe(1);
+    expect(cardLoads()).toBe(1);
     fireEvent.click(target() as HTMLElement);
     await vi.waitFor(() => expect(navigator.currentRoute).toBe("/webview"));
     expect(navigator.params).toEqual({ url: "https://pay.test/hosted", title: "Payment Method" });
     act(() => navigator.back());
-    await vi.waitFor(() => expect(cardLoads).toBe(2));
+    await vi.waitFor(() => expect(cardLoads()).toBe(2));
     expect(navigator.currentRoute).toBe("/main");
   });
 
   it("shows only the add row without cards", async () => {
-    cards = [];
+    backend.on("GET", CARD_LIST_PATH, { body: [] });
     await show({ firstName: "Alex" });
     expect(screen.queryAllByTestId("profile-card")).toEqual([]);
     expect(screen.getByRole("button", { name: "Add New Card" })).toBeInTheDocument();

@@ -34,9 +34,13 @@ export const notificationRoutes: readonly RouteDef[] = [
     bindings: async ({ params, key }) => {
       const [{ NotificationDetailController }] = await detailCode();
       // Tagged by the opening: two details of the same or other entries each keep their own.
-      registry.put(NotificationDetailController, () => new NotificationDetailController(params.id), {
-        tag: key,
-      });
+      registry.put(
+        NotificationDetailController,
+        () => new NotificationDetailController(params.id, { routeKey: key }),
+        {
+          tag: key,
+        },
+      );
     },
   }),
 ];

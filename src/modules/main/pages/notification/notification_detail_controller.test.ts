@@ -167,4 +167,23 @@ describe("the campaign's button", () => {
     if (location === undefined) expect(top).toBe("/");
     else expect(top).toBe(location);
   });
+
+  it("a second tap while the first one's screen opens opens nothing", async () => {
+    void navigator.toNamed("/notification/detail/n2");
+    const routeKey = navigator.stack.at(-1)?.key;
+    answering(CAMPAIGN, { ...CAMPAIGN_RECORD, redirectionType: "event" });
+    const controller = new NotificationDetailController("n2", {
+      repository,
+      launcher: () => launcher,
+      routeKey,
+    });
+    await controller.fetchDetail();
+    controller.openDeepLink();
+    controller.openDeepLink();
+    expect(navigator.stack.map((entry) => entry.location)).toEqual([
+      "/",
+      "/notification/detail/n2",
+      "/event/e7",
+    ]);
+  });
 });

@@ -14,6 +14,7 @@ import { platform } from "@/platform/platform";
 import { isWebAddress, type UrlLauncherPort } from "@/platform/url_launcher";
 import { type IUserRepository, UserRepository } from "@/repositories/user_repository";
 import { Controller } from "@/runtime/controller";
+import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { resultOf } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
@@ -32,6 +33,8 @@ type DetailCalls = Pick<IUserRepository, "fetchNotificationDetail" | "getCampaig
 export interface NotificationDetailOptions {
   repository?: DetailCalls;
   launcher?: () => UrlLauncherPort;
+  /** The key of the route entry that shows this detail: its button acts only while that page is on top. */
+  routeKey?: string;
 }
 
 /** The button a campaign entry gets, from its redirection and its links. */
@@ -64,6 +67,7 @@ export class NotificationDetailController extends Controller {
 
   private readonly repository: DetailCalls;
   private readonly launcher: () => UrlLauncherPort;
+  private readonly routeKey: string | undefined;
 
   constructor(
     readonly id: string | undefined,
@@ -72,6 +76,7 @@ export class NotificationDetailController extends Controller {
     super();
     this.repository = options.repository ?? new UserRepository(registry.find(IApiService), "/auth");
     this.launcher = options.launcher ?? (() => platform().urlLauncher);
+    this.routeKey = options.routeKey;
     makeObservable<NotificationDetailController, "receive" | "succeed" | "fail" | "applyCampaign">(this, {
       state: observable.ref,
       entry: observable.ref,
@@ -150,6 +155,8 @@ export class NotificationDetailController extends Controller {
 
   /** Opens the deep link's screen: only a link into the app's own domain, to an allowed screen. */
   openDeepLink(): void {
+    // A second tap while the first one's screen opens (this page no longer on top) opens nothing.
+    if (this.routeKey !== undefined && navigator.stack.at(-1)?.key !== this.routeKey) return;
     const link = this.entry?.deeplink;
     if (!link || !checkDeeplink(link)) {
       debugPrint("campaign deep link opens nothing: not the app's domain");

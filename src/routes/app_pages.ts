@@ -1,8 +1,13 @@
 import { IMainTabs } from "@/biz/notification_routing";
 import { SplashController } from "@/modules/startup/splash_controller";
-import { navigator } from "@/runtime/navigator";
+import {
+  type ResetCodeArguments,
+  type ResetRequestArguments,
+  readResetCodeArguments,
+  readResetRequestArguments,
+} from "@/modules/user/reset_arguments";
 import { registry } from "@/runtime/registry";
-import type { RouteDef } from "@/runtime/route";
+import { defineRoute, type RouteDef } from "@/runtime/route";
 import { eformRoutes } from "./eform_routes";
 import { noticeBoardRoutes } from "./notice_board_routes";
 import { notificationRoutes } from "./notification_routes";
@@ -34,15 +39,15 @@ const mainCode = () =>
  */
 export const AppPages = {
   pages: [
-    {
+    defineRoute({
       path: "/",
       page: splash.page,
       transition: "fade",
       bindings: () => {
         registry.put(SplashController, () => new SplashController());
       },
-    },
-    {
+    }),
+    defineRoute({
       path: "/login",
       page: login.page,
       transition: "fade",
@@ -52,14 +57,14 @@ export const AppPages = {
         registry.lazyPut(IUserAuthRepository, createUserAuthRepository);
         registry.lazyPut(LoginController, () => new LoginController(registry.find(IUserAuthRepository)));
       },
-    },
-    {
+    }),
+    defineRoute<ResetRequestArguments>({
       path: "/reset_password",
       page: resetCode.page,
       transition: "native",
-      bindings: async () => {
-        // The reset road's arguments stay in memory: read from the route being opened.
-        const args = navigator.arguments;
+      // The reset road's arguments stay in memory, handed to the controllers read and typed.
+      readArguments: readResetRequestArguments,
+      bindings: async ({ arguments: args }) => {
         const [{ InputCodeResetController }, { createUserAuthRepository, IUserAuthRepository }] =
           await Promise.all([
             import("@/modules/user/input_code_reset_controller"),
@@ -72,13 +77,13 @@ export const AppPages = {
           () => new InputCodeResetController(registry.find(IUserAuthRepository), args),
         );
       },
-    },
-    {
+    }),
+    defineRoute<ResetCodeArguments>({
       path: "/reset_password/change_password",
       page: resetPassword.page,
       transition: "none",
-      bindings: async () => {
-        const args = navigator.arguments;
+      readArguments: readResetCodeArguments,
+      bindings: async ({ arguments: args }) => {
         const [{ ChangePasswordLoginController }, { createUserAuthRepository, IUserAuthRepository }] =
           await Promise.all([
             import("@/modules/user/change_password_login_controller"),
@@ -91,8 +96,8 @@ export const AppPages = {
           () => new ChangePasswordLoginController(registry.find(IUserAuthRepository), args),
         );
       },
-    },
-    {
+    }),
+    defineRoute({
       path: "/main",
       page: main.page,
       transition: "native",
@@ -108,8 +113,8 @@ export const AppPages = {
         );
         registry.lazyPut(IMainTabs, () => registry.find(MainController));
       },
-    },
-    {
+    }),
+    defineRoute({
       path: "/webview",
       page: webview.page,
       bindings: async () => {
@@ -119,7 +124,7 @@ export const AppPages = {
         ]);
         registry.put(WebviewController, () => new WebviewController());
       },
-    },
+    }),
     // Feature tables go here, one spread each.
     ...notificationRoutes,
     ...noticeBoardRoutes,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
 import { Navigator, type RouterDriver } from "./navigator";
 import { Registry } from "./registry";
-import type { RouteDef } from "./route";
+import { defineRoute, type RouteDef } from "./route";
 
 class DetailController extends Controller {
   constructor(readonly id: string) {
@@ -285,5 +285,57 @@ describe("Navigator with bindings that load code first", () => {
     await expect(done).resolves.toBeUndefined();
     expect(nav.currentRoute).toBe("/");
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe("Navigator with typed route arguments", () => {
+  interface CardArguments {
+    url: string;
+    title: string;
+  }
+  const readCard = (value: unknown): CardArguments => {
+    const record = value as Partial<CardArguments> | null;
+    if (typeof record?.url !== "string" || typeof record.title !== "string") throw new Error("not a card");
+    return { url: record.url, title: record.title };
+  };
+
+  function open(args: unknown) {
+    const nav = new Navigator(new Registry());
+    const opened = vi.fn();
+    nav.configure([
+      { path: "/", page: Page },
+      defineRoute<CardArguments>({
+        path: "/card/:id",
+        page: Page,
+        readArguments: readCard,
+        bindings: (opening) => opened(opening),
+      }),
+    ]);
+    nav.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() });
+    nav.start("/");
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    nav.toNamed("/card/7?from=profile", { arguments: args });
+    return { nav, opening: opened.mock.calls[0]?.[0] };
+  }
+
+  it("hands the bindings the read arguments, the parameters and the opening's key", () => {
+    const { nav, opening } = open({ url: "https://pay.example/add", title: "Payment Method", extra: 1 });
+    expect(opening).toEqual({
+      arguments: { url: "https://pay.example/add", title: "Payment Method" },
+      params: { id: "7", from: "profile" },
+      key: nav.currentPage?.key,
+    });
+  });
+
+  it.each([
+    ["a record without its fields", { url: 42 }],
+    ["a list", ["https://pay.example/add"]],
+    ["a text", "https://pay.example/add"],
+    ["none", undefined],
+  ])("%s opens the route with no arguments", (_name, args) => {
+    const { nav, opening } = open(args);
+    expect(nav.currentRoute).toBe("/card/7");
+    expect(opening.arguments).toBeUndefined();
+    expect(opening.params.id).toBe("7");
   });
 });

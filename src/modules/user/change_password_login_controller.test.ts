@@ -7,11 +7,12 @@ import type { DataRequest } from "@/services/data_request";
 import { resetRuntime } from "@/test/runtime";
 import { ChangePasswordLoginController, SUCCESS_DIALOG_MS } from "./change_password_login_controller";
 import { LoginController } from "./login_controller";
+import type { ResetCodeArguments } from "./reset_arguments";
 import type { IUserAuthRepository } from "./user_auth_repository";
 
 const STRONG = "Kestro@2025!";
 
-function setup(args: unknown, change?: (r: DataRequest<UserModel>) => void) {
+function setup(args: ResetCodeArguments | undefined, change?: (r: DataRequest<UserModel>) => void) {
   const repository: IUserAuthRepository = {
     login: vi.fn(),
     resetPasswordWith: vi.fn(),

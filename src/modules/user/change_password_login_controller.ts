@@ -8,14 +8,12 @@ import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { LoginController } from "./login_controller";
+import { RESET_CODE_KEYS, type ResetCodeArguments } from "./reset_arguments";
 import { type IUserAuthRepository, withoutEmpty } from "./user_auth_repository";
 import { eyeIcon } from "./widgets/eye_icon";
 
 /** How long the success dialog shows before the sign-in page opens. */
 export const SUCCESS_DIALOG_MS = 1500;
-
-/** The keys of the reset road's arguments that the password change sends on. */
-const RESET_KEYS = ["email", "code", "phoneNumber", "countryCallingCode"] as const;
 
 /**
  * The new password at the end of the reset road ("/reset_password/change_password"). The contact
@@ -30,7 +28,7 @@ export class ChangePasswordLoginController extends Controller {
 
   constructor(
     readonly repository: IUserAuthRepository,
-    private readonly args: unknown,
+    private readonly args: ResetCodeArguments | undefined,
   ) {
     super();
     makeObservable(this, {
@@ -84,11 +82,7 @@ export class ChangePasswordLoginController extends Controller {
 
   /** The body: the reset road's known arguments in their order, then "newPassword". */
   private body(): Record<string, string> {
-    const args =
-      typeof this.args === "object" && this.args !== null ? (this.args as Record<string, unknown>) : {};
-    const known = withoutEmpty(
-      RESET_KEYS.map((key) => [key, typeof args[key] === "string" ? (args[key] as string) : undefined]),
-    );
+    const known = withoutEmpty(RESET_CODE_KEYS.map((key) => [key, this.args?.[key]]));
     return { ...known, newPassword: this.newPassword };
   }
 

@@ -4,13 +4,14 @@ import { navigator } from "@/runtime/navigator";
 import type { DataRequest } from "@/services/data_request";
 import { resetRuntime } from "@/test/runtime";
 import { InputCodeResetController } from "./input_code_reset_controller";
+import type { ResetRequestArguments } from "./reset_arguments";
 import type { IUserAuthRepository } from "./user_auth_repository";
 
 const EMAIL_ARGS = { email: "a@b.test", phoneNumber: "", countryCallingCode: undefined };
 const PHONE_ARGS = { email: "", phoneNumber: "91234567", countryCallingCode: "+65" };
 
 function setup(
-  args: unknown,
+  args: ResetRequestArguments | undefined,
   answers: { verify?: (r: DataRequest<boolean>) => void; resend?: (r: DataRequest<boolean>) => void } = {},
 ) {
   const repository: IUserAuthRepository = {

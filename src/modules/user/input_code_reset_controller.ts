@@ -4,15 +4,10 @@ import { FocusNode, TextEditingController } from "@/common/widgets/text_editing_
 import { tr } from "@/language/localization_service";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
+import type { ResetCodeArguments, ResetRequestArguments } from "./reset_arguments";
 import { type IUserAuthRepository, withoutEmpty } from "./user_auth_repository";
 
 const FOCUS_DELAY_MS = 100;
-
-function textArgument(args: Record<string, unknown>, key: string): string | undefined {
-  const value = args[key];
-  if (value === undefined || value === null) return undefined;
-  return String(value);
-}
 
 /**
  * The 4-digit reset code of "/reset_password": checks it with the backend and hands the contact and
@@ -28,10 +23,10 @@ export class InputCodeResetController extends Controller {
   private busy = false;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** `args`: the route's argument map ("email", "phoneNumber", "countryCallingCode"). */
+  /** `args`: what the reset request was sent with; none leaves the contact empty. */
   constructor(
     readonly repository: IUserAuthRepository,
-    private readonly args: unknown,
+    private readonly args: ResetRequestArguments | undefined,
   ) {
     super();
     makeObservable(this, { errorMessage: observable, setErrorMessage: action });
@@ -44,11 +39,11 @@ export class InputCodeResetController extends Controller {
 
   override onInit(): void {
     const args = this.args;
-    if (typeof args === "object" && args !== null && !Array.isArray(args)) {
-      const map = args as Record<string, unknown>;
-      this.email = textArgument(map, "email");
-      this.phoneNumber = textArgument(map, "phoneNumber");
-      this.countryCallingCode = textArgument(map, "countryCallingCode");
+    if (args) {
+      // A key the request did not carry leaves its field absent.
+      this.email = args.email;
+      this.phoneNumber = args.phoneNumber;
+      this.countryCallingCode = args.countryCallingCode;
     }
     super.onInit();
   }
@@ -84,7 +79,7 @@ export class InputCodeResetController extends Controller {
         {
           onSuccess: () => {
             LoadingOverlay.dismiss();
-            const next = withoutEmpty([
+            const next: ResetCodeArguments = withoutEmpty([
               ["email", this.email],
               ["code", code],
               ["phoneNumber", this.phoneNumber],

@@ -10,6 +10,7 @@ import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { DataRequest } from "@/services/data_request";
+import type { ResetRequestArguments } from "./reset_arguments";
 import type { IUserAuthRepository } from "./user_auth_repository";
 import { eyeIcon } from "./widgets/eye_icon";
 
@@ -19,13 +20,6 @@ export interface SignInSession {
   fetchMe(request: DataRequest<UserModel>): Promise<void>;
   notifyUserUpdated(user: UserModel | undefined): Promise<void>;
   authenticatedLoad(): void;
-}
-
-/** The route arguments of "/reset_password": what the reset request was sent with. */
-export interface ResetRequestArguments {
-  email: string;
-  phoneNumber: string;
-  countryCallingCode: string | undefined;
 }
 
 /**

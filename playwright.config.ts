@@ -1,9 +1,10 @@
 import { defineConfig, devices } from "@playwright/test";
 
 // Each run picks its own ports (unless set), so several runs on one machine never meet; the workers
-// inherit them from the runner's environment.
-process.env.E2E_APP_PORT ??= String(4300 + Math.floor(Math.random() * 1500));
-process.env.E2E_BACKEND_PORT ??= String(Number(process.env.E2E_APP_PORT) + 2000);
+// inherit them from the runner's environment. Both ranges (4300-4999, 14300-14999) hold none of the
+// ports that browsers and Node's fetch refuse (5060, 6000, 6566, 6665-6669, ...).
+process.env.E2E_APP_PORT ??= String(4300 + Math.floor(Math.random() * 700));
+process.env.E2E_BACKEND_PORT ??= String(Number(process.env.E2E_APP_PORT) + 10000);
 const appPort = Number(process.env.E2E_APP_PORT);
 const backendPort = Number(process.env.E2E_BACKEND_PORT);
 const outDir = `node_modules/.e2e-build/${appPort}`;

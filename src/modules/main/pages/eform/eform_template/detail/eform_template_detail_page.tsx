@@ -78,7 +78,7 @@ const AttachmentRow = observer(function AttachmentRow({
         onClick={() => void onOpen(media)}
         style={{ background: "none", border: "none", padding: 10, cursor: "pointer", lineHeight: 0 }}
       >
-        <KestroIcon src="assets/images/ic_download_file.png" size={24} />
+        <KestroIcon src="assets/images/ic_download_file.png" size={24} color={KestroColor.big1Color} />
       </button>
     </div>
   );

@@ -1,0 +1,301 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import {
+  clearReceivedRequests,
+  DEMO_TOWER_ID,
+  nextAnswer,
+  receivedRequests,
+  resetBackend,
+} from "./support/backend";
+import { startSignedIn } from "./support/session";
+
+const RENOVATION_ID = "66a510000000000000000b01";
+
+/**
+ * Opens the e-form page through its route, as the home tab's "e-Form" entry does (the journey from
+ * the home menu joins this one once the home tab is in place).
+ */
+async function openEforms(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.history.pushState({}, "", "/eform");
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByRole("heading", { name: "E-Forms" })).toBeVisible();
+}
+
+/** The page on top (the last shown one): the pages below it stay in the document, hidden. */
+const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
+const cards = (page: Page) => top(page).getByTestId("eform-card").locator("visible=true");
+const tiles = (page: Page) => top(page).getByTestId("template-tile");
+const tab = (page: Page, name: string) => top(page).getByRole("tab", { name });
+const back = (page: Page) => top(page).getByRole("button", { name: "Back" }).click();
+
+/** The e-form list requests of one status set, as the query's "status" filter names them. */
+async function listRequests(statuses: string[]) {
+  const requests = await receivedRequests({ method: "GET", path: "/api/auth/eform" });
+  return requests.filter((request) => {
+    const query = request.query.query;
+    if (typeof query !== "string" || request.headers.authorization === undefined) return false;
+    return JSON.stringify(JSON.parse(query).status.$in) === JSON.stringify(statuses);
+  });
+}
+
+async function openCatalogue(page: Page): Promise<void> {
+  await top(page).getByRole("button", { name: "New e-form" }).click();
+  await expect(page.getByRole("heading", { name: "Select Form" })).toBeVisible();
+  await expect(tiles(page)).toHaveCount(10);
+}
+
+async function openTemplate(page: Page, title: string): Promise<void> {
+  await tiles(page).filter({ hasText: title }).click();
+  await expect(page.getByRole("heading", { name: "e-Form Details" })).toBeVisible();
+  await expect(top(page).getByText(title, { exact: true })).toBeVisible();
+}
+
+/** Swipes the tab pages sideways: to the next tab (left) or the previous one (right). */
+async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
+  const from = direction === "left" ? 300 : 90;
+  const to = direction === "left" ? 90 : 300;
+  await page.mouse.move(from, 500);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, 505, { steps: 4 });
+  await page.mouse.move(to, 510, { steps: 4 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await startSignedIn(page);
+});
+
+test("the e-form list shows each tab's e-forms under their days and pages the Completed tab", async ({
+  page,
+}) => {
+  await openEforms(page);
+  await expect(cards(page)).toHaveText([
+    /EF-2026-1002 - Loading Bay BookingStatus: Pending/,
+    /EF-2026-1001 - Renovation PermitStatus: Pending/,
+    /EF-2026-1003 - Air-Con Extension Request/,
+    /EF-2026-1004 - Access Card Request/,
+  ]);
+  const pending = top(page).getByRole("tabpanel").locator("visible=true");
+  await expect(pending.getByRole("heading")).toHaveText([
+    "Mon, 21 Dec 2026",
+    "Sun, 20 Dec 2026",
+    "Thu, 17 Dec 2026",
+  ]);
+  const [first] = await listRequests(["pending"]);
+  expect(first?.query).toMatchObject({
+    query: JSON.stringify({ status: { $in: ["pending"] }, towerId: DEMO_TOWER_ID }),
+    sort: "-createdAt",
+    "populate[]": "eformTemplate",
+    page: "1",
+    pageSize: "10",
+  });
+
+  // A sideways swipe moves to Processing, which loads on its first display.
+  await swipe(page, "left");
+  await expect(tab(page, "Processing")).toHaveAttribute("aria-selected", "true");
+  await expect(cards(page)).toHaveText([
+    /EF-2026-1005 - Function Room Booking.*In Progress/,
+    /EF-2026-1006 - Cleaning Service Request/,
+    /EF-2026-1007 - Hot Works Permit/,
+  ]);
+
+  await tab(page, "Completed").click();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first()).toContainText("Status: Closed");
+  await expect(cards(page).filter({ hasText: "EF-2026-1010" })).toContainText("Status: Rejected");
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await page
+    .getByRole("tabpanel")
+    .locator("visible=true")
+    .locator("ion-content")
+    .evaluate(async (el) => {
+      await (el as HTMLIonContentElement).scrollToBottom();
+    });
+  await expect(cards(page)).toHaveCount(12);
+  expect((await listRequests(["approved", "cancelled", "rejected"])).map((r) => r.query.page)).toEqual([
+    "1",
+    "2",
+  ]);
+
+  // Back to Pending: its list stayed as it was, without a new request.
+  await swipe(page, "right");
+  await swipe(page, "right");
+  await expect(tab(page, "Pending")).toHaveAttribute("aria-selected", "true");
+  await expect(cards(page)).toHaveCount(4);
+  expect(await listRequests(["pending"])).toHaveLength(1);
+
+  // Leaving (the browser's back, as the page was reached through its address) and opening the page
+  // again loads afresh.
+  await page.goBack();
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await openEforms(page);
+  await expect(cards(page)).toHaveCount(4);
+  expect(await listRequests(["pending"])).toHaveLength(2);
+});
+
+test("a tab whose list is refused says so, and the other tabs still load", async ({ page }) => {
+  await openEforms(page);
+  await expect(cards(page)).toHaveCount(4);
+  await nextAnswer({ method: "GET", path: "/api/auth/eform", status: 500, body: { message: "BOOM" } });
+  await tab(page, "Processing").click();
+  await expect(top(page).getByText("A error occurred: Unknown error!")).toBeVisible();
+  await tab(page, "Completed").click();
+  await expect(cards(page)).toHaveCount(10);
+  await tab(page, "Pending").click();
+  await expect(cards(page)).toHaveCount(4);
+});
+
+test("the catalogue lists the templates by category and pages All", async ({ page }) => {
+  await openEforms(page);
+  await openCatalogue(page);
+  const filter = top(page).getByRole("combobox", { name: "Select Enquiry Type" });
+  await expect(filter).toHaveValue("0");
+
+  await filter.selectOption("Booking");
+  await expect(tiles(page)).toHaveText([
+    /Loading Bay Booking/,
+    /Function Room Booking/,
+    /Carpark Season Parking/,
+  ]);
+  await filter.selectOption("Permit");
+  // The catalogue asks without a status: the retired festive permit is listed too.
+  await expect(tiles(page)).toHaveText([
+    /Renovation Permit/,
+    /Hot Works Permit/,
+    /Signage Installation Permit/,
+    /Festive Decoration Permit 2025/,
+  ]);
+  const categories = (await receivedRequests({ method: "GET", path: "/api/auth/eformtemplate" }))
+    .filter((r) => r.headers.authorization !== undefined)
+    .map((r) => JSON.parse(String(r.query.query)).category ?? "all");
+  expect(categories).toEqual(["all", "booking", "permit"]);
+
+  await filter.selectOption("All");
+  await expect(tiles(page)).toHaveCount(10);
+  await page
+    .getByTestId("template-grid")
+    .locator("visible=true")
+    .evaluate((grid) => {
+      const scroller = grid.parentElement as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  await expect(tiles(page)).toHaveCount(13);
+});
+
+test("a template's PDF downloads once and opens from the device the next time", async ({ page }) => {
+  await openEforms(page);
+  await openCatalogue(page);
+  await openTemplate(page, "Renovation Permit");
+  await expect(
+    top(page).getByText("Apply before any works inside your unit", { exact: false }),
+  ).toBeVisible();
+  // The template's picture is not a PDF: only its two PDF files are listed.
+  await expect(top(page).getByTestId("attachment-row")).toHaveText([
+    "Renovation Guidelines 2026.pdf",
+    "Contractor Undertaking Form.pdf",
+  ]);
+  await expect(top(page).getByRole("button", { name: "PROCEED" })).toBeEnabled();
+
+  const guidelines = top(page).getByRole("button", { name: "Download Renovation Guidelines 2026.pdf" });
+  const firstOpen = page.waitForEvent("download");
+  await guidelines.click();
+  await expect(page.getByText("Downloading !")).toBeVisible();
+  const file = await firstOpen;
+  expect(file.suggestedFilename()).toBe("Renovation_Guidelines_2026.pdf");
+  expect(
+    readFileSync(await file.path())
+      .subarray(0, 8)
+      .toString(),
+  ).toBe("%PDF-1.4");
+
+  const secondOpen = page.waitForEvent("download");
+  await guidelines.click();
+  expect((await secondOpen).suggestedFilename()).toBe("Renovation_Guidelines_2026.pdf");
+  const fetched = await receivedRequests({
+    method: "GET",
+    path: "/demo/eform/files/Renovation Guidelines 2026.pdf",
+  });
+  expect(fetched).toHaveLength(1);
+});
+
+test("a download that fails says so and the next tap downloads the file", async ({ page }) => {
+  await openEforms(page);
+  await openCatalogue(page);
+  await openTemplate(page, "Loading Bay Booking");
+  const path = "/demo/eform/files/Loading Bay Rules.pdf";
+  await nextAnswer({ method: "GET", path, status: 503, body: { message: "UNAVAILABLE" } });
+  const rules = top(page).getByRole("button", { name: "Download Loading Bay Rules.pdf" });
+  await rules.click();
+  await expect(page.getByText("An error occurred  !")).toBeVisible();
+  await expect(page.getByText("Unknown error ...")).toBeVisible();
+
+  const opened = page.waitForEvent("download");
+  await rules.click();
+  expect((await opened).suggestedFilename()).toBe("Loading_Bay_Rules.pdf");
+  expect(await receivedRequests({ method: "GET", path })).toHaveLength(2);
+});
+
+test("the template search finds enabled templates by title as the user types", async ({ page }) => {
+  await openEforms(page);
+  await openCatalogue(page);
+  await top(page).getByRole("button", { name: "Search" }).click();
+  await expect(page.getByRole("heading", { name: "Search" })).toBeVisible();
+  await expect(tiles(page)).toHaveCount(10);
+  await clearReceivedRequests();
+
+  const field = top(page).getByPlaceholder("Search");
+  await field.pressSequentially("perm");
+  await field.pressSequentially("it");
+  await expect(tiles(page)).toHaveText([
+    /Renovation Permit/,
+    /Hot Works Permit/,
+    /Signage Installation Permit/,
+  ]);
+  const searches = (await receivedRequests({ method: "GET", path: "/api/auth/eformtemplate" })).filter(
+    (r) => r.headers.authorization !== undefined,
+  );
+  // Typed quickly: one search, for the whole word, of enabled templates only.
+  expect(searches.map((r) => [r.query.search, JSON.parse(String(r.query.query)).status])).toEqual([
+    ["permit", "enabled"],
+  ]);
+
+  await field.fill("sauna");
+  await expect(tiles(page)).toHaveCount(0);
+  await field.fill("");
+  await expect(tiles(page)).toHaveCount(10);
+
+  await top(page).getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("heading", { name: "Select Form" })).toBeVisible();
+});
+
+test("a second template opens with its own detail after going back, also after a refused one", async ({
+  page,
+}) => {
+  await openEforms(page);
+  await openCatalogue(page);
+  await nextAnswer({
+    method: "GET",
+    path: `/api/auth/eformtemplate/${RENOVATION_ID}`,
+    status: 500,
+    body: { message: "BOOM" },
+  });
+  await tiles(page).filter({ hasText: "Renovation Permit" }).click();
+  await expect(top(page).getByText("A error occurred: Unknown error!")).toBeVisible();
+  await expect(top(page).getByRole("button", { name: "PROCEED" })).toHaveCount(0);
+
+  await back(page);
+  await openTemplate(page, "Renovation Permit");
+  await expect(top(page).getByTestId("attachment-row")).toHaveCount(2);
+
+  await back(page);
+  await expect(page.getByRole("heading", { name: "Select Form" })).toBeVisible();
+  await openTemplate(page, "Loading Bay Booking");
+  await expect(
+    top(page).getByText("Book a 30-minute slot at the basement loading bay", { exact: false }),
+  ).toBeVisible();
+  await expect(top(page).getByTestId("attachment-row")).toHaveText(["Loading Bay Rules.pdf"]);
+  await expect(top(page).getByText("Renovation Guidelines 2026.pdf")).toHaveCount(0);
+});

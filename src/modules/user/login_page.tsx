@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { buildPoweredBy } from "@/common/widgets/common";
 import { useFind } from "@/runtime/hooks";
+import { navigator } from "@/runtime/navigator";
 import { LoginController } from "./login_controller";
 import { ResetPasswordWidget } from "./widgets/reset_password_widget";
 import { SigninLayout } from "./widgets/signin_layout";
@@ -14,8 +15,8 @@ const SIGNIN_BACKGROUND = 0xfffafafa;
 const LoginPage = observer(function LoginPage() {
   const controller = useFind(LoginController);
   useEffect(() => {
-    // The shell's code, fetched while the user types.
-    import("@/modules/main/pages/main/main_page").catch(() => {});
+    // The shell's code (its page and controllers), fetched while the user types.
+    navigator.preload("/main");
   }, []);
   const isLogin = controller.isLogin;
   return (

@@ -17,6 +17,7 @@ import { registerPaymentRoutes } from "./routes/payment_routes";
 import { registerPromotionRoutes } from "./routes/promotion_routes";
 import { registerUserAuthRoutes } from "./routes/user_auth_routes";
 import { registerUserRoutes } from "./routes/user_routes";
+import { registerVisitorRoutes, visitorTestControls } from "./routes/visitor_routes";
 import { DemoState } from "./state";
 import { TestControls } from "./test_controls";
 
@@ -38,6 +39,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     app.use("*", controls.injector);
     app.route("/__test", controls.routes());
     app.route("/__test", noticeBoardTestControls(deps));
+    app.route("/__test", visitorTestControls(deps));
   }
 
   const api = new Hono<AppEnv>();
@@ -56,6 +58,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   registerEventRoutes(api, deps);
   registerPromotionRoutes(api, deps);
   registerOrderRoutes(api, deps);
+  registerVisitorRoutes(api, deps);
   registerDemoRoutes(demo);
 
   app.route("/api", api);

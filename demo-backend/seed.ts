@@ -15,7 +15,9 @@ import {
   OTHER_BUILDING_USER,
   OTHER_TOWER_ID,
   PLAIN_USER,
+  VISITOR_INVITER,
   VISITOR_USER,
+  VISITOR_VIEWER,
 } from "./seed_accounts";
 import { seedEforms, seedEformTemplates } from "./seed_eform";
 import {
@@ -33,6 +35,7 @@ import { type NoticeBoardData, seedNoticeBoard } from "./seed_notice_board";
 import { seedCampaigns, seedNotifications } from "./seed_notifications";
 import { type PromotionRecord, seedPromotionOrders, seedPromotions } from "./seed_promotions";
 import { buildingOnlyTexts, malayTexts, publishedEnglishTexts } from "./seed_texts";
+import { type InvitationRecord, seedInvitations } from "./seed_visitors";
 
 export type JsonObject = Record<string, unknown>;
 
@@ -87,6 +90,8 @@ export interface SeedData {
   tickets: TicketRecord[];
   promotions: PromotionRecord[];
   orders: OrderRecord[];
+  /** The users' visitor invitations (`seed_visitors.ts`). */
+  invitations: InvitationRecord[];
 }
 
 const CREATED = "2024-01-15T02:30:00.000Z";
@@ -306,6 +311,40 @@ export function seedData(): SeedData {
       0,
       [cardRecord("card_65f1a0c4e1b2d30003", "visa", "1111", "12", "29")],
     ),
+    account(
+      VISITOR_VIEWER,
+      userRecord(VISITOR_VIEWER, {
+        firstName: "Nur",
+        lastName: "Aisyah",
+        gender: "female",
+        companyId: COMPANY_IDS.harbour,
+        membership: "silver",
+        allowViewVisitor: true,
+        allowInviteVisitor: false,
+        floorAccess: [7],
+        homeFloor: 7,
+        serial: "0a03",
+      }),
+      0,
+      [],
+    ),
+    account(
+      VISITOR_INVITER,
+      userRecord(VISITOR_INVITER, {
+        firstName: "Marcus",
+        lastName: "Goh",
+        gender: "male",
+        companyId: COMPANY_IDS.harbour,
+        membership: "gold",
+        allowViewVisitor: false,
+        allowInviteVisitor: true,
+        floorAccess: [6, 5],
+        homeFloor: 5,
+        serial: "0a04",
+      }),
+      0,
+      [],
+    ),
   ];
 
   const configs: JsonObject[] = [
@@ -502,5 +541,6 @@ export function seedData(): SeedData {
     tickets: seedTickets(),
     promotions: seedPromotions(),
     orders: [...seedEventOrders(), ...seedPromotionOrders()],
+    invitations: seedInvitations(),
   };
 }

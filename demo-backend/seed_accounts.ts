@@ -52,4 +52,32 @@ export const OTHER_BUILDING_USER: DemoAccount = {
   towerId: OTHER_TOWER_ID,
 };
 
-export const DEMO_ACCOUNTS: readonly DemoAccount[] = [VISITOR_USER, PLAIN_USER, OTHER_BUILDING_USER];
+/** A user of the seeded building who may see the visitors invited for them, but invite none. */
+export const VISITOR_VIEWER: DemoAccount = {
+  id: "65b000000000000000000a03",
+  email: "nur.aisyah@brinvale.test",
+  password: "Kestro@2024!",
+  resetCode: "1234",
+  phoneNumber: "92345678",
+  countryCallingCode: "+65",
+  towerId: DEMO_TOWER_ID,
+};
+
+/** A user of the seeded building who may invite visitors (to floors 5 and 6 only). */
+export const VISITOR_INVITER: DemoAccount = {
+  id: "65b000000000000000000a04",
+  email: "marcus.goh@brinvale.test",
+  password: "Kestro@2024!",
+  resetCode: "1234",
+  phoneNumber: "93456789",
+  countryCallingCode: "+65",
+  towerId: DEMO_TOWER_ID,
+};
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  VISITOR_USER,
+  PLAIN_USER,
+  OTHER_BUILDING_USER,
+  VISITOR_VIEWER,
+  VISITOR_INVITER,
+];

@@ -1,0 +1,366 @@
+/**
+ * The visitor invitations of the seeded users: contractors, interview candidates and client meetings
+ * on days around 2026-12-21, several on one day, with their history. Alex has two pages of upcoming
+ * invitations (the list's pages are 10), past ones and a revoked one; Nur (view only) has a few made
+ * for her; Marcus has none. Times are written in Singapore time and stored as UTC.
+ */
+import type { JsonObject } from "./list_engine";
+import { DEMO_TOWER_ID, VISITOR_USER, VISITOR_VIEWER } from "./seed_accounts";
+
+export type InvitationStatusText = "active" | "revoked" | "past";
+
+export interface GuestRecord extends JsonObject {
+  firstName: string;
+  lastName: string;
+  email: string;
+  companyName: string;
+  phoneNumber: string;
+  countryCallingCode: string;
+  floorAccess: number[];
+  homeFloor?: number;
+}
+
+export interface HistoryRecord extends JsonObject {
+  message: string;
+  date: string;
+}
+
+/** An invitation as the backend keeps it: with its building and the user who invited. */
+export interface InvitationRecord extends JsonObject {
+  _id: string;
+  towerId: string;
+  userId: string;
+  purposeOfVisit: string;
+  guests: GuestRecord[];
+  /** As stored; an active invitation whose end has passed is answered as past. */
+  status: InvitationStatusText;
+  date: string;
+  endDate: string;
+  pastActivities: HistoryRecord[];
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** "2026-12-22 09:30" in Singapore time (UTC+8) as ISO-8601 UTC text. */
+export function sgt(text: string): string {
+  return new Date(`${text.replace(" ", "T")}:00+08:00`).toISOString();
+}
+
+function splitAtBlank(name: string): [string, string] {
+  const blank = name.indexOf(" ");
+  return blank < 0 ? [name, ""] : [name.slice(0, blank), name.slice(blank + 1)];
+}
+
+/** A guest: name, company, e-mail at the company's domain, phone and floors. */
+function guest(
+  name: string,
+  company: string,
+  domain: string,
+  phone: [string, string] | undefined,
+  floors: number[],
+  homeFloor?: number,
+): GuestRecord {
+  // "Wei Ming|Tan" names the first and the last name; otherwise the last name follows the first blank.
+  const [firstName = name, lastName = ""] = name.includes("|") ? name.split("|") : splitAtBlank(name);
+  const local = `${firstName}.${lastName.split(" ").at(-1) ?? ""}`.toLowerCase().replace(/[^a-z.]/g, "");
+  return {
+    firstName,
+    lastName,
+    email: `${local}@${domain}`,
+    companyName: company,
+    phoneNumber: phone?.[1] ?? "",
+    countryCallingCode: phone?.[0] ?? "+65",
+    floorAccess: floors,
+    ...(homeFloor === undefined ? {} : { homeFloor }),
+  };
+}
+
+interface Seed {
+  id: string;
+  userId: string;
+  inviter: string;
+  purpose: string;
+  from: string;
+  to: string;
+  guests: GuestRecord[];
+  status?: InvitationStatusText;
+  created: string;
+  /** Further history after the creation: [message, time]. */
+  history?: [string, string][];
+}
+
+function invitation(seed: Seed): InvitationRecord {
+  const created = sgt(seed.created);
+  const history: HistoryRecord[] = [
+    { message: `Invitation created by ${seed.inviter}`, date: created },
+    ...(seed.history ?? []).map(([message, at]) => ({ message, date: sgt(at) })),
+  ];
+  return {
+    _id: seed.id,
+    towerId: DEMO_TOWER_ID,
+    userId: seed.userId,
+    purposeOfVisit: seed.purpose,
+    guests: seed.guests,
+    status: seed.status ?? "active",
+    date: sgt(seed.from),
+    endDate: sgt(seed.to),
+    pastActivities: history,
+    createdAt: created,
+    updatedAt: history.at(-1)?.date ?? created,
+  };
+}
+
+/** The ids that tests open. */
+export const INVITATION_IDS = {
+  interviewAnalyst: "66b100000000000000000a01",
+  quarterlyReview: "66b100000000000000000a02",
+  airConServicing: "66b100000000000000000a03",
+  revokedLunch: "66b100000000000000000c01",
+  pastInterview: "66b100000000000000000b01",
+  viewerCourier: "66b100000000000000000d01",
+} as const;
+
+const ALEX = { userId: VISITOR_USER.id, inviter: "Alex Tan" };
+const NUR = { userId: VISITOR_VIEWER.id, inviter: "Harbour Legal Reception" };
+const SG = (number: string): [string, string] => ["+65", number];
+
+export function seedInvitations(): InvitationRecord[] {
+  return [
+    // Alex Tan: upcoming.
+    invitation({
+      ...ALEX,
+      id: INVITATION_IDS.interviewAnalyst,
+      purpose: "Interview: Senior Data Analyst",
+      from: "2026-12-22 09:30",
+      to: "2026-12-22 11:00",
+      created: "2026-12-15 10:12",
+      guests: [guest("Priya Raman", "Lumen Retail", "lumenretail.test", SG("81234567"), [12], 12)],
+    }),
+    invitation({
+      ...ALEX,
+      id: INVITATION_IDS.quarterlyReview,
+      purpose: "Quarterly business review",
+      from: "2026-12-22 14:00",
+      to: "2026-12-22 15:30",
+      created: "2026-12-16 09:40",
+      guests: [
+        guest("Daniel Wong", "Harbourline Capital", "harbourline.test", SG("90011223"), [12, 15], 15),
+        guest("Grace Lim", "Harbourline Capital", "harbourline.test", SG("90011224"), [15], 15),
+      ],
+    }),
+    invitation({
+      ...ALEX,
+      id: INVITATION_IDS.airConServicing,
+      purpose: "Air-conditioning servicing",
+      from: "2026-12-23 08:00",
+      to: "2026-12-23 18:00",
+      created: "2026-12-14 16:05",
+      history: [["Invitation updated by Alex Tan", "2026-12-18 11:20"]],
+      guests: [
+        guest("Rahim bin Osman", "CoolAir Engineering", "coolair.test", SG("83456712"), [3, 12], 3),
+        guest("Wei Ming|Tan", "CoolAir Engineering", "coolair.test", SG("83456713"), [3, 12], 3),
+      ],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000a04",
+      purpose: "Interview: UX Designer",
+      from: "2026-12-24 10:00",
+      to: "2026-12-24 11:00",
+      created: "2026-12-17 14:30",
+      guests: [guest("Chloe Ng", "Independent", "mail.test", undefined, [12], 12)],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000a05",
+      purpose: "Network cabling upgrade",
+      from: "2026-12-28 13:00",
+      to: "2026-12-28 17:00",
+      created: "2026-12-18 09:15",
+      guests: [guest("Arjun Nair", "Fibrelink Solutions", "fibrelink.test", ["+91", "9820012345"], [3], 3)],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000a06",
+      purpose: "Data platform workshop",
+      from: "2026-12-29 10:00",
+      to: "2026-12-29 12:30",
+      created: "2026-12-18 17:45",
+      guests: [
+        guest("Hiroshi Sato", "Kaizen Logistics", "kaizen.test", ["+81", "9012345678"], [12, 15], 12),
+        guest("Emma Clarke", "Kaizen Logistics", "kaizen.test", ["+44", "7700900123"], [12], 12),
+        guest("Na|Li", "Kaizen Logistics", "kaizen.test", undefined, [12], 12),
+      ],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000a07",
+      purpose: "Contract signing",
+      from: "2026-12-30 15:00",
+      to: "2026-12-30 16:00",
+      created: "2026-12-19 10:00",
+      guests: [guest("Rachel Koh", "Harbour Legal LLP", "harbourlegal.test", SG("96543210"), [15], 15)],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000a08",
+      purpose: "Year-end audit fieldwork",
+      from: "2027-01-04 09:00",
+      to: "2027-01-04 17:00",
+      created: "2026-12-20 11:30",
+      guests: [
+        guest("Samuel Ong", "Stanton & Reid Auditors", "stantonreid.test", SG("97001122"), [12], 12),
+        guest("Aishah Rahman", "Stanton & Reid Auditors", "stantonreid.test", SG("97001123"), [12], 12),
+      ],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000a09",
+      purpose: "Year-end audit fieldwork (day 2)",
+      from: "2027-01-05 09:00",
+      to: "2027-01-05 17:00",
+      created: "2026-12-20 11:32",
+      guests: [
+        guest("Samuel Ong", "Stanton & Reid Auditors", "stantonreid.test", SG("97001122"), [12], 12),
+        guest("Aishah Rahman", "Stanton & Reid Auditors", "stantonreid.test", SG("97001123"), [12], 12),
+      ],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000a10",
+      purpose: "Interview: Finance Manager",
+      from: "2027-01-06 11:00",
+      to: "2027-01-06 12:00",
+      created: "2026-12-21 09:05",
+      guests: [guest("Vikram Menon", "Crestpoint Foods", "crestpoint.test", SG("88776655"), [12], 12)],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000a11",
+      purpose: "Office plant maintenance",
+      from: "2027-01-07 14:00",
+      to: "2027-01-07 15:00",
+      created: "2026-12-21 09:20",
+      guests: [
+        guest("Bee Hoon|Lim", "GreenLeaf Interiors", "greenleaf.test", SG("91112233"), [3, 12, 15], 3),
+      ],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000a12",
+      purpose: "Vendor demo: visitor kiosk",
+      from: "2027-01-08 10:00",
+      to: "2027-01-08 11:30",
+      created: "2026-12-21 10:40",
+      guests: [guest("Jason Tay", "Nexora Systems", "nexora.test", SG("92223344"), [12], 12)],
+    }),
+    // Alex Tan: revoked (in neither list).
+    invitation({
+      ...ALEX,
+      id: INVITATION_IDS.revokedLunch,
+      purpose: "Team lunch with guests",
+      from: "2026-12-27 12:00",
+      to: "2026-12-27 13:30",
+      created: "2026-12-12 15:00",
+      status: "revoked",
+      history: [["Invitation revoked by Alex Tan", "2026-12-19 09:10"]],
+      guests: [guest("Marco Rossi", "Aurelia Foods", "aurelia.test", SG("93334455"), [12], 12)],
+    }),
+    // Alex Tan: over.
+    invitation({
+      ...ALEX,
+      id: INVITATION_IDS.pastInterview,
+      purpose: "Interview: Data Engineer",
+      from: "2026-12-21 10:00",
+      to: "2026-12-21 11:00",
+      created: "2026-12-16 13:00",
+      status: "past",
+      guests: [guest("Nicholas Chua", "Brightwave Labs", "brightwave.test", SG("94445566"), [12], 12)],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000b02",
+      purpose: "Client meeting: policy renewal",
+      from: "2026-12-18 09:00",
+      to: "2026-12-18 10:00",
+      created: "2026-12-11 10:30",
+      status: "past",
+      guests: [guest("Olivia Tan", "Summit Insurance", "summit.test", SG("95556677"), [15], 15)],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000b03",
+      purpose: "Pantry refurbishment site visit",
+      from: "2026-12-18 14:00",
+      to: "2026-12-18 16:00",
+      created: "2026-12-10 09:00",
+      status: "past",
+      history: [["Invitation updated by Alex Tan", "2026-12-15 17:30"]],
+      guests: [
+        guest("Kumar Selvam", "BuildRight Contractors", "buildright.test", SG("96667788"), [3, 12], 12),
+        guest("Jun Hao|Lee", "BuildRight Contractors", "buildright.test", undefined, [3, 12], 12),
+      ],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000b04",
+      purpose: "Fire extinguisher inspection",
+      from: "2026-12-16 10:00",
+      to: "2026-12-16 12:00",
+      created: "2026-12-09 08:45",
+      status: "past",
+      guests: [
+        guest("Ahmad Fauzi", "SafeGuard Fire Services", "safeguard.test", SG("97778899"), [3, 12, 15], 3),
+      ],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000b05",
+      purpose: "Interview: Office Administrator",
+      from: "2026-12-14 15:00",
+      to: "2026-12-14 16:00",
+      created: "2026-12-08 11:10",
+      status: "past",
+      guests: [guest("Sarah Lee", "Independent", "mail.test", SG("98889900"), [12], 12)],
+    }),
+    invitation({
+      ...ALEX,
+      id: "66b100000000000000000b06",
+      purpose: "Printer fleet replacement",
+      from: "2026-12-11 13:00",
+      to: "2026-12-11 17:00",
+      created: "2026-12-03 16:20",
+      status: "past",
+      guests: [guest("Benjamin Ho", "Copytech Asia", "copytech.test", SG("99990011"), [3], 3)],
+    }),
+    // Nur Aisyah (view only): invitations the reception made for her.
+    invitation({
+      ...NUR,
+      id: INVITATION_IDS.viewerCourier,
+      purpose: "Courier pickup: signed contracts",
+      from: "2026-12-22 11:00",
+      to: "2026-12-22 12:00",
+      created: "2026-12-19 15:00",
+      guests: [guest("Jeremy Lau", "Swiftpost Couriers", "swiftpost.test", SG("81110022"), [7], 7)],
+    }),
+    invitation({
+      ...NUR,
+      id: "66b100000000000000000d02",
+      purpose: "Client consultation",
+      from: "2026-12-29 09:00",
+      to: "2026-12-29 10:00",
+      created: "2026-12-20 10:00",
+      guests: [guest("Melissa Yeo", "Yeo & Partners", "yeopartners.test", SG("82220033"), [7], 7)],
+    }),
+    invitation({
+      ...NUR,
+      id: "66b100000000000000000d03",
+      purpose: "Client consultation",
+      from: "2026-12-17 16:00",
+      to: "2026-12-17 17:00",
+      created: "2026-12-10 10:00",
+      status: "past",
+      guests: [guest("Howard Chen", "Chen Holdings", "chenholdings.test", SG("83330044"), [7], 7)],
+    }),
+  ];
+}

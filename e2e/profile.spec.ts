@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { resetBackend, VISITOR_USER } from "./support/backend";
+import { nextAnswer, resetBackend, VISITOR_USER } from "./support/backend";
 import { signIn, startSignedIn } from "./support/session";
 
 const appVersion = (
@@ -104,6 +104,30 @@ test("two cards in a row: each opening of the web view is its own page with its 
     "**** **** **** 5100",
     "**** **** **** 1881",
   ]);
+});
+
+test("a refused hosted page and a failed reload of the cards end in the error toast; the cards stay", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openProfile(page);
+  await expect(cardRows(page)).toHaveCount(2);
+  const errorToast = page.getByTestId("toast-error");
+
+  // The backend refuses the hosted page: the toast says so and no web view opens.
+  await nextAnswer({ path: "/api/auth/rapyd/getHostedPagePaymentMethod", status: 500, body: {} });
+  await page.getByRole("button", { name: "Add New Card" }).click();
+  await expect(errorToast).toHaveText("An error occurred");
+  await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);
+
+  // Tried again, the page opens; the reload after it fails and the cards shown before stay.
+  await page.getByRole("button", { name: "Add New Card" }).click();
+  await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
+  await nextAnswer({ path: "/api/auth/rapyd/getPaymentMethodsByCustomer", status: 500, body: {}, times: 2 });
+  await page.getByRole("banner").filter({ hasText: "Payment Method" }).getByLabel("Back").click();
+  await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+  await expect(errorToast).toHaveText("An error occurred");
+  await expect(cardRows(page)).toHaveText(["**** **** **** 4242", "**** **** **** 4444"]);
 });
 
 test("the password change validates, shows the backend's refusal and signs in with the new password", async ({

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { AppController } from "@/biz/app_controller";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { debugError } from "@/common/utils/debug_print";
+import { blurFocusedField } from "@/common/utils/focus_utils";
 import type { Country } from "@/common/widgets/countries";
 import { buildingTowerId } from "@/envs/build_settings";
 import { tr } from "@/language/localization_service";
@@ -120,7 +121,7 @@ export class LoginController extends Controller {
 
   /** Switches between the sign-in and the reset-request form; what was typed stays. */
   changeLoginVariable(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocusedField();
     this.isLogin = !this.isLogin;
   }
 

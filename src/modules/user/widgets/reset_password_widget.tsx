@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
+import { blurFocusedField } from "@/common/utils/focus_utils";
 import { ValidationUtils } from "@/common/utils/validation_utils";
 import { buildHeight } from "@/common/widgets/common";
 import type { Country } from "@/common/widgets/countries";
@@ -40,7 +41,7 @@ export const ResetPasswordWidget = observer(function ResetPasswordWidget({
     [controller],
   );
   const submit = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocusedField();
     void controller.resetPress();
   };
   return (

@@ -1,17 +1,10 @@
 import { IonContent } from "@ionic/react";
-import type { CSSProperties, PointerEvent, ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import "./signin.css";
+import { blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { type Color, cssColor } from "@/theme/color";
 import { KeyboardHeight } from "./keyboard_height";
 import { SigninHeader } from "./signin_header";
-
-/** A tap outside a field takes the keyboard focus away. */
-function blurOnOutsideTap(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest("input, textarea, select, [contenteditable=true]")) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur();
-}
 
 export interface SigninLayoutProps {
   /** The page and sheet colour. */

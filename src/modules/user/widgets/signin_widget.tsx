@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { eyeButtonLabel } from "@/common/shared_texts";
+import { blurFocusedField } from "@/common/utils/focus_utils";
 import { buildHeight } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
@@ -9,10 +10,6 @@ import { tr } from "@/language/localization_service";
 import type { LoginController } from "@/modules/user/login_controller";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
-
-function blurActive(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 /** The sign-in form: e-mail, password, "Forgot password", LOGIN and the note for new users. */
 export const SiginWidget = observer(function SiginWidget({ controller }: { controller: LoginController }) {
@@ -53,7 +50,7 @@ export const SiginWidget = observer(function SiginWidget({ controller }: { contr
         }
         onChanged={(text) => controller.setSigninPass(text)}
         onCompleted={() => {
-          blurActive();
+          blurFocusedField();
           void controller.loginPress();
         }}
       />

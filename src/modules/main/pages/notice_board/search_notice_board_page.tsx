@@ -1,6 +1,7 @@
 import { close, searchOutline, timeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import type { PointerEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
+import { blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { isEmpty } from "@/common/utils/utils";
 import { buildLineSeparated } from "@/common/widgets/common";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
@@ -14,14 +15,6 @@ import { NoticeBoardSearchController } from "./notice_board_search_controller";
 import { errorText, NoticeRows, NoticeScreen, NoticeStatus } from "./notice_screen";
 
 const GREY = 0xff8c8c8c;
-
-/** A tap outside the search field takes the keyboard away. */
-function blurOutsideField(event: PointerEvent) {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || active === event.target) return;
-  if (event.target instanceof Element && event.target.closest("input, textarea")) return;
-  active.blur();
-}
 
 const RecentSearches = observer(function RecentSearches({
   controller,
@@ -112,7 +105,7 @@ const SearchNoticeBoardPage = observer(function SearchNoticeBoardPage() {
     <NoticeScreen title={tr("search")}>
       <div
         style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
-        onPointerDown={blurOutsideField}
+        onPointerDown={blurOnOutsideTap}
       >
         {content}
       </div>

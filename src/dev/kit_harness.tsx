@@ -78,6 +78,10 @@ const root = createRoot(document.getElementById("root") as HTMLElement);
 // "?preview=tiles": the event and promotion tiles and the item-detail blocks instead.
 if (new URLSearchParams(window.location.search).get("preview") === "tiles") {
   void import("./tiles_preview").then(({ TilesPreview }) => root.render(<TilesPreview />));
+} else if (new URLSearchParams(window.location.search).get("preview") === "questionnaire") {
+  void import("./questionnaire_preview").then(({ QuestionnairePreview }) =>
+    root.render(<QuestionnairePreview />),
+  );
 } else {
   root.render(<Harness />);
 }

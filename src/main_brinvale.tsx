@@ -1,13 +1,13 @@
 import { createRoot } from "react-dom/client";
 import { KestroOfficeApp } from "./app";
 import { sessionStore } from "./biz/session_store";
-import { debugPrint } from "./common/utils/debug_print";
+import { debugError, debugPrint } from "./common/utils/debug_print";
 import { buildSettings, setBuildingTowerId } from "./envs/build_settings";
 import { ProductionEnviroment } from "./envs/enviroment";
 import { platform } from "./platform/platform";
 
 function showStartFailure(root: HTMLElement, error: unknown): void {
-  console.error("start failed", error instanceof Error ? error.message : error);
+  debugError("start failed", error);
   root.replaceChildren();
   const box = document.createElement("div");
   box.className = "start-failure";
@@ -32,7 +32,7 @@ export async function main(): Promise<void> {
       await platform().push.init();
     } catch (error) {
       // Without push messages the app still works; the push feature reports what it cannot do.
-      console.warn("push service unavailable", error instanceof Error ? error.message : error);
+      debugError("push service unavailable", error);
     }
     await platform().keyValue.init();
     await sessionStore.init();

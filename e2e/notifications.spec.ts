@@ -146,6 +146,21 @@ test("an ended notice shows the no-longer-available dialog, which closes", async
   await expect(detail(page)).toContainText("Forty new racks");
 });
 
+test("an unread notice still on the board opens its detail, clears its tint and lowers the count", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openInbox(page);
+  await row(page, "Lobby renovation: temporary entrance").click();
+  const top = page.locator(".ion-page:not(.ion-page-hidden)").last();
+  await expect(top.getByRole("heading", { name: "Notice Board Details" })).toBeVisible();
+  await expect(top.getByRole("heading", { name: "Lobby renovation: temporary entrance" })).toBeVisible();
+  await expect(top).toContainText("Anson Road");
+  await back(page);
+  await expect(row(page, "Lobby renovation: temporary entrance")).toHaveAttribute("data-read", "true");
+  await expect(unreadBadge(page)).toHaveAttribute("data-count", "2");
+});
+
 test("a hostile text runs nothing and keeps its formatting", async ({ page, context }) => {
   await serveOutsideLinks(context);
   await context.route("https://cdn.example.com/**", (route) => route.fulfill({ status: 404, body: "" }));

@@ -1,5 +1,6 @@
 import { searchOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
+import { blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { KestroFilter } from "@/common/widgets/kestro_filter";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
 import {
@@ -13,12 +14,6 @@ import { useFind } from "@/runtime/hooks";
 import { UNKNOWN_ERROR } from "../widgets/eform_texts";
 import { EformTemplateSelectFormController } from "./eform_template_select_form_controller";
 import { TemplateGrid } from "./widgets/template_grid";
-
-function blurFocus(target: EventTarget): void {
-  if (target instanceof Element && target.closest("input, textarea, select")) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The template catalogue (route "/eform/eform_template"): the category filter over a grid of templates. */
 const EformSelectFormPage = observer(function EformSelectFormPage() {
@@ -54,7 +49,7 @@ const EformSelectFormPage = observer(function EformSelectFormPage() {
   }
   return (
     // A tap outside a field takes the keyboard focus away.
-    <div style={{ height: "100%" }} onClick={(event) => blurFocus(event.target)}>
+    <div style={{ height: "100%" }} onPointerDown={blurOnOutsideTap}>
       <KestroSheetScreen
         title={tr("selectForm")}
         actions={

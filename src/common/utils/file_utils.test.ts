@@ -148,6 +148,25 @@ describe("FileUtils.openPdfAttachment", () => {
     ]);
   });
 
+  it.each([
+    [
+      "a climb out through encoded separators",
+      "https://evil.example/x/..%2F..%2F..%2Fconfig.json",
+      "2026/.._.._.._config.json.pdf",
+    ],
+    ["a Windows climb", "https://evil.example/x/..%5C..%5Cboot.ini", "2026/.._.._boot.ini.pdf"],
+    ["a NUL to cut the ending", "https://evil.example/x/report.pdf%00.html", "2026/report.pdf_.html.pdf"],
+    ["a name in the query", "https://evil.example/x/plan.pdf?name=../../secret", "2026/plan.pdf"],
+    ["a dot segment", "https://evil.example/x/%2E%2E", undefined],
+    ["an address without a name", "https://evil.example/", undefined],
+    ["a script address", "javascript:alert(document.cookie)//a.pdf", undefined],
+  ])("a hostile address, %s, writes only inside its folder", async (_name, hostile, written) => {
+    await FileUtils.openPdfAttachment("2026", hostile);
+    await settle();
+    expect([...files.files.keys()]).toEqual(written ? [written] : []);
+    expect(files.opened.map((o) => o.mimeType)).toEqual(written ? ["application/pdf"] : []);
+  });
+
   it("downloads again after a transfer that broke off", async () => {
     files.next = { fail: "broken" };
     await FileUtils.openPdfAttachment("x", url);

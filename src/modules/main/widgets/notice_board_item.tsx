@@ -34,27 +34,27 @@ export const NoticeBoardItem = observer(function NoticeBoardItem({ row, onTap }:
   const background = row.isRead ? KestroColor.noticeBoard2Color : KestroColor.noticeBoard1Color;
   return (
     <BouncingButton scale={0.98} onPressed={onTap ? () => onTap(row) : undefined}>
-      <article
+      <div
         className="notice-board-item"
         data-testid="notice-board-item"
         data-read={row.isRead ? "true" : "false"}
         style={{ background: cssColor(background), boxShadow: kestroShadow }}
       >
-        <p
+        <div
           className="notice-board-item-line"
           style={KestroFonts.regular({ color: 0xd9ffffff, fontSize: 12 })}
         >
           {noticeDate(row.date)}
-        </p>
-        <h3 className="notice-board-item-line" style={KestroFonts.bold({ color: WHITE, fontSize: 15 })}>
+        </div>
+        <div className="notice-board-item-line" style={KestroFonts.bold({ color: WHITE, fontSize: 15 })}>
           {row.title}
-        </h3>
-        <p
+        </div>
+        <div
           className="notice-board-item-body"
           style={KestroFonts.regular({ color: WHITE, fontSize: 13, height: 1.4 })}
         >
           {row.body}
-        </p>
+        </div>
         {row.broadcastType === BroadcastType.noticeboard ? null : (
           <span
             className="notice-board-item-tag"
@@ -63,7 +63,7 @@ export const NoticeBoardItem = observer(function NoticeBoardItem({ row, onTap }:
             Broadcast
           </span>
         )}
-      </article>
+      </div>
     </BouncingButton>
   );
 });

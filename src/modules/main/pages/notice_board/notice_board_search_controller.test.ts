@@ -174,6 +174,21 @@ describe("NoticeBoardSearchController: recent searches", () => {
     expect(stored()).toEqual(["Lift", "fire drill", "lift"]);
   });
 
+  it("records the text as soon as the screen leaves the stack, before it has closed", async () => {
+    void navigator.toNamed("/notice_board/search");
+    const controller = registry.put(
+      NoticeBoardSearchController,
+      () => new NoticeBoardSearchController({ repository, store }),
+    );
+    repository.answerWith = (options) => pageOf(options.page ?? 1, 3);
+    await controller.setupData();
+    await search(controller, "water cut");
+    navigator.back();
+    await settle();
+    expect(controller.isClosed).toBe(false);
+    expect(stored()).toEqual(["water cut"]);
+  });
+
   it("records nothing on Cancel, nor for a blank text", async () => {
     await visit("lift", "cancel");
     await visit("   ");

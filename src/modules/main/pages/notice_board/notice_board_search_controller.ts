@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import {
+  action,
+  computed,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+} from "mobx";
 import type { PagedListController } from "@/common/paging/paged_list_controller";
 import { debugPrint } from "@/common/utils/debug_print";
 import { isEmpty } from "@/common/utils/utils";
@@ -60,8 +68,9 @@ export class NoticeBoardSearchController extends NoticeListController {
   /** Set after the first page arrived: from then on a change of the text starts a search. */
   private searchWorker = false;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  /** "Cancel" leaves without recording the text. */
-  private cancelled = false;
+  /** The screen was left (by "Cancel" or otherwise): nothing more is recorded. */
+  private left = false;
+  private readonly leaveWatch: IReactionDisposer;
 
   constructor(deps: NoticeBoardSearchDeps = {}) {
     super(deps.repository ?? registry.find(INoticeBoardRepository));
@@ -78,13 +87,28 @@ export class NoticeBoardSearchController extends NoticeListController {
     });
     this.cancel = this.cancel.bind(this);
     this.recentLoaded = this.readStoredSearches();
+    // Leaving is noticed when the page leaves the navigator's stack, not when it has left the screen:
+    // a search screen opened again right away then already finds the text among the recent searches.
+    this.leaveWatch = reaction(
+      () => this.pageKey !== undefined && navigator.stack.some((entry) => entry.key === this.pageKey),
+      (onStack) => {
+        if (!onStack) this.leave();
+      },
+    );
   }
 
-  /** Leaving by any way but "Cancel" records the text in the recent searches first. */
   override onClose(): void {
-    clearTimeout(this.searchTimer);
-    if (!this.cancelled && !isEmpty(this.textSearch)) this.filterSearch(this.textSearch);
+    this.leaveWatch();
+    this.leave();
     super.onClose();
+  }
+
+  /** Leaving by any way but "Cancel" (the back arrow, the back key, the browser) records the text first. */
+  private leave(): void {
+    clearTimeout(this.searchTimer);
+    if (this.left) return;
+    this.left = true;
+    if (!isEmpty(this.textSearch)) this.filterSearch(this.textSearch);
   }
 
   /** The rows the result list shows: those whose title or body holds `keyword`, any case; all when it is blank. */
@@ -148,7 +172,8 @@ export class NoticeBoardSearchController extends NoticeListController {
   /** "Cancel": leaves without recording the text. */
   cancel(): void {
     if (!this.isOnTop) return;
-    this.cancelled = true;
+    this.left = true;
+    clearTimeout(this.searchTimer);
     this.filterSearch("");
     navigator.back();
   }

@@ -1,0 +1,273 @@
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { NOTICE_IDS } from "../demo-backend/seed_notice_board";
+import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { signIn } from "./support/session";
+
+const BOARD_PATH = "/api/auth/noticeboard";
+
+/** The page on top (the pages below keep their bars and cards in the document). */
+const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
+const cards = (page: Page) => top(page).getByTestId("notice-board-item");
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
+
+/**
+ * Opens the notice board. The home tab's "View all" of its notice section leads here once the home
+ * is built; until then the journey opens the board's address, as the browser's forward button would.
+ */
+async function openNoticeBoard(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.history.pushState(null, "", "/notice_board");
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(top(page).getByRole("heading", { name: "Notice Board" })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByRole("button", { name: "Back", exact: true }).click();
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await top(page).getByRole("button", { name: "Search", exact: true }).click();
+  await expect(top(page).getByRole("heading", { name: "Search" })).toBeVisible();
+  await expect(top(page).getByPlaceholder("Search")).toBeVisible();
+}
+
+/** The signed-in sendings of a request (an "/api/auth" call goes out twice: 401, then with the token). */
+async function sent(method: string, path: string | RegExp) {
+  return (await receivedRequests({ method, path })).filter((request) => request.headers.authorization);
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  // Lets a page transition finish, so that the picture shows the screen and not the way there.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test("the board pages to page 3; an acknowledged broadcast shows read on the way back", async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await openNoticeBoard(page);
+  await expect(cards(page)).toHaveCount(20);
+  await expect(card(page, "Lift B maintenance on 23 December")).toHaveAttribute("data-read", "false");
+  await expect(card(page, "Lobby renovation: temporary entrance")).toHaveAttribute("data-read", "true");
+  await expect(card(page, "Fire drill on 14 January")).toContainText("Broadcast");
+  await expect(card(page, "Water supply interruption")).not.toContainText("Broadcast");
+  await shot(page, info, "board");
+
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(40);
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(46);
+  await expect(card(page, "Town hall for tenants' admin contacts")).toBeVisible();
+  await cards(page).last().scrollIntoViewIfNeeded();
+  const pages = await sent("GET", BOARD_PATH);
+  expect(pages.map((request) => request.query.page)).toEqual(["1", "2", "3"]);
+  expect(pages[0]?.query).toMatchObject({ homepage: "true", sort: "-createAt", pageSize: "20" });
+
+  await card(page, "Fire drill on 14 January").click();
+  const detail = top(page);
+  await expect(detail.getByRole("heading", { name: "Broadcast Details" })).toBeVisible();
+  await expect(detail.getByText("assembly point B on Anson Road", { exact: false })).toBeVisible();
+  await shot(page, info, "broadcast_to_acknowledge");
+  // A double tap sends one acknowledgement.
+  await detail.getByRole("button", { name: "ACKNOWLEDGE", exact: true }).dblclick();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await expect(detail.getByText(/^Acknowledged on: \w+day, \d\d \w+ \d{4} \d\d:\d\d$/)).toBeVisible();
+  await expect(detail.getByRole("button", { name: "ACKNOWLEDGE", exact: true })).toBeDisabled();
+  await shot(page, info, "broadcast_acknowledged");
+  const acknowledgements = await sent("PUT", "/api/auth/broadcastaction/broadcast/read");
+  expect(acknowledgements.map((request) => request.body)).toEqual([{ noticeboardId: NOTICE_IDS.fireDrill }]);
+
+  await back(page);
+  await expect(card(page, "Fire drill on 14 January")).toHaveAttribute("data-read", "true");
+  expect(await sent("PUT", `${BOARD_PATH}/${NOTICE_IDS.fireDrill}/read`)).toHaveLength(1);
+  // A read card opens its detail again without another read mark.
+  await card(page, "Fire drill on 14 January").click();
+  await expect(top(page).getByText(/^Acknowledged on: /)).toBeVisible();
+  await back(page);
+  expect(await sent("PUT", `${BOARD_PATH}/${NOTICE_IDS.fireDrill}/read`)).toHaveLength(1);
+});
+
+test("a reply broadcast: a blank answer, a refused answer that keeps the text, then the answer shown", async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await openNoticeBoard(page);
+  await card(page, "Tenants' Christmas lunch").click();
+  const detail = top(page);
+  const field = detail.getByPlaceholder("Type your message");
+  await expect(field).toBeEditable();
+
+  await detail.getByRole("button", { name: "Send", exact: true }).click();
+  await expect(page.getByText("Message is required !")).toBeVisible();
+  expect(await sent("PUT", "/api/auth/broadcastaction/broadcast/reply")).toHaveLength(0);
+
+  await field.fill("Four of us, one vegetarian.");
+  // A 201 is not the 200 an answer needs. (An injected answer meets the first sending: no retry follows.)
+  await nextAnswer({
+    method: "PUT",
+    path: "/api/auth/broadcastaction/broadcast/reply",
+    status: 201,
+    body: {},
+  });
+  await detail.getByRole("button", { name: "Send", exact: true }).click();
+  await expect(page.getByText("An error has occurred")).toBeVisible();
+  await expect(field).toHaveValue("Four of us, one vegetarian.");
+  await shot(page, info, "reply_refused");
+
+  await detail.getByRole("button", { name: "Send", exact: true }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await expect(field).toHaveCount(0);
+  await expect(detail.getByText("Four of us, one vegetarian.")).toBeVisible();
+  const replies = await sent("PUT", "/api/auth/broadcastaction/broadcast/reply");
+  expect(replies.at(-1)?.body).toEqual({
+    reply: "Four of us, one vegetarian.",
+    noticeboardId: NOTICE_IDS.christmasLunch,
+  });
+  await shot(page, info, "reply_answered");
+
+  // An answered reply opens its whole text; a closed one takes no answer.
+  await back(page);
+  await card(page, "Preferred time for pest control").click();
+  await top(page)
+    .getByText(/^Tuesday 5 January in the afternoon/)
+    .click();
+  await expect(page.getByRole("dialog", { name: "Reply" })).toContainText(
+    "the store room are the usual trouble spots",
+  );
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await back(page);
+  await card(page, "Season parking survey").scrollIntoViewIfNeeded();
+  await card(page, "Season parking survey").click();
+  await expect(top(page).getByText("Northwind Analytics needs 6 season lots in 2027.")).toBeVisible();
+});
+
+test("the search finds by title, keeps the text in the recent searches, and Cancel records nothing", async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await openNoticeBoard(page);
+  await openSearch(page);
+  await expect(top(page).getByText("Recent Searches")).toHaveCount(0);
+
+  await top(page).getByPlaceholder("Search").fill("fire drill");
+  await expect(cards(page)).toHaveCount(1);
+  await expect(card(page, "Fire drill on 14 January")).toBeVisible();
+  const searches = await sent("GET", BOARD_PATH);
+  expect(searches.at(-1)?.query).toMatchObject({ search: "fire drill", searchFields: "title", page: "1" });
+  await shot(page, info, "search_results");
+
+  await back(page);
+  await openSearch(page);
+  const recent = top(page).getByTestId("recent-search");
+  await expect(recent).toHaveText(["fire drill"]);
+  await shot(page, info, "search_recent");
+
+  await recent.getByRole("button", { name: "fire drill", exact: true }).click();
+  await expect(top(page).getByPlaceholder("Search")).toHaveValue("fire drill");
+  await expect(card(page, "Fire drill on 14 January")).toBeVisible();
+  // Opening a result marks it read, by its id.
+  await card(page, "Fire drill on 14 January").click();
+  await expect(top(page).getByRole("heading", { name: "Broadcast Details" })).toBeVisible();
+  await back(page);
+  await expect(card(page, "Fire drill on 14 January")).toHaveAttribute("data-read", "true");
+  expect(await sent("PUT", `${BOARD_PATH}/${NOTICE_IDS.fireDrill}/read`)).toHaveLength(1);
+
+  await top(page).getByPlaceholder("Search").fill("water");
+  await expect(card(page, "Water supply interruption")).toBeVisible();
+  await top(page).getByRole("button", { name: "Cancel", exact: true }).click();
+  await expect(top(page).getByRole("heading", { name: "Notice Board" })).toBeVisible();
+  await openSearch(page);
+  await expect(top(page).getByTestId("recent-search")).toHaveText(["fire drill"]);
+
+  await top(page).getByPlaceholder("Search").fill("zebra crossing");
+  await expect(top(page).getByText('No notices match "zebra crossing"')).toBeVisible();
+  await top(page).getByRole("button", { name: "Cancel", exact: true }).click();
+  await openSearch(page);
+  await top(page).getByRole("button", { name: "Remove fire drill" }).click();
+  await expect(top(page).getByTestId("recent-search")).toHaveCount(0);
+  await back(page);
+  await openSearch(page);
+  await expect(top(page).getByText("Recent Searches")).toHaveCount(0);
+});
+
+test("a second detail shows the other broadcast; plain notices and chats have no action", async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await openNoticeBoard(page);
+  await card(page, "Fire drill on 14 January").click();
+  await expect(top(page).getByRole("button", { name: "ACKNOWLEDGE", exact: true })).toBeEnabled();
+  await back(page);
+
+  await card(page, "Tenants' Christmas lunch").click();
+  await expect(top(page).getByText("Tenants' Christmas lunch: how many are coming?")).toBeVisible();
+  await expect(top(page).getByPlaceholder("Type your message")).toBeVisible();
+  await expect(top(page).getByRole("button", { name: "ACKNOWLEDGE", exact: true })).toHaveCount(0);
+  await back(page);
+
+  await card(page, "Lift B maintenance on 23 December").click();
+  await expect(top(page).getByRole("heading", { name: "Notice Board Details" })).toBeVisible();
+  await expect(top(page).getByTestId("broadcast-actions")).toHaveCount(0);
+  await shot(page, info, "plain_notice");
+  await back(page);
+
+  await card(page, "Talk to the concierge in the app").click();
+  await expect(top(page).getByRole("heading", { name: "Broadcast Details" })).toBeVisible();
+  await expect(top(page).getByTestId("broadcast-actions")).toHaveCount(0);
+  await back(page);
+
+  await card(page, "Security pass renewal for 2027").click();
+  await expect(top(page).getByRole("button", { name: "I HAVE RENEWED", exact: true })).toBeDisabled();
+  await expect(top(page).getByText(/^Acknowledged on/)).toHaveCount(0);
+  await shot(page, info, "inactive_broadcast");
+});
+
+test("a broadcast from the inbox opens the same detail", async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId("tab-noti").click();
+  await page.getByTestId("notification-row").filter({ hasText: "Fire drill on 14 January" }).click();
+  await expect(top(page).getByRole("heading", { name: "Broadcast Details" })).toBeVisible();
+  await expect(top(page).getByRole("button", { name: "ACKNOWLEDGE", exact: true })).toBeEnabled();
+});
+
+test("failures show their text and lose nothing: a board that cannot load, a row that cannot be read", async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await nextAnswer({
+    method: "GET",
+    path: BOARD_PATH,
+    status: 500,
+    body: { message: "INTERNAL_ERROR" },
+  });
+  await page.evaluate(() => {
+    window.history.pushState(null, "", "/notice_board");
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(top(page).getByText("A error occurred: An Error Occurred !")).toBeVisible();
+  await shot(page, info, "board_error");
+  // Leaving and opening the board again starts from page 1 (here: the app started again, signed in).
+  await page.reload();
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await openNoticeBoard(page);
+
+  // A row of an unknown kind: the detail says so.
+  await nextAnswer({
+    method: "GET",
+    path: `${BOARD_PATH}/${NOTICE_IDS.waterCut}`,
+    body: { data: { _id: NOTICE_IDS.waterCut, title: "Water", broadcastType: "poll" } },
+  });
+  await card(page, "Water supply interruption").click();
+  await expect(top(page).getByText("Unknown error!")).toBeVisible();
+  await back(page);
+  await expect(card(page, "Water supply interruption")).toHaveAttribute("data-read", "true");
+});

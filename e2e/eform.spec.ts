@@ -292,10 +292,14 @@ test("a second template opens with its own detail after going back, also after a
 
   await back(page);
   await expect(page.getByRole("heading", { name: "Select Form" })).toBeVisible();
-  await openTemplate(page, "Loading Bay Booking");
+  // Tapped twice: one detail opens.
+  await tiles(page).filter({ hasText: "Loading Bay Booking" }).dblclick();
+  await expect(top(page).getByText("Loading Bay Booking", { exact: true })).toBeVisible();
   await expect(
     top(page).getByText("Book a 30-minute slot at the basement loading bay", { exact: false }),
   ).toBeVisible();
   await expect(top(page).getByTestId("attachment-row")).toHaveText(["Loading Bay Rules.pdf"]);
   await expect(top(page).getByText("Renovation Guidelines 2026.pdf")).toHaveCount(0);
+  await back(page);
+  await expect(top(page).getByRole("heading", { name: "Select Form" })).toBeVisible();
 });

@@ -1,3 +1,6 @@
+// The repositories are part of the start-up code (the root view registers them), so they load with it.
+import { createEformRepository, IEformRepository } from "@/repositories/eform_repository";
+import { IEformTemplateRepository } from "@/repositories/eform_template_repository";
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
 import { page } from "./route_helpers";
@@ -12,11 +15,7 @@ const templateDetail = page(
 );
 
 const listCode = () =>
-  Promise.all([
-    import("@/modules/main/pages/eform/eform_controller"),
-    import("@/repositories/eform_repository"),
-    list.load(),
-  ] as const);
+  Promise.all([import("@/modules/main/pages/eform/eform_controller"), list.load()] as const);
 const catalogueCode = () =>
   Promise.all([
     import("@/modules/main/pages/eform/eform_template/eform_template_select_form_controller"),
@@ -30,7 +29,6 @@ const templateSearchCode = () =>
 const templateDetailCode = () =>
   Promise.all([
     import("@/modules/main/pages/eform/eform_template/detail/eform_template_detail_controller"),
-    import("@/repositories/eform_template_repository"),
     templateDetail.load(),
   ] as const);
 
@@ -41,11 +39,11 @@ export const eformRoutes: readonly RouteDef[] = [
     page: list.page,
     transition: "native",
     preload: listCode,
-    bindings: async () => {
-      const [{ EformController }, { createEformRepository, IEformRepository }] = await listCode();
+    bindings: async ({ key }) => {
+      const [{ EformController }] = await listCode();
       // The root view registered this entry already; registering it again keeps that one.
       registry.lazyPut(IEformRepository, createEformRepository, { fenix: true });
-      registry.put(EformController, () => new EformController());
+      registry.put(EformController, () => new EformController(key));
     },
   }),
   defineRoute({
@@ -53,9 +51,12 @@ export const eformRoutes: readonly RouteDef[] = [
     page: catalogue.page,
     transition: "native",
     preload: catalogueCode,
-    bindings: async () => {
+    bindings: async ({ key }) => {
       const [{ EformTemplateSelectFormController }] = await catalogueCode();
-      registry.put(EformTemplateSelectFormController, () => new EformTemplateSelectFormController());
+      registry.put(
+        EformTemplateSelectFormController,
+        () => new EformTemplateSelectFormController(undefined, key),
+      );
     },
   }),
   defineRoute({
@@ -63,9 +64,9 @@ export const eformRoutes: readonly RouteDef[] = [
     page: templateSearch.page,
     transition: "native",
     preload: templateSearchCode,
-    bindings: async () => {
+    bindings: async ({ key }) => {
       const [{ EformTemplateSearchController }] = await templateSearchCode();
-      registry.put(EformTemplateSearchController, () => new EformTemplateSearchController());
+      registry.put(EformTemplateSearchController, () => new EformTemplateSearchController(undefined, key));
     },
   }),
   defineRoute({
@@ -73,12 +74,13 @@ export const eformRoutes: readonly RouteDef[] = [
     page: templateDetail.page,
     transition: "native",
     preload: templateDetailCode,
-    bindings: async ({ params }) => {
-      const [{ EformTemplateDetailController }, { IEformTemplateRepository }] = await templateDetailCode();
+    bindings: async ({ params, key }) => {
+      const [{ EformTemplateDetailController }] = await templateDetailCode();
       // Under the template's id, so details of different templates each keep their own controller.
       registry.lazyPut(
         EformTemplateDetailController,
-        () => new EformTemplateDetailController(registry.find(IEformTemplateRepository), params.id ?? ""),
+        () =>
+          new EformTemplateDetailController(registry.find(IEformTemplateRepository), params.id ?? "", key),
         { tag: params.id },
       );
     },

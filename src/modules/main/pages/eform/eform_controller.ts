@@ -3,6 +3,7 @@ import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { EformTabController, type EformTabKey } from "./tab/eform_tab_controller";
+import { isOnTop } from "./widgets/on_top";
 
 /** The tags the three tabs register their list controllers under. */
 export const EFORM_TAB_TAGS: Record<EformTabKey, string> = {
@@ -25,7 +26,7 @@ export class EformController extends Controller {
   tabs: EformTabInfo[] = [];
   tabController = new TabController(3);
 
-  constructor() {
+  constructor(private readonly routeKey?: string) {
     super();
     this.openSearch = this.openSearch.bind(this);
     this.openCatalogue = this.openCatalogue.bind(this);
@@ -48,15 +49,17 @@ export class EformController extends Controller {
   tabList(tab: EformTabInfo): EformTabController {
     return (
       registry.maybeFind(EformTabController, tab.tag) ??
-      registry.put(EformTabController, () => new EformTabController(tab.key), { tag: tab.tag })
+      registry.put(EformTabController, () => new EformTabController(tab.key, undefined, this.routeKey), {
+        tag: tab.tag,
+      })
     );
   }
 
   openSearch(): void {
-    void navigator.toNamed("/eform/search");
+    if (isOnTop(this.routeKey)) void navigator.toNamed("/eform/search");
   }
 
   openCatalogue(): void {
-    void navigator.toNamed("/eform/eform_template");
+    if (isOnTop(this.routeKey)) void navigator.toNamed("/eform/eform_template");
   }
 }

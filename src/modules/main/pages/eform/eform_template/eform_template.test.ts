@@ -92,6 +92,30 @@ describe("EformTemplateSelectFormController", () => {
   });
 });
 
+describe("tapping twice", () => {
+  it("a second tap on a tile while its detail opens opens nothing more", () => {
+    void navigator.toNamed("/eform/eform_template");
+    const catalogue = new EformTemplateSelectFormController(repo.asRepository(), navigator.stack.at(-1)?.key);
+    catalogue.goToDetail(templateRow("t1"));
+    catalogue.goToDetail(templateRow("t1"));
+    catalogue.openSearch();
+    expect(navigator.stack.map((entry) => entry.location)).toEqual([
+      "/eform",
+      "/eform/eform_template",
+      "/eform/eform_template/detail/t1",
+    ]);
+  });
+
+  it("a second tap on Cancel goes back only once", () => {
+    void navigator.toNamed("/eform/eform_template");
+    void navigator.toNamed("/eform_template/search");
+    const search = new EformTemplateSearchController(repo.asRepository(), navigator.stack.at(-1)?.key);
+    search.cancel();
+    search.cancel();
+    expect(navigator.stack.map((entry) => entry.location)).toEqual(["/eform", "/eform/eform_template"]);
+  });
+});
+
 describe("EformTemplateSearchController", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

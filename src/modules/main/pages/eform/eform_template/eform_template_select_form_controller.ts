@@ -13,13 +13,14 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
+import { isOnTop } from "../widgets/on_top";
 
 export type ScreenState = "loading" | "success" | "error";
 
-/** Opens a template's detail. */
-export function openTemplateDetail(template: EformTemplateModel): void {
+/** Opens a template's detail, while the screen of `routeKey` is on top. */
+export function openTemplateDetail(template: EformTemplateModel, routeKey: string | undefined): void {
   const id = pathSegment(template.id);
-  if (id !== undefined) void navigator.toNamed(`/eform/eform_template/detail/${id}`);
+  if (id !== undefined && isOnTop(routeKey)) void navigator.toNamed(`/eform/eform_template/detail/${id}`);
 }
 
 /**
@@ -37,6 +38,8 @@ export class EformTemplateSelectFormController extends PagedListController<Eform
     private readonly repository: IEformTemplateRepository = new EformTemplateRepository(
       registry.find(IApiService),
     ),
+    /** The catalogue's route entry: its taps act only while it is on top. */
+    private readonly routeKey?: string,
   ) {
     super({ pageSize: EFORM_PAGE_SIZE });
     makeObservable<EformTemplateSelectFormController, "switching" | "endSwitch">(this, {
@@ -83,11 +86,11 @@ export class EformTemplateSelectFormController extends PagedListController<Eform
   }
 
   goToDetail(template: EformTemplateModel): void {
-    openTemplateDetail(template);
+    openTemplateDetail(template, this.routeKey);
   }
 
   openSearch(): void {
-    void navigator.toNamed("/eform_template/search");
+    if (isOnTop(this.routeKey)) void navigator.toNamed("/eform_template/search");
   }
 
   protected override fetchPage(page: number): Promise<ListModel<EformTemplateModel> | undefined> {

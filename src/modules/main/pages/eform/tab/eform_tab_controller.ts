@@ -8,6 +8,7 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
+import { isOnTop } from "../widgets/on_top";
 
 /** The three tabs of the e-form page, by the status key each tab's controller is built with. */
 export type EformTabKey = "pending" | "processing" | "completed";
@@ -55,6 +56,8 @@ export class EformTabController extends PagedListController<EformModel> {
       registry.find(IApiService),
       EformModel.toJson,
     ),
+    /** The e-form page's route entry: its cards open a detail only while it is on top. */
+    private readonly routeKey?: string,
   ) {
     super({ pageSize: EFORM_PAGE_SIZE });
     makeObservable(this, { sections: computed });
@@ -92,6 +95,6 @@ export class EformTabController extends PagedListController<EformModel> {
 
   goToDetail(eform: EformModel): void {
     const id = pathSegment(eform.id);
-    if (id !== undefined) void navigator.toNamed(`/eform/detail/${id}`);
+    if (id !== undefined && isOnTop(this.routeKey)) void navigator.toNamed(`/eform/detail/${id}`);
   }
 }

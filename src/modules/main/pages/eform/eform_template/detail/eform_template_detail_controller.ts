@@ -7,6 +7,7 @@ import type { IEformTemplateRepository } from "@/repositories/eform_template_rep
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { pathSegment } from "@/services/path_segment";
+import { isOnTop } from "../../widgets/on_top";
 import type { ScreenState } from "../eform_template_select_form_controller";
 
 /**
@@ -30,6 +31,7 @@ export class EformTemplateDetailController extends Controller {
   constructor(
     private readonly repository: IEformTemplateRepository,
     readonly templateId: string,
+    private readonly routeKey?: string,
   ) {
     super();
     makeObservable<EformTemplateDetailController, "settle">(this, {
@@ -64,7 +66,8 @@ export class EformTemplateDetailController extends Controller {
   /** The answer page of this template. */
   goToQuestion(): void {
     const id = pathSegment(this.template?.id ?? this.templateId);
-    if (id !== undefined) void navigator.toNamed(`/eform/eform_template/question/${id}`);
+    if (id !== undefined && isOnTop(this.routeKey))
+      void navigator.toNamed(`/eform/eform_template/question/${id}`);
   }
 
   private settle(template: EformTemplateModel | undefined): void {

@@ -9,6 +9,7 @@ import { EFORM_PAGE_SIZE } from "@/repositories/eform_repository";
 import { IEformTemplateRepository } from "@/repositories/eform_template_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { isOnTop } from "../../widgets/on_top";
 import { openTemplateDetail } from "../eform_template_select_form_controller";
 
 /** The search runs once the text has been still this long. */
@@ -33,6 +34,7 @@ export class EformTemplateSearchController extends PagedListController<EformTemp
 
   constructor(
     private readonly repository: IEformTemplateRepository = registry.find(IEformTemplateRepository),
+    private readonly routeKey?: string,
   ) {
     super({ pageSize: EFORM_PAGE_SIZE });
     makeObservable(this, { searchText: observable, setSearchText: action.bound });
@@ -69,11 +71,12 @@ export class EformTemplateSearchController extends PagedListController<EformTemp
   }
 
   goToDetail(template: EformTemplateModel): void {
-    openTemplateDetail(template);
+    openTemplateDetail(template, this.routeKey);
   }
 
+  /** "Cancel": back to the catalogue; a second tap while leaving goes no further back. */
   cancel(): void {
-    navigator.back();
+    if (isOnTop(this.routeKey)) navigator.back();
   }
 
   protected override async fetchPage(page: number): Promise<ListModel<EformTemplateModel> | undefined> {

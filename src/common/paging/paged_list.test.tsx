@@ -47,6 +47,28 @@ describe("PagedList", () => {
     expect(await screen.findByText("Nothing yet")).toBeInTheDocument();
   });
 
+  it("lays the rows out in the given number of columns", async () => {
+    const controller = new PagedListController<string>({
+      fetchPage: async () => ({
+        rows: ["Set Lunch", "Cookie Bag", "Bouquet"],
+        totalPages: 1,
+        isLastPage: true,
+      }),
+    });
+    render(
+      <PagedList
+        controller={controller}
+        columns={2}
+        itemKey={(row) => row}
+        renderItem={(row) => <p>{row}</p>}
+      />,
+    );
+    const tile = await screen.findByText("Bouquet");
+    const grid = tile.closest(".paged-list-grid");
+    expect(grid).toHaveStyle({ gridTemplateColumns: "repeat(2, minmax(0, 1fr))" });
+    expect(grid?.children).toHaveLength(3);
+  });
+
   it("shows the placeholder during the first load and the more row while pages remain", async () => {
     let answer: (page: { rows: string[]; totalPages: number; isLastPage: boolean }) => void = () => {};
     const controller = new PagedListController<string>({

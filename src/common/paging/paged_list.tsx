@@ -47,6 +47,8 @@ export interface PagedListProps<T> {
   placeholder?: ReactNode;
   /** Shown after the rows while more pages remain (a shimmer row in place of the scroll's spinner). */
   moreRow?: ReactNode;
+  /** Lays the rows out in a grid of this many equal columns (tiles), 16 apart; one row a line otherwise. */
+  columns?: number;
   /** Pull-to-refresh (default on). */
   refreshable?: boolean;
   /** Loads page 1 when first shown, unless already loaded (default on). */
@@ -67,6 +69,7 @@ function PagedListView<T>({
   empty,
   placeholder,
   moreRow,
+  columns,
   refreshable = true,
   startOnMount = true,
   className,
@@ -93,6 +96,16 @@ function PagedListView<T>({
     body = empty ?? null;
   } else {
     body = rows.map((item, index) => <div key={itemKey(item, index)}>{renderItem(item, index)}</div>);
+    if (columns !== undefined) {
+      body = (
+        <div
+          className="paged-list-grid"
+          style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 16 }}
+        >
+          {body}
+        </div>
+      );
+    }
   }
 
   return (

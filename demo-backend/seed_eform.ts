@@ -423,6 +423,8 @@ interface Submission {
   createdAt: string;
   form: JsonObject[];
   user?: typeof VISITOR_USER;
+  /** The attachments the submitter uploaded with it. */
+  media?: JsonObject[];
   history?: { reason: string; description?: string; at: string }[];
 }
 
@@ -487,6 +489,22 @@ const SUBMISSIONS: Submission[] = [
     status: "pending",
     createdAt: "2026-12-21T01:15:00.000Z",
     form: RENOVATION,
+    media: [
+      {
+        ...pdf("66a530000000000000000e01", "Contractor Undertaking Form.pdf", "2026-12-21T01:14:00.000Z"),
+        createdBy: "Alex Tan",
+        date: "2026-12-21T09:14:00.000",
+      },
+      {
+        _id: "66a530000000000000000e02",
+        name: "Unit 12-03 layout.svg",
+        createdBy: "Alex Tan",
+        type: "image",
+        mimetype: "image/svg+xml",
+        url: "/demo/images/eform_renovation.svg",
+        createdAt: "2026-12-21T01:14:30.000Z",
+      },
+    ],
   },
   {
     serial: 2,
@@ -509,6 +527,12 @@ const SUBMISSIONS: Submission[] = [
     template: "functionRoom",
     status: "inprogress",
     createdAt: "2026-12-19T06:20:00.000Z",
+    media: [
+      {
+        ...pdf("66a530000000000000000e03", "Function Room Floor Plan.pdf", "2026-12-19T06:18:00.000Z"),
+        createdBy: "Alex Tan",
+      },
+    ],
     form: [
       answer("Event name", "short-answer", "Year-end town hall"),
       answer("Layout", "dropdown", "Theatre"),
@@ -627,7 +651,7 @@ export function seedEforms(): JsonObject[] {
         })),
       ],
       status: submission.status,
-      media: [],
+      media: submission.media ?? [],
       towerId: user.towerId,
       updatedAt: submission.createdAt,
       createdAt: submission.createdAt,

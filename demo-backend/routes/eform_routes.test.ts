@@ -154,3 +154,150 @@ describe("/demo/eform/files", () => {
     expect((await backend.call("/demo/eform/files/missing.pdf")).status).toBe(404);
   });
 });
+
+describe("creating, editing and cancelling e-forms", () => {
+  const PDF = new TextEncoder().encode("%PDF-1.4\n%%EOF\n");
+  const answers = [
+    { title: "Vehicle number", type: "short-answer", answer: "GBA 1234 X" },
+    { title: "Goods", type: "checkbox", answers: ["Furniture", "Documents"] },
+  ];
+
+  async function session(account = VISITOR_USER) {
+    const { backend, token } = await signedIn(account);
+    const send = (method: string, path: string, body?: unknown) =>
+      backend.json(path, { method, token, headers, body });
+    /** Uploads a PDF through the presigned road; gives the address without its query. */
+    const upload = async () => {
+      const query = new URLSearchParams({ contentType: "application/pdf", fileName: "avatar" });
+      const signed = await send("GET", `/api/auth/media/generatePresignedUrl?${query}`);
+      const address = new URL(signed.body.url as string);
+      const put = await backend.app.request(`${address.pathname}${address.search}`, {
+        method: "PUT",
+        headers: { "Content-Type": "application/pdf" },
+        body: PDF,
+      });
+      expect(put.status).toBe(200);
+      return `${address.origin}${address.pathname}`;
+    };
+    return { backend, send, upload };
+  }
+
+  it("creates an e-form for the token's user and building with the stored template's stages", async () => {
+    const { send, upload } = await session();
+    const url = await upload();
+    const created = await send("POST", "/api/auth/eform", {
+      title: "Anything",
+      userId: PLAIN_USER.id,
+      towerId: "someone-elses-tower",
+      status: "approved",
+      stages: [],
+      eformTemplateId: EFORM_TEMPLATE_IDS.loadingBay,
+      form: answers,
+      media: [{ name: "Delivery order.pdf", type: "pdf", url, date: "2026-12-21T10:05:00.000" }],
+    });
+    expect(created.status).toBe(200);
+    expect(created.body).toMatchObject({
+      title: "Loading Bay Booking",
+      userId: VISITOR_USER.id,
+      towerId: DEMO_TOWER_ID,
+      status: "pending",
+      eformTemplateId: EFORM_TEMPLATE_IDS.loadingBay,
+      form: answers,
+    });
+    expect(created.body.eformId).toMatch(/^EF-\d{4}-\d+$/);
+    expect(created.body.stages.map((s: { name: string }) => s.name)).toEqual([
+      "Tenant administrator",
+      "Building management",
+    ]);
+    expect(created.body.media).toEqual([
+      expect.objectContaining({
+        name: "Delivery order.pdf",
+        createdBy: "Alex Tan",
+        type: "pdf",
+        mimetype: "application/pdf",
+        url,
+        date: "2026-12-21T10:05:00.000",
+      }),
+    ]);
+    expect(created.body.userEmail).toBeUndefined();
+
+    const detail = await send("GET", `/api/auth/eform/${created.body._id}`);
+    expect(detail.body.form).toEqual(answers);
+    const pending = await send("GET", `/api/auth/eform?${statusQuery(["pending"])}`);
+    expect(pending.body.rows[0]._id).toBe(created.body._id);
+  });
+
+  it.each([
+    ["an unknown template", { eformTemplateId: "66a510000000000000000bff" }, "INVALID_TEMPLATE"],
+    ["another building's template", { eformTemplateId: EFORM_TEMPLATE_IDS.eastgate }, "INVALID_TEMPLATE"],
+    ["a disabled template", { eformTemplateId: EFORM_TEMPLATE_IDS.festive }, "INVALID_TEMPLATE"],
+    [
+      "an answer of an unknown type",
+      { eformTemplateId: EFORM_TEMPLATE_IDS.loadingBay, form: [{ title: "Q", type: "rating" }] },
+      "VALIDATION_ERROR",
+    ],
+    [
+      "an attachment that was never uploaded",
+      {
+        eformTemplateId: EFORM_TEMPLATE_IDS.loadingBay,
+        media: [{ name: "x.pdf", url: `http://localhost:5173/demo/upload/${"a".repeat(32)}-avatar` }],
+      },
+      "VALIDATION_ERROR",
+    ],
+    [
+      "an attachment elsewhere",
+      {
+        eformTemplateId: EFORM_TEMPLATE_IDS.loadingBay,
+        media: [{ name: "x.pdf", url: "https://evil.test/x.pdf" }],
+      },
+      "VALIDATION_ERROR",
+    ],
+  ])("refuses to create with %s", async (_, body, message) => {
+    const { send } = await session();
+    const answer = await send("POST", "/api/auth/eform", body);
+    expect(answer).toMatchObject({ status: 400, body: { message } });
+  });
+
+  it("edits only the answers and attachments, keeping the stored ones", async () => {
+    const { send, upload } = await session();
+    const id = "66a500000000000000000a01";
+    const before = (await send("GET", `/api/auth/eform/${id}?populate[]=user&populate[]=eformTemplate`)).body;
+    const url = await upload();
+    const edited = await send("PUT", `/api/auth/eform/${id}`, {
+      ...before,
+      _id: undefined,
+      title: "Renamed",
+      status: "approved",
+      form: answers,
+      media: [...before.media, { name: "Site photos.pdf", type: "pdf", url }],
+    });
+    expect(edited.status).toBe(200);
+    expect(edited.body).toMatchObject({ title: "Renovation Permit", status: "pending", form: answers });
+    expect(edited.body.media.map((m: { name: string }) => m.name)).toEqual([
+      "Contractor Undertaking Form.pdf",
+      "Unit 12-03 layout.svg",
+      "Site photos.pdf",
+    ]);
+    expect(edited.body.media[0]).toEqual(before.media[0]);
+  });
+
+  it("cancels a pending e-form once; closed ones and other users' cannot be changed", async () => {
+    const { send } = await session();
+    const id = "66a500000000000000000a02";
+    expect(await send("DELETE", `/api/auth/eform/${id}/cancel/`)).toMatchObject({ status: 200 });
+    const detail = (await send("GET", `/api/auth/eform/${id}`)).body;
+    expect(detail.status).toBe("cancelled");
+    expect(detail.pastActivities.at(-1)).toMatchObject({ reason: "Cancelled" });
+    expect(await send("DELETE", `/api/auth/eform/${id}/cancel/`)).toMatchObject({
+      status: 409,
+      body: { message: "EFORM_NOT_CANCELLABLE" },
+    });
+    expect(await send("PUT", `/api/auth/eform/${id}`, { form: [] })).toMatchObject({
+      status: 409,
+      body: { message: "EFORM_NOT_EDITABLE" },
+    });
+    const sams = "66a500000000000000000a14";
+    expect((await send("DELETE", `/api/auth/eform/${sams}/cancel/`)).status).toBe(404);
+    expect((await send("PUT", `/api/auth/eform/${sams}`, { form: [] })).status).toBe(404);
+  });
+});

@@ -141,19 +141,89 @@ describe("QuestionWithAnswerModel", () => {
     expect(answers[3]?.answer).toBe("Service lift");
   });
 
-  it("restores saved answers by position, the ticks for checkbox questions", () => {
-    const saved = [
-      { title: "Company", type: "short-answer" as const, answer: "Harbour Legal" },
-      undefined,
-      { title: "Areas", type: "checkbox" as const, answers: ["Lobby"] },
+  type Saved = (EventAnswerModel | undefined)[];
+  const text = (title: string | undefined, type: EventQuestionType, answer: string) => ({
+    title,
+    type,
+    answer,
+  });
+  const ticks = (title: string | undefined, answers: string[]) => ({
+    title,
+    type: EventQuestionType.checkbox,
+    answers,
+  });
+  /** What each pair shows: its text, or its ticks for a checkbox question. */
+  const restored = (saved: Saved, asked = questions) =>
+    QuestionWithAnswerModel.generateAnswered(asked, saved).map((pair) =>
+      pair.question.type === EventQuestionType.checkbox ? [...pair.values] : pair.answer.get(),
+    );
+
+  it.each<[string, Saved, (string | string[])[]]>([
+    [
+      "every answer under its own question, the unknown type in the middle skipped",
+      [
+        text("Company", "short-answer", "Harbour Legal"),
+        ticks("Areas", ["Pantry", "Lobby"]),
+        text("Floor", "dropdown", "Level 12"),
+        text("Lift", "box-selection", "Service lift"),
+      ],
+      ["Harbour Legal", "", ["Pantry", "Lobby"], "Level 12", "Service lift"],
+    ],
+    [
+      "fewer answers than questions: the rest stay unanswered",
+      [text("Floor", "dropdown", "Level 3")],
+      ["", "", [], "Level 3", ""],
+    ],
+    [
+      "answers in another order and one of a question no longer asked",
+      [
+        text("Lift", "box-selection", "Stairs"),
+        text("Parking", "short-answer", "B2"),
+        text("Company", "short-answer", "Northwind"),
+      ],
+      ["Northwind", "", [], "", "Stairs"],
+    ],
+    [
+      "an answer of the same title but another type is not restored",
+      [text("Floor", "short-answer", "Level 9"), ticks("Company", ["x"])],
+      ["", "", [], "", ""],
+    ],
+    [
+      "answers without titles go by position among the answered questions, type checked",
+      [
+        text(undefined, "short-answer", "Acme"),
+        ticks(undefined, ["Lobby"]),
+        text(undefined, "short-answer", "wrong type"),
+      ],
+      ["Acme", "", ["Lobby"], "", ""],
+    ],
+    ["no saved answers", [], ["", "", [], "", ""]],
+    ["null elements only", [undefined, undefined], ["", "", [], "", ""]],
+  ])("restores saved answers by title and type: %s", (_, saved, shown) => {
+    expect(restored(saved)).toEqual(shown);
+  });
+
+  it("gives questions of one title and type their answers in order", () => {
+    const twice = [
+      question({ title: "Guest", type: "short-answer" }),
+      question({ title: "Guest", type: "short-answer" }),
     ];
-    const pairs = QuestionWithAnswerModel.generateAnswered(questions, saved);
-    expect(pairs.map((pair) => [pair.answer.get(), [...pair.values]])).toEqual([
-      ["Harbour Legal", []],
-      ["", []],
-      ["", ["Lobby"]],
-      ["", []],
-      ["", []],
-    ]);
+    expect(
+      restored([text("Guest", "short-answer", "Mei Lin"), text("Guest", "short-answer", "Omar")], twice),
+    ).toEqual(["Mei Lin", "Omar"]);
+  });
+
+  it("keeps a restored checkbox's tick order, and a later tick goes last", () => {
+    const pairs = QuestionWithAnswerModel.generateAnswered(questions, [ticks("Areas", ["Roof", "Lobby"])]);
+    pairs[2]?.values.push("Pantry");
+    expect(QuestionWithAnswerModel.listAnswered(pairs)[1]).toEqual(
+      ticks("Areas", ["Roof", "Lobby", "Pantry"]),
+    );
+  });
+
+  it("a questionnaire without questions collects no answers", () => {
+    expect(QuestionWithAnswerModel.listAnswered(QuestionWithAnswerModel.generateAnswered([], []))).toEqual(
+      [],
+    );
   });
 });

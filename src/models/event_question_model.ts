@@ -125,6 +125,46 @@ export const EventAnswerModel = defineModel(
     ]),
 );
 
+/** The question types that are answered (and so have a saved answer). */
+const ANSWERED_TYPES: ReadonlySet<EventQuestionType | undefined> = new Set([
+  EventQuestionType.shortAnswer,
+  EventQuestionType.dropdown,
+  EventQuestionType.checkbox,
+  EventQuestionType.boxSelection,
+]);
+
+/** The saved answer of each question (by the question's index), or none. */
+function matchSavedAnswers(
+  questions: readonly EventQuestionModel[],
+  saved: readonly (EventAnswerModel | undefined)[],
+): (EventAnswerModel | undefined)[] {
+  const answers = saved.filter((answer): answer is EventAnswerModel => answer !== undefined);
+  if (answers.length === 0) return [];
+  if (answers.every((answer) => answer.title === undefined)) {
+    // Old records without titles: the n-th answered question takes the n-th answer of its type.
+    let next = 0;
+    return questions.map((question) => {
+      if (!ANSWERED_TYPES.has(question.type)) return undefined;
+      const answer = answers[next++];
+      return answer && (answer.type === undefined || answer.type === question.type) ? answer : undefined;
+    });
+  }
+  // Title and type name a queue of answers, taken in their order by the questions of that name.
+  const queues = new Map<string, EventAnswerModel[]>();
+  const nameOf = (title: string | undefined, type: string | undefined) => JSON.stringify([title, type]);
+  for (const answer of answers) {
+    const name = nameOf(answer.title, answer.type);
+    const queue = queues.get(name);
+    if (queue) queue.push(answer);
+    else queues.set(name, [answer]);
+  }
+  return questions.map((question) =>
+    ANSWERED_TYPES.has(question.type)
+      ? queues.get(nameOf(question.title, question.type))?.shift()
+      : undefined,
+  );
+}
+
 /**
  * A question with its live answer while a questionnaire is being answered; it never travels. The
  * answer text and the ticked titles are created empty on first use and then kept, so the answer fields
@@ -155,24 +195,27 @@ export class QuestionWithAnswerModel {
   }
 
   /**
-   * One pair per question, in order. With `saved` (the answers of a submitted e-form) the answer at
-   * the same position is restored: its "answers" for a checkbox question, its "answer" otherwise.
-   * Rules never get pairs of their own.
+   * One pair per question, in order. With `saved` (the answers of a submitted e-form) each question
+   * gets back the answer of its own title and type: its "answers" for a checkbox question, its
+   * "answer" otherwise. Among questions of one title and type the n-th takes the n-th such answer.
+   * Answers that carry no titles at all are matched by position among the questions that get
+   * answers (the four known types), and only to a question of their type. So a template whose
+   * questions changed, or that holds a question of another type, never shows an answer under the
+   * wrong question. Rules never get pairs of their own.
    */
   static generateAnswered(
     questions: readonly (EventQuestionModel | undefined)[],
     saved?: readonly (EventAnswerModel | undefined)[],
   ): QuestionWithAnswerModel[] {
-    const pairs: QuestionWithAnswerModel[] = [];
-    questions.forEach((question, index) => {
-      if (!question) return;
-      const answer = saved?.[index];
-      if (!answer) pairs.push(new QuestionWithAnswerModel(question));
-      else if (question.type === EventQuestionType.checkbox)
-        pairs.push(new QuestionWithAnswerModel(question, { values: answer.answers }));
-      else pairs.push(new QuestionWithAnswerModel(question, { answer: answer.answer }));
+    const present = questions.filter((question): question is EventQuestionModel => question !== undefined);
+    const matched = matchSavedAnswers(present, saved ?? []);
+    return present.map((question, index) => {
+      const answer = matched[index];
+      if (!answer) return new QuestionWithAnswerModel(question);
+      if (question.type === EventQuestionType.checkbox)
+        return new QuestionWithAnswerModel(question, { values: answer.answers });
+      return new QuestionWithAnswerModel(question, { answer: answer.answer });
     });
-    return pairs;
   }
 
   /**

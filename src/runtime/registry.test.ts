@@ -121,3 +121,24 @@ describe("Registry", () => {
     expect(registry.isRegistered(Counter)).toBe(false);
   });
 });
+
+describe("Registry keys", () => {
+  it("tells keys apart by identity, so classes and tokens that share a name keep their own entries", () => {
+    // A production build shortens class names: two controllers of different chunks may both be "g".
+    const SignIn = { g: class extends Controller {} }.g;
+    const NewPassword = { g: class extends Controller {} }.g;
+    expect(SignIn.name).toBe(NewPassword.name);
+    const registry = new Registry();
+    const signIn = registry.put(SignIn, () => new SignIn());
+    registry.lazyPut(NewPassword, () => new NewPassword());
+    expect(registry.find(NewPassword)).toBeInstanceOf(NewPassword);
+    expect(registry.find(SignIn)).toBe(signIn);
+
+    const first = new Token<{ n: number }>("IRepo");
+    const second = new Token<{ n: number }>("IRepo");
+    registry.put(first, () => ({ n: 1 }));
+    registry.put(second, () => ({ n: 2 }));
+    expect([registry.find(first).n, registry.find(second).n]).toEqual([1, 2]);
+    expect(() => registry.find(new Token("Missing"), "7")).toThrow('"Missing#7" is not registered');
+  });
+});

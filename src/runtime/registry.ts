@@ -26,7 +26,30 @@ export interface LazyPutOptions {
   fenix?: boolean;
 }
 
+/**
+ * Each key object's own number. Keys are told apart by identity, never by name: a production build
+ * shortens class names, so two controllers in different chunks can both be called "g".
+ */
+const keyIds = new WeakMap<object, number>();
+let lastKeyId = 0;
+
+function keyId(key: Key<unknown>): number {
+  let id = keyIds.get(key);
+  if (id === undefined) {
+    id = ++lastKeyId;
+    keyIds.set(key, id);
+  }
+  return id;
+}
+
+/** The entry's place: the key's identity and the tag; the name only makes messages readable. */
 function slot(key: Key<unknown>, tag?: string): string {
+  const id = `${keyName(key)}@${keyId(key)}`;
+  return tag === undefined || tag === "" ? id : `${id}#${tag}`;
+}
+
+/** The key and tag as a reader would name them. */
+function keyLabel(key: Key<unknown>, tag?: string): string {
   return tag === undefined || tag === "" ? keyName(key) : `${keyName(key)}#${tag}`;
 }
 
@@ -87,7 +110,7 @@ export class Registry {
   find<T>(key: Key<T>, tag?: string): T {
     const entry = this.entries.get(slot(key, tag));
     if (!entry) {
-      throw new Error(`"${slot(key, tag)}" is not registered`);
+      throw new Error(`"${keyLabel(key, tag)}" is not registered`);
     }
     return this.instanceOf<T>(key, tag, entry);
   }

@@ -32,7 +32,6 @@ export interface InvitationRecord extends JsonObject {
   userId: string;
   purposeOfVisit: string;
   guests: GuestRecord[];
-  /** As stored; an active invitation whose end has passed is answered as past. */
   status: InvitationStatusText;
   date: string;
   endDate: string;

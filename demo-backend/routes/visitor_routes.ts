@@ -2,9 +2,10 @@
  * Visitor invitations of the signed-in user, in callback style:
  *
  * - GET "/auth/visitor": the user's invitations of the building on the list engine, "status" as a plain
- *   parameter ("active", "past", "revoked"; an active invitation whose end has passed is past), sorted
- *   by "date" unless asked otherwise, pages of 10 unless "pageSize" says otherwise. Needs the right to
- *   view or to invite visitors.
+ *   parameter ("active", "past", "revoked"), sorted by "date" unless asked otherwise, pages of 10
+ *   unless "pageSize" says otherwise. Needs the right to view or to invite visitors. Statuses stay as
+ *   stored: the local backend moves no invitation to past by itself, so the seeded lists look the
+ *   same on any day.
  * - POST "/auth/visitor": a new invitation; PUT "/auth/visitor/:id": an update of an active invitation,
  *   or {"status": "revoked"} to revoke it. Both need the right to invite (403 "FORBIDDEN"); guest floors
  *   outside the inviter's own are 403 "FLOOR_NOT_ALLOWED"; two guests with one e-mail address are 400
@@ -25,7 +26,7 @@ import {
 import type { JsonObject, ListShape } from "../list_engine";
 import type { AccountRecord } from "../seed";
 import { DEMO_TOWER_ID } from "../seed_accounts";
-import type { GuestRecord, InvitationRecord, InvitationStatusText } from "../seed_visitors";
+import type { GuestRecord, InvitationRecord } from "../seed_visitors";
 import { randomHex } from "../state";
 
 const LIST: ListShape = {
@@ -51,14 +52,10 @@ function isRefusal(value: unknown): value is Refusal {
 const nonEmptyText = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
 const isFloor = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value);
 
-function answerStatus(record: InvitationRecord, now: number): InvitationStatusText {
-  return record.status === "active" && Date.parse(record.endDate) < now ? "past" : record.status;
-}
-
-/** The record as the app reads it: the answered status, without the backend's own keys. */
-function published(record: InvitationRecord, now: number): JsonObject {
+/** The record as the app reads it, without the backend's own keys. */
+function published(record: InvitationRecord): JsonObject {
   const { towerId: _tower, userId: _user, ...row } = structuredClone(record);
-  return { ...row, status: answerStatus(record, now) };
+  return row;
 }
 
 function readGuest(value: unknown): GuestRecord | Refusal {
@@ -158,7 +155,7 @@ export function registerVisitorRoutes(api: Hono<AppEnv>, { state, now }: RouteDe
     return own(c).some(
       (record) =>
         record._id !== except &&
-        answerStatus(record, now()) === "active" &&
+        record.status === "active" &&
         Date.parse(record.date) <= end &&
         start <= Date.parse(record.endDate),
     );
@@ -180,9 +177,7 @@ export function registerVisitorRoutes(api: Hono<AppEnv>, { state, now }: RouteDe
 
   api.get("/auth/visitor", (c) => {
     if (!mayView(c.var.account)) return refuse(c, 403, "FORBIDDEN");
-    const at = now();
-    const rows = own(c).map((record) => ({ ...record, status: answerStatus(record, at) }));
-    return listAnswer(c, rows, LIST, (row) => published(row as InvitationRecord, at));
+    return listAnswer(c, own(c), LIST, (row) => published(row as InvitationRecord));
   });
 
   api.post("/auth/visitor", async (c) => {
@@ -201,14 +196,14 @@ export function registerVisitorRoutes(api: Hono<AppEnv>, { state, now }: RouteDe
       updatedAt: at,
     };
     state.data.invitations.push(record);
-    return c.json({ data: published(record, now()) });
+    return c.json({ data: published(record) });
   });
 
   api.put("/auth/visitor/:id", async (c) => {
     if (!mayInvite(c.var.account)) return refuse(c, 403, "FORBIDDEN");
     const record = own(c).find((candidate) => candidate._id === c.req.param("id"));
     if (!record) return refuse(c, 404, "NOT_FOUND");
-    if (answerStatus(record, now()) !== "active") return refuse(c, 409, "INVITATION_NOT_ACTIVE");
+    if (record.status !== "active") return refuse(c, 409, "INVITATION_NOT_ACTIVE");
     const body = await readJsonObject(c);
     const at = new Date(now()).toISOString();
     if (body?.status === "revoked" && body.guests === undefined) {
@@ -227,7 +222,7 @@ export function registerVisitorRoutes(api: Hono<AppEnv>, { state, now }: RouteDe
       });
     }
     record.updatedAt = at;
-    return c.json({ data: published(record, now()) });
+    return c.json({ data: published(record) });
   });
 }
 

@@ -68,3 +68,28 @@ describe("UserRepository notification calls", () => {
     expect(backend.requests).toEqual([]);
   });
 });
+
+describe("UserRepository.getUserAccessQR", () => {
+  it("reads the whole answer object as the access code", async () => {
+    const { backend, repository } = setup();
+    backend.on("GET", "/auth/user/accessQR", {
+      body: { data: "iVBORw0KGgo=", expiredAt: "2026-12-21T02:05:00.000Z", expireInMs: 60000 },
+    });
+    expect(await repository.getUserAccessQR()).toEqual({
+      data: "iVBORw0KGgo=",
+      expiredAt: new Date("2026-12-21T02:05:00.000Z"),
+      expireInMs: 60000,
+    });
+    expect(backend.requestsTo("GET", "/auth/user/accessQR")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a refusal", { status: 403, body: { message: "FORBIDDEN" } }],
+    ["no answer", { networkError: true } as const],
+    ["an unreadable code", { body: { data: 7 } }],
+  ])("gives none for %s", async (_name, answer) => {
+    const { backend, repository } = setup();
+    backend.on("GET", "/auth/user/accessQR", answer);
+    expect(await repository.getUserAccessQR()).toBeUndefined();
+  });
+});

@@ -1,4 +1,5 @@
 import { tr } from "@/language/localization_service";
+import { AccessModel } from "@/models/access_model";
 import {
   type CampaignData,
   ListNotificationModel,
@@ -23,6 +24,8 @@ export interface IUserRepository {
   fetchNotificationDetail(id: string, request: DataRequest<NotificationModel>): Promise<void>;
   /** A campaign's picture, link and redirection. */
   getCampaignImage(id: string, request: DataRequest<CampaignData>): Promise<void>;
+  /** The turnstile access code; none for a refusal, no answer or an unreadable answer. */
+  getUserAccessQR(): Promise<AccessModel | undefined>;
 }
 
 export const IUserRepository = new Token<IUserRepository>("IUserRepository");
@@ -68,6 +71,15 @@ export class UserRepository implements IUserRepository {
 
   getCampaignImage(id: string, request: DataRequest<CampaignData>): Promise<void> {
     return this.getRecord(`${this.prefix}/campaign`, id, request, readCampaignData);
+  }
+
+  /** GET "/user/accessQR" in value style: the whole answer object is the code. Never logs the code. */
+  async getUserAccessQR(): Promise<AccessModel | undefined> {
+    const result = await this.service.request(`${this.prefix}/user/accessQR`, {
+      method: Method.get,
+      reader: (data) => AccessModel.fromJson(data),
+    });
+    return result.kind === "ok" ? result.value : undefined;
   }
 
   /** GET of one record by id (populating its notification); an id that cannot be a path segment fails. */

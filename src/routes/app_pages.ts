@@ -9,6 +9,7 @@ import {
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
 import { eformRoutes } from "./eform_routes";
+import { homeRoutes } from "./home_routes";
 import { noticeBoardRoutes } from "./notice_board_routes";
 import { notificationRoutes } from "./notification_routes";
 import { page } from "./route_helpers";
@@ -30,6 +31,14 @@ const mainCode = () =>
     import("@/modules/main/pages/main/main_controller"),
     import("@/modules/main/pages/notification/notification_controller"),
     main.load(),
+  ] as const);
+
+/** The Home tab's controllers and page, fetched beside the shell's code. */
+const homeCode = () =>
+  Promise.all([
+    import("@/modules/main/pages/home/home_controller"),
+    import("@/modules/main/pages/home/list_home_page_controller"),
+    import("@/modules/main/pages/home/home_page"),
   ] as const);
 
 /**
@@ -101,15 +110,24 @@ export const AppPages = {
       path: "/main",
       page: main.page,
       transition: "native",
-      preload: () => mainCode(),
+      preload: () => Promise.all([mainCode(), homeCode()]),
       bindings: async () => {
+        const home = homeCode();
         const [{ ProfileController }, { MainController }, { NotificationController }] = await mainCode();
+        const [{ HomeController }, { ListHomePageController }] = await home;
+        registry.lazyPut(HomeController, () => new HomeController());
+        // The home sections live as long as the shell: returning to the Home tab keeps them.
+        registry.lazyPut(ListHomePageController, () => new ListHomePageController());
         registry.lazyPut(ProfileController, () => new ProfileController());
         registry.lazyPut(NotificationController, () => new NotificationController());
         // Each tab names the controller it drops when the user returns to it.
         registry.lazyPut(
           MainController,
-          () => new MainController({ currentIndex: 0, reloadOnReturn: { noti: NotificationController } }),
+          () =>
+            new MainController({
+              currentIndex: 0,
+              reloadOnReturn: { home: HomeController, noti: NotificationController },
+            }),
         );
         registry.lazyPut(IMainTabs, () => registry.find(MainController));
       },
@@ -129,5 +147,6 @@ export const AppPages = {
     ...notificationRoutes,
     ...noticeBoardRoutes,
     ...eformRoutes,
+    ...homeRoutes,
   ] satisfies RouteDef[] as readonly RouteDef[],
 };

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppController } from "@/biz/app_controller";
+import { refreshHomeEvents } from "@/biz/home_sections";
+import { EventRepository } from "@/repositories/event_repository";
+import { NoticeBoardRepository } from "@/repositories/notice_board_repository";
+import { PromotionRepository } from "@/repositories/promotion_repository";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import { fakeBackend } from "@/test/fake_backend";
+import { ListHomePageController } from "./list_home_page_controller";
+
+const NOW = new Date("2026-12-21T02:30:00.000Z");
+const page = (rows: object[]) => ({ rows, total: rows.length, page: 1, pageSize: 4, totalPages: 1 });
+const notice = (id: string, isRead: boolean) => ({
+  _id: id,
+  title: `Notice ${id}`,
+  body: "Lift works",
+  isRead,
+});
+const event = (id: string) => ({ _id: id, name: `Event ${id}`, price: 0 });
+const promotion = (id: string) => ({ _id: id, name: `Deal ${id}`, price: 5 });
+
+function setup(features: readonly string[] = ["event", "promotion"]) {
+  const backend = fakeBackend();
+  const service = backend.service();
+  backend
+    .on("GET", "/auth/noticeboard", { body: page([notice("n1", false), notice("n2", true)]) })
+    .on("GET", "/auth/event", { body: page([event("e1")]) })
+    .on("GET", "/auth/promotion", { body: page([promotion("p1")]) })
+    .on("PUT", /\/read$/, { body: { success: true } });
+  const noticeBoard = new NoticeBoardRepository(service);
+  const events = new EventRepository(service);
+  const promotions = new PromotionRepository(service);
+  const controller = new ListHomePageController({
+    noticeBoard: () => noticeBoard,
+    events: () => events,
+    promotions: () => promotions,
+    features: () => features,
+    now: () => NOW,
+  });
+  return { backend, controller, noticeBoard, events };
+}
+
+async function settled(controller: ListHomePageController) {
+  await vi.waitFor(() => expect(controller.state.kind).not.toBe("loading"));
+}
+
+const FEATURED = encodeURIComponent(
+  JSON.stringify({
+    status: "active",
+    activeAt: { $lte: "2026-12-21T02:30:00.000Z" },
+    endAt: { $gte: "2026-12-21T02:30:00.000Z" },
+    isFeatured: true,
+  }),
+);
+
+beforeEach(() => {
+  vi.spyOn(navigator, "toNamed").mockResolvedValue(undefined);
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe("ListHomePageController", () => {
+  it("asks for the four latest notices and four featured events and promotions running now", async () => {
+    const { backend, controller } = setup();
+    controller.onInit();
+    await settled(controller);
+    const line = (path: string) => backend.requestsTo("GET", path)[0]?.query.toString();
+    expect(line("/auth/noticeboard")).toBe("homepage=true&sort=-createAt&page=1&pageSize=4");
+    expect(line("/auth/event")).toBe(
+      `homepage=true&sort=-isFeatured+position+-updatedAt&query=${FEATURED}&populate%5B%5D=tower&page=1&pageSize=4`,
+    );
+    expect(line("/auth/promotion")).toBe(
+      `sort=-isFeatured+position+-updatedAt&query=${FEATURED}&populate%5B%5D=tower&page=1&pageSize=4`,
+    );
+    expect(controller.state).toEqual({ kind: "success", value: true });
+    expect(controller.itemCount).toBe(2);
+    expect(controller.eventRows.map((e) => e.id)).toEqual(["e1"]);
+    expect(controller.promotionRows.map((p) => p.id)).toEqual(["p1"]);
+  });
+
+  it.each([
+    ["neither feature", [], 0, 0],
+    ["events only", ["event"], 1, 0],
+    ["promotions only", ["promotion"], 0, 1],
+  ])("with %s asks only for what is on", async (_name, features, eventCalls, promotionCalls) => {
+    const { backend, controller } = setup(features);
+    controller.onInit();
+    await settled(controller);
+    expect(backend.requestsTo("GET", "/auth/event")).toHaveLength(eventCalls);
+    expect(backend.requestsTo("GET", "/auth/promotion")).toHaveLength(promotionCalls);
+    expect(controller.eventRows).toHaveLength(eventCalls);
+    expect(controller.state.kind).toBe("success");
+  });
+
+  it("holds nothing for a refused or unanswered list, and still succeeds", async () => {
+    const { backend, controller } = setup();
+    backend
+      .on("GET", "/auth/noticeboard", { status: 500, body: { message: "INTERNAL_ERROR" } })
+      .on("GET", "/auth/event", { networkError: true });
+    controller.onInit();
+    await settled(controller);
+    expect(controller.state.kind).toBe("success");
+    expect(controller.itemCount).toBe(0);
+    expect(controller.eventRows).toEqual([]);
+    expect(controller.promotionRows).toHaveLength(1);
+  });
+
+  it("shows the error text when a loader fails", async () => {
+    const { controller, events } = setup();
+    vi.spyOn(events, "find").mockRejectedValue(new Error("reader broke"));
+    controller.onInit();
+    await settled(controller);
+    expect(controller.state).toEqual({ kind: "error", message: "An Error Occurred !" });
+  });
+
+  it("marks an unread notice read once: the row turns, the count drops, one read mark goes", async () => {
+    const { backend, controller } = setup();
+    const reduceReadNoti = vi.fn();
+    registry.put(AppController, () => ({ reduceReadNoti }) as never);
+    controller.onInit();
+    await settled(controller);
+    const [unread, read] = controller.noticeRows;
+    controller.goToDetail(unread);
+    controller.goToDetail(controller.noticeRows[0]);
+    controller.goToDetail(read);
+    await vi.waitFor(() => expect(backend.requestsTo("PUT", /\/read$/)).toHaveLength(1));
+    expect(backend.requestsTo("PUT", /\/read$/)[0]?.path).toBe("/auth/noticeboard/n1/read");
+    expect(controller.noticeRows.map((row) => row.isRead)).toEqual([true, true]);
+    expect(reduceReadNoti).toHaveBeenCalledOnce();
+    expect(vi.mocked(navigator.toNamed).mock.calls.map(([path]) => path)).toEqual([
+      "/notice_board/detail/n1",
+      "/notice_board/detail/n1",
+      "/notice_board/detail/n2",
+    ]);
+  });
+
+  it("keeps the row read when the read mark fails", async () => {
+    const { backend, controller } = setup();
+    backend.on("PUT", /\/read$/, { networkError: true });
+    controller.onInit();
+    await settled(controller);
+    controller.goToDetail(controller.noticeRows[0]);
+    await vi.waitFor(() => expect(backend.requestsTo("PUT", /\/read$/)).toHaveLength(1));
+    expect(controller.noticeRows[0]?.isRead).toBe(true);
+  });
+
+  it("takes the new first four when the events list refreshes, through the home sections' token", async () => {
+    const { backend, controller } = setup();
+    registry.lazyPut(ListHomePageController, () => controller);
+    registry.find(ListHomePageController);
+    await settled(controller);
+    backend.on("GET", "/auth/event", { body: page([event("e7"), event("e8")]) });
+    expect(await refreshHomeEvents()).toBe(true);
+    expect(controller.eventRows.map((e) => e.id)).toEqual(["e7", "e8"]);
+    expect(backend.requestsTo("GET", "/auth/noticeboard")).toHaveLength(1);
+  });
+
+  it("leaves the state as it was when a refresh fails", async () => {
+    const { controller, events } = setup();
+    controller.onInit();
+    await settled(controller);
+    vi.spyOn(events, "find").mockRejectedValue(new Error("offline"));
+    expect(await controller.getEvents({ needRefreshView: true })).toBe(false);
+    expect(controller.state).toEqual({ kind: "success", value: true });
+  });
+});

@@ -1,0 +1,108 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { Autoplay } from "swiper/modules";
+import { Swiper, SwiperSlide } from "swiper/react";
+import type { Swiper as SwiperInstance } from "swiper/types";
+import "swiper/css";
+import "./list_banner.css";
+import { AppBannerController } from "@/biz/app_banner_controller";
+import { debugError } from "@/common/utils/debug_print";
+import { ImageUtils } from "@/common/utils/image_utils";
+import type { BannerModel } from "@/models/banner_model";
+import { registry } from "@/runtime/registry";
+
+/** The carousel advances by itself this often, each change taking `PAGE_CHANGE_MS`. */
+export const AUTOPLAY_MS = 3000;
+export const PAGE_CHANGE_MS = 800;
+/** Room left at the screen's sides: the neighbours show 14 px each side. */
+const SIDE_ROOM = 28;
+
+/** The carousel's pages: none, one still card, or at least three looping pages (A, B become A, B, A). */
+export function carouselPages(banners: readonly BannerModel[]): BannerModel[] {
+  if (banners.length < 2) return [...banners];
+  const pages = [...banners];
+  while (pages.length < 3) pages.push(banners[0] as BannerModel);
+  return pages;
+}
+
+/** An observable whole number the owner passes in: the page shown. */
+export interface CurrentIndex {
+  value: number;
+  set(index: number): void;
+}
+
+function BannerCard({ banner, current }: { banner: BannerModel; current: boolean }) {
+  return (
+    <button
+      type="button"
+      className="list-banner-card"
+      data-testid="banner-card"
+      data-current={current ? "true" : "false"}
+      aria-label={banner.title ?? "Banner"}
+      onClick={() => AppBannerController.openBanner(banner)}
+    >
+      <div className="list-banner-picture">
+        {banner.bannerUrl ? ImageUtils.getNetworkImage(banner.bannerUrl, { fit: "cover" }) : null}
+      </div>
+    </button>
+  );
+}
+
+/**
+ * The building's carousel banners (stored at start-up), read each time the view is built: nothing for
+ * none, one still card for one, otherwise a looping carousel that advances every 3 seconds and pauses
+ * while touched. A tap opens the banner's target.
+ */
+export const ListBanner = observer(function ListBanner({ currentIndex }: { currentIndex: CurrentIndex }) {
+  const [banners, setBanners] = useState<BannerModel[]>([]);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  useEffect(() => {
+    let live = true;
+    const store = registry.maybeFind(AppBannerController);
+    store
+      ?.getListBanner()
+      .then((list) => live && setBanners(list))
+      .catch((error: unknown) => debugError("carousel banners not read", error));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const pages = carouselPages(banners);
+  if (pages.length === 0) return null;
+  if (pages.length === 1) {
+    return (
+      <div className="list-banner" data-testid="list-banner" data-pages="1">
+        <div className="list-banner-single">
+          <BannerCard banner={pages[0] as BannerModel} current />
+        </div>
+      </div>
+    );
+  }
+  const pageWidth = window.innerWidth - SIDE_ROOM;
+  return (
+    <div className="list-banner" data-testid="list-banner" data-pages={pages.length}>
+      <Swiper
+        modules={[Autoplay]}
+        slidesPerView="auto"
+        centeredSlides
+        loop
+        speed={PAGE_CHANGE_MS}
+        autoplay={{ delay: AUTOPLAY_MS, disableOnInteraction: false }}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+        }}
+        // Paused while a finger is on it, going on once it lifts.
+        onTouchStart={(swiper) => swiper.autoplay?.pause()}
+        onTouchEnd={(swiper) => swiper.autoplay?.resume()}
+        onRealIndexChange={(swiper) => currentIndex.set(swiper.realIndex)}
+      >
+        {pages.map((banner, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a banner may fill two pages
+          <SwiperSlide key={`${banner.id}-${index}`} style={{ width: pageWidth }}>
+            <BannerCard banner={banner} current={index === currentIndex.value} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+});

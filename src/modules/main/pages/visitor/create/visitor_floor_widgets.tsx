@@ -1,0 +1,118 @@
+import { chevronDown } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useId } from "react";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { tr } from "@/language/localization_service";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
+import type { GuestForm } from "./guest_form";
+import { floorLabel } from "./visitor_floors";
+
+export interface FloorWidgetProps {
+  /** The floors the inviting user may reach, ascending. */
+  floors: readonly number[];
+  /** The guest whose meeting floor and floor access are chosen. */
+  guest: GuestForm;
+  title?: string;
+}
+
+const GREY = 0xffbfbfbf;
+
+function FloorHeading({ title, description }: { title: string; description: string }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+      <span style={KestroFonts.medium({ fontSize: 15, color: 0xff8c8c8c, height: 1.6 })}>{title}</span>
+      <span style={KestroFonts.regular({ fontSize: 12, color: 0xff8c8c8c })}>{description}</span>
+    </div>
+  );
+}
+
+/** The meeting floor: one of the user's floors; choosing one also gives access to it. */
+export const VisitorMeetingFloorWidget = observer(function VisitorMeetingFloorWidget({
+  floors,
+  guest,
+  title,
+}: FloorWidgetProps) {
+  const id = useId();
+  if (floors.length === 0) return null;
+  const chosen = guest.meetingFloor;
+  const brand = KestroColor.big1Color;
+  const label = title ?? tr("meetingFloor");
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <label htmlFor={id}>
+        <FloorHeading title={label} description={tr("meetingFloorDes")} />
+      </label>
+      <div
+        className="visitor-floor-box"
+        style={{ border: `1px solid ${cssColor(brand)}`, position: "relative" }}
+      >
+        <span style={KestroFonts.regular({ fontSize: 13, color: chosen === undefined ? GREY : 0xff000000 })}>
+          {chosen === undefined ? "Select floor" : floorLabel(chosen)}
+        </span>
+        <KestroIcon src={chevronDown} size={20} color={brand} />
+        {/* The device's own menu, laid over the box: one entry per floor. */}
+        <select
+          id={id}
+          aria-label={label}
+          value={chosen === undefined ? "" : String(chosen)}
+          onChange={(event) => {
+            const floor = Number(event.target.value);
+            if (Number.isInteger(floor) && event.target.value !== "") guest.chooseMeetingFloor(floor);
+          }}
+          style={{ position: "absolute", inset: 0, width: "100%", opacity: 0, cursor: "pointer" }}
+        >
+          {chosen === undefined ? (
+            <option value="" disabled>
+              Select floor
+            </option>
+          ) : null}
+          {floors.map((floor) => (
+            <option key={floor} value={String(floor)}>
+              {floorLabel(floor)}
+            </option>
+          ))}
+        </select>
+      </div>
+    </div>
+  );
+});
+
+/** The floors the guest may reach: a box per floor; the meeting floor's box is locked. */
+export const VisitorFloorAccesssWidget = observer(function VisitorFloorAccesssWidget({
+  floors,
+  guest,
+  title,
+}: FloorWidgetProps) {
+  if (floors.length === 0) return null;
+  const label = title ?? tr("floorAccess");
+  return (
+    <fieldset
+      style={{ border: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 8 }}
+    >
+      <legend style={{ padding: 0, marginBottom: 8 }}>
+        <FloorHeading title={label} description={tr("floorAccessDes")} />
+      </legend>
+      <div className="visitor-floor-grid">
+        {floors.map((floor) => {
+          const locked = floor === guest.meetingFloor;
+          return (
+            <label key={floor} className="visitor-floor-check">
+              <input
+                type="checkbox"
+                checked={guest.floorAccess.includes(floor)}
+                disabled={locked}
+                onChange={() => guest.toggleFloor(floor)}
+                style={{ accentColor: cssColor(locked ? GREY : KestroColor.big1Color) }}
+              />
+              <span style={KestroFonts.regular({ fontSize: 13, color: 0xff000000 })}>
+                {floorLabel(floor)}
+              </span>
+            </label>
+          );
+        })}
+      </div>
+    </fieldset>
+  );
+});

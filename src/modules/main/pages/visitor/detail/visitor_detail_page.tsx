@@ -1,0 +1,149 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import "../visitor.css";
+import { DateTimeExt } from "@/common/extensions/extensions";
+import { kestroShadow } from "@/common/widgets/common";
+import { KestroButton } from "@/common/widgets/kestro_button";
+import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
+import { KestroTag } from "@/common/widgets/kestro_tag";
+import { tr } from "@/language/localization_service";
+import type { GuestInvitationModel, InvitationStatus } from "@/models/invitation_model";
+import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { type Color, cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
+import { VisitorDetailController } from "./visitor_detail_controller";
+
+/** The detail's date-time pattern: "2024-02-05 02:30 PM". */
+export const DETAIL_DATE_PATTERN = "yyyy-MM-dd hh:mm a";
+
+/** The status badge: its text and colour. */
+export const STATUS_BADGES: Record<InvitationStatus, { text: string; color: Color }> = {
+  active: { text: "Active", color: 0xff548235 },
+  revoked: { text: "Revoked", color: 0xffd60c0e },
+  past: { text: "Past", color: 0xff595959 },
+};
+
+function dateText(date: Date | undefined): string {
+  return date ? DateTimeExt.toFormatDate(date, DETAIL_DATE_PATTERN) : "-";
+}
+
+function Entry({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="visitor-detail-entry">
+      <p style={KestroFonts.medium({ fontSize: 13, color: 0xff8c8c8c })}>{label}</p>
+      <p style={KestroFonts.semiBold({ fontSize: 15, color: 0xff262626, height: 1.4 })}>{children}</p>
+    </div>
+  );
+}
+
+/** A value, "-" when it is absent or empty. */
+function shown(value: string | number | undefined): string {
+  return value === undefined || String(value).trim() === "" ? "-" : String(value);
+}
+
+/**
+ * A guest's entries: the visitor labels for the main visitor (position 0), the guest labels numbered
+ * " (i)" for the others. Phone only when there is a number; floors only when the guest has access.
+ */
+function GuestEntries({ guest, position }: { guest: GuestInvitationModel; position: number }) {
+  const label = (visitorKey: string, guestKey: string) =>
+    position === 0 ? tr(visitorKey) : `${tr(guestKey)} (${position})`;
+  const floors = guest.floorAccess ?? [];
+  return (
+    <section>
+      <Entry label={label("visitorFirstName", "guestFirstName")}>{shown(guest.firstName)}</Entry>
+      <Entry label={label("visitorLastName", "guestLastName")}>{shown(guest.lastName)}</Entry>
+      <Entry label={label("visitorEmail", "guestEmailAddress")}>{shown(guest.email)}</Entry>
+      <Entry label={label("visitorCompanyName", "guestCompanyName")}>{shown(guest.companyName)}</Entry>
+      {(guest.phoneNumber ?? "").trim() !== "" ? (
+        <Entry label={label("visitorPhoneNumber", "guestPhoneNumber")}>{guest.phoneNumber}</Entry>
+      ) : null}
+      {floors.length > 0 ? (
+        <>
+          <Entry label={label("floorAccess", "guestFloorAccess")}>{floors.join(",")}</Entry>
+          <Entry label={label("meetingFloor", "guestMeetingFloor")}>{shown(guest.homeFloor)}</Entry>
+        </>
+      ) : null}
+    </section>
+  );
+}
+
+/** The invitation detail (route "/visitor_management/detail"): the invitation as the list served it. */
+const VisitorDetailPage = observer(function VisitorDetailPage() {
+  const ctrl = useFind(VisitorDetailController, useRouteEntry()?.key);
+  const invitation = ctrl.invitation;
+  if (!invitation) {
+    return (
+      <KestroSheetScreen title={tr("visitorManagement")}>
+        <div />
+      </KestroSheetScreen>
+    );
+  }
+  const badge = invitation.status ? STATUS_BADGES[invitation.status] : undefined;
+  const history = invitation.pastActivities ?? [];
+  return (
+    <KestroSheetScreen title={tr("visitorManagement")}>
+      <div className="visitor-scroll" data-testid="visitor-detail">
+        <div className="visitor-detail-entry" style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
+          <span style={KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 })}>{`${tr("status")}: `}</span>
+          {badge ? (
+            <KestroTag text={badge.text} backgroundColor={badge.color} />
+          ) : (
+            <span style={KestroFonts.regular({ fontSize: 15, color: 0xff262626 })}>-</span>
+          )}
+        </div>
+        <Entry label={`${tr("purposeOfVisit")}:`}>{shown(invitation.purposeOfVisit)}</Entry>
+        <Entry label={`${tr("startDateTime")}:`}>{dateText(invitation.date)}</Entry>
+        <Entry label={`${tr("endDateTime")}:`}>{dateText(invitation.endDate)}</Entry>
+        {(invitation.guests ?? []).map((guest, position) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: guests keep their order
+          <GuestEntries key={position} guest={guest} position={position} />
+        ))}
+        {history.length > 0 ? (
+          <section aria-label={tr("pastActivities")}>
+            <p style={{ margin: "0 0 12px", ...KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 }) }}>
+              {`${tr("pastActivities")}:`}
+            </p>
+            {history.map((entry, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: history entries keep their order
+                key={index}
+                className="visitor-activity"
+                style={{ background: cssColor(KestroColor.big4Color), boxShadow: kestroShadow }}
+              >
+                <p
+                  style={{
+                    margin: 0,
+                    minHeight: 16,
+                    ...KestroFonts.regular({ fontSize: 12, color: 0xff8c8c8c }),
+                  }}
+                >
+                  {entry.date ? DateTimeExt.toFormatDate(entry.date, DETAIL_DATE_PATTERN) : ""}
+                </p>
+                <p style={{ margin: "4px 0 0", ...KestroFonts.regular({ fontSize: 13, color: 0xff262626 }) }}>
+                  {entry.message}
+                </p>
+              </div>
+            ))}
+          </section>
+        ) : null}
+        {ctrl.canChange ? (
+          <div className="visitor-detail-buttons">
+            <KestroButton text={tr("edit")} onTap={ctrl.edit} minimumSize={{ width: 0, height: 44 }} />
+            <KestroButton
+              text={tr("revoke")}
+              onTap={ctrl.revokePress}
+              backgroundColor={0xffffffff}
+              borderColor={KestroColor.big1Color}
+              textColor={KestroColor.big1Color}
+              minimumSize={{ width: 0, height: 44 }}
+            />
+          </div>
+        ) : null}
+      </div>
+    </KestroSheetScreen>
+  );
+});
+
+export default VisitorDetailPage;

@@ -1,0 +1,86 @@
+import { computed, makeObservable } from "mobx";
+import { DateTimeExt } from "@/common/extensions/extensions";
+import { PagedListController } from "@/common/paging/paged_list_controller";
+import type { InvitationModel, InvitationStatus, ListInvitationModel } from "@/models/invitation_model";
+import type { ListModel } from "@/models/list_model";
+import { type IVisitorRepository, VisitorRepository } from "@/repositories/visitor_repository";
+import { navigator } from "@/runtime/navigator";
+import { resultOf } from "@/services/api_result";
+
+/** The heading of a day: "Monday, 21 December 2026" (local time). */
+export const DAY_HEADING_PATTERN = "EEEE, dd MMMM yyyy";
+/** The heading of invitations without a start time. */
+const NO_DAY = "-";
+
+/** One day heading with the invitations that start on that day, in the order they arrived. */
+export interface InvitationDay {
+  heading: string;
+  invitations: InvitationModel[];
+}
+
+/**
+ * The invitations under the heading of their local start day. Days come in the order their first
+ * invitation arrived, and a day's invitations in arrival order, so a later page adds to the heading
+ * of a day already shown instead of opening a second one.
+ */
+export function groupInvitationsByDay(rows: readonly InvitationModel[]): InvitationDay[] {
+  const days = new Map<string, InvitationDay>();
+  for (const invitation of rows) {
+    const heading = invitation.date ? DateTimeExt.toFormatDate(invitation.date, DAY_HEADING_PATTERN) : NO_DAY;
+    let day = days.get(heading);
+    if (!day) {
+      day = { heading, invitations: [] };
+      days.set(heading, day);
+    }
+    day.invitations.push(invitation);
+  }
+  return [...days.values()];
+}
+
+/**
+ * One tab of the Visitor tab: the user's invitations of one status, page by page from 1, by day. It
+ * loads page 1 when built; a refresh starts again from page 1 and keeps the rows on screen until that
+ * page replaces them; only the latest request's answers apply. A page that is refused, fails or cannot
+ * be read ends the load with the list's error (the first page's error replaces the spinner).
+ */
+export class ListInvitationController extends PagedListController<InvitationModel> {
+  constructor(
+    readonly status: InvitationStatus,
+    private readonly repository: IVisitorRepository = new VisitorRepository(),
+  ) {
+    super();
+    makeObservable(this, { days: computed });
+    this.openDetail = this.openDetail.bind(this);
+  }
+
+  override onInit(): void {
+    void this.refreshData();
+  }
+
+  get days(): InvitationDay[] {
+    return groupInvitationsByDay(this.rows);
+  }
+
+  /** The next page; nothing while one loads or after the last. */
+  loadData(): Promise<void> {
+    return this.loadMore();
+  }
+
+  /** Back to page 1. */
+  refreshData(): Promise<void> {
+    return this.refresh();
+  }
+
+  protected override async fetchPage(page: number): Promise<ListModel<InvitationModel> | undefined> {
+    const result = await resultOf<ListInvitationModel>((request) =>
+      this.repository.getVisitor(request, page, this.status),
+    );
+    if (result.kind !== "ok") return undefined;
+    // An answer without rows is an empty page, not a list still loading.
+    return { rows: result.value.rows ?? [], totalPages: result.value.totalPages, isLastPage: false };
+  }
+
+  openDetail(invitation: InvitationModel): void {
+    void navigator.toNamed("/visitor_management/detail", { arguments: invitation });
+  }
+}

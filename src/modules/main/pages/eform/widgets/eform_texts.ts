@@ -1,2 +1,4 @@
+import { SharedTexts } from "@/common/shared_texts";
+
 /** The message of every failed e-form screen state. */
-export const UNKNOWN_ERROR = "Unknown error!";
+export const UNKNOWN_ERROR = SharedTexts.unknownError;

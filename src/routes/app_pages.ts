@@ -13,6 +13,7 @@ import { homeRoutes } from "./home_routes";
 import { noticeBoardRoutes } from "./notice_board_routes";
 import { notificationRoutes } from "./notification_routes";
 import { page } from "./route_helpers";
+import { visitorRoutes } from "./visitor_routes";
 
 const splash = page(() => import("@/modules/startup/splash_page"));
 const login = page(() => import("@/modules/user/login_page"));
@@ -30,6 +31,7 @@ const mainCode = () =>
     import("@/modules/main/pages/profile/profile_controller"),
     import("@/modules/main/pages/main/main_controller"),
     import("@/modules/main/pages/notification/notification_controller"),
+    import("@/modules/main/pages/visitor/visitor_controller"),
     main.load(),
   ] as const);
 
@@ -113,20 +115,26 @@ export const AppPages = {
       preload: () => Promise.all([mainCode(), homeCode()]),
       bindings: async () => {
         const home = homeCode();
-        const [{ ProfileController }, { MainController }, { NotificationController }] = await mainCode();
+        const [{ ProfileController }, { MainController }, { NotificationController }, { VisitorController }] =
+          await mainCode();
         const [{ HomeController }, { ListHomePageController }] = await home;
         registry.lazyPut(HomeController, () => new HomeController());
         // The home sections live as long as the shell: returning to the Home tab keeps them.
         registry.lazyPut(ListHomePageController, () => new ListHomePageController());
         registry.lazyPut(ProfileController, () => new ProfileController());
         registry.lazyPut(NotificationController, () => new NotificationController());
+        registry.lazyPut(VisitorController, () => new VisitorController());
         // Each tab names the controller it drops when the user returns to it.
         registry.lazyPut(
           MainController,
           () =>
             new MainController({
               currentIndex: 0,
-              reloadOnReturn: { home: HomeController, noti: NotificationController },
+              reloadOnReturn: {
+                home: HomeController,
+                visitor: VisitorController,
+                noti: NotificationController,
+              },
             }),
         );
         registry.lazyPut(IMainTabs, () => registry.find(MainController));
@@ -148,5 +156,6 @@ export const AppPages = {
     ...noticeBoardRoutes,
     ...eformRoutes,
     ...homeRoutes,
+    ...visitorRoutes,
   ] satisfies RouteDef[] as readonly RouteDef[],
 };

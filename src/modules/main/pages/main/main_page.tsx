@@ -13,6 +13,7 @@ import { TabType } from "./main_tab_model";
 /** The page of each tab; a tab without one shows the shell's empty view. */
 const TAB_PAGES: Partial<Record<TabType, LazyExoticComponent<ComponentType>>> = {
   home: lazy(() => import("@/modules/main/pages/home/home_page")),
+  visitor: lazy(() => import("@/modules/main/pages/visitor/visitor_page")),
   noti: lazy(() => import("@/modules/main/pages/notification/notification_page")),
   profile: lazy(() => import("@/modules/main/pages/profile/profile_page")),
 };

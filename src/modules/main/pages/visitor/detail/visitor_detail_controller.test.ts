@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppController } from "@/biz/app_controller";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
-import { MainController } from "@/modules/main/pages/main/main_controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { ApiResult } from "@/services/api_result";
@@ -15,6 +15,7 @@ import {
   signedInAs,
 } from "../visitor.fixtures";
 import { VisitorController } from "../visitor_controller";
+import { VisitorRights } from "../visitor_rights";
 import { VisitorDetailController } from "./visitor_detail_controller";
 
 let repo: FakeVisitorRepository;
@@ -46,9 +47,9 @@ describe("visitor rights", () => {
     ["no signed-in user", undefined, false, false, false],
   ])("%s", (_who, rights, tab, plus, change) => {
     signedInAs(rights);
-    const shell = new MainController();
-    shell.onInit();
-    expect(shell.tabs.some((t) => t.type === "visitor")).toBe(tab);
+    // The shell shows the Visitor tab, and the visitor routes open, by the same test.
+    expect(registry.find(AppController).isShowVisitor).toBe(tab);
+    expect(VisitorRights.maySee()).toBe(tab);
     expect(new VisitorController().isAllowInviteVisitor).toBe(plus);
     expect(new VisitorDetailController(invitationRow("a", undefined), repo).canChange).toBe(change);
   });

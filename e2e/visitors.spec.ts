@@ -1,6 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { VISITOR_INVITER, VISITOR_VIEWER } from "../demo-backend/seed_accounts";
-import { BACKEND_URL, nextAnswer, PLAIN_USER, receivedRequests, resetBackend } from "./support/backend";
+import {
+  BACKEND_URL,
+  nextAnswer,
+  PLAIN_USER,
+  receivedRequests,
+  resetBackend,
+  VISITOR_INVITER,
+  VISITOR_VIEWER,
+} from "./support/backend";
 import { startSignedIn } from "./support/session";
 
 /** The page on top (the last shown one): the pages below it stay in the document, hidden. */

@@ -8,13 +8,24 @@ import {
   OTHER_BUILDING_USER,
   OTHER_TOWER_ID,
   PLAIN_USER,
+  VISITOR_INVITER,
   VISITOR_USER,
+  VISITOR_VIEWER,
 } from "../../demo-backend/seed_accounts";
 import type { ReceivedRequest } from "../../demo-backend/test_controls";
 
 /** One logged request: method, path, query (a repeated key maps to a list), lower-case headers, body. */
 export type { ReceivedRequest };
-export { DEMO_TOWER_ID, type DemoAccount, OTHER_BUILDING_USER, OTHER_TOWER_ID, PLAIN_USER, VISITOR_USER };
+export {
+  DEMO_TOWER_ID,
+  type DemoAccount,
+  OTHER_BUILDING_USER,
+  OTHER_TOWER_ID,
+  PLAIN_USER,
+  VISITOR_INVITER,
+  VISITOR_USER,
+  VISITOR_VIEWER,
+};
 
 export const BACKEND_URL = (process.env.BACKEND_URL ?? "http://127.0.0.1:8787").replace(/\/+$/, "");
 

@@ -9,6 +9,7 @@ import { registerCoreRoutes } from "./routes/core_routes";
 import { registerDemoRoutes } from "./routes/demo_routes";
 import { registerEformRoutes } from "./routes/eform_routes";
 import { registerEventRoutes } from "./routes/event_routes";
+import { homeTestControls, registerHomeRoutes } from "./routes/home_routes";
 import { registerMediaRoutes } from "./routes/media_routes";
 import { noticeBoardTestControls, registerNoticeBoardRoutes } from "./routes/notice_board_routes";
 import { registerNotificationRoutes } from "./routes/notification_routes";
@@ -40,6 +41,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     app.route("/__test", controls.routes());
     app.route("/__test", noticeBoardTestControls(deps));
     app.route("/__test", visitorTestControls(deps));
+    app.route("/__test", homeTestControls(deps));
   }
 
   const api = new Hono<AppEnv>();
@@ -49,6 +51,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
 
   registerUserAuthRoutes(api, deps);
   registerUserRoutes(api, deps);
+  registerHomeRoutes(api, deps);
   registerCoreRoutes(api, deps);
   registerMediaRoutes({ api, demo }, deps);
   registerPaymentRoutes({ api, demo }, deps);

@@ -48,7 +48,7 @@ const PICTURES: Record<string, Picture> = {
     from: "#E76F51",
     to: "#9B2226",
     title: "Fire Drill",
-    subtitle: "14 March, 10:00",
+    subtitle: "14 January, 10:00",
   },
   banner_notices: { width: 1200, height: 600, from: "#457B9D", to: "#1D3557", title: "Latest Notices" },
   banner_lobby: { width: 1200, height: 600, from: "#6C757D", to: "#343A40", title: "Lobby Renovation" },

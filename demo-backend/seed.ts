@@ -31,6 +31,7 @@ import {
   seedTickets,
   type TicketRecord,
 } from "./seed_events";
+import { type AccessCodeSettings, seedAccessCode } from "./seed_home";
 import { type NoticeBoardData, seedNoticeBoard } from "./seed_notice_board";
 import { seedCampaigns, seedNotifications } from "./seed_notifications";
 import { type PromotionRecord, seedPromotionOrders, seedPromotions } from "./seed_promotions";
@@ -92,6 +93,8 @@ export interface SeedData {
   orders: OrderRecord[];
   /** The users' visitor invitations (`seed_visitors.ts`). */
   invitations: InvitationRecord[];
+  /** How the turnstile access code is served (`seed_home.ts`). */
+  accessCode: AccessCodeSettings;
 }
 
 const CREATED = "2024-01-15T02:30:00.000Z";
@@ -149,6 +152,8 @@ function userRecord(
     floorAccess: number[];
     homeFloor: number;
     serial: string;
+    /** How the user passes the gates; "qr" gives the home's access code. */
+    accessType?: string[];
   },
 ): AccountRecord["user"] {
   return {
@@ -167,7 +172,7 @@ function userRecord(
     referenceCode: `REF-${fields.serial}`,
     membership: { slug: fields.membership },
     accessId: `ACC-00${fields.serial}`,
-    accessType: ["turnstile", "lift"],
+    accessType: fields.accessType ?? ["qr", "turnstile", "lift"],
     towerId: account.towerId,
     companyId: fields.companyId,
     allowViewVisitor: fields.allowViewVisitor,
@@ -290,6 +295,8 @@ export function seedData(): SeedData {
         floorAccess: [5],
         homeFloor: 5,
         serial: "0a02",
+        // Passes the gates with a card: no access code on the home.
+        accessType: ["card", "lift"],
       }),
       1,
       [],
@@ -356,7 +363,7 @@ export function seedData(): SeedData {
       features: ["officeAccess", "eform", "feedback", "event", "promotion"],
       landingPageColor: "#0E4D64",
       landingPageText: "Powered by Brinvale Facilities",
-      welcomeColor: "#2A9D8F",
+      welcomeColor: "#FFFFFF",
       landingPageBackground: "/demo/images/landing_background.svg",
       landingPageLogo: "/demo/images/landing_logo.svg",
       landingPageBackgroundCropped: "/demo/images/landing_background_cropped.svg",
@@ -460,14 +467,15 @@ export function seedData(): SeedData {
       _id: "65a1b2c3d4e5f6071829e003",
       towerId: DEMO_TOWER_ID,
       position: 3,
-      title: "Fire Drill on 14 March",
+      title: "Fire Drill on 14 January",
       bannerType: "carousel-banner",
       redirectionType: "information",
       bannerUrl: "/demo/images/banner_fire_drill.svg",
+      updatedAt: "2026-12-15T03:20:00.000Z",
       information: {
         title: "Fire Drill",
         description:
-          "<p>A building-wide fire drill takes place on <strong>14 March at 10:00</strong>. " +
+          "<p>A building-wide fire drill takes place on <strong>14 January at 10:00</strong>. " +
           'Please follow the wardens to the assembly point. Details: <a href="https://www.example.com/brinvale/fire-drill">fire drill guide</a>.</p>',
       },
     }),
@@ -508,6 +516,7 @@ export function seedData(): SeedData {
       bannerType: "carousel-banner",
       redirectionType: "promotion",
       bannerUrl: "/demo/images/banner_lunch.svg",
+      updatedAt: "2026-12-18T01:00:00.000Z",
       information: {
         title: "Lunch Deals",
         description: "<p>Show the app at any Level 2 outlet for <em>10% off</em> your lunch.</p>",
@@ -542,5 +551,6 @@ export function seedData(): SeedData {
     promotions: seedPromotions(),
     orders: [...seedEventOrders(), ...seedPromotionOrders()],
     invitations: seedInvitations(),
+    accessCode: seedAccessCode(),
   };
 }

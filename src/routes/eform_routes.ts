@@ -13,6 +13,11 @@ const templateSearch = page(
 const templateDetail = page(
   () => import("@/modules/main/pages/eform/eform_template/detail/eform_template_detail_page"),
 );
+const question = page(
+  () => import("@/modules/main/pages/eform/eform_template/question/eform_template_question_page"),
+);
+const detail = page(() => import("@/modules/main/pages/eform/detail/eform_detail_page"));
+const search = page(() => import("@/modules/main/pages/eform/search/eform_search_page"));
 
 const listCode = () =>
   Promise.all([import("@/modules/main/pages/eform/eform_controller"), list.load()] as const);
@@ -31,8 +36,20 @@ const templateDetailCode = () =>
     import("@/modules/main/pages/eform/eform_template/detail/eform_template_detail_controller"),
     templateDetail.load(),
   ] as const);
+const questionCode = () =>
+  Promise.all([
+    import("@/modules/main/pages/eform/eform_template/question/eform_template_question_controller"),
+    question.load(),
+  ] as const);
+const detailCode = () =>
+  Promise.all([import("@/modules/main/pages/eform/detail/eform_detail_controller"), detail.load()] as const);
+const searchCode = () =>
+  Promise.all([import("@/modules/main/pages/eform/search/eform_search_controller"), search.load()] as const);
 
-/** The e-form list, the template catalogue, the template search and a template's detail. */
+/**
+ * The e-form list, the template catalogue, the template search and a template's detail, answering a
+ * template, an e-form's detail and the e-form search.
+ */
 export const eformRoutes: readonly RouteDef[] = [
   defineRoute({
     path: "/eform",
@@ -83,6 +100,54 @@ export const eformRoutes: readonly RouteDef[] = [
           new EformTemplateDetailController(registry.find(IEformTemplateRepository), params.id ?? "", key),
         { tag: params.id },
       );
+    },
+  }),
+  defineRoute({
+    path: "/eform/eform_template/question/:id",
+    page: question.page,
+    transition: "native",
+    preload: questionCode,
+    bindings: async ({ params, key }) => {
+      const [{ EformTemplateQuestionController }] = await questionCode();
+      // Under the opening's key: a new form and the answers of an e-form of the same template may be
+      // open at once, each in its own mode.
+      registry.put(
+        EformTemplateQuestionController,
+        () =>
+          new EformTemplateQuestionController(
+            { id: params.id, eformId: params.eformId, type: params.type },
+            key,
+          ),
+        { tag: key },
+      );
+    },
+  }),
+  defineRoute({
+    path: "/eform/detail/:id",
+    page: detail.page,
+    transition: "native",
+    preload: detailCode,
+    bindings: async ({ params }) => {
+      const [{ EformDetailController }] = await detailCode();
+      // Under the e-form's id: details of two e-forms keep their own, and the answer page finds the
+      // detail of the e-form it edited.
+      registry.put(
+        EformDetailController,
+        () => new EformDetailController(registry.find(IEformRepository), params.id),
+        {
+          tag: params.id,
+        },
+      );
+    },
+  }),
+  defineRoute({
+    path: "/eform/search",
+    page: search.page,
+    transition: "native",
+    preload: searchCode,
+    bindings: async ({ key }) => {
+      const [{ EformSearchController }] = await searchCode();
+      registry.put(EformSearchController, () => new EformSearchController(undefined, key));
     },
   }),
 ];

@@ -1,0 +1,191 @@
+import { action, makeObservable, observable } from "mobx";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { DateTimeExt } from "@/common/extensions/extensions";
+import { debugError } from "@/common/utils/debug_print";
+import { FileUtils } from "@/common/utils/file_utils";
+import { type EformMediaModel, EformMediaType } from "@/models/eform_media_model";
+import { type EformModel, EformStatus } from "@/models/eform_model";
+import type { IEformRepository } from "@/repositories/eform_repository";
+import { Controller } from "@/runtime/controller";
+import { navigator } from "@/runtime/navigator";
+import { pathSegment } from "@/services/path_segment";
+import type { ScreenState } from "../eform_template/eform_template_select_form_controller";
+import { UNKNOWN_ERROR } from "../widgets/eform_texts";
+import { CancelEformDialog } from "./cancel_eform_dialog";
+
+export const EFORM_DETAIL_PATH = "/eform/detail/:id";
+export const CANCEL_SUCCESS_TEXT = "Cancel e-Form successfully !";
+/** The detail leaves this long after a cancel that the backend accepted. */
+export const CANCEL_RETURN_MS = 3000;
+
+const EDITABLE: ReadonlySet<EformStatus | undefined> = new Set([
+  EformStatus.pending,
+  EformStatus.inprogress,
+  EformStatus.rejected,
+]);
+const CANCELLABLE: ReadonlySet<EformStatus | undefined> = new Set([
+  EformStatus.pending,
+  EformStatus.inprogress,
+]);
+
+/**
+ * The folder of an attachment's local copy: its upload time in local time as ISO-8601 text without a
+ * zone ("2026-12-21T09:14:00.000"), or "null" without one; FileUtils makes it safe.
+ */
+export function eformAttachmentFolder(media: EformMediaModel): string {
+  return media.createdAt ? DateTimeExt.toFormatDate(media.createdAt, "yyyy-MM-dd'T'HH:mm:ss.SSS") : "null";
+}
+
+/**
+ * One submitted e-form (route "/eform/detail/:id"), registered under its id, so that details of two
+ * e-forms opened one over the other each keep their own, and the answer page refreshes the detail of
+ * the e-form it edited. Taps act only while a detail of this e-form is the entry on top.
+ */
+export class EformDetailController extends Controller {
+  state: ScreenState = "loading";
+  eform: EformModel | undefined = undefined;
+  /** The e-form's PDF attachments, in their order. */
+  pdfs: EformMediaModel[] = [];
+  /** Bumped by every fetch: only the latest one's answer applies. */
+  private fetchTicket = 0;
+  private asking = false;
+  private cancelling = false;
+  private returnTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly repository: IEformRepository,
+    readonly id: string | undefined,
+  ) {
+    super();
+    makeObservable<EformDetailController, "settle" | "markCancelled">(this, {
+      state: observable,
+      eform: observable.ref,
+      pdfs: observable.ref,
+      settle: action,
+      refreshData: action,
+      markCancelled: action,
+    });
+    this.goToUpdate = this.goToUpdate.bind(this);
+    this.goToViewDetails = this.goToViewDetails.bind(this);
+    this.openCancelDialog = this.openCancelDialog.bind(this);
+  }
+
+  override onInit(): void {
+    void this.fetchDetail();
+  }
+
+  override onClose(): void {
+    // A return still waiting after a cancel is dropped with the page.
+    clearTimeout(this.returnTimer);
+  }
+
+  /** The edit icon: an e-form that is pending, in progress or rejected. */
+  get canEdit(): boolean {
+    return this.state === "success" && EDITABLE.has(this.eform?.status);
+  }
+
+  /** "CANCEL": an e-form that is pending or in progress. */
+  get canCancel(): boolean {
+    return this.state === "success" && CANCELLABLE.has(this.eform?.status);
+  }
+
+  /** Back to loading, then the e-form again (the answer page calls it after an edit). */
+  refreshData(): Promise<void> {
+    this.state = "loading";
+    return this.fetchDetail();
+  }
+
+  async fetchDetail(): Promise<void> {
+    const ticket = ++this.fetchTicket;
+    let eform: EformModel | undefined;
+    try {
+      eform = this.id === undefined ? undefined : await this.repository.getDetail(this.id);
+    } catch (error) {
+      debugError(`e-form ${this.id ?? "-"} not loaded`, error);
+      eform = undefined;
+    }
+    if (this.isClosed || ticket !== this.fetchTicket) return;
+    this.settle(eform);
+  }
+
+  /** The answer page in edit mode. */
+  goToUpdate(): void {
+    if (this.canEdit) this.openAnswers(false);
+  }
+
+  /** The answer page, read-only. */
+  goToViewDetails(): void {
+    this.openAnswers(true);
+  }
+
+  /** The cancel question; its "Yes" cancels. A second tap while it shows asks nothing more. */
+  openCancelDialog(): void {
+    if (!this.canCancel || this.asking || this.cancelling || !this.isOnTop()) return;
+    this.asking = true;
+    void CancelEformDialog.show(() => void this.cancelEform()).finally(() => {
+      this.asking = false;
+    });
+  }
+
+  /**
+   * Cancels the e-form: the success toast and, 3 seconds later, back from the detail (only while it is
+   * still on top); a refusal shows "Unknown error!" and changes nothing. One request at a time.
+   */
+  async cancelEform(): Promise<void> {
+    const id = this.eform?.id;
+    if (id === undefined || this.cancelling) return;
+    this.cancelling = true;
+    let cancelled = false;
+    try {
+      cancelled = await this.repository.cancelEForm(id);
+    } catch (error) {
+      debugError(`e-form ${id} not cancelled`, error);
+    }
+    if (!cancelled) {
+      this.cancelling = false;
+      LoadingOverlay.showError(UNKNOWN_ERROR);
+      return;
+    }
+    // Still "cancelling": the e-form is cancelled now, and nothing more is sent for it.
+    LoadingOverlay.showSuccess(CANCEL_SUCCESS_TEXT, { duration: 2000 });
+    if (this.isClosed) return;
+    this.markCancelled();
+    this.returnTimer = setTimeout(() => {
+      if (!this.isClosed && this.isOnTop()) navigator.back();
+    }, CANCEL_RETURN_MS);
+  }
+
+  /** Opens an attachment: the stored copy when there is one, otherwise it is downloaded first. */
+  openAttachment(media: EformMediaModel): Promise<void> {
+    return FileUtils.openPdfAttachment(eformAttachmentFolder(media), media.url ?? "");
+  }
+
+  /** Whether the entry on top is a detail page of this e-form (a dialog above it is not). */
+  isOnTop(): boolean {
+    const top = navigator.stack.at(-1);
+    return top?.kind === "page" && top.route?.path === EFORM_DETAIL_PATH && top.params.id === this.id;
+  }
+
+  private openAnswers(readOnly: boolean): void {
+    const eform = this.eform;
+    const template = pathSegment(eform?.eformTemplateId);
+    if (!eform?.id || template === undefined || !this.isOnTop()) return;
+    const query = new URLSearchParams({ eformId: eform.id });
+    if (readOnly) query.set("type", "view");
+    void navigator.toNamed(`/eform/eform_template/question/${template}?${query}`);
+  }
+
+  private settle(eform: EformModel | undefined): void {
+    if (!eform) {
+      this.state = "error";
+      return;
+    }
+    this.eform = eform;
+    this.pdfs = eform.media.filter((media): media is EformMediaModel => media?.type === EformMediaType.pdf);
+    this.state = "success";
+  }
+
+  private markCancelled(): void {
+    if (this.eform) this.eform = { ...this.eform, status: EformStatus.cancelled };
+  }
+}

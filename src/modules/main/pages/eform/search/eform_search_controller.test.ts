@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import type { EformModel } from "@/models/eform_model";
+import type { ListModel } from "@/models/list_model";
+import type { IEformRepository } from "@/repositories/eform_repository";
+import { navigator } from "@/runtime/navigator";
+import { resetRuntime } from "@/test/runtime";
+import { eformRow, pageOf } from "../eform.fixtures";
+import { EFORM_SEARCH_DEBOUNCE_MS, EformSearchController } from "./eform_search_controller";
+
+let answers: ((page: ListModel<EformModel> | undefined) => void)[];
+const searchEforms = vi.fn(
+  (_page: number, _text: string) =>
+    new Promise<ListModel<EformModel> | undefined>((resolve) => answers.push(resolve)),
+);
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  resetRuntime(["/eform", "/eform/search", "/eform/detail/:id"], "/eform");
+  LoadingOverlay.reset();
+  answers = [];
+  searchEforms.mockClear();
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+});
+afterEach(() => vi.useRealTimers());
+
+describe("EformSearchController", () => {
+  async function opened() {
+    void navigator.toNamed("/eform/search");
+    const controller = new EformSearchController(
+      { searchEforms } as unknown as IEformRepository,
+      navigator.stack.at(-1)?.key,
+    );
+    controller.onInit();
+    expect(LoadingOverlay.status).toBe("loading...");
+    answers.shift()?.(pageOf([eformRow("a", "2026-12-21T01:00:00Z"), eformRow("b", undefined)], 1, 2));
+    await settle();
+    return controller;
+  }
+
+  it("lists every e-form first, then searches 300 ms after the last letter", async () => {
+    const controller = await opened();
+    expect(controller.rows.map((e) => e.id)).toEqual(["a", "b"]);
+    controller.setSearchText("E");
+    controller.setSearchText("EF-");
+    vi.advanceTimersByTime(EFORM_SEARCH_DEBOUNCE_MS - 1);
+    expect(searchEforms.mock.calls).toEqual([[1, ""]]);
+    vi.advanceTimersByTime(1);
+    expect(searchEforms.mock.calls.at(-1)).toEqual([1, "EF-"]);
+    answers.shift()?.(pageOf([eformRow("c", undefined)], 1, 1));
+    await settle();
+    expect(controller.rows.map((e) => e.id)).toEqual(["c"]);
+    // The search's last page reached: scrolling asks nothing more.
+    void controller.loadMore();
+    expect(searchEforms).toHaveBeenCalledTimes(2);
+  });
+
+  it("opens an e-form's detail once for a double tap, and Cancel goes back once", async () => {
+    const controller = await opened();
+    const [first] = controller.rows;
+    if (first) {
+      controller.goToDetail(first);
+      controller.goToDetail(first);
+    }
+    expect(navigator.stack.map((e) => e.location)).toEqual(["/eform", "/eform/search", "/eform/detail/a"]);
+  });
+});

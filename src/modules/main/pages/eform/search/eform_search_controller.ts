@@ -1,0 +1,36 @@
+import type { EformModel } from "@/models/eform_model";
+import type { ListModel } from "@/models/list_model";
+import { IEformRepository } from "@/repositories/eform_repository";
+import { navigator } from "@/runtime/navigator";
+import { registry } from "@/runtime/registry";
+import { pathSegment } from "@/services/path_segment";
+import { isOnTop } from "../widgets/on_top";
+import { SearchListController } from "../widgets/search_list_controller";
+
+/** The search runs once the text has been still this long. */
+export const EFORM_SEARCH_DEBOUNCE_MS = 300;
+
+/**
+ * The e-form search (route "/eform/search"): the user's e-forms of every status, newest first, by
+ * number, title or submitter, 300 ms after the last change of the text (see `SearchListController`:
+ * a page is never asked twice, and a newer search's answer is never overtaken by an older one).
+ */
+export class EformSearchController extends SearchListController<EformModel> {
+  constructor(
+    private readonly repository: IEformRepository = registry.find(IEformRepository),
+    routeKey?: string,
+  ) {
+    super(EFORM_SEARCH_DEBOUNCE_MS, routeKey);
+    this.goToDetail = this.goToDetail.bind(this);
+  }
+
+  /** Opens the e-form's detail, while the search is on top. */
+  goToDetail(eform: EformModel): void {
+    const id = pathSegment(eform.id);
+    if (id !== undefined && isOnTop(this.routeKey)) void navigator.toNamed(`/eform/detail/${id}`);
+  }
+
+  protected override search(page: number, text: string): Promise<ListModel<EformModel> | undefined> {
+    return this.repository.searchEforms(page, text);
+  }
+}

@@ -1,0 +1,33 @@
+import { observer } from "mobx-react-lite";
+import "../widgets/eform.css";
+import { isNearEnd } from "@/common/paging/paged_list";
+import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
+import { useFind } from "@/runtime/hooks";
+import { EformCard } from "../widgets/eform_card";
+import { SearchBar } from "../widgets/search_bar";
+import { EformSearchController } from "./eform_search_controller";
+
+/** The e-form search (route "/eform/search"): a search field over the matching e-forms' cards. */
+const EformSearchPage = observer(function EformSearchPage() {
+  const controller = useFind(EformSearchController);
+  return (
+    <KestroSheetScreen title="Search">
+      <div
+        className="eform-grid-scroller"
+        onScroll={(event) => {
+          if (isNearEnd(event.currentTarget)) void controller.loadMore();
+        }}
+      >
+        <SearchBar controller={controller} style={{ padding: "8px 0" }} />
+        {controller.rows.map((eform, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an e-form may come twice across pages
+          <div key={`${index}:${eform.id ?? ""}`} style={{ padding: "6px 0" }}>
+            <EformCard eform={eform} onTap={controller.goToDetail} />
+          </div>
+        ))}
+      </div>
+    </KestroSheetScreen>
+  );
+});
+
+export default EformSearchPage;

@@ -1,0 +1,85 @@
+import { action, makeObservable, observable } from "mobx";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { PagedListController } from "@/common/paging/paged_list_controller";
+import { TextEditingController } from "@/common/widgets/text_editing_controller";
+import { tr } from "@/language/localization_service";
+import type { ListModel } from "@/models/list_model";
+import { EFORM_PAGE_SIZE } from "@/repositories/eform_repository";
+import { navigator } from "@/runtime/navigator";
+import { isOnTop } from "./on_top";
+
+/**
+ * A search screen's list: pages of 10, the first one of every search under the overlay "loading...",
+ * the search run again `debounceMs` after the last change of the text. Every page of one search asks
+ * the text its page 1 asked, and only the latest search's answers apply, so typing while a page loads
+ * never mixes two searches. A failed page keeps the results shown. Changes of the text made before the
+ * first load ended start no search.
+ */
+export abstract class SearchListController<T> extends PagedListController<T> {
+  readonly textController = new TextEditingController();
+  searchText = "";
+  /** The text of the search being paged: fixed when its page 1 is asked. */
+  private activeSearch = "";
+  /** Set once the first load has ended: from then on a change of the text starts a search. */
+  private workerReady = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped by each page 1: only the latest one takes the overlay down. */
+  private overlayTicket = 0;
+
+  constructor(
+    private readonly debounceMs: number,
+    /** The screen's route entry: "Cancel" goes back only while it is on top. */
+    protected readonly routeKey?: string,
+  ) {
+    super({ pageSize: EFORM_PAGE_SIZE });
+    makeObservable(this, { searchText: observable, setSearchText: action.bound });
+  }
+
+  /** One page of the search for `text`. */
+  protected abstract search(page: number, text: string): Promise<ListModel<T> | undefined>;
+
+  override onInit(): void {
+    void this.loadMore().finally(() => {
+      this.workerReady = true;
+    });
+  }
+
+  override onClose(): void {
+    clearTimeout(this.timer);
+    if (this.overlayTicket > 0) LoadingOverlay.dismiss();
+    super.onClose();
+  }
+
+  /** Every change of the field's text. */
+  setSearchText(text: string): void {
+    this.searchText = text;
+    if (!this.workerReady) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.performSearch(), this.debounceMs);
+  }
+
+  /** Starts the current text's search again from page 1; its answer replaces the results. */
+  performSearch(): Promise<void> {
+    return this.refresh();
+  }
+
+  /** "Cancel": back; a second tap while leaving goes no further back. */
+  cancel(): void {
+    if (isOnTop(this.routeKey)) navigator.back();
+  }
+
+  protected override async fetchPage(page: number): Promise<ListModel<T> | undefined> {
+    if (page !== 1) return this.search(page, this.activeSearch);
+    this.activeSearch = this.searchText;
+    const ticket = ++this.overlayTicket;
+    LoadingOverlay.show(tr("textLoading"));
+    try {
+      return await this.search(1, this.activeSearch);
+    } finally {
+      if (ticket === this.overlayTicket) {
+        this.overlayTicket = 0;
+        LoadingOverlay.dismiss();
+      }
+    }
+  }
+}

@@ -66,6 +66,32 @@ describe("OrderRepository.create", () => {
   });
 });
 
+describe("OrderRepository.createOrder", () => {
+  const order = { paymentMethod: "card_1", products: [{ numberOfSlot: 1, product: lunch }], towerId: TOWER };
+
+  it("sends what create sends and gives the created order", async () => {
+    backend.on("POST", "/auth/order", { status: 201, body: { _id: "o1", orderCode: "GB7Q2K" } });
+    const result = await repository().createOrder(order, { type: "promotion" });
+    expect(Object.keys(backend.requests[0]?.body as object)).toEqual([
+      "paymentMethod",
+      "products",
+      "towerId",
+      "type",
+    ]);
+    expect(result.kind === "ok" && result.value.orderCode).toBe("GB7Q2K");
+  });
+
+  it.each([
+    ["a refusal", { status: 400, body: { message: "INVALID_PAYMENT_METHOD" } }, "refused"],
+    ["no answer", { networkError: true as const }, "failed"],
+    ["an accepted order that cannot be read", { status: 201, body: { _id: 7 } }, "failed"],
+  ])("tells %s apart", async (_name, answer, kind) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    backend.on("POST", "/auth/order", answer);
+    expect((await repository().createOrder(order, { type: "promotion" })).kind).toBe(kind);
+  });
+});
+
 describe("OrderRepository.validateQty", () => {
   it("POSTs the lines, the building and the type, in that order", async () => {
     backend.on("POST", "/auth/order/validate", { body: { success: true } });

@@ -1,12 +1,15 @@
 import { SharedTexts } from "@/common/shared_texts";
+import { debugError } from "@/common/utils/debug_print";
 import { buildingTowerId } from "@/envs/build_settings";
-import type { JsonObject } from "@/models/json_helpers";
+import { tr } from "@/language/localization_service";
+import { isJsonObject, type JsonObject } from "@/models/json_helpers";
 import { OrderModel } from "@/models/order_model";
 import { registry } from "@/runtime/registry";
 import { Token } from "@/runtime/token";
+import { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
 import { type DataRequest, Method } from "@/services/data_request";
-import { putIsOk, recordPath } from "./value_calls";
+import { isOkStatus, putIsOk, recordPath } from "./value_calls";
 import { type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
 
 export const ORDER_PATH = "/auth/order";
@@ -44,6 +47,12 @@ export interface IOrderRepository extends IZRMixinRepository<OrderModel> {
   validateQty(checkout: QuantityCheck, request: DataRequest<string | undefined>): Promise<void>;
   /** PUT {} on the order's "/collect"; true for a 2xx answer. */
   collectPromotion(orderId: string): Promise<boolean>;
+  /**
+   * The generic create (the same request as `create`) as a result, for a payment: "ok" with the
+   * created order; "refused" for an answer outside 2xx (nothing was bought); "failed" when no answer
+   * came or a 2xx answer could not be read, so the order may exist and must not be sent again blindly.
+   */
+  createOrder(order: OrderModel, extra?: Record<string, unknown>): Promise<ApiResult<OrderModel>>;
 }
 
 export const IOrderRepository = new Token<IOrderRepository>("IOrderRepository");
@@ -80,6 +89,22 @@ export class OrderRepository extends ZRMixinRepository<OrderModel> implements IO
 
   collectPromotion(orderId: string): Promise<boolean> {
     return putIsOk(this.service, recordPath(ORDER_PATH, orderId, "/collect"));
+  }
+
+  async createOrder(order: OrderModel, extra: Record<string, unknown> = {}): Promise<ApiResult<OrderModel>> {
+    const response = await this.service.post(ORDER_PATH, { ...OrderModel.toJson(order), ...extra });
+    if (response.status === undefined) return ApiResult.failed(tr("textErrorNetwork"));
+    if (!isOkStatus(response)) {
+      const body = isJsonObject(response.body) ? response.body : {};
+      const message = typeof body.message === "string" ? body.message : tr("textError");
+      return ApiResult.refused(response.status, message, body, response.status);
+    }
+    try {
+      return ApiResult.ok(OrderModel.fromJson(response.body), response.status);
+    } catch (error) {
+      debugError("unreadable answer /auth/order", error);
+      return ApiResult.failed(tr("textError"));
+    }
   }
 }
 

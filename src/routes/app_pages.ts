@@ -12,6 +12,8 @@ import { eformRoutes } from "./eform_routes";
 import { homeRoutes } from "./home_routes";
 import { noticeBoardRoutes } from "./notice_board_routes";
 import { notificationRoutes } from "./notification_routes";
+import { paymentRoutes } from "./payment_routes";
+import { promotionRoutes } from "./promotion_routes";
 import { page } from "./route_helpers";
 import { visitorRoutes } from "./visitor_routes";
 
@@ -155,6 +157,8 @@ export const AppPages = {
     ...notificationRoutes,
     ...noticeBoardRoutes,
     ...eformRoutes,
+    ...promotionRoutes,
+    ...paymentRoutes,
     ...homeRoutes,
     ...visitorRoutes,
   ] satisfies RouteDef[] as readonly RouteDef[],

@@ -1,0 +1,40 @@
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { navigator } from "@/runtime/navigator";
+import { KestroFonts } from "@/theme/kestro_fonts";
+
+function NoticeCard({ text, icon }: { text: string; icon: string }) {
+  return (
+    <div
+      role="dialog"
+      aria-label={text}
+      style={{
+        background: "#fff",
+        borderRadius: 12,
+        padding: "24px 32px",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 12,
+      }}
+    >
+      <KestroIcon src={icon} size={64} />
+      <span style={KestroFonts.medium({ fontSize: 15, color: 0xff262626 })}>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * A small white card with a picture and a text ("Added to Saved") over a barrier that neither a tap
+ * nor the back key dismisses; it closes itself after `durationMs`, and the returned action closes it
+ * sooner. Either closes only this card, whatever was opened above it meanwhile.
+ */
+export function showTimedNotice(text: string, icon: string, durationMs: number): () => void {
+  void navigator.openDialog(() => <NoticeCard text={text} icon={icon} />, { dismissible: false });
+  const key = navigator.stack.at(-1)?.key;
+  const close = () => {
+    clearTimeout(timer);
+    if (key !== undefined) navigator.closeDialog(key);
+  };
+  const timer = setTimeout(close, durationMs);
+  return close;
+}

@@ -1,0 +1,47 @@
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { tr } from "@/language/localization_service";
+
+/**
+ * The loading overlay ("loading...") of a list's loads. Each load that holds it counts; the overlay
+ * goes when the last of them ends. `forget` lets go of the loads started before it (a refresh, a new
+ * filter or a new search makes their answers moot): a superseded slow load then neither keeps the
+ * overlay up nor takes it down under a newer one.
+ */
+export class ListOverlay {
+  private holders = 0;
+  private epoch = 0;
+
+  /** Runs `work` under the overlay. */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    const epoch = this.epoch;
+    this.holders++;
+    LoadingOverlay.show(tr("textLoading"));
+    try {
+      return await work();
+    } finally {
+      if (epoch === this.epoch) {
+        this.holders--;
+        if (this.holders === 0) LoadingOverlay.dismiss();
+      }
+    }
+  }
+
+  /** A list's page 1 runs under the overlay and supersedes the loads before it; later pages do not. */
+  firstPage<T>(page: number, work: () => Promise<T>): Promise<T> {
+    if (page !== 1) return work();
+    this.forget();
+    return this.during(work);
+  }
+
+  /** The loads started so far no longer hold the overlay. */
+  forget(): void {
+    this.epoch++;
+    this.holders = 0;
+  }
+
+  /** The screen closes: the overlay goes when one of its loads still holds it. */
+  close(): void {
+    if (this.holders > 0) LoadingOverlay.dismiss();
+    this.forget();
+  }
+}

@@ -1,0 +1,128 @@
+import { forwardRef, type PointerEvent, useImperativeHandle, useRef, useState } from "react";
+import "../item_detail_promotion.css";
+import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
+
+export const THUMB_WIDTH = 100;
+/** The track fills the bottom bar less its 16-pixel sides. */
+export const TRACK_INSET = 32;
+/** The label shows while the thumb is short of this. */
+const LABEL_UNTIL = 50;
+const TRACK_COLOR = 0xffede9e3;
+
+/** Where a slide ends on a screen `width` wide: the thumb's end place and the place it must reach. */
+export function slideGeometry(width: number): { end: number; threshold: number } {
+  return { end: width - TRACK_INSET - THUMB_WIDTH, threshold: width - TRACK_INSET - 2 * THUMB_WIDTH };
+}
+
+/**
+ * The thumb's place while the finger is at `fingerX` on the screen: the finger's place scaled to the
+ * track (`ratio` = track width / screen width), kept inside the track.
+ */
+export function dragPosition(fingerX: number, ratio: number, width: number): number {
+  return Math.min(Math.max(0, fingerX * ratio), slideGeometry(width).end);
+}
+
+/** The release: at or past the threshold the thumb snaps to the end and the slide counts; else back to 0. */
+export function releasePosition(position: number, width: number): { position: number; collected: boolean } {
+  const { end, threshold } = slideGeometry(width);
+  return position >= threshold ? { position: end, collected: true } : { position: 0, collected: false };
+}
+
+export interface SwipeToCollectHandle {
+  /** Back to the start, ready for another slide. */
+  reset(): void;
+}
+
+export interface SwipeToCollectWidgetProps {
+  /** Runs once per completed slide. */
+  onCollect: () => void;
+}
+
+/**
+ * "Slide to Collect": a sand track with a brand-coloured thumb that the user drags to the end. The
+ * drag is the track's own (pointer capture, no touch panning), so neither the page's scroll nor a tab
+ * swipe takes it over. Released past the threshold the thumb stays at the end and `onCollect` runs;
+ * short of it, the thumb returns. It moves again only after `reset`.
+ */
+export const SwipeToCollectWidget = forwardRef<SwipeToCollectHandle, SwipeToCollectWidgetProps>(
+  function SwipeToCollectWidget({ onCollect }, ref) {
+    const [screenWidth] = useState(() => window.innerWidth);
+    const [ratio] = useState(() => (screenWidth - TRACK_INSET) / screenWidth);
+    const [position, setPosition] = useState(0);
+    const [collected, setCollected] = useState(false);
+    const latest = useRef({ position: 0, collected: false });
+    const dragging = useRef<number | null>(null);
+
+    const update = (next: { position: number; collected: boolean }) => {
+      latest.current = next;
+      setPosition(next.position);
+      setCollected(next.collected);
+    };
+
+    useImperativeHandle(ref, () => ({ reset: () => update({ position: 0, collected: false }) }));
+
+    const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+      event.stopPropagation();
+      if (latest.current.collected || dragging.current !== null) return;
+      dragging.current = event.pointerId;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      update({ position: dragPosition(event.clientX, ratio, screenWidth), collected: false });
+    };
+    const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+      if (dragging.current !== event.pointerId || latest.current.collected) return;
+      event.stopPropagation();
+      update({ position: dragPosition(event.clientX, ratio, screenWidth), collected: false });
+    };
+    const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+      if (dragging.current !== event.pointerId) return;
+      event.stopPropagation();
+      dragging.current = null;
+      event.currentTarget.releasePointerCapture?.(event.pointerId);
+      if (latest.current.collected) return;
+      const next = releasePosition(latest.current.position, screenWidth);
+      update(next);
+      if (next.collected) onCollect();
+    };
+    const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
+      if (dragging.current !== event.pointerId) return;
+      dragging.current = null;
+      if (!latest.current.collected) update({ position: 0, collected: false });
+    };
+
+    return (
+      <div
+        className="swipe-to-collect"
+        data-testid="swipe-to-collect"
+        data-position={Math.round(position)}
+        style={{ background: cssColor(TRACK_COLOR) }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+      >
+        {position < LABEL_UNTIL ? (
+          <span
+            className="swipe-to-collect-label"
+            style={{
+              left: position + THUMB_WIDTH,
+              ...KestroFonts.semiBold({ fontSize: 13, color: 0xffbfbfbf }),
+            }}
+          >
+            SLIDE TO COLLECT
+          </span>
+        ) : null}
+        <div
+          className="swipe-to-collect-thumb"
+          data-testid="swipe-to-collect-thumb"
+          data-collected={collected}
+          style={{ transform: `translateX(${position}px)`, background: cssColor(KestroColor.big1Color) }}
+        >
+          <KestroIcon src="assets/images/im_slidable.png" size={28} />
+        </div>
+      </div>
+    );
+  },
+);

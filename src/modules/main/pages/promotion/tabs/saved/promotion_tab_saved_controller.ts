@@ -1,0 +1,45 @@
+import { ListOverlay } from "@/common/paging/list_overlay";
+import { PagedListController } from "@/common/paging/paged_list_controller";
+import type { ListModel } from "@/models/list_model";
+import type { SuperItemModel } from "@/models/super_item_model";
+import { IPromotionRepository, SAVED_PROMOTION_PATH } from "@/repositories/promotion_repository";
+import { registry } from "@/runtime/registry";
+
+/**
+ * The Favorites tab: the promotions the user saved, in pages of 30, page 1 under the overlay. The
+ * promotion detail reloads it when the user changed the heart there; a reload from page 1 always goes
+ * ahead, and only its answers apply.
+ */
+export class PromotionTabSavedController extends PagedListController<SuperItemModel> {
+  private readonly overlay = new ListOverlay();
+
+  constructor(
+    private readonly repository: () => IPromotionRepository = () => registry.find(IPromotionRepository),
+  ) {
+    super();
+  }
+
+  get promotions(): SuperItemModel[] {
+    return this.rows;
+  }
+
+  override onInit(): void {
+    void this.loadMore();
+  }
+
+  override onClose(): void {
+    this.overlay.close();
+    super.onClose();
+  }
+
+  /** Page 1 again; its answer replaces the tiles. */
+  refreshPage(): Promise<void> {
+    return this.refresh();
+  }
+
+  protected override fetchPage(page: number): Promise<ListModel<SuperItemModel> | undefined> {
+    return this.overlay.firstPage(page, () =>
+      this.repository().find({ populate: ["tower"], overridePath: SAVED_PROMOTION_PATH, page }),
+    );
+  }
+}

@@ -253,11 +253,42 @@ async function measureSignIn(page, cdp) {
 }
 
 /**
- * Hook: LOGIN pressed to the home tab shown with its data (budget: within 1 s). Measured here, on the
- * page `measureSignIn` left on the tab shell, once the home tab exists.
+ * LOGIN pressed to the home tab shown with its data (budget: within 1 s): the greeting with the
+ * user's name, the menu, the carousel, the notice rows and the featured promotions and events, all
+ * from the local backend's seed. The page `measureSignIn` left signed in forgets its session (as a
+ * log-out does) and signs in again from the sign-in form; it ends on the home, signed in.
  */
-async function measureHomeWithData(_page) {
-  return [];
+async function measureHomeWithData(page) {
+  await page.evaluate(() => {
+    window.sessionStorage.clear();
+    window.localStorage.clear();
+  });
+  await page.goto(new URL("/", page.url()).href);
+  const form = page.locator("[data-bench=first-screen]");
+  await form.waitFor({ state: "visible", timeout: 30_000 });
+  await form.getByLabel("Email", { exact: true }).fill(ACCOUNT.email);
+  await form.getByLabel("Password", { exact: true }).fill(ACCOUNT.password);
+  const pressed = Date.now();
+  await form.getByRole("button", { name: "LOGIN" }).click();
+  await page.waitForFunction(
+    () => {
+      const home = document.querySelector("[data-testid=home-page]");
+      const shown = (selector) => Boolean(home?.querySelector(selector));
+      return (
+        home !== null &&
+        (home.querySelector("[data-testid=home-user-name]")?.textContent ?? "") !== "" &&
+        shown("[data-testid=home-menu-cell]") &&
+        shown("[data-testid=banner-card]") &&
+        shown("[data-testid=home-notice-board] [data-testid=notice-board-item]") &&
+        shown("[data-testid=home-promotions]") &&
+        shown("[data-testid=home-events] article")
+      );
+    },
+    null,
+    { timeout: 30_000, polling: "raf" },
+  );
+  const toHome = Date.now() - pressed;
+  return [["LOGIN pressed to the home tab shown with its data", `${toHome} ms`, "within 1 s"]];
 }
 
 /**

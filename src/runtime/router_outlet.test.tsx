@@ -1,13 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { Router } from "react-router-dom";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
 import { useFind } from "./hooks";
 import { navigator } from "./navigator";
 import { registry } from "./registry";
 import { defineRoute, type RouteDef } from "./route";
-import { RoutePage } from "./router_outlet";
+import { HistoryGuard, RoutePage } from "./router_outlet";
 
 class CardController extends Controller {
   constructor(readonly name: string) {
@@ -82,5 +82,76 @@ describe("RoutePage", () => {
     view.rerender(<KeptView location="/" />);
     expect(screen.getByTestId("card-page")).toHaveTextContent("first page 1");
     expect(registry.find(CardController).isClosed).toBe(false);
+  });
+});
+
+describe("HistoryGuard", () => {
+  const paths = ["/", "/reset", "/reset/new"];
+  let guard: HistoryGuard;
+  let routerSaw: string[];
+  const routerListener = () => routerSaw.push(window.location.pathname);
+
+  /** The browser history as the router writes it: each entry with its position. */
+  function routerPush(path: string, idx: number, type = "PUSH") {
+    window.history.pushState({ idx }, "", path);
+    guard.routerMoved(type);
+  }
+
+  beforeEach(() => {
+    registry.reset();
+    navigator.clear();
+    navigator.configure(paths.map((path) => ({ path, page: () => null })));
+    navigator.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() });
+    window.history.replaceState({ idx: 0 }, "", "/");
+    navigator.start("/");
+    guard = new HistoryGuard();
+    guard.install();
+    routerSaw = [];
+    window.addEventListener("popstate", routerListener);
+    void navigator.toNamed("/reset");
+    routerPush("/reset", 1);
+    void navigator.toNamed("/reset/new");
+    routerPush("/reset/new", 2);
+  });
+
+  afterEach(() => {
+    guard.uninstall();
+    window.removeEventListener("popstate", routerListener);
+  });
+
+  /** The browser has moved to `path` (its back or forward button) and tells the listeners. */
+  function browserMoved(path: string, state: unknown) {
+    window.history.replaceState(state, "", path);
+    window.dispatchEvent(new PopStateEvent("popstate", { state }));
+  }
+
+  it("keeps the browser's back from the router while the page refuses the back key", () => {
+    navigator.setWillPop(navigator.currentPage!.key, () => false);
+    const go = vi.spyOn(window.history, "go").mockImplementation(() => {});
+    browserMoved("/reset", { idx: 1 });
+    expect(routerSaw).toEqual([]);
+    expect(go).toHaveBeenCalledWith(1);
+    expect(navigator.currentRoute).toBe("/reset/new");
+    // The step back to where it was reaches no one either; the next move is judged again.
+    browserMoved("/reset/new", { idx: 2 });
+    expect(routerSaw).toEqual([]);
+    browserMoved("/", { idx: 0 });
+    expect(go).toHaveBeenLastCalledWith(2);
+    expect(routerSaw).toEqual([]);
+    go.mockRestore();
+  });
+
+  it.each([
+    ["a page that takes the back key", () => {}, { idx: 1 }],
+    ["a move the navigator made itself", () => guard.ownBack(), { idx: 1 }],
+    [
+      "an entry the router did not write",
+      () => navigator.setWillPop(navigator.currentPage!.key, () => false),
+      {},
+    ],
+  ])("lets the router follow %s", (_name, arrange, state) => {
+    arrange();
+    browserMoved("/reset", state);
+    expect(routerSaw).toEqual(["/reset"]);
   });
 });

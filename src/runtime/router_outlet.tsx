@@ -43,7 +43,7 @@ function historyIndex(): number | undefined {
  * to where it was. Its listener must run before the router's own, so it is installed before the
  * router mounts.
  */
-class HistoryGuard {
+export class HistoryGuard {
   /** History steps back that the navigator itself asked for and the browser has not made yet. */
   private ownBacks = 0;
   /** The router's position in the browser history. */
@@ -56,6 +56,12 @@ class HistoryGuard {
     if (this.installed) return;
     this.installed = true;
     window.addEventListener("popstate", this.onPopState, { capture: true });
+  }
+
+  /** For tests. */
+  uninstall(): void {
+    this.installed = false;
+    window.removeEventListener("popstate", this.onPopState, { capture: true });
   }
 
   /** The navigator steps back through the router. */
@@ -84,13 +90,13 @@ class HistoryGuard {
       this.ownBacks--;
       return;
     }
+    // An entry the router did not write has no position: such a move cannot be undone, so it goes.
+    const from = this.shownIndex;
+    if (index === undefined || from === undefined || index === from) return;
     if (!navigator.refusesHistoryMove(window.location.pathname + window.location.search)) return;
     event.stopImmediatePropagation();
-    const from = this.shownIndex;
-    const delta = index !== undefined && from !== undefined ? index - from : -1;
-    if (delta === 0) return;
     this.returningTo = from;
-    window.history.go(-delta);
+    window.history.go(from - index);
   };
 }
 

@@ -1,0 +1,226 @@
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import jsQR from "jsqr";
+import { BACKEND_URL, nextAnswer, PLAIN_USER, receivedRequests, resetBackend } from "./support/backend";
+import { signIn, startSignedIn } from "./support/session";
+
+/** The page on top (the pages below keep their bars and cards in the document). */
+const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
+const home = (page: Page) => page.getByTestId("home-page");
+const menuCells = (page: Page) => home(page).getByTestId("home-menu-cell");
+const accessDialog = (page: Page) => page.getByTestId("qr-access");
+
+/** Sets how the local backend serves access codes (its test control). */
+async function accessCodes(settings: { expireInMs?: number | null; validForMs?: number }): Promise<void> {
+  const response = await fetch(`${BACKEND_URL}/__test/access-qr`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(settings),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** Reads the QR code the dialog shows: the picture's pixels, drawn in the page, decoded here. */
+async function decodeShownCode(page: Page): Promise<string | undefined> {
+  const pixels = await page.getByTestId("qr-access-image").evaluate(async (element) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: data.width, height: data.height, data: Array.from(data.data) };
+  });
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data;
+}
+
+/** The signed-in sendings of a request (an "/api/auth" call goes out twice: 401, then with the token). */
+async function sent(method: string, path: string | RegExp) {
+  return (await receivedRequests({ method, path })).filter((request) => request.headers.authorization);
+}
+
+/** A carousel card by its banner's title; it may lie beside the page shown, so it is tapped directly. */
+async function tapBanner(page: Page, title: string): Promise<void> {
+  await home(page).getByRole("button", { name: title, exact: true }).dispatchEvent("click");
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  // Lets a transition and the pictures finish, so that the picture shows the screen.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test("after sign-in the home shows the greeting, the menu, the carousel and the seeded sections", async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await expect(home(page)).toBeVisible();
+  await expect(home(page)).toContainText("Welcome,");
+  await expect(home(page).getByTestId("home-user-name")).toHaveText("Alex Tan");
+  await expect(menuCells(page)).toHaveText(["Office access", "e-Form", "Feedback", "More"]);
+  await expect(home(page).getByTestId("list-banner")).toHaveAttribute("data-pages", "5");
+  const notices = home(page).getByTestId("home-notice-board");
+  await expect(notices).toContainText("NOTICE BOARD");
+  await expect(notices.getByTestId("notice-board-item")).toHaveCount(4);
+  await expect(home(page).getByTestId("home-promotions")).toContainText("PROMOTION");
+  await expect(home(page).getByTestId("home-events")).toContainText("EVENT");
+  await expect(home(page).getByTestId("home-events").locator("article")).toHaveCount(4);
+  // The splash banner shows once after sign-in and closes itself after 5 seconds.
+  await expect(page.getByTestId("dialog-barrier")).toHaveCount(0, { timeout: 10_000 });
+  await shot(page, info, "home");
+  await home(page).getByTestId("home-events").scrollIntoViewIfNeeded();
+  await shot(page, info, "home-sections");
+  await home(page)
+    .locator(".home-sheet-scroll")
+    .evaluate((element) => element.scrollTo(0, 0));
+
+  // The expander shows every feature; an upward drag on the panel folds it again.
+  await menuCells(page).filter({ hasText: "More" }).click();
+  await expect(menuCells(page)).toHaveText(["Office access", "e-Form", "Feedback", "Event", "Promotion"]);
+  await expect(home(page).getByTestId("home-menu-handle")).toBeVisible();
+  await shot(page, info, "home-expanded");
+  const handle = await home(page).getByTestId("home-menu-handle").boundingBox();
+  if (!handle) throw new Error("no drag handle");
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y - 60, { steps: 6 });
+  await page.mouse.move(handle.x + handle.width / 2, handle.y - 120, { steps: 6 });
+  await page.mouse.up();
+  await expect(menuCells(page)).toHaveText(["Office access", "e-Form", "Feedback", "More"]);
+
+  const requests = await sent("GET", "/api/auth/event");
+  expect(requests.at(-1)?.query).toMatchObject({
+    homepage: "true",
+    sort: "-isFeatured position -updatedAt",
+    page: "1",
+    pageSize: "4",
+  });
+});
+
+test("the access code dialog shows a QR code for the user, and a new one after the served period", async ({
+  page,
+}, info) => {
+  await accessCodes({ expireInMs: 2500 });
+  await startSignedIn(page);
+  await menuCells(page).filter({ hasText: "Office access" }).click();
+  await expect(accessDialog(page).getByTestId("qr-access-image")).toBeVisible();
+  await expect(accessDialog(page)).toContainText("Alex Tan");
+  await expect(accessDialog(page)).toContainText("Northwind Analytics");
+  await expect(accessDialog(page)).toContainText("Flash above QR Code at the turnstile gate to enter office");
+  const first = await decodeShownCode(page);
+  expect(first).toMatch(/^KSTR-ACCESS:ACC-000a01:[0-9a-f]{16}:\d+$/);
+  await shot(page, info, "access-code");
+
+  // A new code arrives after the served period.
+  await expect.poll(() => decodeShownCode(page).catch(() => first), { timeout: 10_000 }).not.toBe(first);
+
+  // Closing the dialog stops the refreshing.
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(accessDialog(page)).toBeHidden();
+  const count = (await sent("GET", "/api/auth/user/accessQR")).length;
+  await page.waitForTimeout(3000);
+  expect((await sent("GET", "/api/auth/user/accessQR")).length).toBe(count);
+});
+
+test("a refused access code shows the alert; Ok closes it and the dialog, and a second try works", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await nextAnswer({
+    path: "/api/auth/user/accessQR",
+    status: 500,
+    body: { message: "INTERNAL_ERROR" },
+  });
+  await menuCells(page).filter({ hasText: "Office access" }).click();
+  const alert = page.getByRole("alertdialog");
+  await expect(alert).toContainText("Your access code could not be loaded. Please try again.");
+  await alert.getByRole("button", { name: "Ok" }).click();
+  await expect(alert).toBeHidden();
+  await expect(accessDialog(page)).toBeHidden();
+  await expect(home(page)).toBeVisible();
+
+  await menuCells(page).filter({ hasText: "Office access" }).click();
+  await expect(accessDialog(page).getByTestId("qr-access-image")).toBeVisible();
+});
+
+test("a user who passes the gates with a card has no access code cell", async ({ page }) => {
+  await startSignedIn(page, PLAIN_USER);
+  await expect(home(page).getByTestId("home-user-name")).toHaveText("Sam Lee");
+  await expect(menuCells(page)).toHaveText(["e-Form", "Feedback", "Event", "More"]);
+});
+
+test("an information banner opens its detail; a second one opens after going back", async ({
+  page,
+}, info) => {
+  await startSignedIn(page);
+  await expect(home(page).getByTestId("list-banner")).toBeVisible();
+  await tapBanner(page, "Fire Drill on 14 January");
+  await expect(top(page).getByTestId("banner-detail-title")).toHaveText("Fire Drill");
+  await expect(top(page).getByTestId("banner-detail")).toContainText("assembly point");
+  // Its link does nothing.
+  await top(page).getByRole("link", { name: "fire drill guide" }).click();
+  await expect(top(page).getByTestId("banner-detail-title")).toHaveText("Fire Drill");
+  await shot(page, info, "banner-detail");
+  await top(page).getByRole("button", { name: "Back", exact: true }).click();
+  await expect(home(page)).toBeVisible();
+
+  await tapBanner(page, "Lunch Deals on Level 2");
+  await expect(top(page).getByTestId("banner-detail-title")).toHaveText("Lunch Deals");
+  await expect(top(page).getByTestId("banner-detail")).toContainText("10% off");
+});
+
+test("a banner whose detail cannot be loaded shows the error text and goes back", async ({ page }) => {
+  await startSignedIn(page);
+  await nextAnswer({
+    path: "/api/banner/65a1b2c3d4e5f6071829e003",
+    status: 404,
+    body: { message: "NOT_FOUND" },
+  });
+  await tapBanner(page, "Fire Drill on 14 January");
+  await expect(top(page).getByTestId("banner-detail-error")).toHaveText("A error occurred: Unknown error!");
+  await top(page).getByRole("button", { name: "Back", exact: true }).click();
+  await expect(home(page)).toBeVisible();
+});
+
+test("an unread notice is marked read once; View all of the notice board opens the board", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const notices = home(page).getByTestId("home-notice-board").getByTestId("notice-board-item");
+  const unread = notices.and(page.locator('[data-read="false"]')).first();
+  const title = (await unread.locator(".notice-board-item-line").nth(1).textContent()) ?? "";
+  await unread.click();
+  await expect(top(page).getByText(title).first()).toBeVisible();
+  await top(page).getByRole("button", { name: "Back", exact: true }).click();
+  const row = notices.filter({ hasText: title });
+  await expect(row).toHaveAttribute("data-read", "true");
+  await row.click();
+  await expect(top(page).getByText(title).first()).toBeVisible();
+  await top(page).getByRole("button", { name: "Back", exact: true }).click();
+  expect(await sent("PUT", /^\/api\/auth\/noticeboard\/[^/]+\/read$/)).toHaveLength(1);
+
+  await home(page).getByTestId("home-notice-board").getByRole("button", { name: "View All" }).click();
+  await expect(top(page).getByRole("heading", { name: "Notice Board" })).toBeVisible();
+});
+
+test("back on the Home tab the menu is folded and built afresh, and the sections are not fetched again", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await expect(home(page).getByTestId("home-notice-board").getByTestId("notice-board-item")).toHaveCount(4);
+  await menuCells(page).filter({ hasText: "More" }).click();
+  await expect(menuCells(page)).toHaveCount(5);
+  const fetched = (await sent("GET", "/api/auth/noticeboard")).length;
+
+  await page.getByTestId("tab-noti").click();
+  await expect(home(page)).toBeHidden();
+  await page.getByTestId("tab-home").click();
+  await expect(menuCells(page)).toHaveText(["Office access", "e-Form", "Feedback", "More"]);
+  await expect(home(page).getByTestId("home-notice-board").getByTestId("notice-board-item")).toHaveCount(4);
+  expect((await sent("GET", "/api/auth/noticeboard")).length).toBe(fetched);
+});

@@ -48,7 +48,9 @@ describe("banner detail", () => {
 
   it("runs nothing from a hostile description and its links do nothing", async () => {
     const fake = installFakePlatform();
-    openDetail({ body: { data: { _id: "b1", information: { title: "Notice", description: HOSTILE_HTML } } } });
+    openDetail({
+      body: { data: { _id: "b1", information: { title: "Notice", description: HOSTILE_HTML } } },
+    });
     await screen.findByTestId("banner-detail-title");
     const text = document.querySelector(".banner-detail-description") as HTMLElement;
     expect(text.querySelector("script, iframe, form, style")).toBeNull();

@@ -5,7 +5,7 @@ import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTextField } from "@/common/widgets/kestro_text_field";
 import { tr } from "@/language/localization_service";
-import { useFind } from "@/runtime/hooks";
+import { useFind, useRouteEntry } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { PromotionPagedGrid } from "../widgets/promotion_paged_grid";
@@ -31,7 +31,7 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Prom
 
 /** The promotion search (route "/promotion/search"): the field, then the results as tiles. */
 const PromotionSearchPage = observer(function PromotionSearchPage() {
-  const controller = useFind(PromotionSearchController);
+  const controller = useFind(PromotionSearchController, useRouteEntry()?.key);
   return (
     <KestroSheetScreen title="Search">
       <PromotionPagedGrid

@@ -9,7 +9,23 @@ const appVersion = (
 
 const NEW_PASSWORD = "Brinvale#2025";
 
+/**
+ * After sign-in the home tab may show a splash banner over the shell; the user closes it before going
+ * on (left up, it would take the taps meant for the pages under it until it closes itself).
+ */
+async function closeSplashBanner(page: Page): Promise<void> {
+  const banner = page.getByTestId("splash-banner");
+  const shown = await banner
+    .waitFor({ state: "visible", timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await banner.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByTestId("dialog-barrier")).toHaveCount(0);
+}
+
 async function openProfile(page: Page): Promise<void> {
+  await closeSplashBanner(page);
   await page.getByText("Profile", { exact: true }).last().click();
   await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
   await expect(page.getByText("Alex Tan")).toBeVisible();
@@ -66,10 +82,21 @@ test("adding a card in the web view brings the new card into the list", async ({
   ]);
 });
 
-/** Adds one card through the hosted page of the web view and waits for the profile to show it. */
-async function addCard(page: Page, number: string, name: string): Promise<void> {
+const webViewBar = (page: Page) => page.getByRole("banner").filter({ hasText: "Payment Method" });
+
+/**
+ * Opens the web view with "Add New Card" and waits until its page has come in: taps during the page
+ * transition are not taken, and a page opened again draws its hosted form before the transition ends.
+ */
+async function openAddCard(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Add New Card" }).click();
   await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
+  await webViewBar(page).getByLabel("Back").click({ trial: true });
+}
+
+/** Adds one card through the hosted page of the web view and waits for the profile to show it. */
+async function addCard(page: Page, number: string, name: string): Promise<void> {
+  await openAddCard(page);
   const hosted = page.frameLocator('iframe[title="web-view"]');
   await hosted.getByLabel("Card number").fill(number);
   await hosted.getByLabel("Expiry (MM/YY)").fill("08/31");
@@ -89,11 +116,10 @@ test("two cards in a row: each opening of the web view is its own page with its 
   await expect(cardRows(page)).toHaveCount(3);
 
   // The second opening starts on an empty hosted form, and its back button leaves it.
-  await page.getByRole("button", { name: "Add New Card" }).click();
-  await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
+  await openAddCard(page);
   const hosted = page.frameLocator('iframe[title="web-view"]');
   await expect(hosted.getByLabel("Card number")).toHaveValue("");
-  await page.getByRole("banner").filter({ hasText: "Payment Method" }).getByLabel("Back").click();
+  await webViewBar(page).getByLabel("Back").click();
   await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
 

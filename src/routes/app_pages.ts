@@ -9,6 +9,7 @@ import {
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
 import { eformRoutes } from "./eform_routes";
+import { eventRoutes } from "./event_routes";
 import { homeRoutes } from "./home_routes";
 import { noticeBoardRoutes } from "./notice_board_routes";
 import { notificationRoutes } from "./notification_routes";
@@ -159,6 +160,7 @@ export const AppPages = {
     ...eformRoutes,
     ...promotionRoutes,
     ...paymentRoutes,
+    ...eventRoutes,
     ...homeRoutes,
     ...visitorRoutes,
   ] satisfies RouteDef[] as readonly RouteDef[],

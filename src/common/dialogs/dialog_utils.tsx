@@ -4,7 +4,9 @@ import type { ReactNode } from "react";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { tr } from "@/language/localization_service";
+import type { TicketModel } from "@/models/event_model";
 import { navigator } from "@/runtime/navigator";
+import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 
@@ -109,6 +111,56 @@ function SuccessContent({ message }: { message: string }) {
   );
 }
 
+const TICKET_LINK_BLUE = 0xff009dff;
+
+/** The ticket chooser's title and one row per ticket: "Guest (n): " and the holder's name as a link. */
+function TicketChoices({
+  tickets,
+  onPick,
+}: {
+  tickets: readonly TicketModel[];
+  onPick: (ticket: TicketModel) => void;
+}) {
+  const text = KestroFonts.regular({ fontSize: 15, color: 0xff434343 });
+  return (
+    <div>
+      <div
+        style={{
+          ...KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 }),
+          textAlign: "center",
+          whiteSpace: "pre-line",
+          marginBottom: 8,
+        }}
+      >
+        {"Please choose one of the\ntickets below."}
+      </div>
+      {tickets.map((ticket, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the list's positions
+        <div key={index} style={{ ...text, textAlign: "start", padding: "4px 0" }}>
+          {`Guest (${index + 1}): `}
+          <button
+            type="button"
+            className="kestro-tap"
+            onClick={() => onPick(ticket)}
+            style={{
+              ...text,
+              color: cssColor(TICKET_LINK_BLUE),
+              textDecoration: "underline",
+              background: "none",
+              border: "none",
+              padding: 0,
+              cursor: "pointer",
+            }}
+          >
+            {/* Written as the record holds it: a ticket without a holder's name reads "null". */}
+            {ticket.name ?? "null"}
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /**
  * The shared dialogs. They are entries of the navigator's stack: the back key closes one that may be
  * dismissed, and clearing the stack removes them.
@@ -153,6 +205,45 @@ export const DialogUtils = {
       radius: 12,
       content: <SuccessContent message={message} />,
     });
+  },
+
+  /**
+   * The ticket chooser of event check-in: a row per ticket; tapping a holder's name closes the chooser
+   * and then hands that ticket to `onSelect`. Closing it otherwise (its close icon, a tap outside, the
+   * back key) calls nothing. Resolves when the chooser closes.
+   */
+  showSelectUserCheckin(
+    tickets: readonly TicketModel[],
+    onSelect: (ticket: TicketModel) => void,
+  ): Promise<void> {
+    let picked = false;
+    return navigator
+      .openDialog(
+        (close) => (
+          <DialogCard
+            title=""
+            description=""
+            content={
+              <TicketChoices
+                tickets={tickets}
+                onPick={(ticket) => {
+                  // One pick per chooser, however fast the taps come.
+                  if (picked) return;
+                  picked = true;
+                  close();
+                  onSelect(ticket);
+                }}
+              />
+            }
+            actionButtonTitle=""
+            isShowClose
+            radius={12}
+            paddingBottom={0}
+          />
+        ),
+        { dismissible: true, align: "center" },
+      )
+      .then(() => undefined);
   },
 
   /** The shared close action: goes back one entry (which closes the open dialog or sheet). */

@@ -13,7 +13,7 @@ export interface ItemInfoDetailProps {
 }
 
 /** A fact row, tappable when it has an action. */
-function Fact({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+export function Fact({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
   if (!onTap) return <div style={{ padding: "4px 0" }}>{children}</div>;
   return (
     <button

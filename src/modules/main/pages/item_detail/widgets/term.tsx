@@ -8,6 +8,38 @@ import { ItemDetailDescription } from "./description";
 
 const GREY = 0xff9e9e9e;
 
+/** The heading row of a block that opens and closes: its title and an arrow up while open, down while closed. */
+export function ItemDetailExpandHeading({
+  title,
+  isExpanded,
+  onTap,
+}: {
+  title: string;
+  isExpanded: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-expanded={isExpanded}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        width: "100%",
+        padding: "4px 0",
+        background: "none",
+        border: "none",
+        cursor: "pointer",
+        textAlign: "start",
+      }}
+    >
+      <span style={{ ...KestroFonts.semiBold({ fontSize: 15 }), letterSpacing: 0.2, flex: 1 }}>{title}</span>
+      <KestroIcon src={isExpanded ? chevronUp : chevronDown} size={20} color={GREY} />
+    </button>
+  );
+}
+
 export interface ItemDetailTermProps {
   /** HTML text. */
   terms?: string | null;
@@ -28,26 +60,7 @@ export const ItemDetailTerm = observer(function ItemDetailTerm({
   if (isEmpty(terms)) return null;
   return (
     <section style={{ paddingTop: 16 }}>
-      <button
-        type="button"
-        aria-expanded={isExpanded}
-        onClick={onTap}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          width: "100%",
-          padding: "4px 0",
-          background: "none",
-          border: "none",
-          cursor: "pointer",
-          textAlign: "start",
-        }}
-      >
-        <span style={{ ...KestroFonts.semiBold({ fontSize: 15 }), letterSpacing: 0.2, flex: 1 }}>
-          Terms and Conditions
-        </span>
-        <KestroIcon src={isExpanded ? chevronUp : chevronDown} size={20} color={GREY} />
-      </button>
+      <ItemDetailExpandHeading title="Terms and Conditions" isExpanded={isExpanded} onTap={onTap} />
       <div className={isExpanded ? "item-detail-term-body expanded" : "item-detail-term-body"}>
         <div data-testid="item-detail-term-body">
           <ItemDetailDescription description={isExpanded ? terms : ""} />

@@ -1,0 +1,214 @@
+import { expect, type Locator, type Page, type TestInfo, test } from "@playwright/test";
+import { EVENT_IDS as EVENTS, EVENT_ORDER_IDS } from "../demo-backend/seed_events";
+import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { readQrCode } from "./support/qr";
+import { startSignedIn } from "./support/session";
+
+/** The page on top (the pages below it stay in the document, hidden). */
+const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
+/** The tiles the shown tab or list holds (hidden tabs keep theirs in the document). */
+const tiles = (page: Page) => top(page).locator("article").locator("visible=true");
+const tile = (page: Page, name: string) => tiles(page).filter({ hasText: name });
+const tab = (page: Page, name: string) => top(page).getByRole("tab", { name });
+const back = (page: Page) => top(page).getByRole("button", { name: "Back" }).click();
+const heart = (page: Page) => top(page).locator(".event-detail-heart");
+const toast = (page: Page) => page.getByText("An error occurred", { exact: true });
+
+/** The signed-in sendings of a request (an "/api/auth" call goes out twice: 401, then with the token). */
+async function sent(method: string, path: string | RegExp) {
+  return (await receivedRequests({ method, path })).filter((request) => request.headers.authorization);
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  // Lets a transition and the pictures finish, so that the picture shows the screen.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** The events list from the home's event section ("View All"). */
+async function openEvents(page: Page): Promise<void> {
+  await page.getByTestId("home-events").getByRole("button", { name: "View All" }).click();
+  await expect(top(page).getByRole("heading", { name: "Events", exact: true })).toBeVisible();
+  await expect(tiles(page).first()).toBeVisible();
+}
+
+async function openMyEvents(page: Page): Promise<void> {
+  await openEvents(page);
+  await tab(page, "My Events").click();
+  await expect(top(page).getByRole("region", { name: "Active Events" })).toBeVisible();
+}
+
+/** The detail of a tile, once its event has loaded. */
+async function openTile(page: Page, name: string): Promise<void> {
+  await tile(page, name).locator("div.kestro-clamp").click();
+  await expect(top(page).getByRole("heading", { level: 1, name })).toBeVisible();
+}
+
+async function expectQr(page: Page, code: string): Promise<Locator> {
+  const qr = top(page).getByTestId("ticket-qr");
+  await expect(qr).toBeVisible();
+  await expect(top(page).getByText(`Ticket Id: ${code}`)).toBeVisible();
+  expect(await readQrCode(qr)).toBe(code);
+  return qr;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await startSignedIn(page);
+});
+
+test("the home's event tile opens its detail; the saved event shows under Favourites, a refused save puts the heart back", async ({
+  page,
+}, info) => {
+  await page.getByTestId("home-events").getByText("Christmas Wreath Workshop").click();
+  await expect(top(page).getByRole("heading", { level: 1, name: "Christmas Wreath Workshop" })).toBeVisible();
+  await expect(top(page).getByRole("button", { name: "PURCHASE NOW" })).toBeEnabled();
+  await expect(top(page).getByRole("button", { name: "$12.50" })).toBeVisible();
+  await shot(page, info, "detail-browsing");
+
+  await nextAnswer({ method: "PUT", path: `/api/auth/event/${EVENTS.wreathWorkshop}/save`, status: 500 });
+  await heart(page).click();
+  await expect(toast(page)).toBeVisible();
+  await expect(heart(page)).toHaveAttribute("aria-pressed", "false");
+  await expect(page.getByRole("dialog", { name: "Added to Saved" })).toHaveCount(0);
+
+  await heart(page).click();
+  await expect(page.getByRole("dialog", { name: "Added to Saved" })).toBeVisible();
+  await shot(page, info, "added-to-saved");
+  await expect(page.getByRole("dialog", { name: "Added to Saved" })).toBeHidden({ timeout: 4000 });
+  await expect(heart(page)).toHaveAttribute("aria-pressed", "true");
+
+  await back(page);
+  await openEvents(page);
+  await tab(page, "Favourites").click();
+  await expect(tile(page, "Christmas Wreath Workshop")).toBeVisible();
+  await expect(tile(page, "Year-End Jazz Night")).toBeVisible();
+});
+
+test("a free booking in My Events checks in with its ticket's QR code; a booking of two tickets asks which", async ({
+  page,
+}, info) => {
+  await openMyEvents(page);
+  await shot(page, info, "my-events");
+  const before = (await sent("GET", "/api/auth/event/myevent")).length;
+  await tile(page, "Tech Talk Friday").getByRole("button", { name: "Checkin" }).click();
+  await expect(top(page).getByRole("heading", { name: "Check In" })).toBeVisible();
+  await expectQr(page, "TCK-7Q2K-0001");
+  await expect(top(page).getByText("Tech Talk Friday: AI in the Workplace")).toBeVisible();
+  await expect(top(page).getByText("22 Dec 2026 12:30 PM - 22 Dec 2026 01:30 PM")).toBeVisible();
+  await shot(page, info, "check-in");
+
+  // Coming back refreshes both lists.
+  await back(page);
+  await expect.poll(async () => (await sent("GET", "/api/auth/event/myevent")).length).toBe(before + 2);
+
+  await tile(page, "Year-End Jazz Night").getByRole("button", { name: "Checkin" }).click();
+  const chooser = page.getByRole("dialog");
+  await expect(chooser.getByText("Guest (1):")).toContainText("Alex Tan");
+  await shot(page, info, "ticket-chooser");
+  // A tap outside closes it and opens nothing.
+  await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
+  await expect(chooser).toHaveCount(0);
+  await expect(top(page).getByRole("heading", { name: "Events", exact: true })).toBeVisible();
+
+  await tile(page, "Year-End Jazz Night").getByRole("button", { name: "Checkin" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Mei Lin Goh" }).click();
+  await expectQr(page, "TCK-J4ZZ-0004");
+});
+
+test("cancelling a free booking sends its ticket once and moves it to Past Events; a refusal reloads the booking", async ({
+  page,
+}, info) => {
+  await openMyEvents(page);
+  await openTile(page, "Tech Talk Friday: AI in the Workplace");
+  await expect(top(page).getByRole("button", { name: "CHECKIN" })).toBeVisible();
+
+  await nextAnswer({ method: "PUT", path: "/api/auth/ticket/cancel", status: 500 });
+  const loads = (await sent("GET", `/api/auth/event/${EVENTS.techTalk}`)).length;
+  await top(page).getByRole("button", { name: "CANCEL" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "PROCEED" }).click();
+  await expect(toast(page)).toBeVisible();
+  await expect.poll(async () => (await sent("GET", `/api/auth/event/${EVENTS.techTalk}`)).length).toBe(loads + 1);
+  await expect(top(page).getByRole("button", { name: "CANCEL" })).toBeVisible();
+
+  await top(page).getByRole("button", { name: "CANCEL" }).click();
+  await expect(page.getByRole("dialog")).toContainText(
+    "You are about to remove ‘Tech Talk Friday: AI in the Workplace’ from your events.",
+  );
+  await shot(page, info, "cancel-confirmation");
+  await page.getByRole("dialog").getByRole("button", { name: "PROCEED" }).dblclick();
+  await expect(top(page).getByRole("heading", { name: "Events", exact: true })).toBeVisible();
+  const past = top(page).getByRole("region", { name: "Past Events" });
+  await expect(past.getByText("Tech Talk Friday: AI in the Workplace")).toBeVisible();
+  // The refused sending was answered before the token was sent; the double tap sent the ticket once.
+  expect(await sent("PUT", "/api/auth/ticket/cancel")).toHaveLength(1);
+});
+
+test("a paid booking's receipt lists its guests and total", async ({ page }, info) => {
+  await openMyEvents(page);
+  await openTile(page, "Year-End Jazz Night");
+  await expect(top(page).getByRole("button", { name: "CANCEL" })).toHaveCount(0);
+  await top(page).getByText("View Receipt").click();
+  await expect(top(page).getByRole("heading", { name: "Receipt Detail" })).toBeVisible();
+  const receipt = top(page).getByTestId("event-receipt");
+  await expect(receipt).toContainText("Receipt ItemYear-End Jazz Night");
+  await expect(receipt).toContainText("Purchase Date08:05 PM 16 Dec 2026");
+  await expect(receipt).toContainText("Quantity2");
+  await expect(receipt).toContainText("TotalS$50.00");
+  await expect(top(page).getByTestId("receipt-guest")).toHaveText([
+    /Guest 1Alex Tanalex\.tan@brinvale\.test/,
+    /Guest 2Mei Lin Gohmeilin\.goh@northwind\.test/,
+  ]);
+  await shot(page, info, "receipt");
+  const [request] = await sent("GET", `/api/auth/event/${EVENTS.jazzNight}`).then((all) => all.slice(-1));
+  expect(request?.query.orderId).toBe(EVENT_ORDER_IDS.jazzNight);
+});
+
+test("the filters narrow the All tab; a second event opened after going back shows its own detail", async ({
+  page,
+}, info) => {
+  await openEvents(page);
+  await top(page).getByLabel("Filter By").selectOption("Paid");
+  await expect(tiles(page)).toHaveCount(4);
+  await expect(tiles(page).locator("div.kestro-clamp")).toHaveText([
+    "Year-End Jazz Night",
+    "Christmas Wreath Workshop",
+    "Tenants' Networking Breakfast",
+    "Quarterly Tenant Business Forum",
+  ]);
+  await top(page).getByLabel("Category").selectOption("Workshop");
+  await expect(tiles(page)).toHaveCount(1);
+  await shot(page, info, "all-filtered");
+  const last = (await sent("GET", "/api/auth/event")).at(-1);
+  expect(JSON.parse(String(last?.query.query))).toMatchObject({ category: "Workshop", eventType: "paid" });
+
+  await openTile(page, "Christmas Wreath Workshop");
+  await back(page);
+  await top(page).getByLabel("Category").selectOption("Festival");
+  await openTile(page, "Year-End Jazz Night");
+  await expect(top(page).getByText("Sky Lounge, Level 40")).toBeVisible();
+  await expect(top(page).getByText("Level 2 Community Room")).toHaveCount(0);
+});
+
+test("the search finds running events by name 300 ms after the last key and opens one", async ({ page }, info) => {
+  await openEvents(page);
+  await top(page).getByRole("button", { name: "Search" }).click();
+  await expect(top(page).getByRole("heading", { name: "Search" })).toBeVisible();
+  await expect(tiles(page).first()).toBeVisible();
+  const field = top(page).getByPlaceholder("Search");
+  // The jazz night has not started yet: the search lists running events only.
+  await field.pressSequentially("jazz", { delay: 50 });
+  await expect(tiles(page)).toHaveCount(0);
+  await field.fill("");
+  await expect(tiles(page).first()).toBeVisible();
+  await field.pressSequentially("yoga", { delay: 50 });
+  await expect(tiles(page)).toHaveCount(1);
+  await shot(page, info, "search");
+  const searches = (await sent("GET", "/api/auth/event")).filter((request) => request.query.search);
+  expect(searches.map((request) => [request.query.search, request.query.searchFields])).toEqual([
+    ["jazz", ["name", "keywords"]],
+    ["yoga", ["name", "keywords"]],
+  ]);
+  await openTile(page, "Sunrise Yoga on the Rooftop");
+  await expect(top(page).getByRole("button", { name: "REGISTER" })).toBeVisible();
+});

@@ -1,0 +1,35 @@
+import { DialogUtils } from "@/common/dialogs/dialog_utils";
+import { KestroFonts } from "@/theme/kestro_fonts";
+
+/** The confirmation's texts: the title and what removing the booking means, with the event's name. */
+export function EventRemoveDialog({ name }: { name: string }) {
+  return (
+    <div style={{ textAlign: "center" }}>
+      <div style={{ ...KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 }), marginBottom: 8 }}>
+        Do you want to remove ?
+      </div>
+      <div style={KestroFonts.regular({ fontSize: 15, color: 0xff434343 })}>
+        {`You are about to remove ‘${name}’ from your events. By doing so, you will not receive notification reminder on this event.`}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks before a free booking is cancelled. "PROCEED" closes the dialog and then runs `proceed`, once
+ * however often it is tapped; the close icon and a tap outside close it and do nothing.
+ */
+export function openEventRemoveDialog(name: string, proceed: () => void): void {
+  let proceeded = false;
+  void DialogUtils.showDialog({
+    content: <EventRemoveDialog name={name} />,
+    actionButtonTitle: "PROCEED",
+    paddingBottom: 16,
+    onTap: () => {
+      if (proceeded) return;
+      proceeded = true;
+      DialogUtils.close();
+      proceed();
+    },
+  });
+}

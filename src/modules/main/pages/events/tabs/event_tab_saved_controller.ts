@@ -1,0 +1,42 @@
+import { ListOverlay } from "@/common/paging/list_overlay";
+import { PagedListController } from "@/common/paging/paged_list_controller";
+import type { EventModel } from "@/models/event_model";
+import type { ListModel } from "@/models/list_model";
+import { IEventRepository, SAVED_EVENT_PATH } from "@/repositories/event_repository";
+import { registry } from "@/runtime/registry";
+
+/**
+ * The Favourites tab: the events the user saved, in pages of 30, page 1 under the overlay. The event
+ * detail refreshes it when the user changed the heart there.
+ */
+export class EventTabSavedController extends PagedListController<EventModel> {
+  private readonly overlay = new ListOverlay();
+
+  constructor(private readonly repository: IEventRepository = registry.find(IEventRepository)) {
+    super();
+  }
+
+  get events(): EventModel[] {
+    return this.rows;
+  }
+
+  override onInit(): void {
+    void this.loadMore();
+  }
+
+  override onClose(): void {
+    this.overlay.close();
+    super.onClose();
+  }
+
+  /** Page 1 again; its answer replaces the tiles. */
+  refreshPage(): Promise<void> {
+    return this.refresh();
+  }
+
+  protected override fetchPage(page: number): Promise<ListModel<EventModel> | undefined> {
+    return this.overlay.firstPage(page, () =>
+      this.repository.find({ overridePath: SAVED_EVENT_PATH, page, populate: ["tower"] }),
+    );
+  }
+}

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type TestInfo, test } from "@playwright/test";
-import { EVENT_IDS as EVENTS, EVENT_ORDER_IDS } from "../demo-backend/seed_events";
+import { EVENT_ORDER_IDS, EVENT_IDS as EVENTS } from "../demo-backend/seed_events";
 import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
 import { readQrCode } from "./support/qr";
 import { startSignedIn } from "./support/session";
@@ -128,7 +128,9 @@ test("cancelling a free booking sends its ticket once and moves it to Past Event
   await top(page).getByRole("button", { name: "CANCEL" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "PROCEED" }).click();
   await expect(toast(page)).toBeVisible();
-  await expect.poll(async () => (await sent("GET", `/api/auth/event/${EVENTS.techTalk}`)).length).toBe(loads + 1);
+  await expect
+    .poll(async () => (await sent("GET", `/api/auth/event/${EVENTS.techTalk}`)).length)
+    .toBe(loads + 1);
   await expect(top(page).getByRole("button", { name: "CANCEL" })).toBeVisible();
 
   await top(page).getByRole("button", { name: "CANCEL" }).click();
@@ -190,7 +192,9 @@ test("the filters narrow the All tab; a second event opened after going back sho
   await expect(top(page).getByText("Level 2 Community Room")).toHaveCount(0);
 });
 
-test("the search finds running events by name 300 ms after the last key and opens one", async ({ page }, info) => {
+test("the search finds running events by name 300 ms after the last key and opens one", async ({
+  page,
+}, info) => {
   await openEvents(page);
   await top(page).getByRole("button", { name: "Search" }).click();
   await expect(top(page).getByRole("heading", { name: "Search" })).toBeVisible();

@@ -73,3 +73,21 @@ export async function startSignedIn(page: Page, account: Credentials = VISITOR_U
   await expect(page.getByTestId("main-shell")).toBeVisible();
   return session;
 }
+
+/**
+ * After sign-in the home tab asks for its notices, events and promotions and may show the splash
+ * banner (once per run). Waits for the home's sections, then closes the banner when one comes up, as
+ * a user would before going on: left up, it takes the taps meant for the pages under it, and an answer
+ * injected for one of those lists before the home has asked would reach the home instead.
+ */
+export async function homeSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId("home-sections")).toBeVisible();
+  const banner = page.getByTestId("splash-banner");
+  const shown = await banner
+    .waitFor({ state: "visible", timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await banner.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByTestId("dialog-barrier")).toHaveCount(0);
+}

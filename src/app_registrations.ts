@@ -8,6 +8,7 @@ import {
   IEformTemplateRepository,
 } from "./repositories/eform_template_repository";
 import { createEventRepository, IEventRepository } from "./repositories/event_repository";
+import { INoticeBoardRepository, NoticeBoardRepository } from "./repositories/notice_board_repository";
 import { createOrderRepository, IOrderRepository } from "./repositories/order_repository";
 import { IPaymentRepository, PaymentRepository } from "./repositories/payment_repository";
 import { createPromotionRepository, IPromotionRepository } from "./repositories/promotion_repository";
@@ -25,7 +26,7 @@ export function registerAppServices(env: IEnviroment): void {
   registry.put(ApiConnector, () => new ApiConnector(registry.find(IEnviroment)), { permanent: true });
   registry.put(IApiService, () => new ApiService(registry.find(ApiConnector)), { permanent: true });
   registry.put(IUserRepository, () => new UserRepository(registry.find(IApiService), "/auth"));
-  // 5: INoticeBoardRepository (eager, "/auth")
+  registry.put(INoticeBoardRepository, () => new NoticeBoardRepository(registry.find(IApiService), "/auth"));
   registry.lazyPut(IEventRepository, createEventRepository, { fenix: true });
   registry.lazyPut(IOrderRepository, createOrderRepository, { fenix: true });
   // 8: IFeedbackRepository (re-creatable lazy, "/auth")

@@ -6,9 +6,10 @@ import {
   IonRefresherContent,
 } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type Key, type ReactNode, type UIEvent, useEffect } from "react";
+import { type Key, type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
 import type { PagedListController } from "./paged_list_controller";
+import { RowBlocks } from "./row_blocks";
 
 /** The next page is asked for once the end of the list is this close (logical pixels). */
 export const LOAD_MORE_THRESHOLD_PX = 200;
@@ -49,6 +50,12 @@ export interface PagedListProps<T> {
   moreRow?: ReactNode;
   /** Lays the rows out in a grid of this many equal columns (tiles), 16 apart; one row a line otherwise. */
   columns?: number;
+  /**
+   * Draws the rows in blocks of a page and only the blocks near the screen (one row a line only): a
+   * list of a thousand rows then costs a frame no more than a few pages do. Pass stable `renderItem`
+   * and `itemKey` functions, so that a block draws again only when its own rows change.
+   */
+  windowed?: boolean;
   /** Pull-to-refresh (default on). */
   refreshable?: boolean;
   /** Loads page 1 when first shown, unless already loaded (default on). */
@@ -70,6 +77,7 @@ function PagedListView<T>({
   placeholder,
   moreRow,
   columns,
+  windowed = false,
   refreshable = true,
   startOnMount = true,
   className,
@@ -77,6 +85,11 @@ function PagedListView<T>({
   useEffect(() => {
     if (startOnMount) void controller.start();
   }, [controller, startOnMount]);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (windowed) void content.current?.getScrollElement().then(setScroller);
+  }, [windowed]);
 
   const { rows, hasLoaded, isLoading, isLastPage, errorMessage } = controller;
   let body: ReactNode;
@@ -94,6 +107,16 @@ function PagedListView<T>({
     );
   } else if (hasLoaded && rows.length === 0) {
     body = empty ?? null;
+  } else if (windowed && columns === undefined) {
+    body = (
+      <RowBlocks
+        rows={rows}
+        size={controller.pageSize}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        root={scroller}
+      />
+    );
   } else {
     body = rows.map((item, index) => <div key={itemKey(item, index)}>{renderItem(item, index)}</div>);
     if (columns !== undefined) {
@@ -109,7 +132,7 @@ function PagedListView<T>({
   }
 
   return (
-    <IonContent className={className}>
+    <IonContent ref={content} className={className}>
       {refreshable ? (
         <IonRefresher
           slot="fixed"

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import "./notice_board.css";
 import { PagedList } from "@/common/paging/paged_list";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
@@ -55,6 +55,8 @@ const placeholders = (
   </>
 );
 
+const rowKey = (row: NoticeBoardModel, index: number) => `${index}:${row.id ?? ""}`;
+
 export interface NoticeRowsProps {
   controller: NoticeListController;
   /** Shown for a list without rows (the two placeholders by default). */
@@ -70,6 +72,15 @@ export const NoticeRows = observer(function NoticeRows({
   empty = placeholders,
 }: NoticeRowsProps) {
   const { paging } = controller;
+  // Stable, so that a block of the list draws again only when its own rows change.
+  const renderItem = useCallback(
+    (row: NoticeBoardModel) => (
+      <div className="notice-row">
+        <NoticeBoardItem row={row} onTap={controller.goToDetail} />
+      </div>
+    ),
+    [controller],
+  );
   if (paging.errorMessage !== undefined && paging.page === 0) {
     return <NoticeStatus>{errorText(paging.errorMessage)}</NoticeStatus>;
   }
@@ -85,12 +96,9 @@ export const NoticeRows = observer(function NoticeRows({
       controller={paging}
       startOnMount={false}
       className="notice-list"
-      itemKey={(row, index) => `${index}:${row.id ?? ""}`}
-      renderItem={(row) => (
-        <div className="notice-row">
-          <NoticeBoardItem row={row} onTap={controller.goToDetail} />
-        </div>
-      )}
+      windowed
+      itemKey={rowKey}
+      renderItem={renderItem}
       empty={empty}
     />
   );

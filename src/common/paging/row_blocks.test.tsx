@@ -1,0 +1,92 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RowBlocks } from "./row_blocks";
+
+/** An IntersectionObserver the test drives: `show(index, near)` moves block `index` near or away. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  target: Element | undefined;
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.target = target;
+  }
+  disconnect() {}
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+  static show(index: number, near: boolean) {
+    const observer = FakeObserver.all[index] as FakeObserver;
+    act(() =>
+      observer.callback(
+        [{ isIntersecting: near, target: observer.target } as IntersectionObserverEntry],
+        observer as unknown as IntersectionObserver,
+      ),
+    );
+  }
+}
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `Notice ${i + 1}`);
+const key = (row: string) => row;
+
+afterEach(() => {
+  FakeObserver.all = [];
+  vi.unstubAllGlobals();
+});
+
+describe("RowBlocks", () => {
+  it("draws every row while the scroller is unknown", () => {
+    render(
+      <RowBlocks rows={rows(5)} size={2} renderItem={(row) => <p>{row}</p>} itemKey={key} root={null} />,
+    );
+    expect(screen.getAllByRole("paragraph")).toHaveLength(5);
+  });
+
+  it("folds a block that moves away into its height and draws it again when it comes near", async () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const root = document.createElement("div");
+    render(
+      <RowBlocks rows={rows(6)} size={2} renderItem={(row) => <p>{row}</p>} itemKey={key} root={root} />,
+    );
+    // Blocks after the first draw their rows once React gets to them.
+    expect(await screen.findByText("Notice 6")).toBeInTheDocument();
+    FakeObserver.show(0, false);
+    expect(screen.queryByText("Notice 1")).toBeNull();
+    expect(screen.getByText("Notice 3")).toBeInTheDocument();
+    FakeObserver.show(0, true);
+    expect(await screen.findByText("Notice 1")).toBeInTheDocument();
+  });
+
+  it("draws a block again only when one of its own rows changed", async () => {
+    const drawn: string[] = [];
+    const renderItem = (row: string) => {
+      drawn.push(row);
+      return <p>{row}</p>;
+    };
+    const list = rows(4);
+    const { rerender } = render(
+      <RowBlocks rows={list} size={2} renderItem={renderItem} itemKey={key} root={null} />,
+    );
+    await screen.findByText("Notice 4");
+    drawn.length = 0;
+    rerender(
+      <RowBlocks rows={[...list, "Notice 5"]} size={2} renderItem={renderItem} itemKey={key} root={null} />,
+    );
+    await screen.findByText("Notice 5");
+    expect(drawn).toEqual(["Notice 5"]);
+    drawn.length = 0;
+    rerender(
+      <RowBlocks
+        rows={["Notice 1", "Notice 2 (read)", ...list.slice(2), "Notice 5"]}
+        size={2}
+        renderItem={renderItem}
+        itemKey={key}
+        root={null}
+      />,
+    );
+    await screen.findByText("Notice 2 (read)");
+    expect(drawn).toEqual(["Notice 1", "Notice 2 (read)"]);
+  });
+});

@@ -1,0 +1,94 @@
+import { type Key, memo, type ReactNode, useDeferredValue, useEffect, useRef, useState } from "react";
+
+/** How far beyond the scroller's visible part a block still counts as near (logical pixels). */
+export const NEAR_SCREEN_PX = 1500;
+/** The height a row is taken to have before its block was first drawn. */
+const ROW_HEIGHT_GUESS_PX = 100;
+
+export interface RowBlocksProps<T> {
+  rows: readonly T[];
+  /** Rows per block (a list's page size). */
+  size: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** The scroller the rows move in; until it is known every block is drawn. */
+  root: HTMLElement | null;
+}
+
+interface BlockProps<T> extends Omit<RowBlocksProps<T>, "size"> {
+  start: number;
+  end: number;
+}
+
+/** A block draws again only when one of its own rows, or how rows are drawn, changed. */
+function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
+  if (a.start !== b.start || a.end !== b.end || a.root !== b.root) return false;
+  if (a.renderItem !== b.renderItem || a.itemKey !== b.itemKey) return false;
+  for (let i = a.start; i < a.end; i++) if (a.rows[i] !== b.rows[i]) return false;
+  return true;
+}
+
+function RowBlockView<T>({ rows, start, end, renderItem, itemKey, root }: BlockProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(true);
+  // A block other than the first draws its rows in the background (React splits that work over
+  // frames), so a page that arrives while the list scrolls does not hold up a frame.
+  const drawn = useDeferredValue(near, start === 0);
+  const height = useRef(0);
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || !root || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (!entry) return;
+        // Measured while the rows are still there: the block keeps their height when it folds.
+        if (!entry.isIntersecting && element.childElementCount > 0) height.current = element.offsetHeight;
+        setNear(entry.isIntersecting);
+      },
+      { root, rootMargin: `${NEAR_SCREEN_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [root]);
+
+  const items: ReactNode[] = [];
+  if (drawn) {
+    for (let i = start; i < end; i++) {
+      const item = rows[i] as T;
+      items.push(<div key={itemKey(item, i)}>{renderItem(item, i)}</div>);
+    }
+  }
+  const emptyHeight = height.current || (end - start) * ROW_HEIGHT_GUESS_PX;
+  return (
+    <div ref={ref} style={drawn ? undefined : { height: emptyHeight }}>
+      {items}
+    </div>
+  );
+}
+
+const RowBlock = memo(RowBlockView, sameBlock) as <T>(props: BlockProps<T>) => ReactNode;
+
+/**
+ * The rows in blocks of `size`, of which only the blocks near the screen are drawn; the others keep
+ * their height, empty. Adding a page draws one block, and a frame lays out and paints a few pages
+ * however long the list has grown.
+ */
+export function RowBlocks<T>({ rows, size, renderItem, itemKey, root }: RowBlocksProps<T>) {
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < rows.length; start += size) {
+    blocks.push(
+      <RowBlock
+        key={start / size}
+        rows={rows}
+        start={start}
+        end={Math.min(rows.length, start + size)}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        root={root}
+      />,
+    );
+  }
+  return <>{blocks}</>;
+}

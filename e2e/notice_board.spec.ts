@@ -1,7 +1,7 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import { NOTICE_IDS } from "../demo-backend/seed_notice_board";
 import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
-import { signIn } from "./support/session";
+import { homeSettled, signIn } from "./support/session";
 
 const BOARD_PATH = "/api/auth/noticeboard";
 
@@ -10,17 +10,19 @@ const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last
 const cards = (page: Page) => top(page).getByTestId("notice-board-item");
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 
-/**
- * Opens the notice board. The home tab's "View all" of its notice section leads here once the home
- * is built; until then the journey opens the board's address, as the browser's forward button would.
- */
-async function openNoticeBoard(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.history.pushState(null, "", "/notice_board");
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  });
-  await expect(top(page).getByRole("heading", { name: "Notice Board" })).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
+/** Opens the notice board from the home's notice section, as a tenant does ("View All"). */
+async function openNoticeBoard(page: Page, { loads = true } = {}): Promise<void> {
+  await homeSettled(page);
+  await page.getByTestId("home-notice-board").getByRole("button", { name: "View All" }).click();
+  await expect(top(page).getByRole("heading", { name: "Notice Board", exact: true })).toBeVisible();
+  if (loads) await expect(cards(page).first()).toBeVisible();
+}
+
+/** Back to the board's first cards (the list draws only the pages near the screen). */
+async function scrollToTop(page: Page): Promise<void> {
+  await top(page)
+    .locator("ion-content.notice-list")
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
 }
 
 async function back(page: Page): Promise<void> {
@@ -29,13 +31,18 @@ async function back(page: Page): Promise<void> {
 
 async function openSearch(page: Page): Promise<void> {
   await top(page).getByRole("button", { name: "Search", exact: true }).click();
-  await expect(top(page).getByRole("heading", { name: "Search" })).toBeVisible();
+  await expect(top(page).getByRole("heading", { name: "Search", exact: true })).toBeVisible();
   await expect(top(page).getByPlaceholder("Search")).toBeVisible();
 }
 
-/** The signed-in sendings of a request (an "/api/auth" call goes out twice: 401, then with the token). */
+/**
+ * The signed-in sendings of a request (an "/api/auth" call goes out twice: 401, then with the token),
+ * without the home's own four notices.
+ */
 async function sent(method: string, path: string | RegExp) {
-  return (await receivedRequests({ method, path })).filter((request) => request.headers.authorization);
+  return (await receivedRequests({ method, path })).filter(
+    (request) => request.headers.authorization && request.query.pageSize !== "4",
+  );
 }
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
@@ -60,16 +67,20 @@ test("the board pages to page 3; an acknowledged broadcast shows read on the way
   await expect(card(page, "Water supply interruption")).not.toContainText("Broadcast");
   await shot(page, info, "board");
 
+  // Scrolling to the end brings page 2 (rows 21 to 40), then page 3 (rows 41 to 46), then nothing more.
+  // The list draws only the pages near the screen, so the cards are found by their titles.
   await cards(page).last().scrollIntoViewIfNeeded();
-  await expect(cards(page)).toHaveCount(40);
-  await cards(page).last().scrollIntoViewIfNeeded();
-  await expect(cards(page)).toHaveCount(46);
+  await expect(card(page, "Fire alarm test on Friday")).toBeAttached();
+  await card(page, "Lost and found").scrollIntoViewIfNeeded();
+  await expect(card(page, "Façade inspection with drones")).toBeAttached();
+  await card(page, "Town hall for tenants' admin contacts").scrollIntoViewIfNeeded();
   await expect(card(page, "Town hall for tenants' admin contacts")).toBeVisible();
-  await cards(page).last().scrollIntoViewIfNeeded();
-  const pages = await sent("GET", BOARD_PATH);
+  await shot(page, info, "board_end");
+  const pages = (await sent("GET", BOARD_PATH)).filter((request) => request.query.pageSize === "20");
   expect(pages.map((request) => request.query.page)).toEqual(["1", "2", "3"]);
   expect(pages[0]?.query).toMatchObject({ homepage: "true", sort: "-createAt", pageSize: "20" });
 
+  await scrollToTop(page);
   await card(page, "Fire drill on 14 January").click();
   const detail = top(page);
   await expect(detail.getByRole("heading", { name: "Broadcast Details" })).toBeVisible();
@@ -184,7 +195,7 @@ test("the search finds by title, keeps the text in the recent searches, and Canc
   await top(page).getByPlaceholder("Search").fill("water");
   await expect(card(page, "Water supply interruption")).toBeVisible();
   await top(page).getByRole("button", { name: "Cancel", exact: true }).click();
-  await expect(top(page).getByRole("heading", { name: "Notice Board" })).toBeVisible();
+  await expect(top(page).getByRole("heading", { name: "Notice Board", exact: true })).toBeVisible();
   await openSearch(page);
   await expect(top(page).getByTestId("recent-search")).toHaveText(["fire drill"]);
 
@@ -243,21 +254,18 @@ test("failures show their text and lose nothing: a board that cannot load, a row
   page,
 }, info) => {
   await signIn(page);
+  await homeSettled(page);
   await nextAnswer({
     method: "GET",
     path: BOARD_PATH,
     status: 500,
     body: { message: "INTERNAL_ERROR" },
   });
-  await page.evaluate(() => {
-    window.history.pushState(null, "", "/notice_board");
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  });
+  await page.getByTestId("home-notice-board").getByRole("button", { name: "View All" }).click();
   await expect(top(page).getByText("A error occurred: An Error Occurred !")).toBeVisible();
   await shot(page, info, "board_error");
-  // Leaving and opening the board again starts from page 1 (here: the app started again, signed in).
-  await page.reload();
-  await expect(page.getByTestId("main-shell")).toBeVisible();
+  // Leaving and opening the board again starts from page 1.
+  await back(page);
   await openNoticeBoard(page);
 
   // A row of an unknown kind: the detail says so.

@@ -7,7 +7,7 @@ import {
   receivedRequests,
   resetBackend,
 } from "./support/backend";
-import { startSignedIn } from "./support/session";
+import { homeSettled, startSignedIn } from "./support/session";
 
 const RENOVATION_ID = "66a510000000000000000b01";
 
@@ -66,6 +66,8 @@ async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await resetBackend();
   await startSignedIn(page);
+  // The home's splash banner would take the swipes and taps meant for the e-form screens.
+  await homeSettled(page);
 });
 
 test("the e-form list shows each tab's e-forms under their days and pages the Completed tab", async ({

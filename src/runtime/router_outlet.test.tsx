@@ -154,4 +154,49 @@ describe("HistoryGuard", () => {
     browserMoved("/reset", state);
     expect(routerSaw).toEqual(["/reset"]);
   });
+
+  it("tells whether the last move the router saw was the navigator's own", () => {
+    guard.ownBack();
+    browserMoved("/reset", { idx: 1 });
+    expect(guard.lastMoveWasOwn).toBe(true);
+    browserMoved("/", { idx: 0 });
+    expect(guard.lastMoveWasOwn).toBe(false);
+  });
+
+  it("holds a router step back until the browser has made the navigator's own steps back", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const step = vi.fn();
+    guard.ownBack();
+    guard.ownBack();
+    guard.afterOwnBacks(step);
+    browserMoved("/reset", { idx: 1 });
+    vi.advanceTimersByTime(0);
+    expect(step).not.toHaveBeenCalled();
+    browserMoved("/", { idx: 0 });
+    expect(step).not.toHaveBeenCalled();
+    // After the router has seen the last step back.
+    vi.advanceTimersByTime(0);
+    expect(step).toHaveBeenCalledTimes(1);
+    // Without steps back on their way, a step goes at once.
+    guard.afterOwnBacks(step);
+    expect(step).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
+
+  it("lets a held step go when the router moves forward instead, or after a second at the most", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const step = vi.fn();
+    guard.ownBack();
+    guard.afterOwnBacks(step);
+    guard.routerMoved("REPLACE");
+    vi.advanceTimersByTime(0);
+    expect(step).toHaveBeenCalledTimes(1);
+    guard.ownBack();
+    guard.afterOwnBacks(step);
+    vi.advanceTimersByTime(999);
+    expect(step).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(step).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
 });

@@ -37,6 +37,8 @@ function historyIndex(): number | undefined {
   return typeof idx === "number" ? idx : undefined;
 }
 
+const AFTER_BACKS_FALLBACK_MS = 1000;
+
 /**
  * The browser's back and forward buttons count as the back key: when the entry on top refuses that
  * (see `Navigator.refusesHistoryMove`), the move is kept from the router and the browser is sent back
@@ -51,6 +53,14 @@ export class HistoryGuard {
   /** The position a refused move is being undone to. */
   private returningTo: number | undefined;
   private installed = false;
+  /**
+   * The last move the router was let see was one the navigator made itself: its stack is already
+   * where it should be (and may have moved on, a page opened after going back), so it is not synced.
+   */
+  lastMoveWasOwn = false;
+  /** Router steps waiting for the navigator's own steps back to arrive. */
+  private afterBacks: (() => void)[] = [];
+  private afterBacksTimer: ReturnType<typeof setTimeout> | undefined;
 
   install(): void {
     if (this.installed) return;
@@ -69,11 +79,30 @@ export class HistoryGuard {
     this.ownBacks++;
   }
 
+  /**
+   * Runs a router step (push, replace, root) once the browser has made every step back the navigator
+   * asked for: the browser makes those later, so a push taken at once (going back several pages, then
+   * opening one) would land in the history before them and be undone by them. A step back that never
+   * arrives holds nothing up for more than a second.
+   */
+  afterOwnBacks(step: () => void): void {
+    if (this.ownBacks === 0 && this.afterBacks.length === 0) {
+      step();
+      return;
+    }
+    this.afterBacks.push(step);
+    clearTimeout(this.afterBacksTimer);
+    this.afterBacksTimer = setTimeout(() => this.runAfterBacks(), AFTER_BACKS_FALLBACK_MS);
+  }
+
   /** The router shows a new location. */
   routerMoved(navigationType: string): void {
     this.shownIndex = historyIndex();
     // A step the router took without the browser's history moving back: no own step is pending.
-    if (navigationType !== "POP") this.ownBacks = 0;
+    if (navigationType !== "POP") {
+      this.ownBacks = 0;
+      this.scheduleAfterBacks();
+    }
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
@@ -86,8 +115,10 @@ export class HistoryGuard {
         return;
       }
     }
+    this.lastMoveWasOwn = this.ownBacks > 0;
     if (this.ownBacks > 0) {
       this.ownBacks--;
+      if (this.ownBacks === 0) this.scheduleAfterBacks();
       return;
     }
     // An entry the router did not write has no position: such a move cannot be undone, so it goes.
@@ -98,6 +129,21 @@ export class HistoryGuard {
     this.returningTo = from;
     window.history.go(from - index);
   };
+
+  /** After the router has handled the move being dispatched now (its listener comes after this one). */
+  private scheduleAfterBacks(): void {
+    if (this.afterBacks.length === 0) return;
+    clearTimeout(this.afterBacksTimer);
+    this.afterBacksTimer = setTimeout(() => this.runAfterBacks(), 0);
+  }
+
+  private runAfterBacks(): void {
+    clearTimeout(this.afterBacksTimer);
+    this.ownBacks = 0;
+    const steps = this.afterBacks;
+    this.afterBacks = [];
+    for (const step of steps) step();
+  }
 }
 
 const historyGuard = new HistoryGuard();
@@ -110,13 +156,17 @@ function NavigatorBridge() {
 
   useEffect(() => {
     const driver: RouterDriver = {
-      push: (path, t) => ionRouter.push(path, "forward", "push", undefined, animationOf(t)),
-      replace: (path, t) => ionRouter.push(path, "forward", "replace", undefined, animationOf(t)),
+      push: (path, t) =>
+        historyGuard.afterOwnBacks(() => ionRouter.push(path, "forward", "push", undefined, animationOf(t))),
+      replace: (path, t) =>
+        historyGuard.afterOwnBacks(() =>
+          ionRouter.push(path, "forward", "replace", undefined, animationOf(t)),
+        ),
       back: (t) => {
         historyGuard.ownBack();
         ionRouter.goBack(animationOf(t));
       },
-      root: (path, t) => ionRouter.navigateRoot(path, animationOf(t)),
+      root: (path, t) => historyGuard.afterOwnBacks(() => ionRouter.navigateRoot(path, animationOf(t))),
     };
     navigator.attach(driver);
     return () => navigator.attach(undefined);
@@ -124,7 +174,8 @@ function NavigatorBridge() {
 
   useEffect(() => {
     historyGuard.routerMoved(navigationType);
-    if (navigationType === "POP") navigator.syncToLocation(location.pathname + location.search);
+    if (navigationType === "POP" && !historyGuard.lastMoveWasOwn)
+      navigator.syncToLocation(location.pathname + location.search);
   }, [location, navigationType]);
 
   useEffect(() => {

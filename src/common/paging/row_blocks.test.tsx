@@ -37,10 +37,12 @@ afterEach(() => {
 });
 
 describe("RowBlocks", () => {
-  it("draws every row while the scroller is unknown", () => {
+  it("draws every row while the scroller is unknown: the first block at once, the others a few rows a frame", async () => {
     render(
       <RowBlocks rows={rows(5)} size={2} renderItem={(row) => <p>{row}</p>} itemKey={key} root={null} />,
     );
+    expect(screen.getAllByRole("paragraph")).toHaveLength(2);
+    expect(await screen.findByText("Notice 5")).toBeInTheDocument();
     expect(screen.getAllByRole("paragraph")).toHaveLength(5);
   });
 

@@ -1,9 +1,11 @@
-import { type Key, memo, type ReactNode, useDeferredValue, useEffect, useRef, useState } from "react";
+import { type Key, memo, type ReactNode, useEffect, useRef, useState } from "react";
 
 /** How far beyond the scroller's visible part a block still counts as near (logical pixels). */
 export const NEAR_SCREEN_PX = 1500;
 /** The height a row is taken to have before its block was first drawn. */
 const ROW_HEIGHT_GUESS_PX = 100;
+/** Rows a block adds per frame while it draws: a frame lays out a handful of new rows at most. */
+export const ROWS_PER_FRAME = 4;
 
 export interface RowBlocksProps<T> {
   rows: readonly T[];
@@ -31,10 +33,12 @@ function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
 function RowBlockView<T>({ rows, start, end, renderItem, itemKey, root }: BlockProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(true);
-  // A block other than the first draws its rows in the background (React splits that work over
-  // frames), so a page that arrives while the list scrolls does not hold up a frame.
-  const drawn = useDeferredValue(near, start === 0);
+  const size = end - start;
+  // How many of the block's rows are drawn. The first block draws all at once; any other draws a few
+  // rows a frame, so that a page arriving while the list scrolls never holds up a frame.
+  const [drawn, setDrawn] = useState(start === 0 ? size : 0);
   const height = useRef(0);
+  const complete = useRef(false);
 
   useEffect(() => {
     const element = ref.current;
@@ -44,7 +48,7 @@ function RowBlockView<T>({ rows, start, end, renderItem, itemKey, root }: BlockP
         const entry = entries.at(-1);
         if (!entry) return;
         // Measured while the rows are still there: the block keeps their height when it folds.
-        if (!entry.isIntersecting && element.childElementCount > 0) height.current = element.offsetHeight;
+        if (!entry.isIntersecting && complete.current) height.current = element.offsetHeight;
         setNear(entry.isIntersecting);
       },
       { root, rootMargin: `${NEAR_SCREEN_PX}px 0px` },
@@ -53,16 +57,27 @@ function RowBlockView<T>({ rows, start, end, renderItem, itemKey, root }: BlockP
     return () => observer.disconnect();
   }, [root]);
 
-  const items: ReactNode[] = [];
-  if (drawn) {
-    for (let i = start; i < end; i++) {
-      const item = rows[i] as T;
-      items.push(<div key={itemKey(item, i)}>{renderItem(item, i)}</div>);
+  const shown = near ? Math.min(drawn, size) : 0;
+  complete.current = shown === size;
+  useEffect(() => {
+    if (!near) {
+      setDrawn(0);
+      return;
     }
+    if (drawn >= size) return;
+    const frame = requestAnimationFrame(() => setDrawn((count) => count + ROWS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [near, drawn, size]);
+
+  const items: ReactNode[] = [];
+  for (let i = start; i < start + shown; i++) {
+    const item = rows[i] as T;
+    items.push(<div key={itemKey(item, i)}>{renderItem(item, i)}</div>);
   }
-  const emptyHeight = height.current || (end - start) * ROW_HEIGHT_GUESS_PX;
+  // Until all its rows are drawn the block keeps the room they will take.
+  const room = height.current || size * ROW_HEIGHT_GUESS_PX;
   return (
-    <div ref={ref} style={drawn ? undefined : { height: emptyHeight }}>
+    <div ref={ref} style={shown < size ? { minHeight: room } : undefined}>
       {items}
     </div>
   );

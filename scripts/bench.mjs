@@ -291,12 +291,78 @@ async function measureHomeWithData(page) {
   return [["LOGIN pressed to the home tab shown with its data", `${toHome} ms`, "within 1 s"]];
 }
 
+/** Rows of the long list, and a steady finger's scroll per frame. */
+const LONG_LIST_ROWS = 1000;
+const SCROLL_PX_PER_FRAME = 120;
+
 /**
- * Hook: a list of 1,000 rows paged in and scrolled to its end: the longest frame (budget: none over
- * 50 ms) and the JS heap (budget: under 40 MB). Measured here once a list screen exists.
+ * The notice board with 1,000 rows (the local backend's test control replaces the seeded board),
+ * opened from the home's "View All" and scrolled from its top to its end at a steady 120 px a frame
+ * while its pages of 20 come in: the longest frame (the largest gap between two animation frames) and
+ * the JS heap at the end.
  */
-async function measureLongListScroll(_page, _cdp) {
-  return [];
+async function measureLongListScroll(page, cdp) {
+  const seeded = await fetch(`http://${HOST}:${backendPort}/__test/noticeboard/bulk`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ count: LONG_LIST_ROWS }),
+  });
+  if (!seeded.ok) throw new Error(`the long notice board was not seeded: ${seeded.status}`);
+  // The run's splash banner, when it shows over the home, is closed first.
+  const banner = page.getByTestId("splash-banner");
+  await banner.waitFor({ state: "visible", timeout: 3000 }).then(
+    () => banner.getByRole("button", { name: "Close" }).click(),
+    () => undefined,
+  );
+  await page.getByTestId("home-notice-board").getByRole("button", { name: "View All" }).click();
+  const board = page.locator(".ion-page:not(.ion-page-hidden) ion-content.notice-list").last();
+  await board
+    .locator("[data-testid=notice-board-item]")
+    .first()
+    .waitFor({ state: "visible", timeout: 30_000 });
+  // A finger scrolls the list: no mouse pointer hovers over the cards as they pass.
+  await page.mouse.move(0, 0);
+  const scroll = await board.evaluate(
+    async (content, { step, timeoutMs }) => {
+      const scroller = await content.getScrollElement();
+      const more = () => content.querySelector("ion-infinite-scroll");
+      return new Promise((resolve, reject) => {
+        let longest = 0;
+        let last = 0;
+        let started = 0;
+        const frame = (now) => {
+          longest = Math.max(longest, now - last);
+          last = now;
+          scroller.scrollTop += step;
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          // The list asks for nothing more once its last page is in.
+          if (atEnd && more()?.disabled) resolve({ longest, ms: now - started });
+          else if (now - started > timeoutMs) reject(new Error(`the end not reached after ${timeoutMs} ms`));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          started = now;
+          requestAnimationFrame(frame);
+        });
+      });
+    },
+    { step: SCROLL_PX_PER_FRAME, timeoutMs: 300_000 },
+  );
+  const heap = await cdp.send("Runtime.getHeapUsage");
+  const pages = await fetch(
+    `http://${HOST}:${backendPort}/__test/requests?method=GET&path=/api/auth/noticeboard`,
+  );
+  const asked = new Set(
+    (await pages.json())
+      .filter((r) => r.headers.authorization && r.query.pageSize === "20")
+      .map((r) => r.query.page),
+  );
+  const what = `notice board, ${asked.size} pages of 20 scrolled in ${(scroll.ms / 1000).toFixed(1)} s`;
+  return [
+    [`Longest frame (${what})`, `${Math.round(scroll.longest)} ms`, "none over 50 ms"],
+    [`JS heap (${what})`, `${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`, "under 40 MB"],
+  ];
 }
 
 // --- The run --------------------------------------------------------------------------------------
@@ -308,7 +374,11 @@ const rows = measureBundles();
 const [backendPort, appPort, referencePort] = [await freePort(), await freePort(), await freePort()];
 const base = `http://${HOST}:${appPort}`;
 const servers = [
-  startServer(["--import", "tsx", "demo-backend/main.ts"], { BACKEND_PORT: String(backendPort) }),
+  // With its test controls: the long-list measurement seeds its rows through them.
+  startServer(["--import", "tsx", "demo-backend/main.ts"], {
+    BACKEND_PORT: String(backendPort),
+    DEMO_TEST_CONTROLS: "1",
+  }),
   startServer(
     [
       "node_modules/vite/bin/vite.js",

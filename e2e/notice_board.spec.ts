@@ -242,12 +242,20 @@ test("a second detail shows the other broadcast; plain notices and chats have no
   await shot(page, info, "inactive_broadcast");
 });
 
-test("a broadcast from the inbox opens the same detail", async ({ page }) => {
+test("a broadcast from the inbox and from a tapped push message opens its detail", async ({ page }) => {
   await signIn(page);
+  await homeSettled(page);
   await page.getByTestId("tab-noti").click();
   await page.getByTestId("notification-row").filter({ hasText: "Fire drill on 14 January" }).click();
   await expect(top(page).getByRole("heading", { name: "Broadcast Details" })).toBeVisible();
   await expect(top(page).getByRole("button", { name: "ACKNOWLEDGE", exact: true })).toBeEnabled();
+  await back(page);
+
+  // A push message of a reply broadcast, tapped: the detail of its item, with the reply field.
+  const data = { _id: "66d0000000000000000001ff", itemId: NOTICE_IDS.christmasLunch, type: "broadcast" };
+  await page.evaluate((payload) => window.kestroE2E?.push.tapMessage({ data: payload }), data);
+  await expect(top(page).getByText("Tenants' Christmas lunch: how many are coming?")).toBeVisible();
+  await expect(top(page).getByPlaceholder("Type your message")).toBeEditable();
 });
 
 test("failures show their text and lose nothing: a board that cannot load, a row that cannot be read", async ({

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
-import { startSignedIn } from "./support/session";
+import { homeSettled, startSignedIn } from "./support/session";
 
 /** A small real PDF for the picker. */
 const PDF = {
@@ -66,9 +66,11 @@ async function writes(method: "POST" | "PUT") {
 test.beforeEach(async ({ page }) => {
   await resetBackend();
   await startSignedIn(page);
+  // The home's splash banner would take the taps meant for the e-form screens.
+  await homeSettled(page);
 });
 
-test("a template answered with every kind of question and a PDF lands on the new e-form's detail", async ({
+test("a template answered with every kind of question and a PDF lands on the new e-form's detail, which the list opens later", async ({
   page,
 }) => {
   await openEforms(page);
@@ -106,6 +108,7 @@ test("a template answered with every kind of question and a PDF lands on the new
   await expect(detail.getByText("Alex Tan", { exact: true })).toBeVisible();
   await expect(detail.getByTestId("attachment-row")).toContainText(`${PDF.name}Uploaded by Alex Tan at`);
   await expect(detail.getByRole("button", { name: "Edit" })).toBeVisible();
+  const number = (await detail.getByText(/^EF-\d{4}-\d+$/).textContent()) ?? "";
   await look(page, "detail_new");
 
   const [created] = await writes("POST");
@@ -134,6 +137,15 @@ test("a template answered with every kind of question and a PDF lands on the new
   expect((await file).suggestedFilename()).toMatch(/^[0-9a-f]{32}-avatar\.pdf$/);
   await back(page);
   await expect(page.getByRole("heading", { name: "E-Forms" })).toBeVisible();
+
+  // The list loads afresh when it is opened again, the new e-form first; it opens from there. (The
+  // browser's back leaves the list, as the page was reached through its address.)
+  await page.goBack();
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await openEforms(page);
+  await expect(cards(page).first()).toContainText(`${number} - Renovation Permit`);
+  await openDetailFromList(page, number);
+  await expect(top(page).getByTestId("attachment-row")).toHaveText([new RegExp(PDF.name)]);
 });
 
 test("an e-form opened from the list is edited, shows the change, and is cancelled once", async ({

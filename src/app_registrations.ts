@@ -2,6 +2,7 @@ import { AppBannerController } from "./biz/app_banner_controller";
 import { AppController } from "./biz/app_controller";
 import { LifeCycleController } from "./biz/life_cycle_controller";
 import { IEnviroment } from "./envs/enviroment";
+import { BroadcastRepository, IBroadcastRepository } from "./repositories/broadcast_repository";
 import { createEformRepository, IEformRepository } from "./repositories/eform_repository";
 import {
   createEformTemplateRepository,
@@ -32,7 +33,9 @@ export function registerAppServices(env: IEnviroment): void {
   // 8: IFeedbackRepository (re-creatable lazy, "/auth")
   registry.lazyPut(IEformRepository, createEformRepository, { fenix: true });
   registry.lazyPut(IEformTemplateRepository, createEformTemplateRepository, { fenix: true });
-  // 11: IBroadcastRepository (re-creatable lazy, "/auth")
+  registry.lazyPut(IBroadcastRepository, () => new BroadcastRepository(registry.find(IApiService), "/auth"), {
+    fenix: true,
+  });
   registry.lazyPut(IPaymentRepository, () => new PaymentRepository(registry.find(IApiService)), {
     fenix: true,
   });

@@ -1,9 +1,9 @@
+import { isOnTop } from "@/common/utils/on_top";
 import { TabController } from "@/common/widgets/kestro_tab_bar";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { EformTabController, type EformTabKey } from "./tab/eform_tab_controller";
-import { isOnTop } from "./widgets/on_top";
 
 /** The tags the three tabs register their list controllers under. */
 export const EFORM_TAB_TAGS: Record<EformTabKey, string> = {

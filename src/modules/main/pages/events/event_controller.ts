@@ -1,9 +1,9 @@
 import { type IReactionDisposer, reaction } from "mobx";
+import { isOnTop } from "@/common/utils/on_top";
 import { TabController } from "@/common/widgets/kestro_tab_bar";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { isOnTop } from "./on_top";
 import { EventTabAllController } from "./tabs/event_tab_all_controller";
 import { EventTabMyEventsController } from "./tabs/event_tab_my_events_controller";
 import { EventTabSavedController } from "./tabs/event_tab_saved_controller";

@@ -1,10 +1,2 @@
-import { navigator } from "@/runtime/navigator";
-
-/**
- * Whether the route entry `routeKey` is on top of the stack. An events screen's taps that open or
- * close something act only then, so a second tap while the first one's screen or dialog opens does
- * nothing more. Without a key (a controller built outside a route, in tests) every tap acts.
- */
-export function isOnTop(routeKey: string | undefined): boolean {
-  return routeKey === undefined || navigator.stack.at(-1)?.key === routeKey;
-}
+// The check lives in src/common/utils/on_top.ts; this name stays for the callers not yet moved to it.
+export { isOnTop } from "@/common/utils/on_top";

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
+import { isOnTop } from "@/common/utils/on_top";
 import type { EformTemplateModel } from "@/models/eform_template_model";
 import type { ListModel } from "@/models/list_model";
 import { EFORM_PAGE_SIZE } from "@/repositories/eform_repository";
@@ -13,7 +14,6 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
-import { isOnTop } from "../widgets/on_top";
 
 export type ScreenState = "loading" | "success" | "error";
 

@@ -1,6 +1,7 @@
 import { computed, makeObservable } from "mobx";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { PagedListController } from "@/common/paging/paged_list_controller";
+import { isOnTop } from "@/common/utils/on_top";
 import { EformModel } from "@/models/eform_model";
 import type { ListModel } from "@/models/list_model";
 import { EFORM_PAGE_SIZE, EformRepository, type IEformRepository } from "@/repositories/eform_repository";
@@ -8,7 +9,6 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
-import { isOnTop } from "../widgets/on_top";
 
 /** The three tabs of the e-form page, by the status key each tab's controller is built with. */
 export type EformTabKey = "pending" | "processing" | "completed";

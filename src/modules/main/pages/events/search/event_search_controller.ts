@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
 import { ListOverlay } from "@/common/paging/list_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
+import { isOnTop } from "@/common/utils/on_top";
 import { TextEditingController } from "@/common/widgets/text_editing_controller";
 import type { EventModel } from "@/models/event_model";
 import type { ListModel } from "@/models/list_model";
 import { IEventRepository } from "@/repositories/event_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { isOnTop } from "../on_top";
 
 /** A search starts once the text has been still this long. */
 export const EVENT_SEARCH_DEBOUNCE_MS = 300;

@@ -1,12 +1,12 @@
 import { computed, makeObservable } from "mobx";
 import { ListOverlay } from "@/common/paging/list_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
+import { isOnTop } from "@/common/utils/on_top";
 import type { EventModel, TicketModel } from "@/models/event_model";
 import { IEventRepository, MY_EVENT_PATH } from "@/repositories/event_repository";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
 import { checkInWithTickets, goToTicketCheckin } from "../checkin/checkin_road";
-import { isOnTop } from "../on_top";
 
 /** The two lists of the My Events tab, by the "type" each asks for. */
 export type MyEventsType = "active" | "past";

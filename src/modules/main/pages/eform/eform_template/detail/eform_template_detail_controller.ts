@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { FileUtils } from "@/common/utils/file_utils";
+import { isOnTop } from "@/common/utils/on_top";
 import { type EformMediaModel, EformMediaType } from "@/models/eform_media_model";
 import type { EformTemplateModel } from "@/models/eform_template_model";
 import type { IEformTemplateRepository } from "@/repositories/eform_template_repository";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { pathSegment } from "@/services/path_segment";
-import { isOnTop } from "../../widgets/on_top";
 import type { ScreenState } from "../eform_template_select_form_controller";
 
 /**

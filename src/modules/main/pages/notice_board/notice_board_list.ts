@@ -4,6 +4,7 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugPrint } from "@/common/utils/debug_print";
+import { isOnTop } from "@/common/utils/on_top";
 import type { ListModel } from "@/models/list_model";
 import type { NoticeBoardModel } from "@/models/notice_board_model";
 import {
@@ -145,7 +146,7 @@ export abstract class NoticeListController extends Controller {
 
   /** Whether this controller's page is on top: a second tap while another screen opens does nothing. */
   protected get isOnTop(): boolean {
-    return this.pageKey !== undefined && navigator.currentPage?.key === this.pageKey;
+    return isOnTop(this.pageKey);
   }
 
   /** The lists in which a tapped row turns read; the first decides whether the read mark is sent. */

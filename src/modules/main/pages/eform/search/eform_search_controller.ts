@@ -1,10 +1,10 @@
+import { isOnTop } from "@/common/utils/on_top";
 import type { EformModel } from "@/models/eform_model";
 import type { ListModel } from "@/models/list_model";
 import { IEformRepository } from "@/repositories/eform_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { pathSegment } from "@/services/path_segment";
-import { isOnTop } from "../widgets/on_top";
 import { SearchListController } from "../widgets/search_list_controller";
 
 /** The search runs once the text has been still this long. */

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
+import { isOnTop } from "@/common/utils/on_top";
 import { TextEditingController } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
 import type { ListModel } from "@/models/list_model";
 import { EFORM_PAGE_SIZE } from "@/repositories/eform_repository";
 import { navigator } from "@/runtime/navigator";
-import { isOnTop } from "./on_top";
 
 /**
  * A search screen's list: pages of 10, the first one of every search under the overlay "loading...",

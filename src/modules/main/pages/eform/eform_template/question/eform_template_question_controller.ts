@@ -5,6 +5,7 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { FormScope } from "@/common/form/form_scope";
 import { debugError, errorText } from "@/common/utils/debug_print";
 import { FileUtils } from "@/common/utils/file_utils";
+import { isOnTop } from "@/common/utils/on_top";
 import { type EformMediaModel, EformMediaType } from "@/models/eform_media_model";
 import { EformModel } from "@/models/eform_model";
 import type { EformTemplateModel } from "@/models/eform_template_model";
@@ -18,7 +19,6 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { pathSegment } from "@/services/path_segment";
 import { EformDetailController } from "../../detail/eform_detail_controller";
-import { isOnTop } from "../../widgets/on_top";
 import type { ScreenState } from "../eform_template_select_form_controller";
 
 export const NOT_PDF_TEXT = "File is not pdf!";

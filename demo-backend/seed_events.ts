@@ -92,6 +92,7 @@ export const SESSION_IDS = {
   techTalkFull: "65a1b2c3d4e5f6071829f104",
   yogaPast: NOTIFIED_ITEMS.cancelledSession,
   yogaNext: "65a1b2c3d4e5f6071829f105",
+  yogaJanuary: "65a1b2c3d4e5f6071829f114",
   jazzNight: "65a1b2c3d4e5f6071829f106",
   wreathFull: "65a1b2c3d4e5f6071829f107",
   wreathNext: "65a1b2c3d4e5f6071829f108",
@@ -226,6 +227,21 @@ export function seedEvents(): EventRecord[] {
       keywords: ["yoga", "wellness", "morning"],
       description: "<p>A gentle one-hour flow for all levels. Mats are provided; bring water.</p>",
       terms: "<p>Sessions may be cancelled in heavy rain.</p>",
+      questions: [
+        {
+          title: "How much yoga have you done?",
+          type: "box-selection",
+          isRequired: true,
+          data: [{ title: "First time" }, { title: "Now and then" }, { title: "Every week" }],
+        },
+        {
+          title: "What should we set out for you?",
+          type: "checkbox",
+          isRequired: false,
+          data: [{ title: "A mat" }, { title: "A towel" }, { title: "A water bottle" }],
+        },
+        { title: "Anything the instructor should know?", type: "short-answer", isRequired: false, data: [] },
+      ],
     }),
     event({
       _id: EVENT_IDS.jazzNight,
@@ -377,6 +393,7 @@ export function seedEventSessions(): SessionRecord[] {
     session(s.techTalkFull, e.techTalk, "2026-12-29 12:30", "2026-12-29 13:30", 40, 40),
     session(s.yogaPast, e.sunriseYoga, "2026-12-18 07:00", "2026-12-18 08:00", 20, 14),
     session(s.yogaNext, e.sunriseYoga, "2026-12-28 07:00", "2026-12-28 08:00", 20, 6),
+    session(s.yogaJanuary, e.sunriseYoga, "2027-01-04 07:00", "2027-01-04 08:00", 20, 19),
     session(s.jazzNight, e.jazzNight, "2026-12-27 19:30", "2026-12-27 22:00", 80, 52),
     session(s.wreathFull, e.wreathWorkshop, "2026-12-23 12:15", "2026-12-23 13:15", 16, 16),
     session(s.wreathNext, e.wreathWorkshop, "2026-12-30 12:15", "2026-12-30 13:15", 16, 9),

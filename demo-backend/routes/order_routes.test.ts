@@ -163,6 +163,32 @@ describe("booking an event session", () => {
       "Priya Nair",
     ]);
     expect(detail.body.tickets[0].guests).toHaveLength(2);
+    // The order names the card by its id only: nothing else of the card is kept.
+    expect(answer.body.paymentMethod).toBe(VISA);
+    expect(JSON.stringify(detail.body)).not.toContain("4242");
+  });
+
+  it("books guests who left their e-mail out, as the booking form allows", async () => {
+    const { post, get } = await signedIn();
+    const before = (await get(`/api/auth/eventsession/${SESSION_IDS.yogaNext}`)).body.currentSlot;
+    const answer = await post(
+      "/api/auth/order",
+      booking(SESSION_IDS.yogaNext, 2, {
+        guests: [
+          { name: "Priya Nair", email: "", phoneNumber: "", countryCallingCode: "+65" },
+          {
+            name: "Mei Lin Goh",
+            email: "mei.goh@brinvale.test",
+            phoneNumber: "98765432",
+            countryCallingCode: "+65",
+          },
+        ],
+        answers: [{ title: "How much yoga have you done?", type: "box-selection", answer: "First time" }],
+      }),
+    );
+    expect(answer.status).toBe(201);
+    expect(answer.body.guests[0]).toEqual({ name: "Priya Nair", countryCallingCode: "+65" });
+    expect((await get(`/api/auth/eventsession/${SESSION_IDS.yogaNext}`)).body.currentSlot).toBe(before + 2);
   });
 
   it.each([
@@ -189,6 +215,16 @@ describe("booking an event session", () => {
         guests: guests.slice(0, 1),
         answers: [{ title: "Seating preference", type: "box-selection", answer: "By the window" }],
       }),
+      "INVALID_PAYMENT_METHOD",
+    ],
+    [
+      "a guest e-mail that is not an address",
+      booking(SESSION_IDS.yogaNext, 1, { guests: [{ name: "Priya Nair", email: "priya.nair" }] }),
+      "GUESTS_REQUIRED",
+    ],
+    [
+      "a card that is not the caller's",
+      booking(SESSION_IDS.breakfast, 1, { paymentMethod: "card_of_someone_else" }),
       "INVALID_PAYMENT_METHOD",
     ],
     ["a required answer left out", booking(SESSION_IDS.techTalkNext, 1), "ANSWER_REQUIRED"],

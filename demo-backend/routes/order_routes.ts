@@ -182,7 +182,10 @@ export function registerOrderRoutes(api: Hono<AppEnv>, { state, now }: RouteDeps
     const user = c.var.account.user;
     const holder = { name: `${user.firstName} ${user.lastName}`.trim(), email: user.email };
     if (event.isRequiredGuest) {
-      const complete = guests.every((guest) => guest.name && EMAIL.test(String(guest.email ?? "")));
+      // Each guest needs a name; the e-mail may be left out, but one that is given must be an address.
+      const complete = guests.every(
+        (guest) => guest.name && (guest.email === undefined || EMAIL.test(String(guest.email))),
+      );
       if (guests.length !== quantity || !complete) return refuse(c, 400, "GUESTS_REQUIRED");
     }
     const unanswered = event.questions.some((question) => {

@@ -7,6 +7,8 @@ export const SharedTexts = {
   anErrorOccurred: "An error occurred",
   /** The error toast of a list or form that could not be loaded. */
   unknownError: "Unknown error!",
+  /** PAY without a saved card chosen (the promotion checkout, the event booking's card page). */
+  selectPaymentMethod: "Please select a payment method",
   /** The snack bar of a link that cannot be opened: title and message. */
   errorTitle: "Error",
   invalidLink: "Invalid link",

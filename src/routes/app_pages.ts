@@ -9,7 +9,9 @@ import {
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
 import { eformRoutes } from "./eform_routes";
+import { eventBookingRoutes } from "./event_booking_routes";
 import { eventRoutes } from "./event_routes";
+import { feedbackRoutes } from "./feedback_routes";
 import { homeRoutes } from "./home_routes";
 import { noticeBoardRoutes } from "./notice_board_routes";
 import { notificationRoutes } from "./notification_routes";
@@ -160,8 +162,10 @@ export const AppPages = {
     ...eformRoutes,
     ...promotionRoutes,
     ...paymentRoutes,
+    ...eventBookingRoutes,
     ...eventRoutes,
     ...homeRoutes,
     ...visitorRoutes,
+    ...feedbackRoutes,
   ] satisfies RouteDef[] as readonly RouteDef[],
 };

@@ -31,7 +31,8 @@ const detailCode = () =>
 
 /**
  * The events list, its search, a ticket's check-in, a booking's receipt and an event's detail. The
- * fixed paths come before "/event/:id", which would take them otherwise.
+ * fixed paths come before "/event/:id", which would take them otherwise; the booking road's table
+ * (`event_booking_routes.ts`) is spread before this one for the same reason.
  */
 export const eventRoutes: readonly RouteDef[] = [
   defineRoute({
@@ -55,8 +56,6 @@ export const eventRoutes: readonly RouteDef[] = [
       registry.put(EventSearchController, () => new EventSearchController(undefined, undefined, key));
     },
   }),
-  // The booking road's routes ("/event/sessions", "/event/questions", "/event/detail/input_info",
-  // ...) go here, before "/event/:id".
   defineRoute<TicketModel>({
     path: "/event/checkin",
     page: checkin.page,

@@ -77,3 +77,19 @@ export const CountryTable = {
     );
   },
 };
+
+const SINGAPORE: Country = {
+  name: "Singapore",
+  isoCode: "SG",
+  iso3Code: "SGP",
+  phoneCode: "65",
+  flag: "\u{1F1F8}\u{1F1EC}",
+};
+
+/**
+ * Singapore (ISO "sg", dialling code 65): every guest phone number's country (visitor invitations,
+ * event bookings) until the user picks another.
+ */
+export function singCountry(): Country {
+  return CountryTable.byIsoCode("sg") ?? SINGAPORE;
+}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { OrderRepository } from "@/repositories/order_repository";
+import { UNANSWERED_ORDER_WINDOW_MS } from "@/repositories/order_sending";
 import { IPaymentRepository, PaymentRepository } from "@/repositories/payment_repository";
 import { PromotionRepository } from "@/repositories/promotion_repository";
 import { navigator } from "@/runtime/navigator";
@@ -9,7 +10,7 @@ import { registry } from "@/runtime/registry";
 import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { resetRuntime } from "@/test/runtime";
 import { CheckoutItemModel, CheckoutModel, OrderType } from "../models/checkout_model";
-import { PaymentCheckoutController, UNANSWERED_ORDER_WINDOW_MS } from "./payment_checkout_controller";
+import { PaymentCheckoutController } from "./payment_checkout_controller";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 const NOW = Date.parse("2026-12-21T06:00:00.000Z");

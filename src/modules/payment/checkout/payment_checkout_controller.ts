@@ -5,10 +5,11 @@ import { debugError, debugPrint } from "@/common/utils/debug_print";
 import { buildingTowerId } from "@/envs/build_settings";
 import type { OrderModel } from "@/models/order_model";
 import type { RapydCardModel } from "@/models/rapyd_card_model";
-import { runAddCardRoad } from "@/repositories/add_card_road";
 import { IOrderRepository, OVER_LIMIT, OVER_LIMIT_MEMBER } from "@/repositories/order_repository";
-import { IPaymentRepository } from "@/repositories/payment_repository";
+import { OrderSending } from "@/repositories/order_sending";
+import type { IPaymentRepository } from "@/repositories/payment_repository";
 import { IPromotionRepository } from "@/repositories/promotion_repository";
+import { SavedCards } from "@/repositories/saved_cards";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
@@ -17,23 +18,11 @@ import { type CheckoutItemModel, type CheckoutModel, OrderTypeExtension } from "
 
 export const QUANTITY_LIMIT_TEXT = "You have reached the maximum allowed quantity for this Promotion.";
 export const NO_ANSWER_TEXT = "An error has occurred !";
-export const SELECT_CARD_TEXT = "Please select a payment method";
-/**
- * How far before the PAY an order found among the active ones may have been made to count as this
- * PAY's (device and server clocks differ), when the orders held before the PAY could not be listed.
- */
-export const UNANSWERED_ORDER_WINDOW_MS = 2 * 60_000;
+export const SELECT_CARD_TEXT = SharedTexts.selectPaymentMethod;
 
 /** The quantity check's refusal as a toast: the limits' sentence, any other message as it is. */
 export function quantityRefusalText(message: string): string {
   return message === OVER_LIMIT || message === OVER_LIMIT_MEMBER ? QUANTITY_LIMIT_TEXT : message;
-}
-
-/** A PAY whose order got no answer: it may exist. What was known when it was sent. */
-interface UnansweredPay {
-  /** The ids of this promotion's active orders before the PAY; none when they could not be listed. */
-  readonly knownOrderIds: ReadonlySet<string> | undefined;
-  readonly sentAt: number;
 }
 
 export interface PaymentCheckoutDeps {
@@ -56,43 +45,40 @@ export interface PaymentCheckoutDeps {
  */
 export class PaymentCheckoutController extends Controller {
   readonly checkoutModel: CheckoutModel | undefined;
-  cards: RapydCardModel[] = [];
-  selectedCardIndex = -1;
-  /** The chosen card's id: a reload of the cards keeps the choice on that card, wherever it moved. */
-  private selectedCardId: string | undefined;
+  /** The saved cards and the chosen one, remembered by its id across reloads. */
+  readonly savedCards: SavedCards;
   /** A PAY, a quantity check or the add-card road is running. */
   busy = false;
-  private unanswered: UnansweredPay | undefined;
+  private readonly sending: OrderSending;
 
-  private readonly payments: () => IPaymentRepository;
   private readonly orders: () => IOrderRepository;
   private readonly promotions: () => IPromotionRepository;
-  private readonly clock: () => number;
   private readonly routeKey: string | undefined;
 
   constructor(checkoutModel: CheckoutModel | undefined, deps: PaymentCheckoutDeps = {}) {
     super();
     this.checkoutModel = checkoutModel;
-    this.payments = deps.payments ?? (() => registry.find(IPaymentRepository));
+    this.savedCards = new SavedCards(deps.payments);
     this.orders = deps.orders ?? (() => registry.find(IOrderRepository));
     this.promotions = deps.promotions ?? (() => registry.find(IPromotionRepository));
-    this.clock = deps.clock ?? Date.now;
+    this.sending = new OrderSending(() => this.activeOrders(), deps.clock);
     this.routeKey = deps.routeKey;
-    makeObservable<PaymentCheckoutController, "setCards">(this, {
-      cards: observable.ref,
-      selectedCardIndex: observable,
+    makeObservable(this, {
       busy: observable,
       isPaid: computed,
-      selectCard: action.bound,
-      setCards: action,
       setBusy: action,
     });
     this.addCard = this.addCard.bind(this);
     this.pay = this.pay.bind(this);
+    this.selectCard = this.selectCard.bind(this);
   }
 
   override onInit(): void {
     if (this.checkoutModel) void this._fetchCards();
+  }
+
+  override onClose(): void {
+    this.savedCards.close();
   }
 
   /** The record holds the order this checkout paid for. */
@@ -100,15 +86,21 @@ export class PaymentCheckoutController extends Controller {
     return this.checkoutModel?.order !== undefined;
   }
 
+  get cards(): RapydCardModel[] {
+    return this.savedCards.cards;
+  }
+
+  get selectedCardIndex(): number {
+    return this.savedCards.selectedIndex;
+  }
+
   /** The card PAY would use: the chosen row, when it names a card id. */
   get chosenCard(): RapydCardModel | undefined {
-    const card = this.cards[this.selectedCardIndex];
-    return card?.id ? card : undefined;
+    return this.savedCards.chosen;
   }
 
   selectCard(index: number): void {
-    this.selectedCardIndex = index;
-    this.selectedCardId = this.cards[index]?.id;
+    this.savedCards.select(index);
   }
 
   setBusy(busy: boolean): void {
@@ -116,12 +108,8 @@ export class PaymentCheckoutController extends Controller {
   }
 
   /** The saved cards under the overlay; a failed or empty answer keeps the cards shown, silently. */
-  async _fetchCards(): Promise<void> {
-    try {
-      await this.loadCards();
-    } catch (error) {
-      debugError("saved cards not loaded", error);
-    }
+  _fetchCards(): Promise<void> {
+    return this.savedCards.fetch();
   }
 
   /** "Add Payment Method": the add-card road, then the cards again (a failed reload shows its toast). */
@@ -129,7 +117,7 @@ export class PaymentCheckoutController extends Controller {
     if (this.busy || !this.isOnTop()) return;
     this.setBusy(true);
     try {
-      await runAddCardRoad(() => this.loadCards({ strict: true }));
+      await this.savedCards.addCard();
     } finally {
       this.setBusy(false);
     }
@@ -181,42 +169,16 @@ export class PaymentCheckoutController extends Controller {
     this.setBusy(true);
     LoadingOverlay.show();
     try {
-      if (this.unanswered) {
-        const found = await this.findUnansweredOrder(model, this.unanswered);
-        if (found === "unknown") {
-          LoadingOverlay.showError(SharedTexts.anErrorOccurred);
-          return;
-        }
-        if (found) {
-          this.accept(model, found);
-          return;
-        }
-        this.unanswered = undefined;
-      }
-      const knownOrderIds = await this.activeOrderIds(model);
-      const sentAt = this.clock();
       const order: OrderModel = {
         paymentMethod: card.id,
         products: model.orderLines(),
         towerId: buildingTowerId,
       };
-      const result = await this.orders().createOrder(order, {
-        type: OrderTypeExtension.rawValue(model.type),
-      });
-      switch (result.kind) {
-        case "ok":
-          this.accept(model, result.value);
-          return;
-        case "refused":
-          LoadingOverlay.showError(SharedTexts.anErrorOccurred);
-          return;
-        case "failed": {
-          this.unanswered = { knownOrderIds, sentAt };
-          const found = await this.findUnansweredOrder(model, this.unanswered);
-          if (found && found !== "unknown") this.accept(model, found);
-          else LoadingOverlay.showError(SharedTexts.anErrorOccurred);
-        }
-      }
+      const outcome = await this.sending.send(() =>
+        this.orders().createOrder(order, { type: OrderTypeExtension.rawValue(model.type) }),
+      );
+      if (outcome.kind === "accepted") this.accept(model, outcome.order);
+      else LoadingOverlay.showError(SharedTexts.anErrorOccurred);
     } catch (error) {
       debugError("payment failed", error);
       LoadingOverlay.showError(SharedTexts.anErrorOccurred);
@@ -227,74 +189,20 @@ export class PaymentCheckoutController extends Controller {
 
   /** The order is the record's now; the success screen opens over the checkout. */
   private accept(model: CheckoutModel, order: OrderModel): void {
-    this.unanswered = undefined;
     LoadingOverlay.dismiss();
     model.setOrder(order);
     debugPrint(`promotion order ${order.id ?? "(no id)"} accepted`);
     void navigator.toNamed(model.successRoute, { arguments: model });
   }
 
-  /** The ids of this promotion's active orders, or none when they could not be listed. */
-  private async activeOrderIds(model: CheckoutModel): Promise<ReadonlySet<string> | undefined> {
-    const orders = await this.activeOrdersOf(model);
-    if (orders === undefined) return undefined;
-    return new Set(orders.flatMap((order) => (order.id ? [order.id] : [])));
-  }
-
-  /**
-   * The order an unanswered PAY made, looked for among this promotion's active orders: one that was
-   * not there before the PAY (or, when that was not known, made at most a little before it); none when
-   * there is no such order; "unknown" when the orders could not be listed.
-   */
-  private async findUnansweredOrder(
-    model: CheckoutModel,
-    pay: UnansweredPay,
-  ): Promise<OrderModel | undefined | "unknown"> {
-    const orders = await this.activeOrdersOf(model);
-    if (orders === undefined) return "unknown";
-    return orders.find((order) => {
-      if (!order.id) return false;
-      if (pay.knownOrderIds) return !pay.knownOrderIds.has(order.id);
-      return (order.createdAt?.getTime() ?? 0) >= pay.sentAt - UNANSWERED_ORDER_WINDOW_MS;
-    });
-  }
-
   /** The user's active orders of the checkout's promotion; none when the list gave nothing. */
-  private async activeOrdersOf(model: CheckoutModel): Promise<OrderModel[] | undefined> {
-    try {
-      const page = await this.promotions().getMyPromotions("active");
-      if (!page) return undefined;
-      return (page.rows ?? []).flatMap((row) =>
-        row?.id === model.promotionId && row.order ? [row.order] : [],
-      );
-    } catch (error) {
-      debugError("active orders not listed", error);
-      return undefined;
-    }
-  }
-
-  /**
-   * The cards under the overlay: a non-empty list replaces them and the choice follows its card by id.
-   * `strict` (the reload after adding a card): a failure throws, so that the road shows its toast.
-   */
-  private async loadCards({ strict = false } = {}): Promise<void> {
-    LoadingOverlay.show();
-    try {
-      const cards = await this.payments().getRapydCardList();
-      if (cards === undefined && strict) throw new Error("the saved cards were not given");
-      if (cards && cards.length > 0 && !this.isClosed) this.setCards(cards);
-    } finally {
-      LoadingOverlay.dismiss();
-    }
-  }
-
-  private setCards(cards: RapydCardModel[]): void {
-    this.cards = cards;
-    if (this.selectedCardId !== undefined) {
-      this.selectedCardIndex = cards.findIndex((card) => card.id === this.selectedCardId);
-    } else if (this.selectedCardIndex >= cards.length) {
-      this.selectedCardIndex = -1;
-    }
+  private async activeOrders(): Promise<OrderModel[] | undefined> {
+    const promotionId = this.checkoutModel?.promotionId;
+    const page = await this.promotions().getMyPromotions("active");
+    if (!page) return undefined;
+    return (page.rows ?? []).flatMap((row) =>
+      row && row.id === promotionId && row.order ? [row.order] : [],
+    );
   }
 
   private isOnTop(): boolean {

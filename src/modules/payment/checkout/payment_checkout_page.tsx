@@ -1,18 +1,15 @@
 import { observer } from "mobx-react-lite";
 import "../payment.css";
 import { SharedTexts } from "@/common/shared_texts";
-import { cardLabel } from "@/common/utils/card_brand";
 import { blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { formatCents, priceOrFree } from "@/common/utils/money";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroCachedNetworkImage } from "@/common/widgets/kestro_image";
 import { KestroSheetScreen, KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
+import { SavedCardList } from "@/common/widgets/saved_card_list";
 import { tr } from "@/language/localization_service";
 import { ItemDetailQuantity } from "@/modules/main/pages/item_detail/widgets/quantity";
 import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
-import { cssColor } from "@/theme/color";
-import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import type { CheckoutItemModel } from "../models/checkout_model";
 import { PaymentCheckoutController } from "./payment_checkout_controller";
@@ -64,30 +61,13 @@ const Cards = observer(function Cards() {
   return (
     <section className="checkout-payment" aria-label="Payment">
       <h2 style={{ ...KestroFonts.semiBold({ fontSize: 15 }), margin: "0 0 8px" }}>Payment</h2>
-      <div role="radiogroup" aria-label="Saved cards">
-        {controller.cards.map((card, index) => (
-          <label
-            // biome-ignore lint/suspicious/noArrayIndexKey: a card is chosen by its place in the list
-            key={`${index}:${card.id ?? ""}`}
-            className="checkout-card-row"
-            data-testid="checkout-card"
-          >
-            <input
-              type="radio"
-              name="checkout-card"
-              checked={controller.selectedCardIndex === index}
-              onChange={() => controller.selectCard(index)}
-              style={{ accentColor: cssColor(KestroColor.big1Color) }}
-            />
-            <KestroCachedNetworkImage url={card.image} width={37} height={24} fit="contain" />
-            <span style={KestroFonts.medium({ fontSize: 14, color: DARK_GREY })}>{cardLabel(card)}</span>
-          </label>
-        ))}
-      </div>
-      <button type="button" className="checkout-add-card" onClick={controller.addCard}>
-        <span style={KestroFonts.medium({ fontSize: 14, color: DARK_GREY })}>Add Payment Method</span>
-        <KestroIcon src="assets/images/ic_arrow_next.png" size={20} />
-      </button>
+      <SavedCardList
+        cards={controller.cards}
+        selectedIndex={controller.selectedCardIndex}
+        onSelect={controller.selectCard}
+        onAddCard={controller.addCard}
+        rowTestId="checkout-card"
+      />
     </section>
   );
 });

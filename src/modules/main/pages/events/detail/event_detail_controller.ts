@@ -20,6 +20,7 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { pathSegment } from "@/services/path_segment";
 import { serializeQuery } from "@/services/query_string";
+import { EVENT_SESSIONS_PATH } from "../booking/booking_arguments";
 import { checkInWithTickets, goToTicketCheckin } from "../checkin/checkin_road";
 import { isOnTop } from "../on_top";
 import { EventTabMyEventsController } from "../tabs/event_tab_my_events_controller";
@@ -51,8 +52,6 @@ export interface EventDetailOptions {
   showRemoveDialog?: (name: string, proceed: () => void) => void;
 }
 
-/** The booking road's first screen, added with the booking screens. */
-export const EVENT_SESSIONS_PATH = "/event/sessions";
 /** How long "Added to Saved" shows. */
 export const SAVED_DIALOG_MS = 2000;
 export const INVALID_EVENT_LINK = "Invalid Event Link !";

@@ -1,21 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
-import { type Country, CountryTable } from "@/common/widgets/countries";
+import { type Country, CountryTable, singCountry } from "@/common/widgets/countries";
 import { TextEditingController } from "@/common/widgets/text_editing_controller";
 import type { GuestInvitationModel } from "@/models/invitation_model";
 import { restoreFloors, toggledFloorAccess, withMeetingFloor } from "./visitor_floors";
-
-const SINGAPORE: Country = {
-  name: "Singapore",
-  isoCode: "SG",
-  iso3Code: "SGP",
-  phoneCode: "65",
-  flag: "\u{1F1F8}\u{1F1EC}",
-};
-
-/** Singapore (ISO "sg", dialling code 65): every phone number's country until the user picks another. */
-export function singCountry(): Country {
-  return CountryTable.byIsoCode("sg") ?? SINGAPORE;
-}
 
 /**
  * The country of a stored "countryCallingCode": the text without its first "+" ("65" when absent),

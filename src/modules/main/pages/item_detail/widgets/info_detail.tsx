@@ -34,6 +34,19 @@ export function Fact({ onTap, children }: { onTap?: () => void; children: ReactN
   );
 }
 
+/** The "View Receipt" row of an item the user bought or booked. */
+export function ReceiptFact({ onTap }: { onTap?: () => void }) {
+  return (
+    <Fact onTap={onTap}>
+      <KestroKeyValue
+        icon="assets/images/ic_receipt.png"
+        text="View Receipt"
+        textStyle={{ ...KestroFonts.semiBoldUnderLine(), fontSize: 13, lineHeight: 20 / 13 }}
+      />
+    </Fact>
+  );
+}
+
 /**
  * A promotion's facts, each row only when it holds something, in this order: the dates (a missing
  * side shows "-"), the phone number, the address (its tap opens the "locationLink"), the link, and
@@ -65,15 +78,7 @@ export const ItemInfoDetail = observer(function ItemInfoDetail({ item, onViewRec
           <KestroKeyValue icon="assets/images/ic_link.png" text={item.link} />
         </Fact>
       ) : null}
-      {item.order ? (
-        <Fact onTap={onViewReceipt}>
-          <KestroKeyValue
-            icon="assets/images/ic_receipt.png"
-            text="View Receipt"
-            textStyle={{ ...KestroFonts.semiBoldUnderLine(), fontSize: 13, lineHeight: 20 / 13 }}
-          />
-        </Fact>
-      ) : null}
+      {item.order ? <ReceiptFact onTap={onViewReceipt} /> : null}
     </div>
   );
 });

@@ -2,9 +2,8 @@ import { observer } from "mobx-react-lite";
 import { isNotEmpty } from "@/common/utils/utils";
 import { KestroKeyValue } from "@/common/widgets/kestro_key_value";
 import { type EventModel, EventType, timeRangeText } from "@/models/event_model";
-import { Fact } from "@/modules/main/pages/item_detail/widgets/info_detail";
+import { Fact, ReceiptFact } from "@/modules/main/pages/item_detail/widgets/info_detail";
 import { openFactLink } from "@/modules/main/pages/item_detail/widgets/open_detail_link";
-import { KestroFonts } from "@/theme/kestro_fonts";
 
 export interface EventInfoDetailProps {
   event: EventModel;
@@ -45,15 +44,7 @@ export const EventInfoDetail = observer(function EventInfoDetail({
           <KestroKeyValue icon="assets/images/ic_link.png" text={link} />
         </Fact>
       ) : null}
-      {isMyEvent ? (
-        <Fact onTap={onViewReceipt}>
-          <KestroKeyValue
-            icon="assets/images/ic_receipt.png"
-            text="View Receipt"
-            textStyle={{ ...KestroFonts.semiBoldUnderLine(), fontSize: 13, lineHeight: 20 / 13 }}
-          />
-        </Fact>
-      ) : null}
+      {isMyEvent ? <ReceiptFact onTap={onViewReceipt} /> : null}
     </div>
   );
 });

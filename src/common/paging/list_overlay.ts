@@ -1,5 +1,7 @@
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { tr } from "@/language/localization_service";
+import type { ListModel } from "@/models/list_model";
+import { PagedListController } from "./paged_list_controller";
 
 /**
  * The loading overlay ("loading...") of a list's loads. Each load that holds it counts; the overlay
@@ -44,4 +46,24 @@ export class ListOverlay {
     if (this.holders > 0) LoadingOverlay.dismiss();
     this.forget();
   }
+}
+
+/**
+ * A paged list whose page 1 loads under the list's loading overlay (later pages without it, see
+ * `ListOverlay.firstPage`); the overlay goes when the screen closes. Subclasses give `fetchListPage`.
+ */
+export abstract class OverlayPagedListController<T> extends PagedListController<T> {
+  protected readonly overlay = new ListOverlay();
+
+  override onClose(): void {
+    this.overlay.close();
+    super.onClose();
+  }
+
+  protected override fetchPage(page: number): Promise<ListModel<T> | undefined> {
+    return this.overlay.firstPage(page, () => this.fetchListPage(page));
+  }
+
+  /** Asks the server for one page (from 1); none for a refused or failed request. */
+  protected abstract fetchListPage(page: number): Promise<ListModel<T> | undefined>;
 }

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { ListOverlay } from "@/common/paging/list_overlay";
-import { PagedListController } from "@/common/paging/paged_list_controller";
+import { OverlayPagedListController } from "@/common/paging/list_overlay";
 import { isOnTop } from "@/common/utils/on_top";
 import { TextEditingController } from "@/common/widgets/text_editing_controller";
 import type { EventModel } from "@/models/event_model";
@@ -27,11 +26,10 @@ export function eventSearchFilter(now: Date): Record<string, unknown> {
  * search asks for the text and the time its page 1 asked for, and only the latest search's answers
  * apply, so typing while a page loads never mixes two searches. A failed page keeps the results shown.
  */
-export class EventSearchController extends PagedListController<EventModel> {
+export class EventSearchController extends OverlayPagedListController<EventModel> {
   readonly textController = new TextEditingController();
   searchText = "";
 
-  private readonly overlay = new ListOverlay();
   /** Set once the first load has ended: from then on a change of the text starts a search. */
   private workerReady = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -63,7 +61,6 @@ export class EventSearchController extends PagedListController<EventModel> {
 
   override onClose(): void {
     clearTimeout(this.timer);
-    this.overlay.close();
     super.onClose();
   }
 
@@ -88,20 +85,18 @@ export class EventSearchController extends PagedListController<EventModel> {
     this.timer = setTimeout(() => void this.performSearch(), EVENT_SEARCH_DEBOUNCE_MS);
   }
 
-  protected override fetchPage(page: number): Promise<ListModel<EventModel> | undefined> {
+  protected override fetchListPage(page: number): Promise<ListModel<EventModel> | undefined> {
     if (page === 1) {
       this.seriesText = this.searchText;
       this.seriesFilter = eventSearchFilter(this.clock());
     }
     const text = this.seriesText;
-    return this.overlay.firstPage(page, () =>
-      this.repository.find({
-        query: { query: this.seriesFilter },
-        search: text === "" ? undefined : text,
-        searchFields: text === "" ? undefined : EVENT_SEARCH_FIELDS,
-        page,
-        populate: ["tower"],
-      }),
-    );
+    return this.repository.find({
+      query: { query: this.seriesFilter },
+      search: text === "" ? undefined : text,
+      searchFields: text === "" ? undefined : EVENT_SEARCH_FIELDS,
+      page,
+      populate: ["tower"],
+    });
   }
 }

@@ -1,7 +1,6 @@
 import { action, type IReactionDisposer, makeObservable, observable, reaction } from "mobx";
 import { refreshHomeEvents } from "@/biz/home_sections";
-import { ListOverlay } from "@/common/paging/list_overlay";
-import { PagedListController } from "@/common/paging/paged_list_controller";
+import { OverlayPagedListController } from "@/common/paging/list_overlay";
 import type { EventModel } from "@/models/event_model";
 import type { ListModel } from "@/models/list_model";
 import { IEventRepository } from "@/repositories/event_repository";
@@ -45,13 +44,12 @@ export function eventListFilter(type: string, category: string, now: Date): Reco
  * has ended, and each change then loads page 1 afresh, whose answer replaces the tiles. Only the
  * latest request's answers apply, so a filter change or a refresh during a load never mixes rows.
  */
-export class EventTabAllController extends PagedListController<EventModel> {
+export class EventTabAllController extends OverlayPagedListController<EventModel> {
   readonly typeOptions = EVENT_TYPE_OPTIONS;
   readonly categoryOptions = EVENT_CATEGORY_OPTIONS;
   selectedType = "All";
   selectedCategory = "All";
 
-  private readonly overlay = new ListOverlay();
   private filterWorker: IReactionDisposer | undefined;
   /** The filter of the pages being loaded: fixed when their page 1 is asked. */
   private seriesFilter: Record<string, unknown> = {};
@@ -81,7 +79,6 @@ export class EventTabAllController extends PagedListController<EventModel> {
 
   override onClose(): void {
     this.filterWorker?.();
-    this.overlay.close();
     super.onClose();
   }
 
@@ -124,12 +121,12 @@ export class EventTabAllController extends PagedListController<EventModel> {
     if (this.selection !== this.seriesSelection) this.reloadForFilter();
   }
 
-  protected override fetchPage(page: number): Promise<ListModel<EventModel> | undefined> {
+  protected override fetchListPage(page: number): Promise<ListModel<EventModel> | undefined> {
     if (page === 1) {
       this.seriesSelection = this.selection;
       this.seriesFilter = eventListFilter(this.selectedType, this.selectedCategory, this.clock());
     }
     const query = { query: this.seriesFilter, sort: EVENT_LIST_SORT };
-    return this.overlay.firstPage(page, () => this.repository.find({ query, page, populate: ["tower"] }));
+    return this.repository.find({ query, page, populate: ["tower"] });
   }
 }

@@ -1,5 +1,4 @@
-import { ListOverlay } from "@/common/paging/list_overlay";
-import { PagedListController } from "@/common/paging/paged_list_controller";
+import { OverlayPagedListController } from "@/common/paging/list_overlay";
 import type { EventModel } from "@/models/event_model";
 import type { ListModel } from "@/models/list_model";
 import { IEventRepository, SAVED_EVENT_PATH } from "@/repositories/event_repository";
@@ -9,9 +8,7 @@ import { registry } from "@/runtime/registry";
  * The Favourites tab: the events the user saved, in pages of 30, page 1 under the overlay. The event
  * detail refreshes it when the user changed the heart there.
  */
-export class EventTabSavedController extends PagedListController<EventModel> {
-  private readonly overlay = new ListOverlay();
-
+export class EventTabSavedController extends OverlayPagedListController<EventModel> {
   constructor(private readonly repository: IEventRepository = registry.find(IEventRepository)) {
     super();
   }
@@ -24,19 +21,12 @@ export class EventTabSavedController extends PagedListController<EventModel> {
     void this.loadMore();
   }
 
-  override onClose(): void {
-    this.overlay.close();
-    super.onClose();
-  }
-
   /** Page 1 again; its answer replaces the tiles. */
   refreshPage(): Promise<void> {
     return this.refresh();
   }
 
-  protected override fetchPage(page: number): Promise<ListModel<EventModel> | undefined> {
-    return this.overlay.firstPage(page, () =>
-      this.repository.find({ overridePath: SAVED_EVENT_PATH, page, populate: ["tower"] }),
-    );
+  protected override fetchListPage(page: number): Promise<ListModel<EventModel> | undefined> {
+    return this.repository.find({ overridePath: SAVED_EVENT_PATH, page, populate: ["tower"] });
   }
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
-import { ListOverlay } from "@/common/paging/list_overlay";
-import { PagedListController } from "@/common/paging/paged_list_controller";
+import { OverlayPagedListController } from "@/common/paging/list_overlay";
+import { isOnTop } from "@/common/utils/on_top";
 import { TextEditingController } from "@/common/widgets/text_editing_controller";
 import type { ListModel } from "@/models/list_model";
 import type { SuperItemModel } from "@/models/super_item_model";
@@ -20,11 +20,10 @@ export const PROMOTION_SEARCH_FIELDS: readonly string[] = ["name", "keywords"];
  * apply: an answer that arrives after a newer keyword (or a clearing) was taken is dropped. A search
  * that gives nothing keeps the results shown.
  */
-export class PromotionSearchController extends PagedListController<SuperItemModel> {
+export class PromotionSearchController extends OverlayPagedListController<SuperItemModel> {
   readonly textController = new TextEditingController();
   keyword = "";
 
-  private readonly overlay = new ListOverlay();
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** The keyword of the search being paged: fixed when its page 1 is asked. */
   private activeKeyword = "";
@@ -50,7 +49,6 @@ export class PromotionSearchController extends PagedListController<SuperItemMode
 
   override onClose(): void {
     clearTimeout(this.timer);
-    this.overlay.close();
     super.onClose();
   }
 
@@ -73,7 +71,7 @@ export class PromotionSearchController extends PagedListController<SuperItemMode
 
   /** "Cancel": back to where the search was opened from. */
   cancel(): void {
-    if (this.routeKey === undefined || navigator.stack.at(-1)?.key === this.routeKey) navigator.back();
+    if (isOnTop(this.routeKey)) navigator.back();
   }
 
   /** No results and no search waiting: answers still on their way are dropped. */
@@ -85,16 +83,14 @@ export class PromotionSearchController extends PagedListController<SuperItemMode
     this.errorMessage = undefined;
   }
 
-  protected override fetchPage(page: number): Promise<ListModel<SuperItemModel> | undefined> {
+  protected override fetchListPage(page: number): Promise<ListModel<SuperItemModel> | undefined> {
     const query = { query: { activeAt: { $lte: this.clock().toISOString() } } };
-    return this.overlay.firstPage(page, () =>
-      this.repository().find({
-        populate: ["tower"],
-        query,
-        search: this.activeKeyword,
-        searchFields: PROMOTION_SEARCH_FIELDS,
-        page,
-      }),
-    );
+    return this.repository().find({
+      populate: ["tower"],
+      query,
+      search: this.activeKeyword,
+      searchFields: PROMOTION_SEARCH_FIELDS,
+      page,
+    });
   }
 }

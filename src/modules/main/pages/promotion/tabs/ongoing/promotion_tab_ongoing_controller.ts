@@ -1,7 +1,6 @@
 import { action, type IReactionDisposer, makeObservable, observable, reaction } from "mobx";
 import { refreshHomePromotions } from "@/biz/home_sections";
-import { ListOverlay } from "@/common/paging/list_overlay";
-import { PagedListController } from "@/common/paging/paged_list_controller";
+import { OverlayPagedListController } from "@/common/paging/list_overlay";
 import type { ListModel } from "@/models/list_model";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { IPromotionRepository } from "@/repositories/promotion_repository";
@@ -22,13 +21,12 @@ import {
  * a filter change or a refresh during a load never mixes the rows of two filters (a change made while
  * a page loads is not lost: it starts its own page 1).
  */
-export class PromotionTabOngoingController extends PagedListController<SuperItemModel> {
+export class PromotionTabOngoingController extends OverlayPagedListController<SuperItemModel> {
   readonly filterChoices = FILTER_CHOICES;
   readonly categoryChoices = CATEGORY_CHOICES;
   filterBy: PromotionFilterBy = PromotionFilterBy.byAll;
   category: PromotionCategory = PromotionCategory.all;
 
-  private readonly overlay = new ListOverlay();
   private filterWorker: IReactionDisposer | undefined;
   /** The filter of the pages being loaded: fixed when their page 1 is asked. */
   private seriesFilter: Record<string, unknown> = {};
@@ -62,7 +60,6 @@ export class PromotionTabOngoingController extends PagedListController<SuperItem
 
   override onClose(): void {
     this.filterWorker?.();
-    this.overlay.close();
     super.onClose();
   }
 
@@ -91,9 +88,9 @@ export class PromotionTabOngoingController extends PagedListController<SuperItem
     void this.loadMore();
   }
 
-  protected override fetchPage(page: number): Promise<ListModel<SuperItemModel> | undefined> {
+  protected override fetchListPage(page: number): Promise<ListModel<SuperItemModel> | undefined> {
     if (page === 1) this.seriesFilter = promotionListFilter(this.filterBy, this.category, this.clock());
     const query = { query: this.seriesFilter, sort: PROMOTION_LIST_SORT };
-    return this.overlay.firstPage(page, () => this.repository().find({ populate: ["tower"], query, page }));
+    return this.repository().find({ populate: ["tower"], query, page });
   }
 }

@@ -1,5 +1,4 @@
-import { ListOverlay } from "@/common/paging/list_overlay";
-import { PagedListController } from "@/common/paging/paged_list_controller";
+import { OverlayPagedListController } from "@/common/paging/list_overlay";
 import type { ListModel } from "@/models/list_model";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { IPromotionRepository, SAVED_PROMOTION_PATH } from "@/repositories/promotion_repository";
@@ -10,9 +9,7 @@ import { registry } from "@/runtime/registry";
  * promotion detail reloads it when the user changed the heart there; a reload from page 1 always goes
  * ahead, and only its answers apply.
  */
-export class PromotionTabSavedController extends PagedListController<SuperItemModel> {
-  private readonly overlay = new ListOverlay();
-
+export class PromotionTabSavedController extends OverlayPagedListController<SuperItemModel> {
   constructor(
     private readonly repository: () => IPromotionRepository = () => registry.find(IPromotionRepository),
   ) {
@@ -27,19 +24,12 @@ export class PromotionTabSavedController extends PagedListController<SuperItemMo
     void this.loadMore();
   }
 
-  override onClose(): void {
-    this.overlay.close();
-    super.onClose();
-  }
-
   /** Page 1 again; its answer replaces the tiles. */
   refreshPage(): Promise<void> {
     return this.refresh();
   }
 
-  protected override fetchPage(page: number): Promise<ListModel<SuperItemModel> | undefined> {
-    return this.overlay.firstPage(page, () =>
-      this.repository().find({ populate: ["tower"], overridePath: SAVED_PROMOTION_PATH, page }),
-    );
+  protected override fetchListPage(page: number): Promise<ListModel<SuperItemModel> | undefined> {
+    return this.repository().find({ populate: ["tower"], overridePath: SAVED_PROMOTION_PATH, page });
   }
 }

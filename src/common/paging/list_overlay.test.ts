@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import type { ListModel } from "@/models/list_model";
+import { OverlayPagedListController } from "./list_overlay";
+
+/** A list whose pages the test answers one by one. */
+class Rows extends OverlayPagedListController<string> {
+  readonly pending: Array<(answer: ListModel<string>) => void> = [];
+
+  protected override fetchListPage(page: number): Promise<ListModel<string> | undefined> {
+    return new Promise((resolve) => {
+      this.pending.push((answer) => resolve({ ...answer, page }));
+    });
+  }
+
+  answer(rows: string[]): void {
+    this.pending.shift()?.({ rows, page: 0, totalPages: 3, isLastPage: false });
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => LoadingOverlay.reset());
+
+describe("OverlayPagedListController", () => {
+  it("loads page 1 under the overlay and the next pages without it", async () => {
+    const list = new Rows();
+    const first = list.loadMore();
+    expect(LoadingOverlay.isShow).toBe(true);
+    list.answer(["a", "b"]);
+    await first;
+    expect(LoadingOverlay.isShow).toBe(false);
+
+    const second = list.loadMore();
+    expect(LoadingOverlay.isShow).toBe(false);
+    list.answer(["c"]);
+    await second;
+    expect(list.rows).toEqual(["a", "b", "c"]);
+  });
+
+  it("a refresh during a slow page 1 keeps the overlay until its own answer", async () => {
+    const list = new Rows();
+    void list.loadMore();
+    const refreshed = list.refresh();
+    list.answer(["old"]);
+    await flush();
+    expect(LoadingOverlay.isShow).toBe(true);
+    list.answer(["new"]);
+    await refreshed;
+    expect(LoadingOverlay.isShow).toBe(false);
+    expect(list.rows).toEqual(["new"]);
+  });
+
+  it("takes the overlay down when the screen closes during page 1", () => {
+    const list = new Rows();
+    void list.loadMore();
+    list.onClose();
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
+});

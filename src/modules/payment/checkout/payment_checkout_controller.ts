@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
+import { isOnTop } from "@/common/utils/on_top";
 import { buildingTowerId } from "@/envs/build_settings";
 import type { OrderModel } from "@/models/order_model";
 import type { RapydCardModel } from "@/models/rapyd_card_model";
@@ -114,7 +115,7 @@ export class PaymentCheckoutController extends Controller {
 
   /** "Add Payment Method": the add-card road, then the cards again (a failed reload shows its toast). */
   async addCard(): Promise<void> {
-    if (this.busy || !this.isOnTop()) return;
+    if (this.busy || !isOnTop(this.routeKey)) return;
     this.setBusy(true);
     try {
       await this.savedCards.addCard();
@@ -160,7 +161,7 @@ export class PaymentCheckoutController extends Controller {
   /** PAY with the chosen card; see the class comment for what is never sent twice. */
   async pay(): Promise<void> {
     const model = this.checkoutModel;
-    if (!model || this.busy || this.isPaid || !this.isOnTop()) return;
+    if (!model || this.busy || this.isPaid || !isOnTop(this.routeKey)) return;
     const card = this.chosenCard;
     if (!card?.id) {
       LoadingOverlay.showError(SELECT_CARD_TEXT);
@@ -203,9 +204,5 @@ export class PaymentCheckoutController extends Controller {
     return (page.rows ?? []).flatMap((row) =>
       row && row.id === promotionId && row.order ? [row.order] : [],
     );
-  }
-
-  private isOnTop(): boolean {
-    return this.routeKey === undefined || navigator.stack.at(-1)?.key === this.routeKey;
   }
 }

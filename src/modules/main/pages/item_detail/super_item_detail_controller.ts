@@ -4,6 +4,7 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { showTimedNotice } from "@/common/dialogs/notice_dialog";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
+import { isOnTop } from "@/common/utils/on_top";
 import { isNotEmpty } from "@/common/utils/utils";
 import { orderQuantity } from "@/models/order_model";
 import { SuperItemModel } from "@/models/super_item_model";
@@ -168,7 +169,7 @@ export class SuperItemDetailController extends Controller {
   }
 
   viewPromotionReceipt(): void {
-    if (!this.isOnTop()) return;
+    if (!isOnTop(this.routeKey)) return;
     const segment = pathSegment(this.id);
     if (segment === undefined) return;
     const query = new URLSearchParams({ id: this.id, orderId: this.orderId ?? "" });
@@ -224,7 +225,7 @@ export class SuperItemDetailController extends Controller {
   /** "PURCHASE NOW": the server's quantity check for one unit, then the checkout. One check per tap. */
   async promotionCheckout(): Promise<void> {
     const item = this.item;
-    if (!item || this.purchasing || !this.isOnTop()) return;
+    if (!item || this.purchasing || !isOnTop(this.routeKey)) return;
     this.purchasing = true;
     try {
       const checkout = new CheckoutModel({
@@ -336,10 +337,6 @@ export class SuperItemDetailController extends Controller {
     } finally {
       this.collecting = false;
     }
-  }
-
-  private isOnTop(): boolean {
-    return this.routeKey === undefined || navigator.stack.at(-1)?.key === this.routeKey;
   }
 
   private setState(state: DetailState): void {

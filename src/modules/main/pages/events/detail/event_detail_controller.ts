@@ -3,6 +3,7 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { showTimedNotice } from "@/common/dialogs/notice_dialog";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugPrint } from "@/common/utils/debug_print";
+import { isOnTop } from "@/common/utils/on_top";
 import { isNotEmpty } from "@/common/utils/utils";
 import {
   EventModel,
@@ -22,7 +23,6 @@ import { pathSegment } from "@/services/path_segment";
 import { serializeQuery } from "@/services/query_string";
 import { EVENT_SESSIONS_PATH } from "../booking/booking_arguments";
 import { checkInWithTickets, goToTicketCheckin } from "../checkin/checkin_road";
-import { isOnTop } from "../on_top";
 import { EventTabMyEventsController } from "../tabs/event_tab_my_events_controller";
 import { EventTabSavedController } from "../tabs/event_tab_saved_controller";
 import { type EventActionArea, eventActionArea, isCurrentAfterEndAt } from "./event_action_area";

@@ -11,7 +11,6 @@ import { defineRoute, type RouteDef } from "@/runtime/route";
 import { eformRoutes } from "./eform_routes";
 import { eventBookingRoutes } from "./event_booking_routes";
 import { eventRoutes } from "./event_routes";
-import { feedbackRoutes } from "./feedback_routes";
 import { homeRoutes } from "./home_routes";
 import { noticeBoardRoutes } from "./notice_board_routes";
 import { notificationRoutes } from "./notification_routes";
@@ -166,6 +165,5 @@ export const AppPages = {
     ...eventRoutes,
     ...homeRoutes,
     ...visitorRoutes,
-    ...feedbackRoutes,
   ] satisfies RouteDef[] as readonly RouteDef[],
 };

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, type ReactNode, useRef } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import type { TabController } from "./kestro_tab_bar";
 
 export interface KestroTabViewProps {
@@ -62,3 +62,15 @@ export const KestroTabView = observer(function KestroTabView({ controller, pages
     </div>
   );
 });
+
+/**
+ * The controller of a tab's page, found or registered once the page is first shown: after its first
+ * render, not during it, since registering starts the first load, whose loading overlay must not change
+ * while React renders. Undefined until then.
+ */
+export function useTabPageController<T>(create: () => T): T | undefined {
+  const [controller, setController] = useState<T>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab's controller is made once
+  useEffect(() => setController(() => create()), []);
+  return controller;
+}

@@ -1,10 +1,9 @@
 import { searchOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import "./events.css";
 import { KestroAppBarIcon, KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTabBar } from "@/common/widgets/kestro_tab_bar";
-import { KestroTabView } from "@/common/widgets/kestro_tab_view";
+import { KestroTabView, useTabPageController } from "@/common/widgets/kestro_tab_view";
 import { tr } from "@/language/localization_service";
 import { useFind } from "@/runtime/hooks";
 import { EventController } from "./event_controller";
@@ -16,18 +15,18 @@ import { EventTabSaved } from "./tabs/event_tab_saved";
 // keeps it while the page lives.
 
 function AllTabView({ page }: { page: EventController }) {
-  const [controller] = useState(() => page.tabAll());
-  return <EventTabAll controller={controller} />;
+  const controller = useTabPageController(() => page.tabAll());
+  return controller ? <EventTabAll controller={controller} /> : null;
 }
 
 function MyEventsTabView({ page }: { page: EventController }) {
-  const [controller] = useState(() => page.tabMyEvents());
-  return <EventTabMyEvents controller={controller} />;
+  const controller = useTabPageController(() => page.tabMyEvents());
+  return controller ? <EventTabMyEvents controller={controller} /> : null;
 }
 
 function SavedTabView({ page }: { page: EventController }) {
-  const [controller] = useState(() => page.tabSaved());
-  return <EventTabSaved controller={controller} />;
+  const controller = useTabPageController(() => page.tabSaved());
+  return controller ? <EventTabSaved controller={controller} /> : null;
 }
 
 /** The events page (route "/event"): the tabs All, My Events and Favourites, and the search. */

@@ -1,10 +1,9 @@
 import { searchOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import "./promotion.css";
 import { KestroAppBarIcon, KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTabBar } from "@/common/widgets/kestro_tab_bar";
-import { KestroTabView } from "@/common/widgets/kestro_tab_view";
+import { KestroTabView, useTabPageController } from "@/common/widgets/kestro_tab_view";
 import { tr } from "@/language/localization_service";
 import { useFind, useRouteEntry } from "@/runtime/hooks";
 import { PromotionController } from "./promotion_controller";
@@ -14,18 +13,18 @@ import { PromotionTabSaved } from "./tabs/saved/promotion_tab_saved";
 
 /** Each tab finds its controller, or registers one, the first time it is shown. */
 function OngoingView({ page }: { page: PromotionController }) {
-  const [controller] = useState(() => page.ongoingTab());
-  return <PromotionTabOngoing controller={controller} />;
+  const controller = useTabPageController(() => page.ongoingTab());
+  return controller ? <PromotionTabOngoing controller={controller} /> : null;
 }
 
 function MyOrderView({ page }: { page: PromotionController }) {
-  const [controller] = useState(() => page.myOrderTab());
-  return <PromotionTabMyOrder controller={controller} />;
+  const controller = useTabPageController(() => page.myOrderTab());
+  return controller ? <PromotionTabMyOrder controller={controller} /> : null;
 }
 
 function SavedView({ page }: { page: PromotionController }) {
-  const [controller] = useState(() => page.savedTab());
-  return <PromotionTabSaved controller={controller} />;
+  const controller = useTabPageController(() => page.savedTab());
+  return controller ? <PromotionTabSaved controller={controller} /> : null;
 }
 
 /** The promotions page (route "/promotion"): All, My Orders and Favorites, and the search. */

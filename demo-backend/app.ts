@@ -9,6 +9,7 @@ import { registerCoreRoutes } from "./routes/core_routes";
 import { registerDemoRoutes } from "./routes/demo_routes";
 import { registerEformRoutes } from "./routes/eform_routes";
 import { registerEventRoutes } from "./routes/event_routes";
+import { registerFeedbackRoutes } from "./routes/feedback_routes";
 import { homeTestControls, registerHomeRoutes } from "./routes/home_routes";
 import { registerMediaRoutes } from "./routes/media_routes";
 import { noticeBoardTestControls, registerNoticeBoardRoutes } from "./routes/notice_board_routes";
@@ -58,6 +59,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   registerNotificationRoutes(api, deps);
   registerNoticeBoardRoutes(api, deps);
   registerEformRoutes({ api, demo }, deps);
+  registerFeedbackRoutes(api, deps);
   registerEventRoutes(api, deps);
   registerPromotionRoutes(api, deps);
   registerOrderRoutes(api, deps);

@@ -144,6 +144,32 @@ export function publicUser(
   return user;
 }
 
+/** The user record of an account id, as the app reads it (for a "user" relation); none for an unknown id. */
+export function userRecordOf(state: DemoState, id: unknown): JsonObject | undefined {
+  const account = typeof id === "string" ? state.accountById(id) : undefined;
+  return account ? publicUser(state, account) : undefined;
+}
+
+/** "First Last" of an account. */
+export function accountFullName(account: AccountRecord): string {
+  return `${account.user.firstName ?? ""} ${account.user.lastName ?? ""}`.trim();
+}
+
+/**
+ * An address on the caller's origin (or origin-relative) without a query, as its path; otherwise
+ * none. Files a record keeps (uploads, attachments) are named this way, never by a presigned address.
+ */
+export function ownOriginPath(c: Context, url: unknown): string | undefined {
+  if (typeof url !== "string") return undefined;
+  try {
+    const origin = requestOrigin(c);
+    const parsed = new URL(url, origin);
+    return parsed.origin === origin && parsed.search === "" ? parsed.pathname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }

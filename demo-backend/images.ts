@@ -103,6 +103,17 @@ const PICTURES: Record<string, Picture> = {
   eform_lost_found: { width: 600, height: 360, from: "#8D99AE", to: "#2B2D42", title: "Lost & Found" },
   eform_contractor: { width: 600, height: 360, from: "#43AA8B", to: "#264653", title: "Contractors" },
   eform_festive: { width: 600, height: 360, from: "#C1121F", to: "#2D6A4F", title: "Festive" },
+  // Feedback photos of the seeded reports.
+  ...pictureSet("feedback", {
+    lift_panel: ["#8D99AE", "#2B2D42", "Lift 3", "Stopped at level 7"],
+    lift_lobby: ["#ADB5BD", "#495057", "North lift lobby", "Lifts 1 to 4"],
+    pantry_tap: ["#48CAE4", "#023E8A", "Pantry tap", "Level 12"],
+    pantry_sink: ["#90E0EF", "#0077B6", "Wet cabinet", "Under the sink"],
+    carpark_lights: ["#343A40", "#0B090A", "B2 lots 38-44", "Lights out"],
+    aircon_vent: ["#CAF0F8", "#48CAE4", "19 °C", "Meeting room 12-01"],
+    lobby_door: ["#B08968", "#7F5539", "Anson Road door", "Closes too fast"],
+    toilet: ["#DEE2E6", "#6C757D", "Level 12 toilet", "Second cubicle"],
+  }),
   // Event pictures (tiles and the detail header, 375:220), named by the last three characters of the event's id.
   ...pictureSet("event", {
     e01: ["#2D6A4F", "#081C15", "Carol Night", "24 Dec, 18:30"],

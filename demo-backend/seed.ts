@@ -31,6 +31,7 @@ import {
   seedTickets,
   type TicketRecord,
 } from "./seed_events";
+import { seedFeedback } from "./seed_feedback";
 import { type AccessCodeSettings, seedAccessCode } from "./seed_home";
 import { type NoticeBoardData, seedNoticeBoard } from "./seed_notice_board";
 import { seedCampaigns, seedNotifications } from "./seed_notifications";
@@ -83,6 +84,8 @@ export interface SeedData {
   /** E-form templates and the e-forms the seeded users submitted (`seed_eform.ts`). */
   eformTemplates: JsonObject[];
   eforms: JsonObject[];
+  /** The feedback the seeded users filed (`seed_feedback.ts`). */
+  feedback: JsonObject[];
   /** The notice board with the users' read marks and broadcast actions (`seed_notice_board.ts`). */
   noticeBoard: NoticeBoardData;
   /** Events, their sessions, the users' tickets and the orders of events and promotions (`seed_events.ts`, `seed_promotions.ts`). */
@@ -544,6 +547,7 @@ export function seedData(): SeedData {
     campaigns: seedCampaigns(),
     eformTemplates: seedEformTemplates(),
     eforms: seedEforms(),
+    feedback: seedFeedback(),
     noticeBoard: seedNoticeBoard(),
     events: seedEvents(),
     eventSessions: seedEventSessions(),

@@ -25,6 +25,7 @@ export const NOTIFIED_ITEMS = {
   cancelledEvent: "66a200000000000000000e03",
   promotion: "66a300000000000000000c01",
   feedback: "66a400000000000000000f01",
+  answeredFeedback: "66a400000000000000000f02",
   eform: "66a500000000000000000a01",
   accessCardEform: "66a500000000000000000a04",
   order: "66a600000000000000000d01",
@@ -161,7 +162,7 @@ const ALEX: EntrySeed[] = [
     type: "feedback",
     title: "Your enquiry was answered",
     body: 'Building management replied to "Air-conditioning too cold at 12-01".',
-    itemId: NOTIFIED_ITEMS.feedback,
+    itemId: NOTIFIED_ITEMS.answeredFeedback,
     at: "2026-12-18T07:45:00.000Z",
   },
   {

@@ -9,6 +9,7 @@ import {
   IEformTemplateRepository,
 } from "./repositories/eform_template_repository";
 import { createEventRepository, IEventRepository } from "./repositories/event_repository";
+import { FeedbackRepository, IFeedbackRepository } from "./repositories/feedback_repository";
 import { INoticeBoardRepository, NoticeBoardRepository } from "./repositories/notice_board_repository";
 import { createOrderRepository, IOrderRepository } from "./repositories/order_repository";
 import { IPaymentRepository, PaymentRepository } from "./repositories/payment_repository";
@@ -30,7 +31,9 @@ export function registerAppServices(env: IEnviroment): void {
   registry.put(INoticeBoardRepository, () => new NoticeBoardRepository(registry.find(IApiService), "/auth"));
   registry.lazyPut(IEventRepository, createEventRepository, { fenix: true });
   registry.lazyPut(IOrderRepository, createOrderRepository, { fenix: true });
-  // 8: IFeedbackRepository (re-creatable lazy, "/auth")
+  registry.lazyPut(IFeedbackRepository, () => new FeedbackRepository(registry.find(IApiService), "/auth"), {
+    fenix: true,
+  });
   registry.lazyPut(IEformRepository, createEformRepository, { fenix: true });
   registry.lazyPut(IEformTemplateRepository, createEformTemplateRepository, { fenix: true });
   registry.lazyPut(IBroadcastRepository, () => new BroadcastRepository(registry.find(IApiService), "/auth"), {

@@ -18,15 +18,16 @@ import { demoPdf } from "../demo_pdf";
 import {
   type AppContext,
   type AppEnv,
+  accountFullName,
   listAnswer,
-  publicUser,
+  ownOriginPath,
   type RouteDeps,
   readJsonObject,
   refuse,
   requestOrigin,
+  userRecordOf,
 } from "../http_support";
 import type { JsonObject, ListShape } from "../list_engine";
-import type { AccountRecord } from "../seed";
 import { EFORM_PDF_FILES } from "../seed_eform";
 import { type DemoState, randomHex } from "../state";
 
@@ -49,7 +50,7 @@ const EFORM_LIST = (state: DemoState): ListShape => ({
   defaultSort: "-createdAt",
   relations: {
     eformTemplate: (row) => templateOf(state, row.eformTemplateId),
-    user: (row) => userOf(state, row.userId),
+    user: (row) => userRecordOf(state, row.userId),
   },
 });
 
@@ -66,11 +67,6 @@ const INTERNAL_KEYS = ["userEmail", "userFullName"];
 
 function templateOf(state: DemoState, id: unknown): JsonObject | undefined {
   return state.data.eformTemplates.find((template) => template._id === id);
-}
-
-function userOf(state: DemoState, id: unknown): JsonObject | undefined {
-  const account = typeof id === "string" ? state.accountById(id) : undefined;
-  return account ? publicUser(state, account) : undefined;
 }
 
 /** A copy whose origin-relative addresses (picture, attachments, nested template) are absolute. */
@@ -110,8 +106,6 @@ const CANCELLABLE = new Set(["pending", "inprogress"]);
 const UPLOAD_PATH = /^\/demo\/upload\/([0-9a-f]{32}-[A-Za-z0-9._-]{1,64})$/;
 
 const isText = (value: unknown): value is string => typeof value === "string";
-const fullName = (account: AccountRecord) =>
-  `${account.user.firstName ?? ""} ${account.user.lastName ?? ""}`.trim();
 
 /** The answers of a body: each {title?, type (a known one), answer? | answers?}; undefined when any is not. */
 function checkedForm(value: unknown): JsonObject[] | undefined {
@@ -132,18 +126,6 @@ function checkedForm(value: unknown): JsonObject[] | undefined {
     });
   }
   return answers;
-}
-
-/** An address on the caller's origin (or origin-relative) as its origin-relative path; otherwise none. */
-function ownPath(c: AppContext, url: unknown): string | undefined {
-  if (!isText(url)) return undefined;
-  try {
-    const origin = requestOrigin(c);
-    const parsed = new URL(url, origin);
-    return parsed.origin === origin && parsed.search === "" ? parsed.pathname : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function mediaType(contentType: string): string {
@@ -174,9 +156,9 @@ function checkedMedia(
   const media: JsonObject[] = [];
   for (const item of value) {
     if (typeof item !== "object" || item === null || Array.isArray(item)) return undefined;
-    const path = ownPath(c, (item as JsonObject).url);
+    const path = ownOriginPath(c, (item as JsonObject).url);
     if (path === undefined) return undefined;
-    const kept = stored.find((record) => ownPath(c, record.url) === path);
+    const kept = stored.find((record) => ownOriginPath(c, record.url) === path);
     if (kept) {
       media.push(kept);
       continue;
@@ -188,7 +170,7 @@ function checkedMedia(
     media.push({
       _id: randomHex(12),
       name: isText(name) && name.trim() !== "" ? name : key?.slice(33),
-      createdBy: fullName(c.var.account),
+      createdBy: accountFullName(c.var.account),
       type: mediaType(upload.contentType),
       mimetype: upload.contentType,
       size: sizeText(upload.bytes.byteLength),
@@ -223,7 +205,7 @@ export function registerEformRoutes(
     const relations = c.req.queries("populate[]") ?? [];
     const record: JsonObject = { ...eform };
     if (relations.includes("eformTemplate")) record.eformTemplate = templateOf(state, eform.eformTemplateId);
-    if (relations.includes("user")) record.user = userOf(state, eform.userId);
+    if (relations.includes("user")) record.user = userRecordOf(state, eform.userId);
     return c.json(withAddresses(record, requestOrigin(c)));
   });
 
@@ -246,7 +228,7 @@ export function registerEformRoutes(
       ticketNumber,
       userId: account.user._id,
       eformTemplateId: template._id,
-      pastActivities: [{ reason: "Submitted", creator: fullName(account), createdAt: at }],
+      pastActivities: [{ reason: "Submitted", creator: accountFullName(account), createdAt: at }],
       status: "pending",
       media,
       towerId: c.var.towerId,
@@ -257,7 +239,7 @@ export function registerEformRoutes(
       imageUrl: template.imageUrl,
       description: template.description,
       userEmail: account.user.email,
-      userFullName: fullName(account),
+      userFullName: accountFullName(account),
     };
     state.data.eforms.push(record);
     return c.json(withAddresses(record, requestOrigin(c)));
@@ -288,7 +270,7 @@ export function registerEformRoutes(
     record.status = "cancelled";
     record.pastActivities = [
       ...(Array.isArray(record.pastActivities) ? record.pastActivities : []),
-      { reason: "Cancelled", description: `Cancelled by ${fullName(c.var.account)}`, createdAt: at },
+      { reason: "Cancelled", description: `Cancelled by ${accountFullName(c.var.account)}`, createdAt: at },
     ];
     record.updatedAt = at;
     return c.json({});

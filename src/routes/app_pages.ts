@@ -11,6 +11,7 @@ import { defineRoute, type RouteDef } from "@/runtime/route";
 import { eformRoutes } from "./eform_routes";
 import { eventBookingRoutes } from "./event_booking_routes";
 import { eventRoutes } from "./event_routes";
+import { feedbackRoutes } from "./feedback_routes";
 import { homeRoutes } from "./home_routes";
 import { noticeBoardRoutes } from "./notice_board_routes";
 import { notificationRoutes } from "./notification_routes";
@@ -165,5 +166,6 @@ export const AppPages = {
     ...eventRoutes,
     ...homeRoutes,
     ...visitorRoutes,
+    ...feedbackRoutes,
   ] satisfies RouteDef[] as readonly RouteDef[],
 };

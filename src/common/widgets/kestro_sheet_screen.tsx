@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "./kestro_sheet_screen.css";
+import "./kit.css";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
@@ -57,5 +58,34 @@ export function KestroAppBarIcon({ icon, label, onTap }: { icon: string; label: 
     <button type="button" className="kestro-app-bar-icon" aria-label={label} onClick={onTap}>
       <KestroIcon src={icon} size={24} color={0xffffffff} />
     </button>
+  );
+}
+
+/**
+ * The app bar's action slot of a detail screen while its record loads or after it failed: a small
+ * white spinner, or the screen's error text ("A error occurred: " and the message) in small white type.
+ */
+export function KestroAppBarStatus({ state, message }: { state: "loading" | "error"; message: string }) {
+  if (state === "error") {
+    return (
+      <span style={{ ...KestroFonts.regular({ fontSize: 11, color: 0xffffffff }), marginRight: 12 }}>
+        {screenErrorText(message)}
+      </span>
+    );
+  }
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      className="kestro-spinner"
+      style={{
+        width: 20,
+        height: 20,
+        margin: "0 16px",
+        borderWidth: 2,
+        borderColor: "rgba(255, 255, 255, 0.4)",
+        borderTopColor: "#fff",
+      }}
+    />
   );
 }

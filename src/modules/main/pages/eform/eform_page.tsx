@@ -1,15 +1,11 @@
-import { add, searchOutline } from "ionicons/icons";
+import { searchOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import "./widgets/eform.css";
-import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroAppBarIcon, KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
-import { KestroTabBar } from "@/common/widgets/kestro_tab_bar";
-import { KestroTabView } from "@/common/widgets/kestro_tab_view";
+import { KestroAddButton, KestroSheetTabs } from "@/common/widgets/kestro_sheet_tabs";
 import { tr } from "@/language/localization_service";
 import { useFind } from "@/runtime/hooks";
-import { cssColor } from "@/theme/color";
-import { KestroColor } from "@/theme/kestro_color";
 import { EformController, type EformTabInfo } from "./eform_controller";
 import { EformTab } from "./tab/eform_tab";
 
@@ -33,23 +29,11 @@ const EformPage = observer(function EformPage() {
     <KestroSheetScreen
       title={tr("eforms")}
       actions={<KestroAppBarIcon icon={searchOutline} label={tr("search")} onTap={controller.openSearch} />}
-      overlay={
-        <button
-          type="button"
-          className="eform-fab"
-          aria-label="New e-form"
-          onClick={controller.openCatalogue}
-          style={{ background: cssColor(KestroColor.big1Color) }}
-        >
-          <KestroIcon src={add} size={28} color={0xffffffff} />
-        </button>
-      }
+      overlay={<KestroAddButton label="New e-form" onTap={controller.openCatalogue} />}
     >
-      <div style={{ paddingTop: 24 }}>
-        <KestroTabBar controller={controller.tabController} tabs={tabs.map((tab) => tab.caption)} />
-      </div>
-      <KestroTabView
+      <KestroSheetTabs
         controller={controller.tabController}
+        captions={tabs.map((tab) => tab.caption)}
         pages={tabs.map((tab) => () => <EformTabView page={controller} tab={tab} />)}
       />
     </KestroSheetScreen>

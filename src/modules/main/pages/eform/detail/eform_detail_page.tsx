@@ -2,8 +2,12 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "../widgets/eform.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
-import { kestroShadow } from "@/common/widgets/common";
-import { KestroAppBarIcon, KestroSheetScreen, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
+import { KestroActivityCard } from "@/common/widgets/kestro_activity_card";
+import {
+  KestroAppBarIcon,
+  KestroAppBarStatus,
+  KestroSheetScreen,
+} from "@/common/widgets/kestro_sheet_screen";
 import { KestroTag } from "@/common/widgets/kestro_tag";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import type { ActivityModel } from "@/models/activity_model";
@@ -13,14 +17,7 @@ import { UserModel } from "@/models/user_model";
 import { useFind, useRouteEntry } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
-import {
-  AttachmentRow,
-  EformSheetState,
-  LABEL_GREY,
-  Labelled,
-  VALUE_COLOR,
-  Value,
-} from "../widgets/eform_detail_parts";
+import { AttachmentRow, EformSheetState, Labelled, Value } from "../widgets/eform_detail_parts";
 import { UNKNOWN_ERROR } from "../widgets/eform_texts";
 import { EformDetailController } from "./eform_detail_controller";
 
@@ -33,57 +30,11 @@ function uploadLine(media: EformMediaModel): string {
   return `Uploaded by ${media.createdBy ?? "-"} at ${dateText(media.createdAt, "MMM dd yyyy hh:mm a")}`;
 }
 
-function ActivityCard({ activity }: { activity: ActivityModel }) {
-  return (
-    <div
-      data-testid="activity-card"
-      style={{
-        background: "#fff",
-        borderRadius: 8,
-        boxShadow: kestroShadow,
-        padding: "12px 16px",
-        marginTop: 12,
-      }}
-    >
-      <div style={KestroFonts.regular({ fontSize: 12, color: LABEL_GREY, height: 1.5 })}>
-        {dateText(activity.createdAt, "EEEE, dd MMM yyyy hh:mma")}
-      </div>
-      <div style={KestroFonts.semiBold({ fontSize: 14, color: VALUE_COLOR, height: 1.5 })}>
-        {activity.reason ?? ""}
-      </div>
-      {activity.description ? (
-        <div style={KestroFonts.regular({ fontSize: 13, color: 0xff595959, height: 1.5 })}>
-          {activity.description}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
 /** The app bar's action: a spinner while loading, the error text, or the edit icon where editing is allowed. */
 const DetailAction = observer(function DetailAction({ controller }: { controller: EformDetailController }) {
-  if (controller.state === "loading")
-    return (
-      <div
-        role="progressbar"
-        aria-label="Loading"
-        className="kestro-spinner"
-        style={{
-          width: 20,
-          height: 20,
-          margin: "0 16px",
-          borderWidth: 2,
-          borderColor: "rgba(255, 255, 255, 0.4)",
-          borderTopColor: "#fff",
-        }}
-      />
-    );
-  if (controller.state === "error")
-    return (
-      <span style={{ ...KestroFonts.regular({ fontSize: 11, color: 0xffffffff }), marginRight: 12 }}>
-        {screenErrorText(UNKNOWN_ERROR)}
-      </span>
-    );
+  if (controller.state !== "success") {
+    return <KestroAppBarStatus state={controller.state} message={UNKNOWN_ERROR} />;
+  }
   if (!controller.canEdit) return null;
   return <KestroAppBarIcon icon="assets/images/ic_edit.png" label="Edit" onTap={controller.goToUpdate} />;
 });
@@ -146,7 +97,7 @@ const EformDetailPage = observer(function EformDetailPage() {
           <Labelled label="Activity">
             {activities.map((activity, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the history keeps its order
-              <ActivityCard key={`${index}:${activity.id ?? ""}`} activity={activity} />
+              <KestroActivityCard key={`${index}:${activity.id ?? ""}`} activity={activity} />
             ))}
           </Labelled>
         )}

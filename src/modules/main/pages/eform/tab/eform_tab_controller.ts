@@ -1,5 +1,5 @@
 import { computed, makeObservable } from "mobx";
-import { DateTimeExt } from "@/common/extensions/extensions";
+import { type DaySection, groupByDay as groupRowsByDay } from "@/common/paging/day_sections";
 import { PagedListController } from "@/common/paging/paged_list_controller";
 import { isOnTop } from "@/common/utils/on_top";
 import { EformModel } from "@/models/eform_model";
@@ -14,15 +14,7 @@ import { pathSegment } from "@/services/path_segment";
 export type EformTabKey = "pending" | "processing" | "completed";
 
 /** One day's heading and the e-forms submitted on it, in the order they arrived. */
-export interface EformDaySection {
-  /** "yyyy-MM-dd" of the local day; "-" for e-forms without a submission time. */
-  key: string;
-  /** "Mon, 21 Dec 2026", or "-". */
-  label: string;
-  rows: EformModel[];
-}
-
-const NO_DAY = "-";
+export type EformDaySection = DaySection<EformModel>;
 
 /**
  * The e-forms grouped by the local day of their submission, in the order the days first appear (the
@@ -30,18 +22,7 @@ const NO_DAY = "-";
  * without a submission time goes under "-" instead of failing the list.
  */
 export function groupByDay(rows: readonly EformModel[]): EformDaySection[] {
-  const sections = new Map<string, EformDaySection>();
-  for (const row of rows) {
-    const at = row.createdAt;
-    const key = at ? DateTimeExt.toFormatDate(at, "yyyy-MM-dd") : NO_DAY;
-    let section = sections.get(key);
-    if (!section) {
-      section = { key, label: at ? DateTimeExt.toFormatDate(at, "EEE, dd MMM yyyy") : NO_DAY, rows: [] };
-      sections.set(key, section);
-    }
-    section.rows.push(row);
-  }
-  return [...sections.values()];
+  return groupRowsByDay(rows, (row) => row.createdAt);
 }
 
 /**

@@ -1,0 +1,99 @@
+import { observer } from "mobx-react-lite";
+import type { Key, ReactNode } from "react";
+import "./day_sections.css";
+import { DateTimeExt } from "@/common/extensions/extensions";
+import { KestroFonts } from "@/theme/kestro_fonts";
+import { PagedList } from "./paged_list";
+import type { PagedListController } from "./paged_list_controller";
+
+/** One day's heading and the rows of that day, in the order they arrived. */
+export interface DaySection<T> {
+  /** "yyyy-MM-dd" of the local day; "-" for rows without a time. */
+  key: string;
+  /** The day in the heading's pattern ("Mon, 21 Dec 2026"), or "-". */
+  label: string;
+  rows: T[];
+}
+
+const NO_DAY = "-";
+
+/**
+ * The rows grouped by the local calendar day of `dateOf`, days in the order they first appear (the
+ * server sends newest first), so a day whose rows arrive on two pages has one section. A row without
+ * a time goes under "-" instead of failing the list.
+ */
+export function groupByDay<T>(
+  rows: readonly T[],
+  dateOf: (row: T) => Date | undefined,
+  pattern = "EEE, dd MMM yyyy",
+): DaySection<T>[] {
+  const sections = new Map<string, DaySection<T>>();
+  for (const row of rows) {
+    const at = dateOf(row);
+    const key = at ? DateTimeExt.toFormatDate(at, "yyyy-MM-dd") : NO_DAY;
+    let section = sections.get(key);
+    if (!section) {
+      section = { key, label: at ? DateTimeExt.toFormatDate(at, pattern) : NO_DAY, rows: [] };
+      sections.set(key, section);
+    }
+    section.rows.push(row);
+  }
+  return [...sections.values()];
+}
+
+export interface PagedDayListProps<T> {
+  controller: PagedListController<T>;
+  sections: readonly DaySection<T>[];
+  renderRow: (row: T) => ReactNode;
+  rowKey: (row: T, index: number) => Key;
+  /** The list's class ("paged-day-list": it fills the rest of the sheet, room left below for "+"). */
+  className?: string;
+}
+
+/**
+ * A paged list drawn as day sections: a heading per day and its rows below it, with the paged list's
+ * pull-to-refresh and next page near the end. The controller's first page is asked for by its owner.
+ */
+function PagedDayListView<T>({
+  controller,
+  sections,
+  renderRow,
+  rowKey,
+  className = "paged-day-list",
+}: PagedDayListProps<T>) {
+  // Each section is drawn at its first row; the section's other rows follow it there.
+  const firsts = new Map(sections.map((section) => [section.rows[0], section]));
+  return (
+    <PagedList<T>
+      controller={controller}
+      startOnMount={false}
+      className={className}
+      itemKey={rowKey}
+      renderItem={(row) => {
+        const section = firsts.get(row);
+        if (!section) return null;
+        return (
+          <section aria-label={section.label}>
+            <h2
+              className="paged-day-heading"
+              style={{
+                margin: 0,
+                padding: "16px 16px 4px",
+                ...KestroFonts.semiBold({ fontSize: 13, color: 0xff8c8c8c }),
+              }}
+            >
+              {section.label}
+            </h2>
+            {section.rows.map((item, index) => (
+              <div key={rowKey(item, index)} style={{ padding: "6px 16px" }}>
+                {renderRow(item)}
+              </div>
+            ))}
+          </section>
+        );
+      }}
+    />
+  );
+}
+
+export const PagedDayList = observer(PagedDayListView) as <T>(props: PagedDayListProps<T>) => ReactNode;

@@ -1,0 +1,117 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import "../widgets/feedback.css";
+import { FormScopeProvider } from "@/common/form/form_scope";
+import { blurOnOutsideTap } from "@/common/utils/focus_utils";
+import { isOnTop } from "@/common/utils/on_top";
+import { KestroButton } from "@/common/widgets/kestro_button";
+import { KestroFilter } from "@/common/widgets/kestro_filter";
+import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
+import { KestroTextButton } from "@/common/widgets/kestro_text_button";
+import { KestroTextField } from "@/common/widgets/kestro_text_field";
+import { tr } from "@/language/localization_service";
+import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { navigator } from "@/runtime/navigator";
+import { KestroFonts } from "@/theme/kestro_fonts";
+import { showPhotoSourceSheet } from "../widgets/photo_source_sheet";
+import { AddPhotoTile, PhotoTile } from "../widgets/photo_tiles";
+import { FeedbackSheetState } from "../widgets/sheet_state";
+import { FeedbackAddUpdateController, validateEmpty } from "./feedback_add_update_controller";
+
+const LABEL = KestroFonts.medium({ fontSize: 15, color: 0xff8c8c8c, height: 1.6 });
+
+const PhotoStrip = observer(function PhotoStrip({ controller }: { controller: FeedbackAddUpdateController }) {
+  const openSheet = () => void showPhotoSourceSheet((source) => void controller.pickImage(source));
+  return (
+    <div className="feedback-photo-strip" data-testid="photo-strip">
+      {controller.listImage.map((row, index) => (
+        <PhotoTile
+          // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the strip
+          key={`${index}:${row.url ?? row.path ?? ""}`}
+          photo={row}
+          label={`photo ${index + 1}`}
+          onRemove={() => controller.removeImage(index)}
+        />
+      ))}
+      <AddPhotoTile onTap={openSheet} />
+    </div>
+  );
+});
+
+/** The form's fields: enquiry type, title, description and the photos. */
+const FeedbackFields = observer(function FeedbackFields({
+  controller,
+}: {
+  controller: FeedbackAddUpdateController;
+}) {
+  return (
+    <FormScopeProvider scope={controller.form}>
+      <div className="feedback-scroller">
+        <div className="feedback-label" style={LABEL}>
+          Enquiry Type
+        </div>
+        <KestroFilter
+          title="Select Enquiry Type"
+          items={controller.listEnquiryTypes}
+          value={controller.selectedEnquiryType}
+          onChanged={controller.setEnquiryType}
+        />
+        <div style={{ height: 20 }} />
+        <KestroTextField
+          labelText="Title"
+          value={controller.title}
+          onChanged={controller.setTitle}
+          validator={validateEmpty}
+        />
+        <div style={{ height: 20 }} />
+        <KestroTextField
+          labelText="Description"
+          maxLines={5}
+          textInputType="multiline"
+          value={controller.description}
+          onChanged={controller.setDescription}
+          validator={validateEmpty}
+        />
+        <div style={{ height: 20 }} />
+        <div className="feedback-label" style={LABEL}>
+          Attached Photo
+        </div>
+        <PhotoStrip controller={controller} />
+      </div>
+    </FormScopeProvider>
+  );
+});
+
+/** The feedback form (route "/feedback/app_update"): a new feedback, or with "id" an edit of that one. */
+const FeedbackAddUpdatePage = observer(function FeedbackAddUpdatePage() {
+  const entry = useRouteEntry();
+  const controller = useFind(FeedbackAddUpdateController, entry?.key);
+  let body: ReactNode;
+  if (controller.state !== "success") {
+    body = <FeedbackSheetState screen={controller} />;
+  } else {
+    body = (
+      <>
+        <FeedbackFields controller={controller} />
+        <div className="feedback-bottom">
+          <KestroButton onTap={controller.submitPress} text={tr("submit").toUpperCase()} isFullWidth />
+          <KestroTextButton
+            text={tr("cancel")}
+            fontSize={15}
+            onPressed={() => {
+              if (isOnTop(entry?.key)) navigator.back();
+            }}
+          />
+        </div>
+      </>
+    );
+  }
+  return (
+    // A tap outside the fields takes the keyboard away.
+    <div onPointerDown={blurOnOutsideTap} style={{ display: "contents" }}>
+      <KestroSheetScreen title={controller.screenTitle}>{body}</KestroSheetScreen>
+    </div>
+  );
+});
+
+export default FeedbackAddUpdatePage;

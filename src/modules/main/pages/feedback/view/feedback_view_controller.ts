@@ -1,0 +1,162 @@
+import { action, makeObservable, observable } from "mobx";
+import { DialogUtils } from "@/common/dialogs/dialog_utils";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { debugError } from "@/common/utils/debug_print";
+import { tr } from "@/language/localization_service";
+import { FeedbackExt, type FeedbackModel } from "@/models/feedback_model";
+import type { IFeedbackRepository } from "@/repositories/feedback_repository";
+import { Controller } from "@/runtime/controller";
+import { navigator } from "@/runtime/navigator";
+import { reloadFeedbackLists } from "../feedback_controller";
+import {
+  exceptionDescription,
+  FEEDBACK_FAILED_TEXT,
+  FEEDBACK_UNKNOWN_ERROR,
+} from "../widgets/feedback_texts";
+import { closeSuccessDialog, FEEDBACK_SUCCESS_MS, openSuccessDialog } from "../widgets/success_dialog";
+
+export const FEEDBACK_DETAIL_PATH = "/feedback/detail/:id";
+export const CANCEL_TITLE = "Do you want to cancel the feedback?";
+
+/** The confirmation's text, naming the feedback between the marks ‘ and ’. */
+export function cancelQuestion(title: string | undefined): string {
+  return `You are gonna cancel the feedback \u2018${title ?? ""}\u2019. By doing so, you cannot see any status of the feedback`;
+}
+
+export type ScreenState = "loading" | "success" | "error";
+
+/**
+ * One feedback (route "/feedback/detail/:id"), registered under the record's id, so that details of
+ * two records opened one over the other (a push message over a detail) each show their own. While the
+ * record is pending the user may edit it or cancel it after a confirmation. Taps act only while a
+ * detail of this record is the entry on top; one cancel request however often "Cancel" is tapped.
+ */
+export class FeedbackViewController extends Controller {
+  state: ScreenState = "loading";
+  feedback: FeedbackModel | undefined = undefined;
+  readonly errorMessage = FEEDBACK_UNKNOWN_ERROR;
+  /** Bumped by every fetch: only the latest one's answer applies. */
+  private fetchTicket = 0;
+  private asking = false;
+  private cancelling = false;
+  private successDialog: string | undefined;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly repository: IFeedbackRepository,
+    readonly id: string | undefined,
+  ) {
+    super();
+    makeObservable<FeedbackViewController, "settle">(this, {
+      state: observable,
+      feedback: observable.ref,
+      settle: action,
+    });
+    this.goToUpdate = this.goToUpdate.bind(this);
+    this.openCancelDialog = this.openCancelDialog.bind(this);
+  }
+
+  override onInit(): void {
+    void this._fetchDetail();
+  }
+
+  override onClose(): void {
+    clearTimeout(this.closeTimer);
+    closeSuccessDialog(this.successDialog);
+  }
+
+  /** Edit and cancel: only a pending record that is shown. */
+  get canChange(): boolean {
+    return this.state === "success" && FeedbackExt.isChangeable(this.feedback?.status);
+  }
+
+  async _fetchDetail(): Promise<void> {
+    const ticket = ++this.fetchTicket;
+    let record: FeedbackModel | undefined;
+    let failure: unknown;
+    try {
+      record = this.id === undefined ? undefined : await this.repository.getDetail(this.id);
+    } catch (error) {
+      debugError(`feedback ${this.id ?? "-"} not loaded`, error);
+      failure = error;
+    }
+    if (this.isClosed || ticket !== this.fetchTicket) return;
+    if (failure !== undefined) LoadingOverlay.showError(exceptionDescription(failure));
+    this.settle(record);
+  }
+
+  /** The edit icon: the form in edit mode. */
+  goToUpdate(): void {
+    const id = this.feedback?.id;
+    if (!this.canChange || id === undefined || !this.isOnTop()) return;
+    void navigator.toNamed(`/feedback/app_update?${new URLSearchParams({ id })}`);
+  }
+
+  /** "CANCEL": the confirmation; its button cancels. A second tap while it shows asks nothing more. */
+  openCancelDialog(): void {
+    if (!this.canChange || this.asking || this.cancelling || !this.isOnTop()) return;
+    this.asking = true;
+    void DialogUtils.showDialog({
+      title: CANCEL_TITLE,
+      description: cancelQuestion(this.feedback?.title),
+      actionButtonTitle: "cancel",
+      onTap: () => void this.cancelFeedBack(),
+    }).finally(() => {
+      this.asking = false;
+    });
+  }
+
+  /**
+   * Cancels the record: the success dialog, the record fetched again (its new status shows), and
+   * 1.5 s later both lists reload and the dialog closes; the user stays here. A refusal or no answer
+   * shows its toast and leaves the page as it was. One request at a time.
+   */
+  async cancelFeedBack(): Promise<void> {
+    const record = this.feedback;
+    if (!record || this.cancelling) return;
+    this.cancelling = true;
+    // The confirmation closes first.
+    if (navigator.isDialogOpen) navigator.back();
+    LoadingOverlay.show();
+    try {
+      const answer = await this.repository.cancelFeedback(record);
+      if (answer === undefined) {
+        LoadingOverlay.showError(FEEDBACK_FAILED_TEXT);
+        return;
+      }
+      LoadingOverlay.dismiss();
+      if (this.isClosed) return;
+      this.successDialog = openSuccessDialog(tr("cancelFeedbackSuccessfully"));
+      void this._fetchDetail();
+      this.closeTimer = setTimeout(() => {
+        this.reloadPendingTab();
+        closeSuccessDialog(this.successDialog);
+        this.successDialog = undefined;
+      }, FEEDBACK_SUCCESS_MS);
+    } catch (error) {
+      LoadingOverlay.showError(exceptionDescription(error));
+    } finally {
+      this.cancelling = false;
+    }
+  }
+
+  /** Both tabs of the list page reload, when the page is open. */
+  reloadPendingTab(): void {
+    reloadFeedbackLists("both");
+  }
+
+  /** Whether the entry on top is a detail page of this record (a dialog above it is not). */
+  isOnTop(): boolean {
+    const top = navigator.stack.at(-1);
+    return top?.kind === "page" && top.route?.path === FEEDBACK_DETAIL_PATH && top.params.id === this.id;
+  }
+
+  private settle(record: FeedbackModel | undefined): void {
+    if (!record) {
+      this.state = "error";
+      return;
+    }
+    this.feedback = record;
+    this.state = "success";
+  }
+}

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import "./widgets/feedback.css";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { KestroAddButton, KestroSheetTabs } from "@/common/widgets/kestro_sheet_tabs";
+import { useTabPageController } from "@/common/widgets/kestro_tab_view";
 import { tr } from "@/language/localization_service";
 import { useFind } from "@/runtime/hooks";
 import { FeedbackController, type FeedbackTabInfo } from "./feedback_controller";
@@ -16,8 +16,9 @@ const FeedbackTabView = observer(function FeedbackTabView({
   page: FeedbackController;
   tab: FeedbackTabInfo;
 }) {
-  const [controller] = useState(() => page.tabList(tab));
-  return <FeedbackTab controller={controller} />;
+  // Registered after the first render: registering starts the tab's first load.
+  const controller = useTabPageController(() => page.tabList(tab));
+  return controller ? <FeedbackTab controller={controller} /> : null;
 });
 
 /** The feedback page (route "/feedback"): the user's feedback in the tabs Pending and Closed. */

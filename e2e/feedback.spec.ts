@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { FEEDBACK_IDS } from "../demo-backend/seed_feedback";
-import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { DEMO_TOWER_ID, nextAnswer, receivedRequests, resetBackend } from "./support/backend";
 import { homeSettled, startSignedIn } from "./support/session";
 
 /** The page on top (the last shown one): the pages below it stay in the document, hidden. */
@@ -98,6 +98,19 @@ test("files a report with two photos, edits it, cancels it and finds it under Cl
     "Thu, 17 Dec 2026",
   ]);
   await look(page, "feedback-list");
+  // Only the Pending tab has asked for its first page.
+  const lists = (await receivedRequests({ method: "GET", path: "/api/auth/feedback" })).filter(
+    (request) => request.headers.authorization !== undefined,
+  );
+  expect(lists.map((request) => request.query)).toEqual([
+    {
+      query: JSON.stringify({ status: { $in: ["new", "pending", "approved"] }, towerId: DEMO_TOWER_ID }),
+      sort: "-createdAt",
+      "populate[]": "user",
+      page: "1",
+      pageSize: "10",
+    },
+  ]);
 
   // A new report: type, texts and two photos (camera and gallery), one of them looked at full screen.
   await top(page).getByRole("button", { name: "New feedback" }).click();

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import "../widgets/eform.css";
 import { isNearEnd } from "@/common/paging/paged_list";
+import { KestroSearchBar } from "@/common/widgets/kestro_search_bar";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { useFind } from "@/runtime/hooks";
 import { EformCard } from "../widgets/eform_card";
-import { SearchBar } from "../widgets/search_bar";
 import { EformSearchController } from "./eform_search_controller";
 
 /** The e-form search (route "/eform/search"): a search field over the matching e-forms' cards. */
@@ -18,7 +18,12 @@ const EformSearchPage = observer(function EformSearchPage() {
           if (isNearEnd(event.currentTarget)) void controller.loadMore();
         }}
       >
-        <SearchBar controller={controller} style={{ padding: "8px 0" }} />
+        <KestroSearchBar
+          textController={controller.textController}
+          onChanged={controller.setSearchText}
+          onCancel={() => controller.cancel()}
+          style={{ padding: "8px 0" }}
+        />
         {controller.rows.map((eform, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: an e-form may come twice across pages
           <div key={`${index}:${eform.id ?? ""}`} style={{ padding: "6px 0" }}>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { KestroSearchBar } from "@/common/widgets/kestro_search_bar";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { useFind } from "@/runtime/hooks";
-import { SearchBar } from "../../widgets/search_bar";
 import { TemplateGrid } from "../widgets/template_grid";
 import { EformTemplateSearchController } from "./eform_template_search_controller";
 
@@ -10,7 +10,11 @@ const EformTemplateSearchPage = observer(function EformTemplateSearchPage() {
   const controller = useFind(EformTemplateSearchController);
   return (
     <KestroSheetScreen title="Search">
-      <SearchBar controller={controller} />
+      <KestroSearchBar
+        textController={controller.textController}
+        onChanged={controller.setSearchText}
+        onCancel={() => controller.cancel()}
+      />
       {/* The grid's own top padding is the 16 gap under the search row. */}
       <TemplateGrid
         templates={controller.forms}

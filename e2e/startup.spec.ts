@@ -53,6 +53,48 @@ test("a cold start without a session shows the splash, then sign-in about 2 seco
   expect(await page.evaluate(() => localStorage.getItem("config.key"))).toContain("landingPage");
 });
 
+test("a second start shows the stored splash picture before the app's code has arrived", async ({ page }) => {
+  await page.goto("/");
+  await expect(signInForm(page)).toBeVisible();
+  const picture = await page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem("config.key") ?? "{}") as { landingPageBackground?: string })
+        .landingPageBackground,
+  );
+  expect(picture).toBeTruthy();
+
+  // The app's code is held back: the splash index.html paints already shows the stored picture.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/assets/app-*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  const painted = page.locator("#boot-splash img");
+  await expect(painted).toBeVisible();
+  expect(await painted.getAttribute("src")).toBe(picture);
+  await expect(page.getByTestId("splash-page")).toHaveCount(1);
+  release();
+  // The splash page takes over and the painted one goes; sign-in follows as before.
+  await expect(page.getByTestId("splash-page").locator(`img[src="${picture}"]`)).toBeVisible();
+  await expect(page.locator("#boot-splash")).toHaveCount(0);
+  await expect(signInForm(page)).toBeVisible();
+});
+
+test("an app whose code cannot load says so instead of a blank splash", async ({ page }) => {
+  await page.route("**/assets/app-*.js", (route) => route.abort());
+  await page.goto("/");
+  await expect(page.getByText("The app could not start. Please close it and try again.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
+  await expect(page.locator("#boot-splash")).toHaveCount(0);
+  await page.unroute("**/assets/app-*.js");
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(signInForm(page)).toBeVisible();
+});
+
 test("a refused configuration shows its toast and the start goes on", async ({ page }) => {
   await nextAnswer({ method: "GET", path: "/api/config", status: 500, body: { message: "DOWN" }, times: 6 });
   await page.goto("/");

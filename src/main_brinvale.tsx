@@ -1,13 +1,14 @@
-import { createRoot } from "react-dom/client";
-import { KestroOfficeApp } from "./app";
 import { sessionStore } from "./biz/session_store";
 import { debugError, debugPrint } from "./common/utils/debug_print";
 import { buildSettings, setBuildingTowerId } from "./envs/build_settings";
 import { ProductionEnviroment } from "./envs/enviroment";
+import { StoredKeys } from "./envs/stored_keys";
+import { paintBootSplash, removeBootSplash } from "./modules/startup/boot_splash";
 import { platform } from "./platform/platform";
 
 function showStartFailure(root: HTMLElement, error: unknown): void {
   debugError("start failed", error);
+  removeBootSplash();
   root.replaceChildren();
   const box = document.createElement("div");
   box.className = "start-failure";
@@ -21,11 +22,26 @@ function showStartFailure(root: HTMLElement, error: unknown): void {
   root.append(box);
 }
 
-/** The entry routine. */
+/** The stored configuration's text for the painted splash; a store that cannot be read gives none. */
+async function storedConfigText(): Promise<string | null> {
+  try {
+    return await platform().keyValue.get(StoredKeys.config);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The entry routine. It is small on purpose: index.html paints the splash at once, and the app's code
+ * (the root view and everything behind it) is fetched with `import()` while the steps below run.
+ */
 export async function main(): Promise<void> {
   const root = document.getElementById("root") as HTMLElement;
   try {
     setBuildingTowerId(buildSettings.buildingTowerId);
+    const app = import("./app");
+    // Awaited below; a failure to load is reported there, not as an unhandled rejection now.
+    app.catch(() => undefined);
     if (typeof __KESTRO_E2E__ !== "undefined" && __KESTRO_E2E__)
       (await import("./dev/e2e_push")).installE2ePush();
     try {
@@ -35,13 +51,14 @@ export async function main(): Promise<void> {
       debugError("push service unavailable", error);
     }
     await platform().keyValue.init();
+    paintBootSplash(await storedConfigText());
     await sessionStore.init();
     const env = new ProductionEnviroment();
     debugPrint(`Started: ${env.displayName}`);
     // Every run starts at the start route, whatever address the browser was left at.
     if (window.location.pathname !== "/" || window.location.search)
       window.history.replaceState(null, "", "/");
-    createRoot(root).render(<KestroOfficeApp env={env} />);
+    (await app).runApp(root, env);
   } catch (error) {
     showStartFailure(root, error);
   }

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, createElement, lazy, useState } from "react";
 
 type PageModule = { default: ComponentType };
 
@@ -7,10 +7,31 @@ export interface LazyPage {
   load: () => Promise<PageModule>;
 }
 
+interface PageSource {
+  /** The page itself, once its code has arrived. */
+  loaded?: ComponentType;
+  /** The page behind `lazy`, for a page built before its code has arrived. */
+  later: ComponentType;
+}
+
+/** Chosen once per page: switching from the lazy wrapper to the loaded page would build it anew. */
+function LoadedOrLater({ source }: { source: PageSource }) {
+  const [Shown] = useState<ComponentType>(() => source.loaded ?? source.later);
+  return createElement(Shown);
+}
+
 /**
  * A page in its own chunk. Its bindings call `load` too, so the page's code arrives together with its
- * controller's instead of after it.
+ * controller's instead of after it. A page whose code has arrived (its route's bindings or a preload
+ * fetched it) is built at once: through `lazy` it would still suspend for a moment, and React holds a
+ * suspended page back for up to 300 ms before it shows it.
  */
 export function page(load: () => Promise<PageModule>): LazyPage {
-  return { page: lazy(load), load };
+  const loadAndKeep = () =>
+    load().then((module) => {
+      source.loaded = module.default;
+      return module;
+    });
+  const source: PageSource = { later: lazy(loadAndKeep) };
+  return { page: () => createElement(LoadedOrLater, { source }), load: loadAndKeep };
 }

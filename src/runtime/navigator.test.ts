@@ -232,6 +232,16 @@ describe("Navigator", () => {
   });
 });
 
+/** A router that writes down each step it is asked for. */
+function recordingDriver(calls: string[]): RouterDriver {
+  return {
+    push: (path) => calls.push(`push ${path}`),
+    replace: (path) => calls.push(`replace ${path}`),
+    back: () => calls.push("back"),
+    root: (path) => calls.push(`root ${path}`),
+  };
+}
+
 describe("Navigator with bindings that load code first", () => {
   it("shows the route once its bindings are done, keeping the order of later steps", async () => {
     const registry = new Registry();
@@ -253,12 +263,7 @@ describe("Navigator with bindings that load code first", () => {
       { path: "/fast", page: Page },
     ]);
     const calls: string[] = [];
-    nav.attach({
-      push: (path) => calls.push(`push ${path}`),
-      replace: (path) => calls.push(`replace ${path}`),
-      back: () => calls.push("back"),
-      root: (path) => calls.push(`root ${path}`),
-    });
+    nav.attach(recordingDriver(calls));
     nav.start("/");
     nav.toNamed("/slow");
     nav.toNamed("/fast");
@@ -269,6 +274,22 @@ describe("Navigator with bindings that load code first", () => {
     await nav.stack[1]?.ready;
     await vi.waitFor(() => expect(calls).toEqual(["push /slow", "push /fast"]));
     expect(registry.isRegistered(BookingController)).toBe(true);
+  });
+
+  it("hands the steps taken before a router is attached to the router that attaches, in order", async () => {
+    const nav = new Navigator(new Registry());
+    nav.configure([
+      { path: "/", page: Page },
+      { path: "/login", page: Page, transition: "fade" },
+      { path: "/main", page: Page },
+    ]);
+    nav.start("/");
+    nav.offNamed("/login");
+    nav.toNamed("/main");
+    expect(nav.currentRoute).toBe("/main");
+    const calls: string[] = [];
+    nav.attach(recordingDriver(calls));
+    await vi.waitFor(() => expect(calls).toEqual(["replace /login", "push /main"]));
   });
 
   it("drops a route whose code cannot load", async () => {

@@ -67,6 +67,9 @@ export class Navigator {
   private opening: string | null = null;
   private pendingDrives = 0;
   private driveQueue: Promise<void> = Promise.resolve();
+  /** Settles once a router is attached; steps taken before that wait for it. */
+  private routerAttached: Promise<void>;
+  private onRouterAttached: () => void = () => {};
   private readonly closing = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly registry: Registry = appRegistry) {
@@ -80,14 +83,27 @@ export class Navigator {
       clear: action,
     });
     this.registry.currentOwner = () => this.opening ?? this.currentPage?.key ?? null;
+    this.routerAttached = this.awaitRouter();
+  }
+
+  private awaitRouter(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.onRouterAttached = resolve;
+    });
   }
 
   configure(routes: readonly RouteDef[]): void {
     this.routes = routes;
   }
 
+  /**
+   * The router that draws the pages. The app starts its start route before the router is built, so a
+   * step taken while none is attached is handed to the next one that attaches, in order.
+   */
   attach(driver: RouterDriver | undefined): void {
     this.driver = driver;
+    if (driver) this.onRouterAttached();
+    else this.routerAttached = this.awaitRouter();
   }
 
   /** The route a location would open (the first match in table order), or undefined when none does. */
@@ -360,7 +376,7 @@ export class Navigator {
    * loading holds back the steps after it.
    */
   private drive(entry: RouteEntry | undefined, step: () => void): void {
-    if ((!entry || entry.isReady) && this.pendingDrives === 0) {
+    if (this.driver && (!entry || entry.isReady) && this.pendingDrives === 0) {
       step();
       return;
     }
@@ -368,6 +384,7 @@ export class Navigator {
     const ready = entry?.ready ?? Promise.resolve();
     this.driveQueue = this.driveQueue
       .then(() => ready)
+      .then(() => this.routerAttached)
       .then(
         () => {
           if (!entry || this.stack.includes(entry)) step();

@@ -9,9 +9,16 @@ import { RouteEntryContext } from "./hooks";
 import { navigator, type RouteEntry, type RouterDriver } from "./navigator";
 import type { RouteDef, Transition } from "./route";
 
+/**
+ * The page fades in over the one it replaces. It takes touches from the start of the fade (Ionic turns
+ * them off on both pages until a transition ends), so a form that fades in can be typed into at once.
+ */
 const fade: AnimationBuilder = (_base, options) => {
   const opts = options as { enteringEl: Element; leavingEl?: Element };
-  const entering = createAnimation().addElement(opts.enteringEl).fromTo("opacity", "0", "1");
+  const entering = createAnimation()
+    .addElement(opts.enteringEl)
+    .beforeStyles({ "pointer-events": "auto" })
+    .fromTo("opacity", "0", "1");
   const all = createAnimation().duration(300).easing("ease-out").addAnimation(entering);
   if (opts.leavingEl)
     all.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo("opacity", "1", "0"));

@@ -11,6 +11,11 @@ const GREY = 0xff9e9e9e;
 /** Addresses already shown in this run; the browser's cache holds their bytes, so no placeholder again. */
 const loaded = new Set<string>();
 
+/** A picture that was shown before the kit drew it (the splash that index.html paints) needs no placeholder. */
+export function markImageLoaded(url: string): void {
+  loaded.add(url);
+}
+
 export interface NetworkImageProps {
   url: string;
   width?: number;

@@ -7,13 +7,19 @@ import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { navigator } from "@/runtime/navigator";
 import type { DataRequest } from "@/services/data_request";
 import { resetRuntime } from "@/test/runtime";
+import { KestroConfig } from "@/theme/kestro_config";
 import { CONFIG_ERROR_TEXT, NO_SESSION_WAIT_MS, type SplashApp, SplashController } from "./splash_controller";
 
 const FRESH = ConfigModel.fromJson({ landingPageBackground: "https://cdn.test/fresh.png" });
 const STORED = ConfigModel.fromJson({ landingPageBackground: "https://cdn.test/stored.png" });
 
 function setup(
-  options: { token?: string; config?: ConfigModel; me?: (r: DataRequest<UserModel>) => void } = {},
+  options: {
+    token?: string;
+    config?: ConfigModel;
+    me?: (r: DataRequest<UserModel>) => void;
+    preloadPicture?: (url: string) => void;
+  } = {},
 ) {
   const calls: string[] = [];
   const app: SplashApp = {
@@ -42,7 +48,13 @@ function setup(
     }),
   };
   const store = new FakeKeyValueStore();
-  const controller = new SplashController({ app, banners, store, session: { token: options.token ?? null } });
+  const controller = new SplashController({
+    app,
+    banners,
+    store,
+    session: { token: options.token ?? null },
+    preloadPicture: options.preloadPicture ?? (() => undefined),
+  });
   return { controller, app, store, calls };
 }
 
@@ -53,6 +65,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   LoadingOverlay.reset();
+  KestroConfig.reset();
   vi.useRealTimers();
 });
 
@@ -108,6 +121,24 @@ describe("SplashController", () => {
     expect(navigator.stack.map((e) => e.pathname)).toEqual(["/login"]);
     expect(app.notifyUserUpdated).not.toHaveBeenCalled();
     expect(LoadingOverlay.toast).toBeUndefined();
+  });
+
+  it.each([
+    [
+      "without a session, the sign-in page's code and its header picture",
+      null,
+      "/login",
+      ["https://cdn.test/top%20crop.png"],
+    ],
+    ["with a session, the shell's code", "tok", "/main", []],
+  ])("fetches %s while it waits", async (_name, token, next, pictures) => {
+    KestroConfig.update({ landingPageBackgroundCropped: "https://cdn.test/top crop.png" });
+    const preload = vi.spyOn(navigator, "preload");
+    const preloadPicture = vi.fn();
+    const { controller } = setup({ token: token ?? undefined, config: FRESH, preloadPicture });
+    await controller.decide();
+    expect(preload.mock.calls).toEqual([[next]]);
+    expect(preloadPicture.mock.calls).toEqual(pictures.map((url) => [url]));
   });
 
   it("an empty stored token counts as none", async () => {

@@ -4,6 +4,7 @@ import { AppController } from "@/biz/app_controller";
 import { type SessionStore, sessionStore } from "@/biz/session_store";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { debugError } from "@/common/utils/debug_print";
+import { isNotEmpty } from "@/common/utils/utils";
 import { StoredKeys } from "@/envs/stored_keys";
 import { ConfigModel } from "@/models/config_model";
 import type { UserModel } from "@/models/user_model";
@@ -13,6 +14,7 @@ import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { DataRequest } from "@/services/data_request";
+import { KestroConfig } from "@/theme/kestro_config";
 
 export const CONFIG_ERROR_TEXT = "An error occurred when retrieving configuration. Please try again!";
 export const CONFIG_ERROR_TOAST_MS = 2000;
@@ -37,6 +39,12 @@ export interface SplashDependencies {
   banners?: SplashBanners;
   store?: KeyValueStore;
   session?: Pick<SessionStore, "token">;
+  /** Fetches a picture into the browser's cache. */
+  preloadPicture?: (url: string) => void;
+}
+
+function preloadPicture(url: string): void {
+  new Image().src = url;
 }
 
 /**
@@ -51,6 +59,7 @@ export class SplashController extends Controller {
   private readonly banners: SplashBanners;
   private readonly store: KeyValueStore;
   private readonly session: Pick<SessionStore, "token">;
+  private readonly preloadPicture: (url: string) => void;
 
   constructor(deps: SplashDependencies = {}) {
     super();
@@ -58,6 +67,7 @@ export class SplashController extends Controller {
     this.banners = deps.banners ?? registry.find(AppBannerController);
     this.store = deps.store ?? platform().keyValue;
     this.session = deps.session ?? sessionStore;
+    this.preloadPicture = deps.preloadPicture ?? preloadPicture;
     makeObservable(this, { config: observable.ref, setConfig: action });
   }
 
@@ -93,6 +103,17 @@ export class SplashController extends Controller {
     } else {
       this.loginTimer = setTimeout(() => this.openLogin(), NO_SESSION_WAIT_MS);
     }
+    this.prepareNextPage(token !== "" ? "/main" : "/login");
+  }
+
+  /**
+   * Fetches the next page's code (page and controllers) while the road is decided and the splash
+   * waits, and the sign-in header's picture with it, so that the next page shows complete at once.
+   */
+  private prepareNextPage(next: "/main" | "/login"): void {
+    navigator.preload(next);
+    const header = KestroConfig.landingPageBackgroundCropped;
+    if (next === "/login" && isNotEmpty(header)) this.preloadPicture(encodeURI(header));
   }
 
   async fetchLanguages(): Promise<void> {

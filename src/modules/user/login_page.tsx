@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import { whenIdle } from "@/common/utils/idle";
 import { buildPoweredBy } from "@/common/widgets/common";
 import { useFind } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
@@ -14,10 +15,9 @@ const SIGNIN_BACKGROUND = 0xfffafafa;
 /** "/login": the sign-in form and the reset-request form on one card, cross-fading. */
 const LoginPage = observer(function LoginPage() {
   const controller = useFind(LoginController);
-  useEffect(() => {
-    // The shell's code (its page and controllers), fetched while the user types.
-    navigator.preload("/main");
-  }, []);
+  // The shell's code (its page and controllers), fetched while the user types: once the page has
+  // shown, so that fetching it holds up none of the page's first frames.
+  useEffect(() => whenIdle(() => navigator.preload("/main")), []);
   const isLogin = controller.isLogin;
   return (
     <SigninLayout background={SIGNIN_BACKGROUND} minSheetHeight={500}>

@@ -11,7 +11,7 @@ const tiles = (page: Page) => top(page).locator("article").locator("visible=true
 const tile = (page: Page, name: string) => tiles(page).filter({ hasText: name });
 const tab = (page: Page, name: string) => top(page).getByRole("tab", { name });
 const back = (page: Page) => top(page).getByRole("button", { name: "Back" }).click();
-const heart = (page: Page) => top(page).locator(".event-detail-heart");
+const heart = (page: Page) => top(page).getByRole("button", { name: "Save" });
 const toast = (page: Page) => page.getByText("An error occurred", { exact: true });
 
 /** The signed-in sendings of a request (an "/api/auth" call goes out twice: 401, then with the token). */

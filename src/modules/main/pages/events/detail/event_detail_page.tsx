@@ -1,4 +1,3 @@
-import { heart, heartOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import "./event_detail.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
@@ -6,8 +5,8 @@ import { formatPrice, isFree } from "@/common/utils/money";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { KestroBorderTop } from "@/common/widgets/kestro_border_top";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
+import { KestroSaveHeart } from "@/common/widgets/kestro_save_heart";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import type { EventModel, TicketModel } from "@/models/event_model";
 import { ItemDetailDescription } from "@/modules/main/pages/item_detail/widgets/description";
@@ -30,22 +29,6 @@ const GREEN = 0xff2e9d50;
 function useDetailController(): EventDetailController {
   return useFind(EventDetailController, useRouteEntry()?.params.id);
 }
-
-/** The white heart of the app bar: filled while saved; a tap flips it. */
-const Heart = observer(function Heart({ controller }: { controller: EventDetailController }) {
-  const saved = controller.isSaved;
-  return (
-    <button
-      type="button"
-      className="event-detail-heart"
-      aria-label={saved ? "Remove from saved" : "Save"}
-      aria-pressed={saved}
-      onClick={() => void controller.switchSaved()}
-    >
-      <KestroIcon src={saved ? heart : heartOutline} size={24} color={0xffffffff} />
-    </button>
-  );
-});
 
 /** The last ticket's check-in time, for a booking whose holder has checked in. */
 function checkedInAt(event: EventModel): Date | undefined {
@@ -146,7 +129,11 @@ const EventDetailPage = observer(function EventDetailPage() {
     <div className="event-detail-page" style={{ background: cssColor(KestroColor.big1Color) }}>
       <KestroAppBar
         title="Events"
-        actions={state.kind === "success" ? <Heart controller={controller} /> : null}
+        actions={
+          state.kind === "success" ? (
+            <KestroSaveHeart saved={controller.isSaved} onTap={() => void controller.switchSaved()} />
+          ) : null
+        }
       />
       <div className="event-detail-body">
         {state.kind === "loading" ? (

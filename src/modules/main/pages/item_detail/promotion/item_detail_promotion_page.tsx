@@ -1,4 +1,3 @@
-import { heart, heartOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import "@/common/widgets/kestro_sheet_screen.css";
@@ -6,8 +5,8 @@ import "./item_detail_promotion.css";
 import { formatPrice, toCents } from "@/common/utils/money";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
+import { KestroSaveHeart } from "@/common/widgets/kestro_save_heart";
 import { screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { useFind, useRouteEntry } from "@/runtime/hooks";
@@ -37,17 +36,7 @@ function useDetailController(): SuperItemDetailController {
 const Heart = observer(function Heart() {
   const controller = useDetailController();
   if (!controller.showsHeart) return null;
-  return (
-    <button
-      type="button"
-      className="kestro-app-bar-icon"
-      aria-label="Save"
-      aria-pressed={controller.isSaved}
-      onClick={controller.toggleSaved}
-    >
-      <KestroIcon src={controller.isSaved ? heart : heartOutline} size={24} color={0xffffffff} />
-    </button>
-  );
+  return <KestroSaveHeart saved={controller.isSaved} onTap={controller.toggleSaved} />;
 });
 
 const Sheet = observer(function Sheet({ item }: { item: SuperItemModel }) {

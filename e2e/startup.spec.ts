@@ -40,7 +40,9 @@ test("a cold start without a session shows the splash, then sign-in about 2 seco
   await page.goto("/");
   await expect(page.getByTestId("splash-page")).toBeVisible();
   await waitForRequest("/api/config");
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // A little ahead of the page's clock: on a busy machine the clock moves on before the pause arrives,
+  // and a pause in the past is refused. The answer is still held back, so no timer runs meanwhile.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 150));
   await expect.poll(() => page.evaluate(() => localStorage.getItem("config.key"))).toContain("landingPage");
   await page.waitForTimeout(300);
   await page.clock.runFor(1500);

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { EVENT_IDS, SESSION_IDS } from "../demo-backend/seed_events";
 import { clearReceivedRequests, receivedRequests, resetBackend } from "./support/backend";
 import { homeSettled, startSignedIn } from "./support/session";
+import { settledWebView } from "./support/web_view";
 
 const SHOTS = "/tmp/kestro/event_booking";
 
@@ -198,10 +199,7 @@ test("books a paid event for three, adding a card through the web view on the wa
   await cards(page).filter({ hasText: "Mastercard **** 4444" }).click();
 
   await button(page, "Add Payment Method").click();
-  // The web view's page slides in: taps inside the frame land where it ends up.
-  const frame = page.locator('iframe[title="web-view"]');
-  await expect.poll(async () => (await frame.boundingBox())?.x).toBe(0);
-  const hosted = page.frameLocator('iframe[title="web-view"]');
+  const hosted = await settledWebView(page);
   await hosted.getByLabel("Card number").fill("4000 0566 5566 5556");
   await hosted.getByLabel("Expiry (MM/YY)").fill("12/35");
   await hosted.getByLabel("CVC").fill("123");

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { nextAnswer, resetBackend, VISITOR_USER } from "./support/backend";
 import { signIn, startSignedIn } from "./support/session";
+import { settledWebView } from "./support/web_view";
 
 const appVersion = (
   JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as { version: string }
@@ -57,7 +58,7 @@ test("adding a card in the web view brings the new card into the list", async ({
 
   await page.getByRole("button", { name: "Add New Card" }).click();
   await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
-  const hosted = page.frameLocator('iframe[title="web-view"]');
+  const hosted = await settledWebView(page);
   // A refused number first: the page answers inside the view, which stays open.
   await hosted.getByLabel("Card number").fill("4000 0566 5566 5557");
   await hosted.getByLabel("Expiry (MM/YY)").fill("12/35");
@@ -97,7 +98,7 @@ async function openAddCard(page: Page): Promise<void> {
 /** Adds one card through the hosted page of the web view and waits for the profile to show it. */
 async function addCard(page: Page, number: string, name: string): Promise<void> {
   await openAddCard(page);
-  const hosted = page.frameLocator('iframe[title="web-view"]');
+  const hosted = await settledWebView(page);
   await hosted.getByLabel("Card number").fill(number);
   await hosted.getByLabel("Expiry (MM/YY)").fill("08/31");
   await hosted.getByLabel("CVC").fill("321");
@@ -117,7 +118,7 @@ test("two cards in a row: each opening of the web view is its own page with its 
 
   // The second opening starts on an empty hosted form, and its back button leaves it.
   await openAddCard(page);
-  const hosted = page.frameLocator('iframe[title="web-view"]');
+  const hosted = await settledWebView(page);
   await expect(hosted.getByLabel("Card number")).toHaveValue("");
   await webViewBar(page).getByLabel("Back").click();
   await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);

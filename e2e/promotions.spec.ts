@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { clearReceivedRequests, nextAnswer, receivedRequests, resetBackend } from "./support/backend";
 import { startSignedIn } from "./support/session";
+import { settledWebView } from "./support/web_view";
 
 const COOKIE_BAG = "65a1b2c3d4e5f6071829f302";
 const SHOTS = "/tmp/kestro/promotions";
@@ -174,7 +175,7 @@ test("adds a card during checkout and pays with it", async ({ page }) => {
   await top(page).getByText("Mastercard **** 4444").click();
   await button(page, "Add Payment Method").click();
 
-  const hosted = page.frameLocator('iframe[title="web-view"]');
+  const hosted = await settledWebView(page);
   await hosted.getByLabel("Card number").fill("4000 0566 5566 5556");
   await hosted.getByLabel("Expiry (MM/YY)").fill("12/35");
   await hosted.getByLabel("CVC").fill("123");

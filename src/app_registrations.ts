@@ -2,26 +2,35 @@ import { AppBannerController } from "./biz/app_banner_controller";
 import { AppController } from "./biz/app_controller";
 import { LifeCycleController } from "./biz/life_cycle_controller";
 import { IEnviroment } from "./envs/enviroment";
-import { BroadcastRepository, IBroadcastRepository } from "./repositories/broadcast_repository";
-import { createEformRepository, IEformRepository } from "./repositories/eform_repository";
-import {
-  createEformTemplateRepository,
-  IEformTemplateRepository,
-} from "./repositories/eform_template_repository";
-import { createEventRepository, IEventRepository } from "./repositories/event_repository";
-import { FeedbackRepository, IFeedbackRepository } from "./repositories/feedback_repository";
 import { INoticeBoardRepository, NoticeBoardRepository } from "./repositories/notice_board_repository";
-import { createOrderRepository, IOrderRepository } from "./repositories/order_repository";
-import { IPaymentRepository, PaymentRepository } from "./repositories/payment_repository";
-import { createPromotionRepository, IPromotionRepository } from "./repositories/promotion_repository";
+import {
+  IBroadcastRepository,
+  IEformRepository,
+  IEformTemplateRepository,
+  IEventRepository,
+  IFeedbackRepository,
+  IOrderRepository,
+  IPaymentRepository,
+  IPromotionRepository,
+  providedRepository,
+} from "./repositories/repository_keys";
 import { IUserRepository, UserRepository } from "./repositories/user_repository";
 import { registry } from "./runtime/registry";
+import type { Token } from "./runtime/token";
 import { ApiConnector } from "./services/api_connector";
 import { ApiService, IApiService } from "./services/api_service";
 
+/** A re-creatable lazy entry whose repository's code arrives with the screens that use it. */
+function lazyRepository<T>(key: Token<T>): void {
+  registry.lazyPut(key, providedRepository(key), { fenix: true });
+}
+
 /**
  * The long-lived services, registered once before the first route opens. The order is binding: each
- * entry looks up the ones before it.
+ * entry looks up the ones before it. The re-creatable lazy repositories are built as their own
+ * modules say (`provideRepository`, see repository_keys.ts): the event, order, e-form, e-form
+ * template and promotion repositories and the payment repository with the service under
+ * `IApiService`, the feedback and broadcast repositories with it and the path prefix "/auth".
  */
 export function registerAppServices(env: IEnviroment): void {
   registry.put(IEnviroment, () => env, { permanent: true });
@@ -29,21 +38,15 @@ export function registerAppServices(env: IEnviroment): void {
   registry.put(IApiService, () => new ApiService(registry.find(ApiConnector)), { permanent: true });
   registry.put(IUserRepository, () => new UserRepository(registry.find(IApiService), "/auth"));
   registry.put(INoticeBoardRepository, () => new NoticeBoardRepository(registry.find(IApiService), "/auth"));
-  registry.lazyPut(IEventRepository, createEventRepository, { fenix: true });
-  registry.lazyPut(IOrderRepository, createOrderRepository, { fenix: true });
-  registry.lazyPut(IFeedbackRepository, () => new FeedbackRepository(registry.find(IApiService), "/auth"), {
-    fenix: true,
-  });
-  registry.lazyPut(IEformRepository, createEformRepository, { fenix: true });
-  registry.lazyPut(IEformTemplateRepository, createEformTemplateRepository, { fenix: true });
-  registry.lazyPut(IBroadcastRepository, () => new BroadcastRepository(registry.find(IApiService), "/auth"), {
-    fenix: true,
-  });
-  registry.lazyPut(IPaymentRepository, () => new PaymentRepository(registry.find(IApiService)), {
-    fenix: true,
-  });
+  lazyRepository(IEventRepository);
+  lazyRepository(IOrderRepository);
+  lazyRepository(IFeedbackRepository);
+  lazyRepository(IEformRepository);
+  lazyRepository(IEformTemplateRepository);
+  lazyRepository(IBroadcastRepository);
+  lazyRepository(IPaymentRepository);
   registry.put(AppController, () => new AppController(registry.find(IApiService)));
-  registry.lazyPut(IPromotionRepository, createPromotionRepository, { fenix: true });
+  lazyRepository(IPromotionRepository);
   registry.put(AppBannerController, () => new AppBannerController());
   registry.put(LifeCycleController, () => new LifeCycleController());
 }

@@ -1,5 +1,6 @@
-import { Token } from "@/runtime/token";
-import { type IApiService, requiredHeaders } from "@/services/api_service";
+import { registry } from "@/runtime/registry";
+import { IApiService, requiredHeaders } from "@/services/api_service";
+import { IBroadcastRepository as key, provideRepository } from "./repository_keys";
 
 /** The acknowledgement and the answer of broadcasts. */
 export interface IBroadcastRepository {
@@ -9,7 +10,7 @@ export interface IBroadcastRepository {
   replyBroadcast(noticeboardId: string, reply: string): Promise<boolean>;
 }
 
-export const IBroadcastRepository = new Token<IBroadcastRepository>("IBroadcastRepository");
+export { IBroadcastRepository } from "./repository_keys";
 
 export class BroadcastRepository implements IBroadcastRepository {
   constructor(
@@ -34,3 +35,6 @@ export class BroadcastRepository implements IBroadcastRepository {
     return response.status === 200;
   }
 }
+
+// Registered at start; built from here once this module has loaded (see repository_keys.ts).
+provideRepository(key, () => new BroadcastRepository(registry.find(IApiService), "/auth"));

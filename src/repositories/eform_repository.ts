@@ -4,9 +4,9 @@ import { EformModel, EformStatus, EformStatusValueExt } from "@/models/eform_mod
 import type { JsonObject } from "@/models/json_helpers";
 import type { ListModel } from "@/models/list_model";
 import { registry } from "@/runtime/registry";
-import { Token } from "@/runtime/token";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
+import { IEformRepository as key, provideRepository } from "./repository_keys";
 import { type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
 
 export const EFORM_PATH = "/auth/eform";
@@ -55,7 +55,7 @@ export interface IEformRepository extends IZRMixinRepository<EformModel> {
   cancelEForm(id: string): Promise<boolean>;
 }
 
-export const IEformRepository = new Token<IEformRepository>("IEformRepository");
+export { IEformRepository } from "./repository_keys";
 
 export class EformRepository extends ZRMixinRepository<EformModel> implements IEformRepository {
   constructor(
@@ -134,3 +134,6 @@ export class EformRepository extends ZRMixinRepository<EformModel> implements IE
 export function createEformRepository(): IEformRepository {
   return new EformRepository(registry.find(IApiService), EformModel.toJson);
 }
+
+// Registered at start; built from here once this module has loaded (see repository_keys.ts).
+provideRepository(key, createEformRepository);

@@ -1,9 +1,9 @@
 import { EformTemplateModel, EformTemplateStatus } from "@/models/eform_template_model";
 import type { ListModel } from "@/models/list_model";
 import { registry } from "@/runtime/registry";
-import { Token } from "@/runtime/token";
 import { IApiService } from "@/services/api_service";
 import { currentTowerId, EFORM_PAGE_SIZE } from "./eform_repository";
+import { IEformTemplateRepository as key, provideRepository } from "./repository_keys";
 import { type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
 
 export const EFORM_TEMPLATE_PATH = "/auth/eformtemplate";
@@ -21,7 +21,7 @@ export interface IEformTemplateRepository extends IZRMixinRepository<EformTempla
   searchTemplates(page: number, search: string): Promise<ListModel<EformTemplateModel> | undefined>;
 }
 
-export const IEformTemplateRepository = new Token<IEformTemplateRepository>("IEformTemplateRepository");
+export { IEformTemplateRepository } from "./repository_keys";
 
 export class EformTemplateRepository
   extends ZRMixinRepository<EformTemplateModel>
@@ -64,3 +64,6 @@ export class EformTemplateRepository
 export function createEformTemplateRepository(): IEformTemplateRepository {
   return new EformTemplateRepository(registry.find(IApiService));
 }
+
+// Registered at start; built from here once this module has loaded (see repository_keys.ts).
+provideRepository(key, createEformTemplateRepository);

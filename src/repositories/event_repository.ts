@@ -1,8 +1,8 @@
 import { EventModel, EventSessionModel } from "@/models/event_model";
 import { ListModel } from "@/models/list_model";
 import { registry } from "@/runtime/registry";
-import { Token } from "@/runtime/token";
 import { IApiService } from "@/services/api_service";
+import { IEventRepository as key, provideRepository } from "./repository_keys";
 import { deleteIsOk, putIsOk, recordPath } from "./value_calls";
 import { type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
 
@@ -34,7 +34,7 @@ export interface IEventRepository extends IZRMixinRepository<EventModel> {
   cancelEvent(ticketId: string): Promise<boolean>;
 }
 
-export const IEventRepository = new Token<IEventRepository>("IEventRepository");
+export { IEventRepository } from "./repository_keys";
 
 export class EventRepository extends ZRMixinRepository<EventModel> implements IEventRepository {
   constructor(service?: IApiService) {
@@ -72,3 +72,6 @@ export class EventRepository extends ZRMixinRepository<EventModel> implements IE
 export function createEventRepository(): IEventRepository {
   return new EventRepository(registry.find(IApiService));
 }
+
+// Registered at start; built from here once this module has loaded (see repository_keys.ts).
+provideRepository(key, createEventRepository);

@@ -9,9 +9,10 @@ import {
 } from "@/models/feedback_model";
 import { isJsonObject } from "@/models/json_helpers";
 import type { ListModel } from "@/models/list_model";
-import { Token } from "@/runtime/token";
-import type { ApiResponse, IApiService } from "@/services/api_service";
+import { registry } from "@/runtime/registry";
+import { type ApiResponse, IApiService } from "@/services/api_service";
 import { currentTowerId } from "./eform_repository";
+import { IFeedbackRepository as key, provideRepository } from "./repository_keys";
 import { isOkStatus, recordPath } from "./value_calls";
 import { type IZRMixinRepository, removeFreezedKeys, ZRMixinRepository } from "./zr_mixin_repository";
 
@@ -41,7 +42,7 @@ export interface IFeedbackRepository extends IZRMixinRepository<FeedbackModel> {
   cancelFeedback(model: FeedbackModel): Promise<string | undefined>;
 }
 
-export const IFeedbackRepository = new Token<IFeedbackRepository>("IFeedbackRepository");
+export { IFeedbackRepository } from "./repository_keys";
 
 /** A 2xx answer's "message" as text: "" when it has none (or it is not text). */
 function messageOf(body: unknown): string {
@@ -119,3 +120,6 @@ export class FeedbackRepository extends ZRMixinRepository<FeedbackModel> impleme
     });
   }
 }
+
+// Registered at start; built from here once this module has loaded (see repository_keys.ts).
+provideRepository(key, () => new FeedbackRepository(registry.find(IApiService), "/auth"));

@@ -5,10 +5,10 @@ import { tr } from "@/language/localization_service";
 import { isJsonObject, type JsonObject } from "@/models/json_helpers";
 import { OrderModel } from "@/models/order_model";
 import { registry } from "@/runtime/registry";
-import { Token } from "@/runtime/token";
 import { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
 import { type DataRequest, Method } from "@/services/data_request";
+import { IOrderRepository as key, provideRepository } from "./repository_keys";
 import { isOkStatus, putIsOk, recordPath } from "./value_calls";
 import { type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
 
@@ -55,7 +55,7 @@ export interface IOrderRepository extends IZRMixinRepository<OrderModel> {
   createOrder(order: OrderModel, extra?: Record<string, unknown>): Promise<ApiResult<OrderModel>>;
 }
 
-export const IOrderRepository = new Token<IOrderRepository>("IOrderRepository");
+export { IOrderRepository } from "./repository_keys";
 
 export class OrderRepository extends ZRMixinRepository<OrderModel> implements IOrderRepository {
   constructor(service?: IApiService) {
@@ -112,3 +112,6 @@ export class OrderRepository extends ZRMixinRepository<OrderModel> implements IO
 export function createOrderRepository(): IOrderRepository {
   return new OrderRepository(registry.find(IApiService));
 }
+
+// Registered at start; built from here once this module has loaded (see repository_keys.ts).
+provideRepository(key, createOrderRepository);

@@ -1,9 +1,10 @@
 import { tr } from "@/language/localization_service";
 import { isJsonObject, ModelReadError } from "@/models/json_helpers";
 import { RapydCardModel } from "@/models/rapyd_card_model";
-import { Token } from "@/runtime/token";
+import { registry } from "@/runtime/registry";
 import { ApiResult } from "@/services/api_result";
-import type { ApiResponse, IApiService } from "@/services/api_service";
+import { type ApiResponse, IApiService } from "@/services/api_service";
+import { IPaymentRepository as key, provideRepository } from "./repository_keys";
 
 export const CARD_LIST_PATH = "/auth/rapyd/getPaymentMethodsByCustomer";
 export const HOSTED_PAGE_PATH = "/auth/rapyd/getHostedPagePaymentMethod";
@@ -21,7 +22,7 @@ export interface IPaymentRepository {
   fetchHostedUrl(): Promise<ApiResult<string | undefined>>;
 }
 
-export const IPaymentRepository = new Token<IPaymentRepository>("IPaymentRepository");
+export { IPaymentRepository } from "./repository_keys";
 
 /**
  * Both calls are value-style GETs. A 2xx answer of an unexpected form throws (`ModelReadError`), so
@@ -67,3 +68,6 @@ function notOk(response: ApiResponse<unknown>): ApiResult<never> {
   const body = isJsonObject(response.body) ? response.body : {};
   return ApiResult.refused(response.status, tr("textError"), body, response.status);
 }
+
+// Registered at start; built from here once this module has loaded (see repository_keys.ts).
+provideRepository(key, () => new PaymentRepository(registry.find(IApiService)));

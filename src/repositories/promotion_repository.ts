@@ -2,8 +2,8 @@ import { isNotEmpty } from "@/common/utils/utils";
 import type { ListModel } from "@/models/list_model";
 import { SuperItemModel } from "@/models/super_item_model";
 import { registry } from "@/runtime/registry";
-import { Token } from "@/runtime/token";
 import { IApiService } from "@/services/api_service";
+import { IPromotionRepository as key, provideRepository } from "./repository_keys";
 import { deleteIsOk, putIsOk, recordPath } from "./value_calls";
 import { type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
 
@@ -33,7 +33,7 @@ export interface IPromotionRepository extends IZRMixinRepository<SuperItemModel>
   deleteSave(id: string): Promise<boolean>;
 }
 
-export const IPromotionRepository = new Token<IPromotionRepository>("IPromotionRepository");
+export { IPromotionRepository } from "./repository_keys";
 
 export class PromotionRepository extends ZRMixinRepository<SuperItemModel> implements IPromotionRepository {
   constructor(service?: IApiService) {
@@ -61,3 +61,6 @@ export class PromotionRepository extends ZRMixinRepository<SuperItemModel> imple
 export function createPromotionRepository(): IPromotionRepository {
   return new PromotionRepository(registry.find(IApiService));
 }
+
+// Registered at start; built from here once this module has loaded (see repository_keys.ts).
+provideRepository(key, createPromotionRepository);

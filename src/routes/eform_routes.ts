@@ -1,9 +1,10 @@
-// The repositories are part of the start-up code (the root view registers them), so they load with it.
-import { createEformRepository, IEformRepository } from "@/repositories/eform_repository";
-import { IEformTemplateRepository } from "@/repositories/eform_template_repository";
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
 import { page } from "./route_helpers";
+
+// The root view registers the repositories at start; their code arrives with these screens.
+const eformRepository = () => import("@/repositories/eform_repository");
+const templateRepository = () => import("@/repositories/eform_template_repository");
 
 const list = page(() => import("@/modules/main/pages/eform/eform_page"));
 const catalogue = page(() => import("@/modules/main/pages/eform/eform_template/eform_select_form_page"));
@@ -57,7 +58,10 @@ export const eformRoutes: readonly RouteDef[] = [
     transition: "native",
     preload: listCode,
     bindings: async ({ key }) => {
-      const [{ EformController }] = await listCode();
+      const [[{ EformController }], { createEformRepository, IEformRepository }] = await Promise.all([
+        listCode(),
+        eformRepository(),
+      ]);
       // The root view registered this entry already; registering it again keeps that one.
       registry.lazyPut(IEformRepository, createEformRepository, { fenix: true });
       registry.put(EformController, () => new EformController(key));
@@ -92,7 +96,10 @@ export const eformRoutes: readonly RouteDef[] = [
     transition: "native",
     preload: templateDetailCode,
     bindings: async ({ params, key }) => {
-      const [{ EformTemplateDetailController }] = await templateDetailCode();
+      const [[{ EformTemplateDetailController }], { IEformTemplateRepository }] = await Promise.all([
+        templateDetailCode(),
+        templateRepository(),
+      ]);
       // Under the template's id, so details of different templates each keep their own controller.
       registry.lazyPut(
         EformTemplateDetailController,
@@ -128,7 +135,10 @@ export const eformRoutes: readonly RouteDef[] = [
     transition: "native",
     preload: detailCode,
     bindings: async ({ params }) => {
-      const [{ EformDetailController }] = await detailCode();
+      const [[{ EformDetailController }], { IEformRepository }] = await Promise.all([
+        detailCode(),
+        eformRepository(),
+      ]);
       // Under the e-form's id: details of two e-forms keep their own, and the answer page finds the
       // detail of the e-form it edited.
       registry.put(

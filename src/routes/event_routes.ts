@@ -1,10 +1,11 @@
-// The repositories are part of the start-up code (the root view registers them), so they load with it.
 import type { TicketModel } from "@/models/event_model";
 import { readTicketArgument } from "@/modules/main/pages/events/checkin/checkin_arguments";
-import { createEventRepository, IEventRepository } from "@/repositories/event_repository";
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
 import { page } from "./route_helpers";
+
+// The root view registers the repository at start; its code arrives with these screens.
+const eventRepository = () => import("@/repositories/event_repository");
 
 const list = page(() => import("@/modules/main/pages/events/event_page"));
 const search = page(() => import("@/modules/main/pages/events/search/event_search_page"));
@@ -41,7 +42,10 @@ export const eventRoutes: readonly RouteDef[] = [
     transition: "native",
     preload: listCode,
     bindings: async ({ key }) => {
-      const [{ EventController }] = await listCode();
+      const [[{ EventController }], { createEventRepository, IEventRepository }] = await Promise.all([
+        listCode(),
+        eventRepository(),
+      ]);
       // The root view registered this entry already; registering it again keeps that one.
       registry.lazyPut(IEventRepository, createEventRepository, { fenix: true });
       registry.put(EventController, () => new EventController(key));

@@ -1,8 +1,9 @@
-// The repository is part of the start-up code (the root view registers it), so it loads with it.
-import { IFeedbackRepository } from "@/repositories/feedback_repository";
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
 import { page } from "./route_helpers";
+
+// The root view registers the repository at start; its code arrives with these screens.
+const feedbackRepository = () => import("@/repositories/feedback_repository");
 
 const list = page(() => import("@/modules/main/pages/feedback/feedback_page"));
 const form = page(() => import("@/modules/main/pages/feedback/add_update/feedback_add_update_page"));
@@ -39,7 +40,10 @@ export const feedbackRoutes: readonly RouteDef[] = [
     transition: "native",
     preload: formCode,
     bindings: async ({ params, key }) => {
-      const [{ FeedbackAddUpdateController }] = await formCode();
+      const [[{ FeedbackAddUpdateController }], { IFeedbackRepository }] = await Promise.all([
+        formCode(),
+        feedbackRepository(),
+      ]);
       // Under the opening's key: each form has its own state, also when one is opened over another.
       registry.put(
         FeedbackAddUpdateController,
@@ -54,7 +58,10 @@ export const feedbackRoutes: readonly RouteDef[] = [
     transition: "native",
     preload: detailCode,
     bindings: async ({ params }) => {
-      const [{ FeedbackViewController }] = await detailCode();
+      const [[{ FeedbackViewController }], { IFeedbackRepository }] = await Promise.all([
+        detailCode(),
+        feedbackRepository(),
+      ]);
       // Under the record's id: details of two records opened one over the other each keep their own.
       registry.put(
         FeedbackViewController,

@@ -1,5 +1,6 @@
+import { useIonViewDidEnter } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { whenIdle } from "@/common/utils/idle";
 import { buildPoweredBy } from "@/common/widgets/common";
 import { useFind } from "@/runtime/hooks";
@@ -15,10 +16,21 @@ const SIGNIN_BACKGROUND = 0xfffafafa;
 /** "/login": the sign-in form and the reset-request form on one card, cross-fading. */
 const LoginPage = observer(function LoginPage() {
   const controller = useFind(LoginController);
-  // The shell's code (its page and controllers), fetched while the user types: once the page has
-  // shown, so that fetching it holds up none of the page's first frames.
-  useEffect(() => whenIdle(() => navigator.preload("/main")), []);
   const isLogin = controller.isLogin;
+  const [entered, setEntered] = useState(false);
+  useIonViewDidEnter(() => setEntered(true));
+  useEffect(() => {
+    // Should the page come in without a transition's end, a second is long enough.
+    const fallback = setTimeout(() => setEntered(true), 1000);
+    return () => clearTimeout(fallback);
+  }, []);
+  // Once the page has come in: the shell's code (its page and controllers), fetched while the user
+  // types, and the reset-request form, hidden until the user turns to it (then built at once). So the
+  // sign-in form's first frames carry only what they show.
+  useEffect(() => (entered ? whenIdle(() => navigator.preload("/main")) : undefined), [entered]);
+  const [resetBuilt, setResetBuilt] = useState(!isLogin);
+  if (!isLogin && !resetBuilt) setResetBuilt(true);
+  useEffect(() => (entered ? whenIdle(() => setResetBuilt(true)) : undefined), [entered]);
   return (
     <SigninLayout background={SIGNIN_BACKGROUND} minSheetHeight={500}>
       <div className="signin-forms">
@@ -26,7 +38,7 @@ const LoginPage = observer(function LoginPage() {
           <SiginWidget controller={controller} />
         </div>
         <div className="signin-form" inert={isLogin} aria-hidden={isLogin}>
-          <ResetPasswordWidget controller={controller} />
+          {resetBuilt ? <ResetPasswordWidget controller={controller} /> : null}
         </div>
       </div>
       <div className="signin-spacer" />

@@ -70,7 +70,7 @@ test("a second start shows the stored splash picture before the app's code has a
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route("**/assets/app-*.js", async (route) => {
+  await page.route("**/assets/app*.js", async (route) => {
     await held;
     await route.continue();
   });
@@ -87,12 +87,12 @@ test("a second start shows the stored splash picture before the app's code has a
 });
 
 test("an app whose code cannot load says so instead of a blank splash", async ({ page }) => {
-  await page.route("**/assets/app-*.js", (route) => route.abort());
+  await page.route("**/assets/app*.js", (route) => route.abort());
   await page.goto("/");
   await expect(page.getByText("The app could not start. Please close it and try again.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
   await expect(page.locator("#boot-splash")).toHaveCount(0);
-  await page.unroute("**/assets/app-*.js");
+  await page.unroute("**/assets/app*.js");
   await page.getByRole("button", { name: "Try again" }).click();
   await expect(signInForm(page)).toBeVisible();
 });

@@ -39,8 +39,12 @@ export async function main(): Promise<void> {
   const root = document.getElementById("root") as HTMLElement;
   try {
     setBuildingTowerId(buildSettings.buildingTowerId);
+    // The app's code in two parts, fetched side by side: what starts it (services, routes, the splash's
+    // controller) and the view (React's renderer, Ionic, the router). Awaited below; a failure to load
+    // is reported there, not as an unhandled rejection now.
+    const start = import("./app_start");
     const app = import("./app");
-    // Awaited below; a failure to load is reported there, not as an unhandled rejection now.
+    start.catch(() => undefined);
     app.catch(() => undefined);
     if (typeof __KESTRO_E2E__ !== "undefined" && __KESTRO_E2E__)
       (await import("./dev/e2e_push")).installE2ePush();
@@ -58,6 +62,9 @@ export async function main(): Promise<void> {
     // Every run starts at the start route, whatever address the browser was left at.
     if (window.location.pathname !== "/" || window.location.search)
       window.history.replaceState(null, "", "/");
+    // The services and the start route first: the splash's start requests go out at the next frame,
+    // whether or not the view's code has arrived.
+    (await start).startApp(env);
     (await app).runApp(root, env);
   } catch (error) {
     showStartFailure(root, error);

@@ -7,7 +7,7 @@ import {
   resetBackend,
   VISITOR_USER,
 } from "./support/backend";
-import { signIn } from "./support/session";
+import { homeSettled, signIn } from "./support/session";
 
 const signInForm = (page: Page) => page.getByTestId("signin-form");
 
@@ -129,6 +129,12 @@ test("a restart keeps the session; a later sign-in replaces it; an expired one r
   const [, retry] = (await receivedRequests({ path: "/api/auth/user/me" })).slice(-2);
   expect(retry?.headers.authorization).toBe(stored.token);
 
+  // The home's lists are answered first: a list still on its way when the tokens expire would end the
+  // session before the restart, which then has none to restore.
+  await homeSettled(page);
+  await expect(page.getByTestId("home-notice-board").getByTestId("notice-board-item").first()).toBeVisible();
+  await expect(page.getByTestId("home-events").locator("article").first()).toBeVisible();
+  await expect(page.getByTestId("home-promotions").getByText("Festive Cookie Bag")).toBeVisible();
   await expireTokens();
   await page.reload();
   // The user record and the unread count expire together: each shows the dialog, one press clears all.

@@ -112,9 +112,13 @@ test("a restart keeps the session; a later sign-in replaces it; an expired one r
   page,
 }) => {
   await signIn(page, VISITOR_USER);
+  const starts = (await receivedRequests({ path: "/api/config" })).length;
   await page.reload();
   await expect(page.getByTestId("main-shell")).toBeVisible();
+  await homeSettled(page);
   expect(await receivedRequests({ path: "/api/userauth/login" })).toHaveLength(1);
+  // One start per restart, also when the session's check is answered before the view is built.
+  expect(await receivedRequests({ path: "/api/config" })).toHaveLength(starts + 1);
 
   // The user record refused: the splash falls back to sign-in with the old session still stored.
   await nextAnswer({ method: "GET", path: "/api/auth/user/me", status: 500, body: { message: "DOWN" } });

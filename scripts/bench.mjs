@@ -39,7 +39,7 @@ const vite = (args) =>
 // --- Builds and sizes -----------------------------------------------------------------------------
 
 function buildApp() {
-  vite(["build", "--logLevel", "warn", "--outDir", APP_DIST, "--emptyOutDir", "--bypass-lock"]);
+  vite(["build", "--manifest", "--logLevel", "warn", "--outDir", APP_DIST, "--emptyOutDir", "--bypass-lock"]);
 }
 
 /** The reference's own folder is its Vite root, so its own config (the starter's) applies. */
@@ -48,6 +48,7 @@ function buildReference() {
   vite([
     "build",
     REFERENCE_ROOT,
+    "--manifest",
     // Ionic's style sheets and the one big chunk draw warnings that say nothing about the app.
     "--logLevel",
     "error",
@@ -58,13 +59,28 @@ function buildReference() {
   ]);
 }
 
-/** The gzip size of the scripts index.html loads (with the modules it preloads), and of the largest other chunk. */
+/**
+ * The gzip size of the JavaScript the first screen loads, and of the largest other chunk. The first
+ * screen's code is read from the build's manifest: the entry with everything it imports, and the
+ * modules the entry itself loads with `import()` at once (the app's entry fetches the rest of the
+ * start that way), with everything those import. Counting the scripts of index.html alone would leave
+ * those out.
+ */
 function bundleSizes(dist) {
-  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
   const gz = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
-  const entry = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => m[1]);
-  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+)"/g)].map((m) => m[1]);
-  const firstFiles = new Set([...entry, ...preloads]);
+  const firstFiles = new Set();
+  const add = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || firstFiles.has(chunk.file)) return;
+    firstFiles.add(chunk.file);
+    for (const imported of chunk.imports ?? []) add(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isEntry) continue;
+    add(key);
+    for (const loaded of chunk.dynamicImports ?? []) add(loaded);
+  }
   const firstScreenKb = [...firstFiles].reduce((sum, file) => sum + gz(file), 0);
   const largest = readdirSync(join(dist, "assets"))
     .filter((f) => f.endsWith(".js") && !firstFiles.has(`assets/${f}`))

@@ -1,7 +1,10 @@
 import { registerAppServices } from "./app_registrations";
 import type { IEnviroment } from "./envs/enviroment";
+import { startRequestsSettled } from "./modules/startup/start_requests";
 import { AppPages } from "./routes/app_pages";
 import { navigator } from "./runtime/navigator";
+
+export { startRequestsSettled };
 
 let started = false;
 

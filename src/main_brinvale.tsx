@@ -6,6 +6,11 @@ import { StoredKeys } from "./envs/stored_keys";
 import { paintBootSplash, removeBootSplash } from "./modules/startup/boot_splash";
 import { platform } from "./platform/platform";
 
+/** How long after the start the view's code is loaded at the latest, answered or not. */
+const VIEW_LOAD_LATEST_MS = 3000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 function showStartFailure(root: HTMLElement, error: unknown): void {
   debugError("start failed", error);
   removeBootSplash();
@@ -39,13 +44,11 @@ export async function main(): Promise<void> {
   const root = document.getElementById("root") as HTMLElement;
   try {
     setBuildingTowerId(buildSettings.buildingTowerId);
-    // The app's code in two parts, fetched side by side: what starts it (services, routes, the splash's
-    // controller) and the view (React's renderer, Ionic, the router). Awaited below; a failure to load
-    // is reported there, not as an unhandled rejection now.
+    // The app's code in two parts: what starts it (services, routes, the splash's controller), fetched
+    // at once, and the view (React's renderer, Ionic, the router), loaded below. Awaited there; a failure
+    // to load is reported there, not as an unhandled rejection now.
     const start = import("./app_start");
-    const app = import("./app");
     start.catch(() => undefined);
-    app.catch(() => undefined);
     if (typeof __KESTRO_E2E__ !== "undefined" && __KESTRO_E2E__)
       (await import("./dev/e2e_push")).installE2ePush();
     try {
@@ -62,10 +65,16 @@ export async function main(): Promise<void> {
     // Every run starts at the start route, whatever address the browser was left at.
     if (window.location.pathname !== "/" || window.location.search)
       window.history.replaceState(null, "", "/");
-    // The services and the start route first: the splash's start requests go out at the next frame,
-    // whether or not the view's code has arrived.
-    (await start).startApp(env);
-    (await app).runApp(root, env);
+    // The services and the start route first: the splash's start requests go out at the next frame.
+    // The view's code is loaded and run once they are answered, inside the splash's wait, so that its
+    // evaluation does not hold back their answers; the painted splash shows meanwhile, and the
+    // navigator holds back any move until the view's router is there.
+    const started = await start;
+    started.startApp(env);
+    // Should the start requests never settle (a start that broke before sending them), the view comes
+    // anyway after a while and shows what there is.
+    await Promise.race([started.startRequestsSettled, delay(VIEW_LOAD_LATEST_MS)]);
+    (await import("./app")).runApp(root, env);
   } catch (error) {
     showStartFailure(root, error);
   }

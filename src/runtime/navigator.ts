@@ -140,6 +140,15 @@ export class Navigator {
     return this.currentPage?.arguments;
   }
 
+  /**
+   * Whether the router shows what the stack holds: one is attached and no step is still on its way to
+   * it. Until then the router's location says nothing of the stack (the start route may have moved on
+   * before the router was built).
+   */
+  get isRouterInStep(): boolean {
+    return this.driver !== undefined && this.pendingDrives === 0;
+  }
+
   /** Whether the back key has something to close: a dialog, or a page above the bottom one. */
   get canGoBack(): boolean {
     return this.isDialogOpen || this.lastPageIndex() > 0;

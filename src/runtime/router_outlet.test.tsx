@@ -85,6 +85,33 @@ describe("RoutePage", () => {
   });
 });
 
+describe("RoutePage built after the start route moved on", () => {
+  it("does not open the start route again for the location the router starts at", async () => {
+    let startOpenings = 0;
+    registry.reset();
+    navigator.clear();
+    navigator.attach(undefined);
+    navigator.configure([
+      { path: "/", page: () => null, bindings: () => void startOpenings++ },
+      { path: "/main", page: () => <span data-testid="main-page">main</span> },
+    ]);
+    navigator.start("/");
+    // The start route's answer came before the view was built: the stack holds "/main" only.
+    void navigator.offAllNamed("/main");
+    const root = vi.fn();
+    navigator.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root });
+    render(
+      <Router location="/" navigator={{} as never}>
+        <RoutePage route={navigator.routeFor("/") as RouteDef} />
+      </Router>,
+    );
+    await act(async () => {});
+    expect(root).toHaveBeenCalledWith("/main", expect.anything());
+    expect(startOpenings).toBe(1);
+    expect(navigator.stack.map((entry) => entry.location)).toEqual(["/main"]);
+  });
+});
+
 describe("HistoryGuard", () => {
   const paths = ["/", "/reset", "/reset/new"];
   let guard: HistoryGuard;

@@ -1,7 +1,7 @@
 import { type AnimationBuilder, createAnimation, IonPage, IonRouterOutlet, useIonRouter } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { observer } from "mobx-react-lite";
-import { Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import "./dialog_host.css";
 import { Route, useLocation, useNavigationType } from "react-router-dom";
 import { platform } from "@/platform/platform";
@@ -179,9 +179,14 @@ function NavigatorBridge() {
     return () => navigator.attach(undefined);
   }, [ionRouter]);
 
+  const firstLocation = useRef(true);
   useEffect(() => {
     historyGuard.routerMoved(navigationType);
-    if (navigationType === "POP" && !historyGuard.lastMoveWasOwn)
+    // The router's first location is where the browser stood when the view was built, not a move of
+    // its history: the navigator may have moved on from it meanwhile and is about to take the router along.
+    const first = firstLocation.current;
+    firstLocation.current = false;
+    if (!first && navigationType === "POP" && !historyGuard.lastMoveWasOwn)
       navigator.syncToLocation(location.pathname + location.search);
   }, [location, navigationType]);
 
@@ -227,8 +232,17 @@ export const RoutePage = observer(function RoutePage({ route }: { route: RouteDe
   }
 
   useEffect(() => {
+    if (bound || navigator.routeFor(here) !== route) return;
     // A location of this route that the navigator does not hold (browser history) becomes an entry.
-    if (!bound && navigator.routeFor(here) === route) navigator.entryForLocation(here);
+    // Looked at once the router has taken the steps handed to it: a view built while the navigator
+    // had already moved on from its location (the start route left before the view was built) is
+    // about to be left, and must not open that route again.
+    const timer = setTimeout(() => {
+      const shown = window.location.pathname + window.location.search;
+      if (shown === here && navigator.isRouterInStep && !navigator.entryAt(here))
+        navigator.entryForLocation(here);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [bound, here, route]);
 
   useEffect(() => {

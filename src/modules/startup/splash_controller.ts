@@ -15,6 +15,7 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { DataRequest } from "@/services/data_request";
 import { KestroConfig } from "@/theme/kestro_config";
+import { markStartRequestsSettled } from "./start_requests";
 
 export const CONFIG_ERROR_TEXT = "An error occurred when retrieving configuration. Please try again!";
 export const CONFIG_ERROR_TOAST_MS = 2000;
@@ -89,12 +90,16 @@ export class SplashController extends Controller {
   /** The decision; resolves once the road is chosen (the user record's answer may come later). */
   async decide(): Promise<void> {
     // The two loads run side by side; a loader that fails counts as finished.
-    await Promise.all([
-      this.fetchLanguages().catch((error) => debugError("text tables", error)),
-      this.fetchBanner().catch((error) => debugError("banners", error)),
-    ]);
-    await this.getStoreConfig();
-    await this.fetchConfig();
+    try {
+      await Promise.all([
+        this.fetchLanguages().catch((error) => debugError("text tables", error)),
+        this.fetchBanner().catch((error) => debugError("banners", error)),
+      ]);
+      await this.getStoreConfig();
+      await this.fetchConfig();
+    } finally {
+      markStartRequestsSettled();
+    }
     if (this.isClosed) return;
     const token = this.session.token ?? "";
     if (token !== "") {

@@ -115,6 +115,8 @@ test("a restart keeps the session; a later sign-in replaces it; an expired one r
   const starts = (await receivedRequests({ path: "/api/config" })).length;
   await page.reload();
   await expect(page.getByTestId("main-shell")).toBeVisible();
+  // The painted splash has gone, though the session's check was answered before any splash page showed.
+  await expect(page.locator("#boot-splash")).toHaveCount(0);
   await homeSettled(page);
   expect(await receivedRequests({ path: "/api/userauth/login" })).toHaveLength(1);
   // One start per restart, also when the session's check is answered before the view is built.

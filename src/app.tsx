@@ -3,16 +3,34 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import { startTransition, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { startTransition, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./app_start";
 import { KestroOverlayHosts } from "./common/dialogs/overlay_hosts";
 import type { IEnviroment } from "./envs/enviroment";
+import { removeBootSplash } from "./modules/startup/boot_splash";
 import { AppPages } from "./routes/app_pages";
+import { navigator } from "./runtime/navigator";
 import { AppRouter } from "./runtime/router_outlet";
 import { ThemeStyle } from "./theme/theme_style";
 
 setupIonicReact();
+
+/**
+ * Takes the painted splash away once a page other than the splash is on top and built. The splash page
+ * hands it over itself; this covers a start whose splash left before its view was built (a stored
+ * session answered while the view's code was still loading), where no splash page ever shows.
+ */
+const BootSplashRelease = observer(function BootSplashRelease() {
+  const page = navigator.currentPage;
+  const away = page !== undefined && page.pathname !== "/" && page.isReady;
+  useEffect(() => {
+    // After the page's first frame, so nothing blank shows between the two.
+    if (away) requestAnimationFrame(() => requestAnimationFrame(removeBootSplash));
+  }, [away]);
+  return null;
+});
 
 /** The root view. */
 export function KestroOfficeApp({ env }: { env: IEnviroment }) {
@@ -22,6 +40,7 @@ export function KestroOfficeApp({ env }: { env: IEnviroment }) {
       <ThemeStyle />
       <AppRouter routes={AppPages.pages} />
       <KestroOverlayHosts />
+      <BootSplashRelease />
     </IonApp>
   );
 }

@@ -34,8 +34,12 @@ async function openEvent(page: Page, name: string): Promise<void> {
     await page.getByTestId("home-events").getByRole("button", { name: "View All" }).click();
   }
   await expect(tiles(page).first()).toBeVisible();
-  await tiles(page).filter({ hasText: name }).locator("div.kestro-clamp").click();
-  await expect(top(page).getByRole("heading", { level: 1, name })).toBeVisible();
+  // The list may draw its rows again while the page slides in (its first load, then the filters'),
+  // and a click holds on to the row it found first: the tap is tried again on the row drawn now.
+  await expect(async () => {
+    await tiles(page).filter({ hasText: name }).locator("div.kestro-clamp").click({ timeout: 3_000 });
+    await expect(top(page).getByRole("heading", { level: 1, name })).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** The detail's REGISTER or PURCHASE NOW, then the sessions page with its dates in. */

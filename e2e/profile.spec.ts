@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { nextAnswer, resetBackend, VISITOR_USER } from "./support/backend";
-import { signIn, startSignedIn } from "./support/session";
+import { homeSettled, signIn, startSignedIn } from "./support/session";
 import { settledWebView } from "./support/web_view";
 
 const appVersion = (
@@ -10,23 +10,10 @@ const appVersion = (
 
 const NEW_PASSWORD = "Brinvale#2025";
 
-/**
- * After sign-in the home tab may show a splash banner over the shell; the user closes it before going
- * on (left up, it would take the taps meant for the pages under it until it closes itself).
- */
-async function closeSplashBanner(page: Page): Promise<void> {
-  const banner = page.getByTestId("splash-banner");
-  const shown = await banner
-    .waitFor({ state: "visible", timeout: 3_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) return;
-  await banner.getByRole("button", { name: "Close" }).click();
-  await expect(page.getByTestId("dialog-barrier")).toHaveCount(0);
-}
-
 async function openProfile(page: Page): Promise<void> {
-  await closeSplashBanner(page);
+  // The splash banner the home may show after a start is closed first: left up, it would take the
+  // taps meant for the pages above the home, the web view's among them, until it closes itself.
+  await homeSettled(page);
   await page.getByText("Profile", { exact: true }).last().click();
   await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
   await expect(page.getByText("Alex Tan")).toBeVisible();

@@ -134,7 +134,7 @@ export const eformRoutes: readonly RouteDef[] = [
     page: detail.page,
     transition: "native",
     preload: detailCode,
-    bindings: async ({ params }) => {
+    bindings: async ({ params, key }) => {
       const [[{ EformDetailController }], { IEformRepository }] = await Promise.all([
         detailCode(),
         eformRepository(),
@@ -143,7 +143,7 @@ export const eformRoutes: readonly RouteDef[] = [
       // detail of the e-form it edited.
       registry.put(
         EformDetailController,
-        () => new EformDetailController(registry.find(IEformRepository), params.id),
+        () => new EformDetailController(registry.find(IEformRepository), params.id, key),
         {
           tag: params.id,
         },

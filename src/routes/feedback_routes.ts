@@ -57,7 +57,7 @@ export const feedbackRoutes: readonly RouteDef[] = [
     page: detail.page,
     transition: "native",
     preload: detailCode,
-    bindings: async ({ params }) => {
+    bindings: async ({ params, key }) => {
       const [[{ FeedbackViewController }], { IFeedbackRepository }] = await Promise.all([
         detailCode(),
         feedbackRepository(),
@@ -65,7 +65,7 @@ export const feedbackRoutes: readonly RouteDef[] = [
       // Under the record's id: details of two records opened one over the other each keep their own.
       registry.put(
         FeedbackViewController,
-        () => new FeedbackViewController(registry.find(IFeedbackRepository), params.id),
+        () => new FeedbackViewController(registry.find(IFeedbackRepository), params.id, key),
         { tag: params.id },
       );
     },

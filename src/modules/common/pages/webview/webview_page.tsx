@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { isOnTop } from "@/common/utils/on_top";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { platform } from "@/platform/platform";
 import { loadableWebViewUrl, type WebViewHandle } from "@/platform/web_view";
@@ -28,7 +29,7 @@ const WebviewPage = observer(function WebviewPage() {
     if (leavingRef.current) return;
     leavingRef.current = true;
     await handleRef.current?.close();
-    if (entry && navigator.stack.at(-1)?.key === entry.key) navigator.back();
+    if (entry && isOnTop(entry.key)) navigator.back();
   };
   const leaveRef = useRef(leave);
   leaveRef.current = leave;

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { openInAppLink } from "@/biz/in_app_link";
 import { debugPrint } from "@/common/utils/debug_print";
+import { isOnTop } from "@/common/utils/on_top";
 import { checkDeeplink, isNotEmpty } from "@/common/utils/utils";
 import { tr } from "@/language/localization_service";
 import {
@@ -14,7 +15,6 @@ import { platform } from "@/platform/platform";
 import { isWebAddress, type UrlLauncherPort } from "@/platform/url_launcher";
 import { type IUserRepository, UserRepository } from "@/repositories/user_repository";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { resultOf } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
@@ -156,7 +156,7 @@ export class NotificationDetailController extends Controller {
   /** Opens the deep link's screen: only a link into the app's own domain, to an allowed screen. */
   openDeepLink(): void {
     // A second tap while the first one's screen opens (this page no longer on top) opens nothing.
-    if (this.routeKey !== undefined && navigator.stack.at(-1)?.key !== this.routeKey) return;
+    if (!isOnTop(this.routeKey)) return;
     const link = this.entry?.deeplink;
     if (!link || !checkDeeplink(link)) {
       debugPrint("campaign deep link opens nothing: not the app's domain");

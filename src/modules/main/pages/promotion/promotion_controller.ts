@@ -1,3 +1,4 @@
+import { isOnTop } from "@/common/utils/on_top";
 import { TabController } from "@/common/widgets/kestro_tab_bar";
 import type { IPromotionTabs } from "@/repositories/promotion_screens";
 import { Controller } from "@/runtime/controller";
@@ -60,7 +61,7 @@ export class PromotionController extends Controller {
   }
 
   openSearch(): void {
-    if (this.routeKey !== undefined && navigator.stack.at(-1)?.key !== this.routeKey) return;
+    if (!isOnTop(this.routeKey)) return;
     void navigator.toNamed("/promotion/search");
   }
 }

@@ -29,7 +29,8 @@ function fakeRepository(fields: Record<string, unknown> = {}) {
 
 async function openDetail(id: string, repo: IEformRepository): Promise<EformDetailController> {
   void navigator.toNamed(`/eform/detail/${encodeURIComponent(id)}`);
-  const controller = registry.put(EformDetailController, () => new EformDetailController(repo, id), {
+  const key = navigator.stack.at(-1)?.key;
+  const controller = registry.put(EformDetailController, () => new EformDetailController(repo, id, key), {
     tag: id,
   });
   await vi.waitFor(() => expect(controller.state).not.toBe("loading"));

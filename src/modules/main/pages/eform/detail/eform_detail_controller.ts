@@ -3,6 +3,7 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { debugError } from "@/common/utils/debug_print";
 import { FileUtils } from "@/common/utils/file_utils";
+import { isOnTop } from "@/common/utils/on_top";
 import { type EformMediaModel, EformMediaType } from "@/models/eform_media_model";
 import { type EformModel, EformStatus } from "@/models/eform_model";
 import type { IEformRepository } from "@/repositories/eform_repository";
@@ -13,7 +14,6 @@ import type { ScreenState } from "../eform_template/eform_template_select_form_c
 import { UNKNOWN_ERROR } from "../widgets/eform_texts";
 import { CancelEformDialog } from "./cancel_eform_dialog";
 
-export const EFORM_DETAIL_PATH = "/eform/detail/:id";
 export const CANCEL_SUCCESS_TEXT = "Cancel e-Form successfully !";
 /** The detail leaves this long after a cancel that the backend accepted. */
 export const CANCEL_RETURN_MS = 3000;
@@ -55,6 +55,7 @@ export class EformDetailController extends Controller {
   constructor(
     private readonly repository: IEformRepository,
     readonly id: string | undefined,
+    private readonly routeKey?: string,
   ) {
     super();
     makeObservable<EformDetailController, "settle" | "markCancelled">(this, {
@@ -162,8 +163,7 @@ export class EformDetailController extends Controller {
 
   /** Whether the entry on top is a detail page of this e-form (a dialog above it is not). */
   isOnTop(): boolean {
-    const top = navigator.stack.at(-1);
-    return top?.kind === "page" && top.route?.path === EFORM_DETAIL_PATH && top.params.id === this.id;
+    return isOnTop(this.routeKey);
   }
 
   private openAnswers(readOnly: boolean): void {

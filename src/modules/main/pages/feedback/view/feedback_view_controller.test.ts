@@ -27,7 +27,8 @@ function fakeRepository(records: Record<string, object>) {
 
 async function openDetail(id: string, repo: IFeedbackRepository): Promise<FeedbackViewController> {
   void navigator.toNamed(`/feedback/detail/${id}`);
-  const controller = registry.put(FeedbackViewController, () => new FeedbackViewController(repo, id), {
+  const key = navigator.stack.at(-1)?.key;
+  const controller = registry.put(FeedbackViewController, () => new FeedbackViewController(repo, id, key), {
     tag: id,
   });
   await vi.waitFor(() => expect(controller.state).not.toBe("loading"));

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { debugError } from "@/common/utils/debug_print";
+import { isOnTop } from "@/common/utils/on_top";
 import { tr } from "@/language/localization_service";
 import { FeedbackExt, type FeedbackModel } from "@/models/feedback_model";
 import type { IFeedbackRepository } from "@/repositories/feedback_repository";
@@ -15,7 +16,6 @@ import {
 } from "../widgets/feedback_texts";
 import { closeSuccessDialog, FEEDBACK_SUCCESS_MS, openSuccessDialog } from "../widgets/success_dialog";
 
-export const FEEDBACK_DETAIL_PATH = "/feedback/detail/:id";
 export const CANCEL_TITLE = "Do you want to cancel the feedback?";
 
 /** The confirmation's text, naming the feedback between the marks ‘ and ’. */
@@ -45,6 +45,7 @@ export class FeedbackViewController extends Controller {
   constructor(
     private readonly repository: IFeedbackRepository,
     readonly id: string | undefined,
+    private readonly routeKey?: string,
   ) {
     super();
     makeObservable<FeedbackViewController, "settle">(this, {
@@ -147,8 +148,7 @@ export class FeedbackViewController extends Controller {
 
   /** Whether the entry on top is a detail page of this record (a dialog above it is not). */
   isOnTop(): boolean {
-    const top = navigator.stack.at(-1);
-    return top?.kind === "page" && top.route?.path === FEEDBACK_DETAIL_PATH && top.params.id === this.id;
+    return isOnTop(this.routeKey);
   }
 
   private settle(record: FeedbackModel | undefined): void {

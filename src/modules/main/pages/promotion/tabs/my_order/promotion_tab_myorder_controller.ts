@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { ListOverlay } from "@/common/paging/list_overlay";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
+import { isOnTop } from "@/common/utils/on_top";
 import type { ListModel } from "@/models/list_model";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { IPromotionRepository, type MyPromotionType } from "@/repositories/promotion_repository";
@@ -85,7 +86,7 @@ export class PromotionTabMyOrderController extends Controller {
 
   private openDetail(item: SuperItemModel, mode: "collectable" | "isPast"): void {
     // A second tap while the first one's detail opens opens nothing more.
-    if (this.routeKey !== undefined && navigator.stack.at(-1)?.key !== this.routeKey) return;
+    if (!isOnTop(this.routeKey)) return;
     const location = orderDetailLocation(item, mode);
     if (location === undefined) {
       debugPrint("order tile opens nothing: the promotion has no id");

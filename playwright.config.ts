@@ -1,4 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
+import { buildingDayAt } from "./demo-backend/demo_clock";
 
 // Each run picks its own ports (unless set), so several runs on one machine never meet; the workers
 // inherit them from the runner's environment. Both ranges (4300-4999, 14300-14999) hold none of the
@@ -10,6 +11,10 @@ const backendPort = Number(process.env.E2E_BACKEND_PORT);
 const outDir = `node_modules/.e2e-build/${appPort}`;
 const chromium = process.env.CHROMIUM_PATH || "chromium";
 process.env.BACKEND_URL ??= `http://127.0.0.1:${backendPort}`;
+// The journeys' demo clock: today at 16:00 in the building's time zone, whatever the hour of the run, so
+// that "later today" and "earlier today" mean the same on every run. The backend's clock runs on from
+// there, and each page's clock starts where the backend's stands (e2e/support/test.ts).
+process.env.DEMO_CLOCK ??= new Date(buildingDayAt(Date.now(), 0, "16:00")).toISOString();
 
 export default defineConfig({
   testDir: "e2e",
@@ -44,7 +49,7 @@ export default defineConfig({
     {
       command: `npx tsx demo-backend/main.ts`,
       url: `http://127.0.0.1:${backendPort}/__test/requests`,
-      env: { BACKEND_PORT: String(backendPort), DEMO_TEST_CONTROLS: "1" },
+      env: { BACKEND_PORT: String(backendPort), DEMO_TEST_CONTROLS: "1", DEMO_CLOCK: process.env.DEMO_CLOCK },
       reuseExistingServer: false,
       timeout: 60_000,
     },

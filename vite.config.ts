@@ -50,6 +50,9 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), contentSecurityPolicy(env.VITE_API_HOST ?? "")],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    // `npm start` gives each dev server of this checkout a pre-bundling cache of its own, so that two can
+    // run side by side on their own ports.
+    cacheDir: process.env.KESTRO_VITE_CACHE_DIR ?? "node_modules/.vite",
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       // The build for browser journeys drives push messages through a fake (src/dev/e2e_push.ts).

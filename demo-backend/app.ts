@@ -4,6 +4,7 @@
  * upload target under "/demo", test controls under "/__test" only when asked for.
  */
 import { Hono } from "hono";
+import { SeedCalendar } from "./demo_clock";
 import { type AppEnv, type RouteDeps, refuse, requireTower, requireUser } from "./http_support";
 import { registerCoreRoutes } from "./routes/core_routes";
 import { registerDemoRoutes } from "./routes/demo_routes";
@@ -26,17 +27,21 @@ import { TestControls } from "./test_controls";
 export interface AppOptions {
   /** Mounts "/__test/..." and records every request. */
   testControls?: boolean;
-  /** The clock of expiring addresses and pages; tests may move it. */
+  /**
+   * The demo clock (default: the real one). The seed is built around the instant it shows when the app is
+   * made; expiring addresses and pages, new records and the lists' time filters follow it. Tests may move it.
+   */
   now?: () => number;
 }
 
 export function createApp(options: AppOptions = {}): Hono<AppEnv> {
-  const state = new DemoState();
-  const deps: RouteDeps = { state, now: options.now ?? Date.now };
+  const now = options.now ?? Date.now;
+  const state = new DemoState(new SeedCalendar(now()));
+  const deps: RouteDeps = { state, now };
   const app = new Hono<AppEnv>();
 
   if (options.testControls) {
-    const controls = new TestControls(state);
+    const controls = new TestControls(state, now);
     app.use("*", controls.recorder);
     app.use("*", controls.injector);
     app.route("/__test", controls.routes());

@@ -48,11 +48,11 @@ const PICTURES: Record<string, Picture> = {
     from: "#E76F51",
     to: "#9B2226",
     title: "Fire Drill",
-    subtitle: "14 January, 10:00",
+    subtitle: "All floors, 10:00",
   },
   banner_notices: { width: 1200, height: 600, from: "#457B9D", to: "#1D3557", title: "Latest Notices" },
   banner_lobby: { width: 1200, height: 600, from: "#6C757D", to: "#343A40", title: "Lobby Renovation" },
-  banner_tech_talk: { width: 1200, height: 600, from: "#7B2CBF", to: "#3C096C", title: "Tech Talk Friday" },
+  banner_tech_talk: { width: 1200, height: 600, from: "#7B2CBF", to: "#3C096C", title: "Tech Talk" },
   banner_lunch: {
     width: 1200,
     height: 600,
@@ -75,7 +75,7 @@ const PICTURES: Record<string, Picture> = {
     from: "#2D6A4F",
     to: "#081C15",
     title: "Christmas Market",
-    subtitle: "23 and 24 December, atrium",
+    subtitle: "Two days in the atrium",
   },
   campaign_greetings: {
     width: 1080,
@@ -116,16 +116,16 @@ const PICTURES: Record<string, Picture> = {
   }),
   // Event pictures (tiles and the detail header, 375:220), named by the last three characters of the event's id.
   ...pictureSet("event", {
-    e01: ["#2D6A4F", "#081C15", "Carol Night", "24 Dec, 18:30"],
-    e02: ["#7B2CBF", "#3C096C", "Tech Talk Friday", "AI in the Workplace"],
+    e01: ["#2D6A4F", "#081C15", "Carol Night", "Lobby, 18:30"],
+    e02: ["#7B2CBF", "#3C096C", "Tech Talk", "AI in the Workplace"],
     e03: ["#F4A261", "#E76F51", "Sunrise Yoga", "Rooftop Garden"],
     "002": ["#1D3557", "#0B132B", "Jazz Night", "Sky Lounge, Level 40"],
     "003": ["#C1121F", "#2D6A4F", "Wreath Workshop", "Level 2"],
     "004": ["#E9C46A", "#F4A261", "Networking Breakfast", "Café Terrace"],
-    "005": ["#0077B6", "#023E8A", "Charity Run 2027", "Marina Bay"],
+    "005": ["#0077B6", "#023E8A", "Charity Run", "Marina Bay"],
     "006": ["#D62828", "#6A040F", "Blood Donation", "Level 3 Atrium"],
     "007": ["#E76F51", "#9B2226", "Fire Warden Briefing", "Function Room 3B"],
-    "008": ["#90BE6D", "#2D6A4F", "Rooftop Garden Opening", "8 Jan 2027"],
+    "008": ["#90BE6D", "#2D6A4F", "Rooftop Garden Opening", "Level 41"],
     "009": ["#457B9D", "#1D3557", "Business Continuity", "Webinar"],
     "010": ["#577590", "#22333B", "Tenant Business Forum", "Function Room 3A"],
   }),
@@ -140,7 +140,7 @@ const PICTURES: Record<string, Picture> = {
     "306": ["#B5838D", "#6D597A", "Lotus Yoga", "Trial Class"],
     "307": ["#C9184A", "#590D22", "Bloom Room", "Christmas Bouquet"],
     "308": ["#4D908E", "#277DA1", "ShineCo", "Car Grooming"],
-    "309": ["#F9C74F", "#F3722C", "New Year Hamper", "From 28 December"],
+    "309": ["#F9C74F", "#F3722C", "New Year Hamper", "Pre-order now"],
   }),
 };
 

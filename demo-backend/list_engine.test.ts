@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { SeedCalendar } from "./demo_clock";
 import { type JsonObject, ListQueryError, type ListShape, runListQuery } from "./list_engine";
+
+/** The records' days, counted from today. */
+const cal = new SeedCalendar(Date.now());
 
 const rows: JsonObject[] = [
   {
@@ -8,7 +12,7 @@ const rows: JsonObject[] = [
     title: "Fire drill (Level 3)",
     status: "active",
     tags: ["safety"],
-    startAt: "2024-03-01T02:00:00.000Z",
+    startAt: cal.at(-20, "10:00"),
     position: 3,
     isFeatured: false,
     towerId: "t1",
@@ -18,7 +22,7 @@ const rows: JsonObject[] = [
     title: "Yoga at noon",
     status: "draft",
     tags: ["wellness", "sport"],
-    startAt: "2024-03-05T04:00:00.000Z",
+    startAt: cal.at(-16, "12:00"),
     position: 1,
     isFeatured: true,
     towerId: "t1",
@@ -28,7 +32,7 @@ const rows: JsonObject[] = [
     title: "Q&A with management",
     status: "active",
     tags: [],
-    startAt: "2024-03-10T06:00:00.000Z",
+    startAt: cal.at(-11, "14:00"),
     position: 2,
     isFeatured: true,
     towerId: "t2",
@@ -47,7 +51,7 @@ const rows: JsonObject[] = [
     title: "a.b notice",
     status: "active",
     tags: ["notice", "safety"],
-    startAt: "2024-02-20T00:00:00.000Z",
+    startAt: cal.at(-30, "08:00"),
     position: 4,
     isFeatured: false,
     towerId: "t1",
@@ -76,7 +80,8 @@ describe("runListQuery", () => {
     ["$in against a list field", q({ tags: { $in: ["sport", "notice"] } }), ["b", "d", "e"]],
     [
       "$lte and $gte on ISO times",
-      q({ startAt: { $gte: "2024-03-01T00:00:00.000Z", $lte: "2024-03-06T00:00:00Z" } }),
+      // The bounds in both spellings of an ISO time, with and without milliseconds.
+      q({ startAt: { $gte: cal.at(-20, "08:00"), $lte: cal.at(-15, "08:00").replace(".000Z", "Z") } }),
       ["a", "b"],
     ],
     ["$gte on numbers", q({ position: { $gte: 4 } }), ["d", "e"]],

@@ -1,13 +1,14 @@
 /**
  * The local backend's seed: one building (the local runs' tower), its companies, users with and without
  * visitor rights, a user of a second building, saved cards, the configuration, text tables, banners of
- * every kind and unread counts. `seedData()` gives a fresh copy every time, so a reset cannot inherit
+ * every kind and unread counts. `seedData(calendar)` gives a fresh copy every time, its dates offsets from the calendar's start, so a reset cannot inherit
  * changes made to an earlier copy.
  *
  * Picture addresses are kept relative ("/demo/images/..."); the routes turn them into absolute addresses
  * on the origin the app called, so that they go through the same proxy as the API.
  */
 
+import type { SeedCalendar } from "./demo_clock";
 import { hashPassword } from "./passwords";
 import {
   DEMO_TOWER_ID,
@@ -23,6 +24,7 @@ import { seedEforms, seedEformTemplates } from "./seed_eform";
 import {
   EVENT_IDS,
   type EventRecord,
+  eventNames,
   type OrderRecord,
   type SessionRecord,
   seedEventOrders,
@@ -33,7 +35,7 @@ import {
 } from "./seed_events";
 import { seedFeedback } from "./seed_feedback";
 import { type AccessCodeSettings, seedAccessCode } from "./seed_home";
-import { type NoticeBoardData, seedNoticeBoard } from "./seed_notice_board";
+import { type NoticeBoardData, noticeTexts, seedNoticeBoard } from "./seed_notice_board";
 import { seedCampaigns, seedNotifications } from "./seed_notifications";
 import { type PromotionRecord, seedPromotionOrders, seedPromotions } from "./seed_promotions";
 import { buildingOnlyTexts, malayTexts, publishedEnglishTexts } from "./seed_texts";
@@ -100,8 +102,15 @@ export interface SeedData {
   accessCode: AccessCodeSettings;
 }
 
-const CREATED = "2024-01-15T02:30:00.000Z";
-const UPDATED = "2024-06-03T08:15:00.000Z";
+/** When the building's records were made and last changed: years and months before the clock's start. */
+interface Stamps {
+  createdAt: string;
+  updatedAt: string;
+}
+
+function stampsOf(cal: SeedCalendar): Stamps {
+  return { createdAt: cal.at(-1071, "10:30"), updatedAt: cal.at(-931, "16:15") };
+}
 
 export const COMPANY_IDS = {
   northwind: "65a1b2c3d4e5f60718290c01",
@@ -122,6 +131,15 @@ const BRAND_NAMES: Record<Brand, string> = {
  * A saved card that keeps only brand, last four digits and expiry; the values that the payment service
  * would derive from the full number (issuer range, holder name, fingerprint) are left empty on purpose.
  */
+/** A card's expiry `months` months after the month the calendar starts in, as ["MM", "YY"]. */
+function expiryIn(cal: SeedCalendar, months: number): [string, string] {
+  // Noon in the building is the same calendar day in UTC (UTC+8).
+  const start = new Date(cal.atMs(0, "12:00"));
+  const month = start.getUTCMonth() + months;
+  const year = start.getUTCFullYear() + Math.floor(month / 12);
+  return [String((month % 12) + 1).padStart(2, "0"), String(year % 100).padStart(2, "0")];
+}
+
 export function cardRecord(id: string, brand: Brand, last4: string, month: string, year: string): CardRecord {
   return {
     id,
@@ -143,6 +161,7 @@ export function cardRecord(id: string, brand: Brand, last4: string, month: strin
 }
 
 function userRecord(
+  stamps: Stamps,
   account: DemoAccount,
   fields: {
     firstName: string;
@@ -166,8 +185,7 @@ function userRecord(
     _id: account.id,
     email: account.email,
     loginType: "email",
-    createdAt: CREATED,
-    updatedAt: UPDATED,
+    ...stamps,
     dob: "1990-04-12",
     gender: fields.gender,
     mobileNumber: account.phoneNumber,
@@ -201,19 +219,23 @@ function account(
   };
 }
 
-function banner(fields: JsonObject & { _id: string; towerId: string; position: number }): JsonObject {
+function banner(
+  cal: SeedCalendar,
+  fields: JsonObject & { _id: string; towerId: string; position: number },
+): JsonObject {
   return {
     status: "active",
-    startDate: "2024-01-01T00:00:00.000Z",
-    endDate: "2030-12-31T15:59:59.000Z",
+    startDate: cal.at(-1085, "08:00"),
+    endDate: cal.at(1471, "23:59:59"),
     pastActivities: [],
-    createdAt: CREATED,
-    updatedAt: UPDATED,
+    ...stampsOf(cal),
     ...fields,
   };
 }
 
-export function seedData(): SeedData {
+export function seedData(cal: SeedCalendar): SeedData {
+  const stamps = stampsOf(cal);
+  const { createdAt: CREATED, updatedAt: UPDATED } = stamps;
   const towers: JsonObject[] = [
     {
       _id: DEMO_TOWER_ID,
@@ -266,7 +288,7 @@ export function seedData(): SeedData {
   const accounts: AccountRecord[] = [
     account(
       VISITOR_USER,
-      userRecord(VISITOR_USER, {
+      userRecord(stamps, VISITOR_USER, {
         firstName: "Alex",
         lastName: "Tan",
         gender: "male",
@@ -281,13 +303,13 @@ export function seedData(): SeedData {
       }),
       3,
       [
-        cardRecord("card_65f1a0c4e1b2d30001", "visa", "4242", "09", "28"),
-        cardRecord("card_65f1a0c4e1b2d30002", "mastercard", "4444", "03", "27"),
+        cardRecord("card_65f1a0c4e1b2d30001", "visa", "4242", ...expiryIn(cal, 21)),
+        cardRecord("card_65f1a0c4e1b2d30002", "mastercard", "4444", ...expiryIn(cal, 3)),
       ],
     ),
     account(
       PLAIN_USER,
-      userRecord(PLAIN_USER, {
+      userRecord(stamps, PLAIN_USER, {
         firstName: "Sam",
         lastName: "Lee",
         gender: "female",
@@ -306,7 +328,7 @@ export function seedData(): SeedData {
     ),
     account(
       OTHER_BUILDING_USER,
-      userRecord(OTHER_BUILDING_USER, {
+      userRecord(stamps, OTHER_BUILDING_USER, {
         firstName: "Jordan",
         lastName: "Ng",
         gender: "unknown",
@@ -319,11 +341,11 @@ export function seedData(): SeedData {
         serial: "0b01",
       }),
       0,
-      [cardRecord("card_65f1a0c4e1b2d30003", "visa", "1111", "12", "29")],
+      [cardRecord("card_65f1a0c4e1b2d30003", "visa", "1111", ...expiryIn(cal, 36))],
     ),
     account(
       VISITOR_VIEWER,
-      userRecord(VISITOR_VIEWER, {
+      userRecord(stamps, VISITOR_VIEWER, {
         firstName: "Nur",
         lastName: "Aisyah",
         gender: "female",
@@ -340,7 +362,7 @@ export function seedData(): SeedData {
     ),
     account(
       VISITOR_INVITER,
-      userRecord(VISITOR_INVITER, {
+      userRecord(stamps, VISITOR_INVITER, {
         firstName: "Marcus",
         lastName: "Goh",
         gender: "male",
@@ -439,8 +461,10 @@ export function seedData(): SeedData {
     }),
   ];
 
+  // The fire drill's banner gives the day of its notice.
+  const { fireDrillDay } = noticeTexts(cal);
   const banners: JsonObject[] = [
-    banner({
+    banner(cal, {
       _id: "65a1b2c3d4e5f6071829e001",
       towerId: DEMO_TOWER_ID,
       position: 1,
@@ -456,7 +480,7 @@ export function seedData(): SeedData {
           "<li>Health checks: Tuesday</li><li>Talks: Thursday and Friday</li></ul>",
       },
     }),
-    banner({
+    banner(cal, {
       _id: "65a1b2c3d4e5f6071829e002",
       towerId: DEMO_TOWER_ID,
       position: 2,
@@ -466,23 +490,23 @@ export function seedData(): SeedData {
       link: "https://www.example.com/brinvale/rooftop-garden",
       bannerUrl: "/demo/images/splash_rooftop.svg",
     }),
-    banner({
+    banner(cal, {
       _id: "65a1b2c3d4e5f6071829e003",
       towerId: DEMO_TOWER_ID,
       position: 3,
-      title: "Fire Drill on 14 January",
+      title: `Fire Drill on ${fireDrillDay}`,
       bannerType: "carousel-banner",
       redirectionType: "information",
       bannerUrl: "/demo/images/banner_fire_drill.svg",
-      updatedAt: "2026-12-15T03:20:00.000Z",
+      updatedAt: cal.at(-6, "11:20"),
       information: {
         title: "Fire Drill",
         description:
-          "<p>A building-wide fire drill takes place on <strong>14 January at 10:00</strong>. " +
+          `<p>A building-wide fire drill takes place on <strong>${fireDrillDay} at 10:00</strong>. ` +
           'Please follow the wardens to the assembly point. Details: <a href="https://www.example.com/brinvale/fire-drill">fire drill guide</a>.</p>',
       },
     }),
-    banner({
+    banner(cal, {
       _id: "65a1b2c3d4e5f6071829e004",
       towerId: DEMO_TOWER_ID,
       position: 4,
@@ -492,7 +516,7 @@ export function seedData(): SeedData {
       link: "https://kestro.app/notice_board?from=banner",
       bannerUrl: "/demo/images/banner_notices.svg",
     }),
-    banner({
+    banner(cal, {
       _id: "65a1b2c3d4e5f6071829e005",
       towerId: DEMO_TOWER_ID,
       position: 5,
@@ -501,17 +525,18 @@ export function seedData(): SeedData {
       redirectionType: "noRedirection",
       bannerUrl: "/demo/images/banner_lobby.svg",
     }),
-    banner({
+    banner(cal, {
       _id: "65a1b2c3d4e5f6071829e006",
       towerId: DEMO_TOWER_ID,
       position: 6,
-      title: "Tech Talk Friday",
+      // The talk is named after its weekday: "Tech Talk Thursday".
+      title: eventNames(cal).techTalk.split(":")[0] ?? "Tech Talk",
       bannerType: "carousel-banner",
       redirectionType: "event",
       deeplink: `https://kestro.app/event/${EVENT_IDS.techTalk}`,
       bannerUrl: "/demo/images/banner_tech_talk.svg",
     }),
-    banner({
+    banner(cal, {
       _id: "65a1b2c3d4e5f6071829e007",
       towerId: DEMO_TOWER_ID,
       position: 7,
@@ -519,13 +544,13 @@ export function seedData(): SeedData {
       bannerType: "carousel-banner",
       redirectionType: "promotion",
       bannerUrl: "/demo/images/banner_lunch.svg",
-      updatedAt: "2026-12-18T01:00:00.000Z",
+      updatedAt: cal.at(-3, "09:00"),
       information: {
         title: "Lunch Deals",
         description: "<p>Show the app at any Level 2 outlet for <em>10% off</em> your lunch.</p>",
       },
     }),
-    banner({
+    banner(cal, {
       _id: "65a1b2c3d4e5f6071829e101",
       towerId: OTHER_TOWER_ID,
       position: 1,
@@ -543,18 +568,18 @@ export function seedData(): SeedData {
     configs,
     textTables,
     banners,
-    notifications: seedNotifications(),
-    campaigns: seedCampaigns(),
-    eformTemplates: seedEformTemplates(),
-    eforms: seedEforms(),
-    feedback: seedFeedback(),
-    noticeBoard: seedNoticeBoard(),
-    events: seedEvents(),
-    eventSessions: seedEventSessions(),
-    tickets: seedTickets(),
-    promotions: seedPromotions(),
-    orders: [...seedEventOrders(), ...seedPromotionOrders()],
-    invitations: seedInvitations(),
+    notifications: seedNotifications(cal),
+    campaigns: seedCampaigns(cal),
+    eformTemplates: seedEformTemplates(cal),
+    eforms: seedEforms(cal),
+    feedback: seedFeedback(cal),
+    noticeBoard: seedNoticeBoard(cal),
+    events: seedEvents(cal),
+    eventSessions: seedEventSessions(cal),
+    tickets: seedTickets(cal),
+    promotions: seedPromotions(cal),
+    orders: [...seedEventOrders(cal), ...seedPromotionOrders(cal)],
+    invitations: seedInvitations(cal),
     accessCode: seedAccessCode(),
   };
 }

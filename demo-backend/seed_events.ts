@@ -1,13 +1,15 @@
 /**
  * The building's events, their sessions, and the bookings of the seeded users (orders with their
- * tickets), around the local runs' today, 21 December 2026 (Singapore time, UTC+8). Among them: free,
- * paid and external events; sessions with seats left, one full and one past; an event listed from
- * tomorrow; an event that is sold out; and for Alex an active paid booking of two tickets, an active
- * free booking, a past attended booking and a cancelled one.
+ * tickets), laid out on the demo calendar: days counted from the day the backend's clock starts, at
+ * wall-clock times in the building (`SeedCalendar`). Among them: free, paid and external events; sessions
+ * with seats left, one full and one past; an event listed from tomorrow; an event that is sold out; and
+ * for Alex an active paid booking of two tickets, an active free booking, a past attended booking and a
+ * cancelled one. Nothing here happens on the start day itself, so the layout holds whatever the hour.
  *
  * The ids of the events, sessions and orders that the seeded notifications name are theirs
  * (`NOTIFIED_ITEMS`). Pictures are origin-relative; the routes make them absolute.
  */
+import type { SeedCalendar } from "./demo_clock";
 import type { JsonObject } from "./list_engine";
 import { DEMO_TOWER_ID, PLAIN_USER, VISITOR_USER } from "./seed_accounts";
 import { NOTIFIED_ITEMS } from "./seed_notifications";
@@ -92,7 +94,7 @@ export const SESSION_IDS = {
   techTalkFull: "65a1b2c3d4e5f6071829f104",
   yogaPast: NOTIFIED_ITEMS.cancelledSession,
   yogaNext: "65a1b2c3d4e5f6071829f105",
-  yogaJanuary: "65a1b2c3d4e5f6071829f114",
+  yogaLastSeat: "65a1b2c3d4e5f6071829f114",
   jazzNight: "65a1b2c3d4e5f6071829f106",
   wreathFull: "65a1b2c3d4e5f6071829f107",
   wreathNext: "65a1b2c3d4e5f6071829f108",
@@ -110,18 +112,69 @@ export const EVENT_ORDER_IDS = {
   fireWarden: "65a1b2c3d4e5f6071829f402",
 } as const;
 
-const CREATED = "2026-11-20T02:00:00.000Z";
-const UPDATED = "2026-12-01T02:00:00.000Z";
+/** When the event records were made and last changed: a month and three weeks before the start. */
+function stampsOf(cal: SeedCalendar) {
+  return { createdAt: cal.at(-31, "10:00"), updatedAt: cal.at(-20, "10:00") };
+}
+
 const ALEX = { id: VISITOR_USER.id, name: "Alex Tan", email: VISITOR_USER.email };
 const ADDRESS = "Brinvale Tower, 8 Anson Road, Singapore 079906";
 const MAP = "https://maps.example.com/?q=Brinvale+Tower+8+Anson+Road";
 
-/** A Singapore wall-clock time ("2026-12-24 18:30") as UTC text. */
-export function sgt(local: string): string {
-  return new Date(`${local.replace(" ", "T")}:00+08:00`).toISOString();
+/** The day of the coming Tech Talk session: the talk is named after its weekday. */
+const TECH_TALK_DAY = 1;
+/** The day of the charity run: its name and web address hold its year. */
+const CHARITY_RUN_DAY = 27;
+
+/**
+ * The events' names. Two hold a date of the calendar: the weekly talk is named after its weekday, the
+ * charity run after its year.
+ */
+export function eventNames(cal: SeedCalendar): Record<keyof typeof EVENT_IDS, string> {
+  return {
+    carolNight: "Christmas Carol Night",
+    techTalk: `Tech Talk ${cal.day(TECH_TALK_DAY, "weekday")}: AI in the Workplace`,
+    sunriseYoga: "Sunrise Yoga on the Rooftop",
+    jazzNight: "Year-End Jazz Night",
+    wreathWorkshop: "Christmas Wreath Workshop",
+    networkingBreakfast: "Tenants' Networking Breakfast",
+    charityRun: `Marina Bay Charity Run ${cal.year(CHARITY_RUN_DAY)}`,
+    bloodDrive: "Blood Donation Drive",
+    fireWarden: "Fire Warden Briefing",
+    rooftopOpening: "Rooftop Garden Opening",
+    continuityWebinar: "Business Continuity Webinar",
+    tenantForum: "Quarterly Tenant Business Forum",
+  };
+}
+
+/** When each session runs: its day of the calendar and its hours on the building's clock. */
+const SESSION_TIMES: Record<keyof typeof SESSION_IDS, { day: number; from: string; to: string }> = {
+  carolNight: { day: 3, from: "18:30", to: "20:30" },
+  techTalkPast: { day: TECH_TALK_DAY - 7, from: "12:30", to: "13:30" },
+  techTalkNext: { day: TECH_TALK_DAY, from: "12:30", to: "13:30" },
+  techTalkFull: { day: TECH_TALK_DAY + 7, from: "12:30", to: "13:30" },
+  yogaPast: { day: -3, from: "07:00", to: "08:00" },
+  yogaNext: { day: 7, from: "07:00", to: "08:00" },
+  yogaLastSeat: { day: 14, from: "07:00", to: "08:00" },
+  jazzNight: { day: 6, from: "19:30", to: "22:00" },
+  wreathFull: { day: 2, from: "12:15", to: "13:15" },
+  wreathNext: { day: 9, from: "12:15", to: "13:15" },
+  breakfast: { day: 18, from: "08:00", to: "09:30" },
+  bloodDrive: { day: 1, from: "10:00", to: "16:00" },
+  fireWarden: { day: -11, from: "15:00", to: "16:00" },
+  rooftop: { day: 18, from: "17:00", to: "19:00" },
+  forum: { day: 24, from: "16:00", to: "18:00" },
+};
+
+/** An event's dates: from the start of session `first` to the end of session `last`. */
+function runs(cal: SeedCalendar, first: keyof typeof SESSION_IDS, last = first) {
+  const start = SESSION_TIMES[first];
+  const end = SESSION_TIMES[last];
+  return { startAt: cal.at(start.day, start.from), endAt: cal.at(end.day, end.to) };
 }
 
 function event(
+  cal: SeedCalendar,
   fields: Partial<EventRecord> &
     Pick<EventRecord, "_id" | "name" | "eventType" | "category" | "startAt" | "endAt" | "position">,
 ): EventRecord {
@@ -129,7 +182,7 @@ function event(
     towerId: DEMO_TOWER_ID,
     status: "active",
     price: 0,
-    activeAt: "2026-12-01T00:00:00.000Z",
+    activeAt: cal.at(-20, "08:00"),
     isFeatured: false,
     isRequiredGuest: false,
     keywords: [],
@@ -141,41 +194,37 @@ function event(
     isSendInApp: true,
     eventImageUrl: `/demo/images/event_${fields._id.slice(-3)}.svg`,
     imageUrls: [],
-    createdAt: CREATED,
-    updatedAt: UPDATED,
+    ...stampsOf(cal),
     ...fields,
   };
 }
 
 function session(
-  _id: string,
+  cal: SeedCalendar,
+  key: keyof typeof SESSION_IDS,
   eventId: string,
-  from: string,
-  to: string,
   limitSlot: number,
   currentSlot: number,
 ) {
   return {
-    _id,
+    _id: SESSION_IDS[key],
     eventId,
-    startAt: sgt(from),
-    endAt: sgt(to),
+    ...runs(cal, key),
     limitSlot,
     currentSlot,
-    createdAt: CREATED,
-    updatedAt: UPDATED,
+    ...stampsOf(cal),
   } satisfies SessionRecord;
 }
 
-export function seedEvents(): EventRecord[] {
+export function seedEvents(cal: SeedCalendar): EventRecord[] {
+  const names = eventNames(cal);
   return [
-    event({
+    event(cal, {
       _id: EVENT_IDS.carolNight,
-      name: "Christmas Carol Night",
+      name: names.carolNight,
       eventType: "free",
       category: "Festival",
-      startAt: sgt("2026-12-24 18:30"),
-      endAt: sgt("2026-12-24 20:30"),
+      ...runs(cal, "carolNight"),
       position: 1,
       isFeatured: true,
       address: "Level 3 Atrium, Brinvale Tower",
@@ -187,13 +236,12 @@ export function seedEvents(): EventRecord[] {
         "<li>Song sheets provided</li></ul>",
       terms: "<p>Seats are free but limited; please book one seat per person.</p>",
     }),
-    event({
+    event(cal, {
       _id: EVENT_IDS.techTalk,
-      name: "Tech Talk Friday: AI in the Workplace",
+      name: names.techTalk,
       eventType: "free",
       category: "Development",
-      startAt: sgt("2026-12-15 12:30"),
-      endAt: sgt("2026-12-29 13:30"),
+      ...runs(cal, "techTalkPast", "techTalkFull"),
       position: 2,
       isFeatured: true,
       address: "Function Room 3A, Level 3",
@@ -214,13 +262,12 @@ export function seedEvents(): EventRecord[] {
         },
       ],
     }),
-    event({
+    event(cal, {
       _id: EVENT_IDS.sunriseYoga,
-      name: "Sunrise Yoga on the Rooftop",
+      name: names.sunriseYoga,
       eventType: "free",
       category: "Workshop",
-      startAt: sgt("2026-12-18 07:00"),
-      endAt: sgt("2026-12-28 08:00"),
+      ...runs(cal, "yogaPast", "yogaNext"),
       position: 5,
       isRequiredGuest: true,
       address: "Rooftop Garden, Level 41",
@@ -243,14 +290,13 @@ export function seedEvents(): EventRecord[] {
         { title: "Anything the instructor should know?", type: "short-answer", isRequired: false, data: [] },
       ],
     }),
-    event({
+    event(cal, {
       _id: EVENT_IDS.jazzNight,
-      name: "Year-End Jazz Night",
+      name: names.jazzNight,
       eventType: "paid",
       category: "Festival",
       price: 25,
-      startAt: sgt("2026-12-27 19:30"),
-      endAt: sgt("2026-12-27 22:00"),
+      ...runs(cal, "jazzNight"),
       position: 3,
       isFeatured: true,
       isRequiredGuest: true,
@@ -269,14 +315,13 @@ export function seedEvents(): EventRecord[] {
         },
       ],
     }),
-    event({
+    event(cal, {
       _id: EVENT_IDS.wreathWorkshop,
-      name: "Christmas Wreath Workshop",
+      name: names.wreathWorkshop,
       eventType: "paid",
       category: "Workshop",
       price: 12.5,
-      startAt: sgt("2026-12-23 12:15"),
-      endAt: sgt("2026-12-30 13:15"),
+      ...runs(cal, "wreathFull", "wreathNext"),
       position: 4,
       isFeatured: true,
       isRequiredGuest: true,
@@ -285,28 +330,27 @@ export function seedEvents(): EventRecord[] {
       userSaveIds: [PLAIN_USER.id],
       description: "<p>Make a fresh pine wreath to take home. All materials included.</p>",
     }),
-    event({
+    event(cal, {
       _id: EVENT_IDS.networkingBreakfast,
-      name: "Tenants' Networking Breakfast",
+      name: names.networkingBreakfast,
       eventType: "paid",
       category: "Networking",
       price: 8.2,
-      startAt: sgt("2027-01-08 08:00"),
-      endAt: sgt("2027-01-08 09:30"),
+      ...runs(cal, "breakfast"),
       position: 6,
       address: "Level 1 Café Terrace",
       keywords: ["breakfast", "networking"],
       description: "<p>Meet your neighbours over coffee and kaya toast before work.</p>",
     }),
-    event({
+    event(cal, {
       _id: EVENT_IDS.charityRun,
-      name: "Marina Bay Charity Run 2027",
+      name: names.charityRun,
       eventType: "external",
       category: "CSR",
-      startAt: sgt("2027-01-17 06:30"),
-      endAt: sgt("2027-01-17 10:00"),
+      startAt: cal.at(CHARITY_RUN_DAY, "06:30"),
+      endAt: cal.at(CHARITY_RUN_DAY, "10:00"),
       position: 7,
-      link: "https://www.example.com/charity-run-2027",
+      link: `https://www.example.com/charity-run-${cal.year(CHARITY_RUN_DAY)}`,
       address: "The Float @ Marina Bay",
       locationLink: "https://maps.example.com/?q=The+Float+Marina+Bay",
       keywords: ["run", "charity", "sport"],
@@ -314,50 +358,47 @@ export function seedEvents(): EventRecord[] {
       merchantName: "Run for Hope",
       description: "<p>5 km and 10 km routes around the bay. Register on the organiser's site.</p>",
     }),
-    event({
+    event(cal, {
       _id: EVENT_IDS.bloodDrive,
-      name: "Blood Donation Drive",
+      name: names.bloodDrive,
       eventType: "free",
       category: "CSR",
-      startAt: sgt("2026-12-22 10:00"),
-      endAt: sgt("2026-12-22 16:00"),
+      ...runs(cal, "bloodDrive"),
       position: 8,
       address: "Level 3 Atrium, Brinvale Tower",
       keywords: ["blood", "donation", "health"],
       description: "<p>Every donation can save up to three lives. Eat well before you come.</p>",
     }),
-    event({
+    event(cal, {
       _id: EVENT_IDS.fireWarden,
-      name: "Fire Warden Briefing",
+      name: names.fireWarden,
       eventType: "free",
       category: "Meeting",
-      startAt: sgt("2026-12-10 15:00"),
-      endAt: sgt("2026-12-10 16:00"),
+      ...runs(cal, "fireWarden"),
       position: 9,
       address: "Function Room 3B, Level 3",
       keywords: ["safety", "fire"],
       description: "<p>For appointed fire wardens of every tenant: the new evacuation routes.</p>",
     }),
-    event({
+    event(cal, {
       _id: EVENT_IDS.rooftopOpening,
-      name: "Rooftop Garden Opening",
+      name: names.rooftopOpening,
       eventType: "free",
       category: "Inauguration",
-      activeAt: sgt("2026-12-22 09:00"),
-      startAt: sgt("2027-01-08 17:00"),
-      endAt: sgt("2027-01-08 19:00"),
+      activeAt: cal.at(1, "09:00"),
+      ...runs(cal, "rooftop"),
       position: 10,
       address: "Rooftop Garden, Level 41",
       keywords: ["garden", "opening"],
       description: "<p>The new rooftop garden opens with drinks at sunset.</p>",
     }),
-    event({
+    event(cal, {
       _id: EVENT_IDS.continuityWebinar,
-      name: "Business Continuity Webinar",
+      name: names.continuityWebinar,
       eventType: "external",
       category: "Webinar",
-      startAt: sgt("2027-01-12 15:00"),
-      endAt: sgt("2027-01-12 16:00"),
+      startAt: cal.at(22, "15:00"),
+      endAt: cal.at(22, "16:00"),
       position: 11,
       link: "https://www.example.com/webinars/business-continuity",
       address: "Online",
@@ -366,14 +407,13 @@ export function seedEvents(): EventRecord[] {
       merchantName: "Brinvale Facilities",
       description: "<p>How the building keeps running during outages, and what tenants should plan.</p>",
     }),
-    event({
+    event(cal, {
       _id: EVENT_IDS.tenantForum,
-      name: "Quarterly Tenant Business Forum",
+      name: names.tenantForum,
       eventType: "paid",
       category: "Business",
       price: 11.1,
-      startAt: sgt("2027-01-14 16:00"),
-      endAt: sgt("2027-01-14 18:00"),
+      ...runs(cal, "forum"),
       position: 12,
       isRequiredGuest: true,
       address: "Function Room 3A, Level 3",
@@ -383,29 +423,29 @@ export function seedEvents(): EventRecord[] {
   ];
 }
 
-export function seedEventSessions(): SessionRecord[] {
+export function seedEventSessions(cal: SeedCalendar): SessionRecord[] {
   const e = EVENT_IDS;
-  const s = SESSION_IDS;
   return [
-    session(s.carolNight, e.carolNight, "2026-12-24 18:30", "2026-12-24 20:30", 120, 86),
-    session(s.techTalkPast, e.techTalk, "2026-12-15 12:30", "2026-12-15 13:30", 40, 31),
-    session(s.techTalkNext, e.techTalk, "2026-12-22 12:30", "2026-12-22 13:30", 40, 38),
-    session(s.techTalkFull, e.techTalk, "2026-12-29 12:30", "2026-12-29 13:30", 40, 40),
-    session(s.yogaPast, e.sunriseYoga, "2026-12-18 07:00", "2026-12-18 08:00", 20, 14),
-    session(s.yogaNext, e.sunriseYoga, "2026-12-28 07:00", "2026-12-28 08:00", 20, 6),
-    session(s.yogaJanuary, e.sunriseYoga, "2027-01-04 07:00", "2027-01-04 08:00", 20, 19),
-    session(s.jazzNight, e.jazzNight, "2026-12-27 19:30", "2026-12-27 22:00", 80, 52),
-    session(s.wreathFull, e.wreathWorkshop, "2026-12-23 12:15", "2026-12-23 13:15", 16, 16),
-    session(s.wreathNext, e.wreathWorkshop, "2026-12-30 12:15", "2026-12-30 13:15", 16, 9),
-    session(s.breakfast, e.networkingBreakfast, "2027-01-08 08:00", "2027-01-08 09:30", 50, 12),
-    session(s.bloodDrive, e.bloodDrive, "2026-12-22 10:00", "2026-12-22 16:00", 60, 60),
-    session(s.fireWarden, e.fireWarden, "2026-12-10 15:00", "2026-12-10 16:00", 30, 24),
-    session(s.rooftop, e.rooftopOpening, "2027-01-08 17:00", "2027-01-08 19:00", 150, 0),
-    session(s.forum, e.tenantForum, "2027-01-14 16:00", "2027-01-14 18:00", 60, 18),
+    session(cal, "carolNight", e.carolNight, 120, 86),
+    session(cal, "techTalkPast", e.techTalk, 40, 31),
+    session(cal, "techTalkNext", e.techTalk, 40, 38),
+    session(cal, "techTalkFull", e.techTalk, 40, 40),
+    session(cal, "yogaPast", e.sunriseYoga, 20, 14),
+    session(cal, "yogaNext", e.sunriseYoga, 20, 6),
+    session(cal, "yogaLastSeat", e.sunriseYoga, 20, 19),
+    session(cal, "jazzNight", e.jazzNight, 80, 52),
+    session(cal, "wreathFull", e.wreathWorkshop, 16, 16),
+    session(cal, "wreathNext", e.wreathWorkshop, 16, 9),
+    session(cal, "breakfast", e.networkingBreakfast, 50, 12),
+    session(cal, "bloodDrive", e.bloodDrive, 60, 60),
+    session(cal, "fireWarden", e.fireWarden, 30, 24),
+    session(cal, "rooftop", e.rooftopOpening, 150, 0),
+    session(cal, "forum", e.tenantForum, 60, 18),
   ];
 }
 
 function ticket(
+  cal: SeedCalendar,
   fields: Pick<TicketRecord, "_id" | "orderId" | "eventId" | "eventSessionId" | "ticketId"> &
     Partial<TicketRecord>,
 ): TicketRecord {
@@ -417,24 +457,26 @@ function ticket(
     answers: [],
     name: ALEX.name,
     email: ALEX.email,
-    createdAt: UPDATED,
-    updatedAt: UPDATED,
+    createdAt: stampsOf(cal).updatedAt,
+    updatedAt: stampsOf(cal).updatedAt,
     ...fields,
   };
 }
 
-export function seedTickets(): TicketRecord[] {
-  const jazzGuests = [
-    { name: "Alex Tan", email: ALEX.email, phoneNumber: "91234567", countryCallingCode: "+65" },
-    {
-      name: "Mei Lin Goh",
-      email: "meilin.goh@northwind.test",
-      phoneNumber: "96543210",
-      countryCallingCode: "+65",
-    },
-  ];
+/** The two guests of Alex's jazz night booking: himself and a colleague. */
+const JAZZ_GUESTS = [
+  { name: "Alex Tan", email: ALEX.email, phoneNumber: "91234567", countryCallingCode: "+65" },
+  {
+    name: "Mei Lin Goh",
+    email: "meilin.goh@northwind.test",
+    phoneNumber: "96543210",
+    countryCallingCode: "+65",
+  },
+];
+
+export function seedTickets(cal: SeedCalendar): TicketRecord[] {
   return [
-    ticket({
+    ticket(cal, {
       _id: "65a1b2c3d4e5f6071829f201",
       orderId: EVENT_ORDER_IDS.techTalk,
       eventId: EVENT_IDS.techTalk,
@@ -445,7 +487,7 @@ export function seedTickets(): TicketRecord[] {
         { title: "How did you hear about this talk?", type: "dropdown", answer: "Email" },
       ],
     }),
-    ticket({
+    ticket(cal, {
       _id: "65a1b2c3d4e5f6071829f202",
       orderId: EVENT_ORDER_IDS.yogaCancelled,
       eventId: EVENT_IDS.sunriseYoga,
@@ -453,26 +495,26 @@ export function seedTickets(): TicketRecord[] {
       ticketId: "TCK-3M8D-0002",
       status: "cancelled",
     }),
-    ...jazzGuests.map((guest, index) =>
-      ticket({
+    ...JAZZ_GUESTS.map((guest, index) =>
+      ticket(cal, {
         _id: `65a1b2c3d4e5f6071829f20${3 + index}`,
         orderId: EVENT_ORDER_IDS.jazzNight,
         eventId: EVENT_IDS.jazzNight,
         eventSessionId: SESSION_IDS.jazzNight,
         ticketId: `TCK-J4ZZ-000${3 + index}`,
-        guests: jazzGuests,
+        guests: JAZZ_GUESTS,
         answers: [{ title: "Seating preference", type: "box-selection", answer: "Near the stage" }],
         ...guest,
       }),
     ),
-    ticket({
+    ticket(cal, {
       _id: "65a1b2c3d4e5f6071829f205",
       orderId: EVENT_ORDER_IDS.fireWarden,
       eventId: EVENT_IDS.fireWarden,
       eventSessionId: SESSION_IDS.fireWarden,
       ticketId: "TCK-F1RE-0005",
       attendanceStatus: "present",
-      attendanceAt: sgt("2026-12-10 14:56"),
+      attendanceAt: cal.at(-11, "14:56"),
       attendanceMarkBy: "Security desk",
     }),
   ];
@@ -483,7 +525,7 @@ function eventLine(sessionId: string, eventId: string, numberOfSlot: number) {
   return { numberOfSlot, product: { _id: sessionId, event: { _id: eventId } } };
 }
 
-export function seedEventOrders(): OrderRecord[] {
+export function seedEventOrders(cal: SeedCalendar): OrderRecord[] {
   const order = (
     fields: Pick<OrderRecord, "_id" | "products" | "totalCents" | "createdAt"> & JsonObject,
   ): OrderRecord => ({
@@ -499,30 +541,30 @@ export function seedEventOrders(): OrderRecord[] {
       products: [eventLine(SESSION_IDS.techTalkNext, EVENT_IDS.techTalk, 1)],
       guests: [{ name: ALEX.name, email: ALEX.email }],
       totalCents: 0,
-      createdAt: sgt("2026-12-14 09:12"),
+      createdAt: cal.at(-7, "09:12"),
     }),
     order({
       _id: EVENT_ORDER_IDS.yogaCancelled,
       products: [eventLine(SESSION_IDS.yogaPast, EVENT_IDS.sunriseYoga, 1)],
       guests: [{ name: ALEX.name, email: ALEX.email }],
       totalCents: 0,
-      createdAt: sgt("2026-12-12 18:40"),
+      createdAt: cal.at(-9, "18:40"),
     }),
     order({
       _id: EVENT_ORDER_IDS.jazzNight,
       paymentMethod: "card_65f1a0c4e1b2d30001",
       products: [eventLine(SESSION_IDS.jazzNight, EVENT_IDS.jazzNight, 2)],
-      guests: seedTickets()[2]?.guests ?? [],
+      guests: JAZZ_GUESTS,
       totalCents: 5000,
       transactionId: "payment_7f3c2a91d04b",
-      createdAt: sgt("2026-12-16 20:05"),
+      createdAt: cal.at(-5, "20:05"),
     }),
     order({
       _id: EVENT_ORDER_IDS.fireWarden,
       products: [eventLine(SESSION_IDS.fireWarden, EVENT_IDS.fireWarden, 1)],
       guests: [{ name: ALEX.name, email: ALEX.email }],
       totalCents: 0,
-      createdAt: sgt("2026-12-02 10:30"),
+      createdAt: cal.at(-19, "10:30"),
     }),
   ];
 }

@@ -1,8 +1,11 @@
 /**
  * The feedback the seeded users filed about the building, in every status, with photos and the
  * building management's history entries. Photos are origin-relative ("/demo/images/..."); the routes
- * make them absolute. Times are UTC; the reports fall on days around 2026-12-21, two on one day.
+ * make them absolute. Times are days of the seed's calendar, stored as ISO-8601 UTC text: the reports
+ * fall in the hours and months before the clock's start, two on one day. Texts that name a day are
+ * written from the same calendar.
  */
+import { SeedCalendar } from "./demo_clock";
 import type { JsonObject } from "./list_engine";
 import { DEMO_TOWER_ID, OTHER_TOWER_ID, PLAIN_USER, VISITOR_USER } from "./seed_accounts";
 import { NOTIFIED_ITEMS } from "./seed_notifications";
@@ -75,224 +78,226 @@ function fixed(
   };
 }
 
-const REPORTS: Report[] = [
-  {
-    id: FEEDBACK_IDS.liftStuck,
-    serial: 31,
-    title: "Lift 3 stuck between floors",
-    description:
-      "Lift 3 in the north lobby stopped between levels 7 and 8 this morning for about five minutes. " +
-      "The intercom worked but nobody answered at first.",
-    enquiryType: "lift",
-    status: "pending",
-    createdAt: "2026-12-21T01:20:00.000Z",
-    photos: [FEEDBACK_PICTURES.liftPanel, FEEDBACK_PICTURES.liftLobby],
-    history: [{ reason: "Submitted", at: "2026-12-21T01:20:00.000Z" }],
-  },
-  {
-    id: FEEDBACK_IDS.lobbyDoor,
-    serial: 32,
-    title: "Lobby door closes too fast",
-    description: "The automatic door at the Anson Road entrance closes on people carrying boxes.",
-    enquiryType: "lobby",
-    status: "new",
-    createdAt: "2026-12-21T06:45:00.000Z",
-    photos: [FEEDBACK_PICTURES.lobbyDoor],
-  },
-  {
-    id: FEEDBACK_IDS.carParkLights,
-    serial: 29,
-    title: "Car park lights out at B2",
-    description: "Four ceiling lights near lots 38 to 44 on basement 2 are out; the corner is very dark.",
-    enquiryType: "carpark",
-    status: "pending",
-    createdAt: "2026-12-19T11:05:00.000Z",
-    photos: [FEEDBACK_PICTURES.carParkLights],
-    history: [{ reason: "Submitted", at: "2026-12-19T11:05:00.000Z" }],
-  },
-  {
-    id: FEEDBACK_IDS.airCon,
-    serial: 27,
-    title: "Air-conditioning too cold at 12-01",
-    description: "The meeting rooms on the north side of unit 12-01 sit at about 19 degrees all afternoon.",
-    enquiryType: "others",
-    status: "approved",
-    createdAt: "2026-12-17T03:10:00.000Z",
-    photos: [FEEDBACK_PICTURES.airConVent],
-    history: [
-      { reason: "Submitted", at: "2026-12-17T03:10:00.000Z" },
-      {
-        reason: "Approved",
-        description: "Our technician will adjust the north zone thermostat on 22 December.",
-        at: "2026-12-18T07:45:00.000Z",
-      },
+function reports(cal: SeedCalendar): Report[] {
+  return [
+    {
+      id: FEEDBACK_IDS.liftStuck,
+      serial: 31,
+      title: "Lift 3 stuck between floors",
+      description:
+        "Lift 3 in the north lobby stopped between levels 7 and 8 today for about five minutes. " +
+        "The intercom worked but nobody answered at first.",
+      enquiryType: "lift",
+      status: "pending",
+      createdAt: cal.ago(6, 40),
+      photos: [FEEDBACK_PICTURES.liftPanel, FEEDBACK_PICTURES.liftLobby],
+      history: [{ reason: "Submitted", at: cal.ago(6, 40) }],
+    },
+    {
+      id: FEEDBACK_IDS.lobbyDoor,
+      serial: 32,
+      title: "Lobby door closes too fast",
+      description: "The automatic door at the Anson Road entrance closes on people carrying boxes.",
+      enquiryType: "lobby",
+      status: "new",
+      createdAt: cal.ago(1, 15),
+      photos: [FEEDBACK_PICTURES.lobbyDoor],
+    },
+    {
+      id: FEEDBACK_IDS.carParkLights,
+      serial: 29,
+      title: "Car park lights out at B2",
+      description: "Four ceiling lights near lots 38 to 44 on basement 2 are out; the corner is very dark.",
+      enquiryType: "carpark",
+      status: "pending",
+      createdAt: cal.at(-2, "19:05"),
+      photos: [FEEDBACK_PICTURES.carParkLights],
+      history: [{ reason: "Submitted", at: cal.at(-2, "19:05") }],
+    },
+    {
+      id: FEEDBACK_IDS.airCon,
+      serial: 27,
+      title: "Air-conditioning too cold at 12-01",
+      description: "The meeting rooms on the north side of unit 12-01 sit at about 19 degrees all afternoon.",
+      enquiryType: "others",
+      status: "approved",
+      createdAt: cal.at(-4, "11:10"),
+      photos: [FEEDBACK_PICTURES.airConVent],
+      history: [
+        { reason: "Submitted", at: cal.at(-4, "11:10") },
+        {
+          reason: "Approved",
+          description: `Our technician will adjust the north zone thermostat on ${cal.day(1, "dayMonth")}.`,
+          at: cal.at(-3, "15:45"),
+        },
+      ],
+    },
+    {
+      id: "66a400000000000000000f06",
+      serial: 26,
+      title: "Toilet flush keeps running, level 12",
+      description: "The second cubicle of the men's toilet on level 12 keeps running after each flush.",
+      enquiryType: "toilet",
+      status: "pending",
+      createdAt: cal.at(-4, "17:30"),
+      photos: [FEEDBACK_PICTURES.toilet],
+    },
+    // Closed: more than one page of ten.
+    {
+      id: FEEDBACK_IDS.leakingTap,
+      serial: 18,
+      title: "Leaking tap in the level 12 pantry",
+      description: "The left tap of the pantry sink drips all day and the cabinet below is getting wet.",
+      enquiryType: "others",
+      status: "completed",
+      createdAt: cal.at(-62, "10:15"),
+      photos: [FEEDBACK_PICTURES.pantryTap, FEEDBACK_PICTURES.pantrySink],
+      history: [
+        { reason: "Submitted", at: cal.at(-62, "10:15") },
+        {
+          reason: "In progress",
+          description: `A plumber is booked for ${cal.day(-60, "dayMonth")}.`,
+          at: cal.at(-62, "14:00"),
+        },
+        { reason: "Completed", description: "The tap washer was replaced.", at: cal.at(-60, "11:00") },
+      ],
+    },
+    {
+      id: "66a400000000000000000f10",
+      serial: 24,
+      title: "More bicycle racks at the loading bay",
+      description: "The six racks are always full by 8.30; could a few more be added?",
+      enquiryType: "others",
+      status: "rejected",
+      createdAt: cal.at(-11, "08:50"),
+      history: [
+        { reason: "Submitted", at: cal.at(-11, "08:50") },
+        {
+          reason: "Rejected",
+          description: "The loading bay has no room for more racks; basement 1 has 20 free places.",
+          at: cal.at(-10, "10:00"),
+        },
+      ],
+    },
+    {
+      id: "66a400000000000000000f11",
+      serial: 23,
+      title: "Lobby music too loud",
+      description: "The music in the main lobby can be heard inside the ground floor meeting room.",
+      enquiryType: "lobby",
+      status: "cancelled",
+      createdAt: cal.at(-13, "13:20"),
+      history: [
+        { reason: "Submitted", at: cal.at(-13, "13:20") },
+        { reason: "Cancelled", description: "Cancelled by Alex Tan", at: cal.at(-13, "15:00") },
+      ],
+    },
+    ...[
+      fixed(
+        "f12",
+        22,
+        "lift",
+        cal.at(-18, "10:00"),
+        "Lift 5 door sensor",
+        "The door of lift 5 closes on hands and bags.",
+        "The door sensor was replaced.",
+      ),
+      fixed(
+        "f13",
+        21,
+        "toilet",
+        cal.at(-24, "14:40"),
+        "Hand dryer broken, level 3",
+        "The hand dryer of the ladies' toilet on level 3 does not start.",
+        "A new hand dryer was fitted.",
+      ),
+      fixed(
+        "f14",
+        20,
+        "carpark",
+        cal.at(-31, "18:15"),
+        "Car park barrier slow at exit",
+        "The exit barrier takes half a minute to open after the card is read.",
+        "The barrier's reader was reset.",
+      ),
+      fixed(
+        "f15",
+        19,
+        "lobby",
+        cal.at(-38, "09:30"),
+        "Lobby floor slippery after rain",
+        "The granite floor at the main entrance is wet and slippery on rainy mornings.",
+        "Mats are now laid out at the entrance when it rains.",
+      ),
+      fixed(
+        "f16",
+        17,
+        "lift",
+        cal.at(-76, "11:25"),
+        "Lift 2 lights flicker",
+        "The ceiling light of lift 2 flickers all day.",
+        "The light fitting was replaced.",
+      ),
+      fixed(
+        "f17",
+        16,
+        "toilet",
+        cal.at(-84, "16:05"),
+        "Soap dispenser empty, level 12",
+        `Both soap dispensers of the level 12 toilets have been empty since ${cal.day(-86, "weekday")}.`,
+        "The dispensers were refilled; the cleaners check them daily.",
+      ),
+      fixed(
+        "f18",
+        15,
+        "others",
+        cal.at(-97, "12:10"),
+        "Water dispenser leaking, level 12",
+        "The water dispenser in the level 12 pantry leaves a puddle.",
+        "The dispenser's valve was replaced.",
+      ),
+      fixed(
+        "f19",
+        14,
+        "lift",
+        cal.at(-110, "09:45"),
+        "Lift 1 noisy when going down",
+        "Lift 1 makes a grinding noise between levels 4 and 2.",
+        "The guide rails were serviced.",
+      ),
     ],
-  },
-  {
-    id: "66a400000000000000000f06",
-    serial: 26,
-    title: "Toilet flush keeps running, level 12",
-    description: "The second cubicle of the men's toilet on level 12 keeps running after each flush.",
-    enquiryType: "toilet",
-    status: "pending",
-    createdAt: "2026-12-17T09:30:00.000Z",
-    photos: [FEEDBACK_PICTURES.toilet],
-  },
-  // Closed: more than one page of ten.
-  {
-    id: FEEDBACK_IDS.leakingTap,
-    serial: 18,
-    title: "Leaking tap in the level 12 pantry",
-    description: "The left tap of the pantry sink drips all day and the cabinet below is getting wet.",
-    enquiryType: "others",
-    status: "completed",
-    createdAt: "2026-10-20T02:15:00.000Z",
-    photos: [FEEDBACK_PICTURES.pantryTap, FEEDBACK_PICTURES.pantrySink],
-    history: [
-      { reason: "Submitted", at: "2026-10-20T02:15:00.000Z" },
-      {
-        reason: "In progress",
-        description: "A plumber is booked for 22 October.",
-        at: "2026-10-20T06:00:00.000Z",
-      },
-      { reason: "Completed", description: "The tap washer was replaced.", at: "2026-10-22T03:00:00.000Z" },
-    ],
-  },
-  {
-    id: "66a400000000000000000f10",
-    serial: 24,
-    title: "More bicycle racks at the loading bay",
-    description: "The six racks are always full by 8.30; could a few more be added?",
-    enquiryType: "others",
-    status: "rejected",
-    createdAt: "2026-12-10T00:50:00.000Z",
-    history: [
-      { reason: "Submitted", at: "2026-12-10T00:50:00.000Z" },
-      {
-        reason: "Rejected",
-        description: "The loading bay has no room for more racks; basement 1 has 20 free places.",
-        at: "2026-12-11T02:00:00.000Z",
-      },
-    ],
-  },
-  {
-    id: "66a400000000000000000f11",
-    serial: 23,
-    title: "Lobby music too loud",
-    description: "The music in the main lobby can be heard inside the ground floor meeting room.",
-    enquiryType: "lobby",
-    status: "cancelled",
-    createdAt: "2026-12-08T05:20:00.000Z",
-    history: [
-      { reason: "Submitted", at: "2026-12-08T05:20:00.000Z" },
-      { reason: "Cancelled", description: "Cancelled by Alex Tan", at: "2026-12-08T07:00:00.000Z" },
-    ],
-  },
-  ...[
-    fixed(
-      "f12",
-      22,
-      "lift",
-      "2026-12-03T02:00:00.000Z",
-      "Lift 5 door sensor",
-      "The door of lift 5 closes on hands and bags.",
-      "The door sensor was replaced.",
-    ),
-    fixed(
-      "f13",
-      21,
-      "toilet",
-      "2026-11-27T06:40:00.000Z",
-      "Hand dryer broken, level 3",
-      "The hand dryer of the ladies' toilet on level 3 does not start.",
-      "A new hand dryer was fitted.",
-    ),
-    fixed(
-      "f14",
-      20,
-      "carpark",
-      "2026-11-20T10:15:00.000Z",
-      "Car park barrier slow at exit",
-      "The exit barrier takes half a minute to open after the card is read.",
-      "The barrier's reader was reset.",
-    ),
-    fixed(
-      "f15",
-      19,
-      "lobby",
-      "2026-11-13T01:30:00.000Z",
-      "Lobby floor slippery after rain",
-      "The granite floor at the main entrance is wet and slippery on rainy mornings.",
-      "Mats are now laid out at the entrance when it rains.",
-    ),
-    fixed(
-      "f16",
-      17,
-      "lift",
-      "2026-10-06T03:25:00.000Z",
-      "Lift 2 lights flicker",
-      "The ceiling light of lift 2 flickers all day.",
-      "The light fitting was replaced.",
-    ),
-    fixed(
-      "f17",
-      16,
-      "toilet",
-      "2026-09-28T08:05:00.000Z",
-      "Soap dispenser empty, level 12",
-      "Both soap dispensers of the level 12 toilets have been empty since Monday.",
-      "The dispensers were refilled; the cleaners check them daily.",
-    ),
-    fixed(
-      "f18",
-      15,
-      "others",
-      "2026-09-15T04:10:00.000Z",
-      "Water dispenser leaking, level 12",
-      "The water dispenser in the level 12 pantry leaves a puddle.",
-      "The dispenser's valve was replaced.",
-    ),
-    fixed(
-      "f19",
-      14,
-      "lift",
-      "2026-09-02T01:45:00.000Z",
-      "Lift 1 noisy when going down",
-      "Lift 1 makes a grinding noise between levels 4 and 2.",
-      "The guide rails were serviced.",
-    ),
-  ],
-  {
-    id: FEEDBACK_IDS.samPantry,
-    serial: 30,
-    title: "Pantry fridge not cooling, level 5",
-    description: "The fridge in the level 5 pantry has been warm since Friday.",
-    enquiryType: "others",
-    status: "pending",
-    createdAt: "2026-12-20T02:00:00.000Z",
-    user: SAM,
-  },
-  {
-    id: FEEDBACK_IDS.otherBuilding,
-    serial: 5,
-    title: "Eastgate lobby lights",
-    description: "Lights in the Eastgate lobby are off.",
-    enquiryType: "lobby",
-    status: "pending",
-    createdAt: "2026-12-20T02:00:00.000Z",
-    user: { id: "65b000000000000000000b01", fullName: "Jordan Ng", companyId: "65a1b2c3d4e5f60718290c03" },
-    towerId: OTHER_TOWER_ID,
-  },
-];
+    {
+      id: FEEDBACK_IDS.samPantry,
+      serial: 30,
+      title: "Pantry fridge not cooling, level 5",
+      description: `The fridge in the level 5 pantry has been warm since ${cal.day(-3, "weekday")}.`,
+      enquiryType: "others",
+      status: "pending",
+      createdAt: cal.at(-1, "10:00"),
+      user: SAM,
+    },
+    {
+      id: FEEDBACK_IDS.otherBuilding,
+      serial: 5,
+      title: "Eastgate lobby lights",
+      description: "Lights in the Eastgate lobby are off.",
+      enquiryType: "lobby",
+      status: "pending",
+      createdAt: cal.at(-1, "10:00"),
+      user: { id: "65b000000000000000000b01", fullName: "Jordan Ng", companyId: "65a1b2c3d4e5f60718290c03" },
+      towerId: OTHER_TOWER_ID,
+    },
+  ];
+}
 
-/** A report's number as the detail shows it. */
-export function feedbackNumber(serial: number): string {
-  return `FB-2026-${String(serial).padStart(4, "0")}`;
+/** A report's number as the detail shows it: the building's year of its filing and its serial. */
+export function feedbackNumber(filedAt: string, serial: number): string {
+  return `FB-${new SeedCalendar(Date.parse(filedAt)).year()}-${String(serial).padStart(4, "0")}`;
 }
 
 /** A fresh copy of the seeded feedback, as the backend keeps it. */
-export function seedFeedback(): JsonObject[] {
-  return REPORTS.map((report) => {
+export function seedFeedback(cal: SeedCalendar): JsonObject[] {
+  return reports(cal).map((report) => {
     const user = report.user ?? ALEX;
     const updatedAt = report.history?.at(-1)?.at ?? report.createdAt;
     return {
@@ -315,7 +320,7 @@ export function seedFeedback(): JsonObject[] {
         createdAt: entry.at,
         updatedAt: entry.at,
       })),
-      feedbackId: feedbackNumber(report.serial),
+      feedbackId: feedbackNumber(report.createdAt, report.serial),
     };
   });
 }

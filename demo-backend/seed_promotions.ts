@@ -1,14 +1,15 @@
 /**
- * The building's merchant promotions and the seeded users' orders of them. Among them: payable
- * promotions and vouchers (price 0), featured ones, every category ("Dining", "Shopping", "Services",
- * "Others"), one that ended on 20 December, one listed only from 28 December, one whose stock is nearly
- * gone and one that a member may buy once. Alex holds an order to collect, a collected one, a
+ * The building's merchant promotions and the seeded users' orders of them, laid out on the demo calendar
+ * (`SeedCalendar`): most sell from three weeks before the start day to six weeks after it. Among them:
+ * payable promotions and vouchers (price 0), featured ones, every category ("Dining", "Shopping",
+ * "Services", "Others"), one that ended yesterday, one listed only a week from now, one whose stock is
+ * nearly gone and one that a member may buy once. Alex holds an order to collect, a collected one, a
  * one-per-member trial class, and an order of the ended promotion.
  */
+import type { SeedCalendar } from "./demo_clock";
 import type { JsonObject } from "./list_engine";
 import { DEMO_TOWER_ID, PLAIN_USER, VISITOR_USER } from "./seed_accounts";
 import type { OrderRecord } from "./seed_events";
-import { sgt } from "./seed_events";
 import { NOTIFIED_ITEMS } from "./seed_notifications";
 
 /** A promotion as the backend keeps it: the app's keys plus "category", "position", "keywords" and the sold count. */
@@ -55,9 +56,11 @@ export const PROMOTION_ORDER_IDS = {
   yogaTrial: "65a1b2c3d4e5f6071829f414",
 } as const;
 
-const CREATED = "2026-11-25T02:00:00.000Z";
+/** The last day of the usual sale window. */
+const SALE_ENDS_DAY = 41;
 
 function promotion(
+  cal: SeedCalendar,
   fields: Partial<PromotionRecord> &
     Pick<PromotionRecord, "_id" | "name" | "category" | "type" | "price" | "position" | "brand">,
 ): PromotionRecord {
@@ -68,9 +71,9 @@ function promotion(
     quantity: 500,
     quantityPerMember: 5,
     soldElsewhere: 0,
-    activeAt: "2026-12-01T00:00:00.000Z",
-    startAt: sgt("2026-12-01 00:00"),
-    endAt: sgt("2027-01-31 23:59"),
+    activeAt: cal.at(-20, "08:00"),
+    startAt: cal.at(-20),
+    endAt: cal.at(SALE_ENDS_DAY, "23:59"),
     isFeatured: false,
     keywords: [],
     userSaveIds: [],
@@ -80,16 +83,16 @@ function promotion(
     photo: `/demo/images/promo_${fields._id.slice(-3)}.svg`,
     phoneNumber: "",
     merchantId: `65a1b2c3d4e5f6071829f5${fields._id.slice(-2)}`,
-    createdAt: CREATED,
-    updatedAt: CREATED,
+    createdAt: cal.at(-26, "10:00"),
+    updatedAt: cal.at(-26, "10:00"),
     ...fields,
   };
 }
 
-export function seedPromotions(): PromotionRecord[] {
+export function seedPromotions(cal: SeedCalendar): PromotionRecord[] {
   const p = PROMOTION_IDS;
   return [
-    promotion({
+    promotion(cal, {
       _id: p.greenBowl,
       name: "Green Bowl Set Lunch",
       brand: "Green Bowl",
@@ -110,7 +113,7 @@ export function seedPromotions(): PromotionRecord[] {
         '(usually $17.90). See the <a href="https://www.example.com/green-bowl/menu">menu</a>.</p>',
       terms: "<ul><li>Dine-in or takeaway, Monday to Friday.</li><li>Not valid with other offers.</li></ul>",
     }),
-    promotion({
+    promotion(cal, {
       _id: p.cookieBox,
       name: "Festive Cookie Bag",
       brand: "Butter & Crumb",
@@ -124,7 +127,7 @@ export function seedPromotions(): PromotionRecord[] {
       description: "<p>Gingerbread and butter cookies, baked in the kiosk every morning.</p>",
       terms: "<p>While stocks last.</p>",
     }),
-    promotion({
+    promotion(cal, {
       _id: p.dryCleaning,
       name: "Express Dry Cleaning: 3 Shirts",
       brand: "Pressed",
@@ -138,7 +141,7 @@ export function seedPromotions(): PromotionRecord[] {
       phoneNumber: "+65 6221 0092",
       description: "<p>Drop off by 10:00, collect by 18:00 the same day.</p>",
     }),
-    promotion({
+    promotion(cal, {
       _id: p.pharmacy,
       name: "15% Off Vitamins at Brinvale Pharmacy",
       brand: "Brinvale Pharmacy",
@@ -153,7 +156,7 @@ export function seedPromotions(): PromotionRecord[] {
       promoCode: "BRIN15",
       description: "<p>Show this page at the counter to get 15% off all vitamins and supplements.</p>",
     }),
-    promotion({
+    promotion(cal, {
       _id: p.bookshop,
       name: "Holiday Sale at Page Turner Books",
       brand: "Page Turner",
@@ -164,9 +167,9 @@ export function seedPromotions(): PromotionRecord[] {
       isFeatured: true,
       keywords: ["books", "gifts"],
       address: "#02-03 Brinvale Tower",
-      description: "<p>Buy two books, get the third free, until 31 January.</p>",
+      description: `<p>Buy two books, get the third free, until ${cal.day(SALE_ENDS_DAY, "dayMonth")}.</p>`,
     }),
-    promotion({
+    promotion(cal, {
       _id: p.yogaTrial,
       name: "Trial Class at Lotus Yoga Studio",
       brand: "Lotus Yoga",
@@ -180,7 +183,7 @@ export function seedPromotions(): PromotionRecord[] {
       description: "<p>One 60-minute class for newcomers, mat included.</p>",
       terms: "<p>One trial class per member.</p>",
     }),
-    promotion({
+    promotion(cal, {
       _id: p.bouquet,
       name: "Christmas Bouquet",
       brand: "Bloom Room",
@@ -195,7 +198,7 @@ export function seedPromotions(): PromotionRecord[] {
       address: "#01-12 Brinvale Tower",
       description: "<p>Red roses, pine and eucalyptus, wrapped and ready to give.</p>",
     }),
-    promotion({
+    promotion(cal, {
       _id: p.carGrooming,
       name: "Car Grooming Package",
       brand: "ShineCo",
@@ -209,7 +212,7 @@ export function seedPromotions(): PromotionRecord[] {
       userSaveIds: [PLAIN_USER.id],
       description: "<p>Exterior wash, interior vacuum and wax while you work.</p>",
     }),
-    promotion({
+    promotion(cal, {
       _id: p.hamper,
       name: "New Year Hamper",
       brand: "Brinvale Deli",
@@ -217,12 +220,12 @@ export function seedPromotions(): PromotionRecord[] {
       type: "payable",
       price: 58,
       position: 9,
-      activeAt: sgt("2026-12-28 09:00"),
-      startAt: sgt("2026-12-28 09:00"),
+      activeAt: cal.at(7, "09:00"),
+      startAt: cal.at(7, "09:00"),
       keywords: ["hamper", "gift", "new year"],
       description: "<p>Wine, cheese and sweets for the new year.</p>",
     }),
-    promotion({
+    promotion(cal, {
       _id: p.kopiVoucher,
       name: "Kopi & Co. 1-for-1 Coffee",
       brand: "Kopi & Co.",
@@ -230,8 +233,8 @@ export function seedPromotions(): PromotionRecord[] {
       type: "payable",
       price: 3.5,
       position: 10,
-      startAt: sgt("2026-12-01 07:00"),
-      endAt: sgt("2026-12-20 18:00"),
+      startAt: cal.at(-20, "07:00"),
+      endAt: cal.at(-1, "18:00"),
       keywords: ["coffee"],
       address: "Level 1 Lobby, Brinvale Tower",
       description: "<p>Two kopi or teh for the price of one.</p>",
@@ -239,8 +242,8 @@ export function seedPromotions(): PromotionRecord[] {
   ];
 }
 
-export function seedPromotionOrders(): OrderRecord[] {
-  const catalogue = new Map(seedPromotions().map((record) => [record._id, record]));
+export function seedPromotionOrders(cal: SeedCalendar): OrderRecord[] {
+  const catalogue = new Map(seedPromotions(cal).map((record) => [record._id, record]));
   const order = (
     _id: string,
     promotionId: string,
@@ -265,23 +268,23 @@ export function seedPromotionOrders(): OrderRecord[] {
     order(PROMOTION_ORDER_IDS.greenBowl, PROMOTION_IDS.greenBowl, 2, {
       orderCode: "GB7Q2K",
       redeemStatus: "pending",
-      createdAt: sgt("2026-12-18 11:40"),
+      createdAt: cal.at(-3, "11:40"),
     }),
     order(PROMOTION_ORDER_IDS.cookieBox, PROMOTION_IDS.cookieBox, 1, {
       orderCode: "CK3M8D",
       redeemStatus: "collected",
-      createdAt: sgt("2026-12-15 15:02"),
-      updatedAt: sgt("2026-12-15 15:20"),
+      createdAt: cal.at(-6, "15:02"),
+      updatedAt: cal.at(-6, "15:20"),
     }),
     order(PROMOTION_ORDER_IDS.kopiVoucher, PROMOTION_IDS.kopiVoucher, 1, {
       orderCode: "KC9P4T",
       redeemStatus: "pending",
-      createdAt: sgt("2026-12-09 08:05"),
+      createdAt: cal.at(-12, "08:05"),
     }),
     order(PROMOTION_ORDER_IDS.yogaTrial, PROMOTION_IDS.yogaTrial, 1, {
       orderCode: "LY2W6R",
       redeemStatus: "pending",
-      createdAt: sgt("2026-12-19 19:30"),
+      createdAt: cal.at(-2, "19:30"),
     }),
   ];
 }

@@ -1,9 +1,11 @@
 /**
  * The visitor invitations of the seeded users: contractors, interview candidates and client meetings
- * on days around 2026-12-21, several on one day, with their history. Alex has two pages of upcoming
- * invitations (the list's pages are 10), past ones and a revoked one; Nur (view only) has a few made
- * for her; Marcus has none. Times are written in Singapore time and stored as UTC.
+ * in the days before and after the clock's start, several on one day, with their history. Alex has two
+ * pages of upcoming invitations (the list's pages are 10), all from tomorrow on, past ones (one of them
+ * earlier today) and a revoked one; Nur (view only) has a few made for her; Marcus has none. Times are
+ * building (Singapore) wall-clock times on the seed's calendar, stored as ISO-8601 UTC text.
  */
+import type { SeedCalendar } from "./demo_clock";
 import type { JsonObject } from "./list_engine";
 import { DEMO_TOWER_ID, VISITOR_USER, VISITOR_VIEWER } from "./seed_accounts";
 
@@ -40,11 +42,6 @@ export interface InvitationRecord extends JsonObject {
   updatedAt: string;
 }
 
-/** "2026-12-22 09:30" in Singapore time (UTC+8) as ISO-8601 UTC text. */
-export function sgt(text: string): string {
-  return new Date(`${text.replace(" ", "T")}:00+08:00`).toISOString();
-}
-
 function splitAtBlank(name: string): [string, string] {
   const blank = name.indexOf(" ");
   return blank < 0 ? [name, ""] : [name.slice(0, blank), name.slice(blank + 1)];
@@ -74,6 +71,7 @@ function guest(
   };
 }
 
+/** An invitation to seed; `from`, `to`, `created` and the history's times are ISO-8601 UTC texts. */
 interface Seed {
   id: string;
   userId: string;
@@ -89,10 +87,10 @@ interface Seed {
 }
 
 function invitation(seed: Seed): InvitationRecord {
-  const created = sgt(seed.created);
+  const created = seed.created;
   const history: HistoryRecord[] = [
     { message: `Invitation created by ${seed.inviter}`, date: created },
-    ...(seed.history ?? []).map(([message, at]) => ({ message, date: sgt(at) })),
+    ...(seed.history ?? []).map(([message, date]) => ({ message, date })),
   ];
   return {
     _id: seed.id,
@@ -101,8 +99,8 @@ function invitation(seed: Seed): InvitationRecord {
     purposeOfVisit: seed.purpose,
     guests: seed.guests,
     status: seed.status ?? "active",
-    date: sgt(seed.from),
-    endDate: sgt(seed.to),
+    date: seed.from,
+    endDate: seed.to,
     pastActivities: history,
     createdAt: created,
     updatedAt: history.at(-1)?.date ?? created,
@@ -111,6 +109,7 @@ function invitation(seed: Seed): InvitationRecord {
 
 /** The ids that tests open. */
 export const INVITATION_IDS = {
+  courierPickUp: "66b100000000000000000a13",
   interviewAnalyst: "66b100000000000000000a01",
   quarterlyReview: "66b100000000000000000a02",
   airConServicing: "66b100000000000000000a03",
@@ -123,25 +122,34 @@ const ALEX = { userId: VISITOR_USER.id, inviter: "Alex Tan" };
 const NUR = { userId: VISITOR_VIEWER.id, inviter: "Harbour Legal Reception" };
 const SG = (number: string): [string, string] => ["+65", number];
 
-export function seedInvitations(): InvitationRecord[] {
+export function seedInvitations(cal: SeedCalendar): InvitationRecord[] {
   return [
-    // Alex Tan: upcoming.
+    // Alex Tan: upcoming, the first of them later today whatever the hour.
+    invitation({
+      ...ALEX,
+      id: INVITATION_IDS.courierPickUp,
+      purpose: "Courier pick-up: signed contracts",
+      from: cal.ahead(2),
+      to: cal.ahead(2, 30),
+      created: cal.ago(3, 10),
+      guests: [guest("Arjun Pillai", "SwiftDocs Couriers", "swiftdocs.test", SG("84561230"), [12], 12)],
+    }),
     invitation({
       ...ALEX,
       id: INVITATION_IDS.interviewAnalyst,
       purpose: "Interview: Senior Data Analyst",
-      from: "2026-12-22 09:30",
-      to: "2026-12-22 11:00",
-      created: "2026-12-15 10:12",
+      from: cal.at(1, "09:30"),
+      to: cal.at(1, "11:00"),
+      created: cal.at(-6, "10:12"),
       guests: [guest("Priya Raman", "Lumen Retail", "lumenretail.test", SG("81234567"), [12], 12)],
     }),
     invitation({
       ...ALEX,
       id: INVITATION_IDS.quarterlyReview,
       purpose: "Quarterly business review",
-      from: "2026-12-22 14:00",
-      to: "2026-12-22 15:30",
-      created: "2026-12-16 09:40",
+      from: cal.at(1, "14:00"),
+      to: cal.at(1, "15:30"),
+      created: cal.at(-5, "09:40"),
       guests: [
         guest("Daniel Wong", "Harbourline Capital", "harbourline.test", SG("90011223"), [12, 15], 15),
         guest("Grace Lim", "Harbourline Capital", "harbourline.test", SG("90011224"), [15], 15),
@@ -151,10 +159,10 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: INVITATION_IDS.airConServicing,
       purpose: "Air-conditioning servicing",
-      from: "2026-12-23 08:00",
-      to: "2026-12-23 18:00",
-      created: "2026-12-14 16:05",
-      history: [["Invitation updated by Alex Tan", "2026-12-18 11:20"]],
+      from: cal.at(2, "08:00"),
+      to: cal.at(2, "18:00"),
+      created: cal.at(-7, "16:05"),
+      history: [["Invitation updated by Alex Tan", cal.at(-3, "11:20")]],
       guests: [
         guest("Rahim bin Osman", "CoolAir Engineering", "coolair.test", SG("83456712"), [3, 12], 3),
         guest("Wei Ming|Tan", "CoolAir Engineering", "coolair.test", SG("83456713"), [3, 12], 3),
@@ -164,27 +172,27 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: "66b100000000000000000a04",
       purpose: "Interview: UX Designer",
-      from: "2026-12-24 10:00",
-      to: "2026-12-24 11:00",
-      created: "2026-12-17 14:30",
+      from: cal.at(3, "10:00"),
+      to: cal.at(3, "11:00"),
+      created: cal.at(-4, "14:30"),
       guests: [guest("Chloe Ng", "Independent", "mail.test", undefined, [12], 12)],
     }),
     invitation({
       ...ALEX,
       id: "66b100000000000000000a05",
       purpose: "Network cabling upgrade",
-      from: "2026-12-28 13:00",
-      to: "2026-12-28 17:00",
-      created: "2026-12-18 09:15",
+      from: cal.at(7, "13:00"),
+      to: cal.at(7, "17:00"),
+      created: cal.at(-3, "09:15"),
       guests: [guest("Arjun Nair", "Fibrelink Solutions", "fibrelink.test", ["+91", "9820012345"], [3], 3)],
     }),
     invitation({
       ...ALEX,
       id: "66b100000000000000000a06",
       purpose: "Data platform workshop",
-      from: "2026-12-29 10:00",
-      to: "2026-12-29 12:30",
-      created: "2026-12-18 17:45",
+      from: cal.at(8, "10:00"),
+      to: cal.at(8, "12:30"),
+      created: cal.at(-3, "17:45"),
       guests: [
         guest("Hiroshi Sato", "Kaizen Logistics", "kaizen.test", ["+81", "9012345678"], [12, 15], 12),
         guest("Emma Clarke", "Kaizen Logistics", "kaizen.test", ["+44", "7700900123"], [12], 12),
@@ -195,18 +203,18 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: "66b100000000000000000a07",
       purpose: "Contract signing",
-      from: "2026-12-30 15:00",
-      to: "2026-12-30 16:00",
-      created: "2026-12-19 10:00",
+      from: cal.at(9, "15:00"),
+      to: cal.at(9, "16:00"),
+      created: cal.at(-2, "10:00"),
       guests: [guest("Rachel Koh", "Harbour Legal LLP", "harbourlegal.test", SG("96543210"), [15], 15)],
     }),
     invitation({
       ...ALEX,
       id: "66b100000000000000000a08",
       purpose: "Year-end audit fieldwork",
-      from: "2027-01-04 09:00",
-      to: "2027-01-04 17:00",
-      created: "2026-12-20 11:30",
+      from: cal.at(14, "09:00"),
+      to: cal.at(14, "17:00"),
+      created: cal.at(-1, "11:30"),
       guests: [
         guest("Samuel Ong", "Stanton & Reid Auditors", "stantonreid.test", SG("97001122"), [12], 12),
         guest("Aishah Rahman", "Stanton & Reid Auditors", "stantonreid.test", SG("97001123"), [12], 12),
@@ -216,9 +224,9 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: "66b100000000000000000a09",
       purpose: "Year-end audit fieldwork (day 2)",
-      from: "2027-01-05 09:00",
-      to: "2027-01-05 17:00",
-      created: "2026-12-20 11:32",
+      from: cal.at(15, "09:00"),
+      to: cal.at(15, "17:00"),
+      created: cal.at(-1, "11:32"),
       guests: [
         guest("Samuel Ong", "Stanton & Reid Auditors", "stantonreid.test", SG("97001122"), [12], 12),
         guest("Aishah Rahman", "Stanton & Reid Auditors", "stantonreid.test", SG("97001123"), [12], 12),
@@ -228,18 +236,18 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: "66b100000000000000000a10",
       purpose: "Interview: Finance Manager",
-      from: "2027-01-06 11:00",
-      to: "2027-01-06 12:00",
-      created: "2026-12-21 09:05",
+      from: cal.at(16, "11:00"),
+      to: cal.at(16, "12:00"),
+      created: cal.ago(6, 55),
       guests: [guest("Vikram Menon", "Crestpoint Foods", "crestpoint.test", SG("88776655"), [12], 12)],
     }),
     invitation({
       ...ALEX,
       id: "66b100000000000000000a11",
       purpose: "Office plant maintenance",
-      from: "2027-01-07 14:00",
-      to: "2027-01-07 15:00",
-      created: "2026-12-21 09:20",
+      from: cal.at(17, "14:00"),
+      to: cal.at(17, "15:00"),
+      created: cal.ago(6, 40),
       guests: [
         guest("Bee Hoon|Lim", "GreenLeaf Interiors", "greenleaf.test", SG("91112233"), [3, 12, 15], 3),
       ],
@@ -248,9 +256,9 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: "66b100000000000000000a12",
       purpose: "Vendor demo: visitor kiosk",
-      from: "2027-01-08 10:00",
-      to: "2027-01-08 11:30",
-      created: "2026-12-21 10:40",
+      from: cal.at(18, "10:00"),
+      to: cal.at(18, "11:30"),
+      created: cal.ago(5, 20),
       guests: [guest("Jason Tay", "Nexora Systems", "nexora.test", SG("92223344"), [12], 12)],
     }),
     // Alex Tan: revoked (in neither list).
@@ -258,11 +266,11 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: INVITATION_IDS.revokedLunch,
       purpose: "Team lunch with guests",
-      from: "2026-12-27 12:00",
-      to: "2026-12-27 13:30",
-      created: "2026-12-12 15:00",
+      from: cal.at(6, "12:00"),
+      to: cal.at(6, "13:30"),
+      created: cal.at(-9, "15:00"),
       status: "revoked",
-      history: [["Invitation revoked by Alex Tan", "2026-12-19 09:10"]],
+      history: [["Invitation revoked by Alex Tan", cal.at(-2, "09:10")]],
       guests: [guest("Marco Rossi", "Aurelia Foods", "aurelia.test", SG("93334455"), [12], 12)],
     }),
     // Alex Tan: over.
@@ -270,9 +278,9 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: INVITATION_IDS.pastInterview,
       purpose: "Interview: Data Engineer",
-      from: "2026-12-21 10:00",
-      to: "2026-12-21 11:00",
-      created: "2026-12-16 13:00",
+      from: cal.ago(6),
+      to: cal.ago(5),
+      created: cal.at(-5, "13:00"),
       status: "past",
       guests: [guest("Nicholas Chua", "Brightwave Labs", "brightwave.test", SG("94445566"), [12], 12)],
     }),
@@ -280,9 +288,9 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: "66b100000000000000000b02",
       purpose: "Client meeting: policy renewal",
-      from: "2026-12-18 09:00",
-      to: "2026-12-18 10:00",
-      created: "2026-12-11 10:30",
+      from: cal.at(-3, "09:00"),
+      to: cal.at(-3, "10:00"),
+      created: cal.at(-10, "10:30"),
       status: "past",
       guests: [guest("Olivia Tan", "Summit Insurance", "summit.test", SG("95556677"), [15], 15)],
     }),
@@ -290,11 +298,11 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: "66b100000000000000000b03",
       purpose: "Pantry refurbishment site visit",
-      from: "2026-12-18 14:00",
-      to: "2026-12-18 16:00",
-      created: "2026-12-10 09:00",
+      from: cal.at(-3, "14:00"),
+      to: cal.at(-3, "16:00"),
+      created: cal.at(-11, "09:00"),
       status: "past",
-      history: [["Invitation updated by Alex Tan", "2026-12-15 17:30"]],
+      history: [["Invitation updated by Alex Tan", cal.at(-6, "17:30")]],
       guests: [
         guest("Kumar Selvam", "BuildRight Contractors", "buildright.test", SG("96667788"), [3, 12], 12),
         guest("Jun Hao|Lee", "BuildRight Contractors", "buildright.test", undefined, [3, 12], 12),
@@ -304,9 +312,9 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: "66b100000000000000000b04",
       purpose: "Fire extinguisher inspection",
-      from: "2026-12-16 10:00",
-      to: "2026-12-16 12:00",
-      created: "2026-12-09 08:45",
+      from: cal.at(-5, "10:00"),
+      to: cal.at(-5, "12:00"),
+      created: cal.at(-12, "08:45"),
       status: "past",
       guests: [
         guest("Ahmad Fauzi", "SafeGuard Fire Services", "safeguard.test", SG("97778899"), [3, 12, 15], 3),
@@ -316,9 +324,9 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: "66b100000000000000000b05",
       purpose: "Interview: Office Administrator",
-      from: "2026-12-14 15:00",
-      to: "2026-12-14 16:00",
-      created: "2026-12-08 11:10",
+      from: cal.at(-7, "15:00"),
+      to: cal.at(-7, "16:00"),
+      created: cal.at(-13, "11:10"),
       status: "past",
       guests: [guest("Sarah Lee", "Independent", "mail.test", SG("98889900"), [12], 12)],
     }),
@@ -326,9 +334,9 @@ export function seedInvitations(): InvitationRecord[] {
       ...ALEX,
       id: "66b100000000000000000b06",
       purpose: "Printer fleet replacement",
-      from: "2026-12-11 13:00",
-      to: "2026-12-11 17:00",
-      created: "2026-12-03 16:20",
+      from: cal.at(-10, "13:00"),
+      to: cal.at(-10, "17:00"),
+      created: cal.at(-18, "16:20"),
       status: "past",
       guests: [guest("Benjamin Ho", "Copytech Asia", "copytech.test", SG("99990011"), [3], 3)],
     }),
@@ -337,27 +345,27 @@ export function seedInvitations(): InvitationRecord[] {
       ...NUR,
       id: INVITATION_IDS.viewerCourier,
       purpose: "Courier pickup: signed contracts",
-      from: "2026-12-22 11:00",
-      to: "2026-12-22 12:00",
-      created: "2026-12-19 15:00",
+      from: cal.at(1, "11:00"),
+      to: cal.at(1, "12:00"),
+      created: cal.at(-2, "15:00"),
       guests: [guest("Jeremy Lau", "Swiftpost Couriers", "swiftpost.test", SG("81110022"), [7], 7)],
     }),
     invitation({
       ...NUR,
       id: "66b100000000000000000d02",
       purpose: "Client consultation",
-      from: "2026-12-29 09:00",
-      to: "2026-12-29 10:00",
-      created: "2026-12-20 10:00",
+      from: cal.at(8, "09:00"),
+      to: cal.at(8, "10:00"),
+      created: cal.at(-1, "10:00"),
       guests: [guest("Melissa Yeo", "Yeo & Partners", "yeopartners.test", SG("82220033"), [7], 7)],
     }),
     invitation({
       ...NUR,
       id: "66b100000000000000000d03",
       purpose: "Client consultation",
-      from: "2026-12-17 16:00",
-      to: "2026-12-17 17:00",
-      created: "2026-12-10 10:00",
+      from: cal.at(-4, "16:00"),
+      to: cal.at(-4, "17:00"),
+      created: cal.at(-11, "10:00"),
       status: "past",
       guests: [guest("Howard Chen", "Chen Holdings", "chenholdings.test", SG("83330044"), [7], 7)],
     }),

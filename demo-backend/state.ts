@@ -1,5 +1,6 @@
 /** Everything the local backend holds, in memory; `reset` brings it back to the seed. */
 import { randomBytes } from "node:crypto";
+import type { SeedCalendar } from "./demo_clock";
 import { type AccountRecord, type JsonObject, type SeedData, seedData } from "./seed";
 
 export interface PendingReset {
@@ -29,7 +30,13 @@ export function randomHex(bytes: number): string {
 }
 
 export class DemoState {
-  data: SeedData = seedData();
+  data: SeedData;
+
+  /** `calendar`: the seed's dates are offsets from its start, also after a reset. */
+  constructor(readonly calendar: SeedCalendar) {
+    this.data = seedData(calendar);
+  }
+
   /** Session token -> user id. */
   readonly tokens = new Map<string, string>();
   /** User id -> the reset that user asked for. */
@@ -42,7 +49,7 @@ export class DemoState {
   readonly pushRegistrations = new Map<string, PushRegistration[]>();
 
   reset(): void {
-    this.data = seedData();
+    this.data = seedData(this.calendar);
     this.tokens.clear();
     this.pendingResets.clear();
     this.hostedPages.clear();

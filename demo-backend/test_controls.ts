@@ -11,6 +11,8 @@
  * - GET /__test/requests[?method=&path=]: the requests received (method, path, query, headers, body,
  *   bodyBytes, at), oldest first; DELETE /__test/requests empties the log.
  * - POST /__test/expire-token: the backend forgets every session token.
+ * - GET /__test/clock: the demo clock's current instant ("now") and the instant the seed is built around
+ *   ("startedAt"), as ISO-8601 UTC texts.
  */
 import { Hono, type MiddlewareHandler } from "hono";
 import { type AppEnv, readJsonObject, refuse } from "./http_support";
@@ -74,7 +76,10 @@ export class TestControls {
   private answers: InjectedAnswer[] = [];
   private requests: ReceivedRequest[] = [];
 
-  constructor(private readonly state: DemoState) {}
+  constructor(
+    private readonly state: DemoState,
+    private readonly now: () => number,
+  ) {}
 
   /** Records every request outside "/__test". */
   readonly recorder: MiddlewareHandler<AppEnv> = async (c, next) => {
@@ -89,7 +94,7 @@ export class TestControls {
       headers: Object.fromEntries(c.req.raw.headers),
       body: decodeBody(bytes, c.req.header("content-type") ?? ""),
       bodyBytes: bytes.byteLength,
-      at: new Date().toISOString(),
+      at: new Date(this.now()).toISOString(),
     });
     if (this.requests.length > MAX_LOGGED) this.requests.splice(0, this.requests.length - MAX_LOGGED);
     await next();
@@ -156,6 +161,13 @@ export class TestControls {
       this.requests = [];
       return c.json({ cleared: true });
     });
+
+    controls.get("/clock", (c) =>
+      c.json({
+        now: new Date(this.now()).toISOString(),
+        startedAt: new Date(this.state.calendar.now).toISOString(),
+      }),
+    );
 
     controls.post("/expire-token", (c) => {
       const expired = this.state.tokens.size;

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { eformTemplateTitle, renovationGuidelinesName, seededEformNumber } from "../demo-backend/seed_eform";
 import {
   clearReceivedRequests,
   DEMO_TOWER_ID,
@@ -7,9 +8,18 @@ import {
   receivedRequests,
   resetBackend,
 } from "./support/backend";
+import { calendar, listDayHeading } from "./support/clock";
 import { homeSettled, startSignedIn } from "./support/session";
+import { expect, test } from "./support/test";
 
 const RENOVATION_ID = "66a510000000000000000b01";
+/** The seeded e-form numbers by serial ("EF-<year>-1001" is serial 1), and the texts naming a year. */
+const number = (serial: number) => seededEformNumber(calendar, serial);
+const FESTIVE_PERMIT = eformTemplateTitle(calendar, "festive");
+const GUIDELINES = renovationGuidelinesName(calendar);
+
+/** The list's heading of day `days`: "Mon, 21 Dec 2026". */
+const dayHeading = listDayHeading;
 
 /**
  * Opens the e-form page through its route, as the home tab's "e-Form" entry does (the journey from
@@ -75,17 +85,14 @@ test("the e-form list shows each tab's e-forms under their days and pages the Co
 }) => {
   await openEforms(page);
   await expect(cards(page)).toHaveText([
-    /EF-2026-1002 - Loading Bay BookingStatus: Pending/,
-    /EF-2026-1001 - Renovation PermitStatus: Pending/,
-    /EF-2026-1003 - Air-Con Extension Request/,
-    /EF-2026-1004 - Access Card Request/,
+    new RegExp(`${number(2)} - Loading Bay BookingStatus: Pending`),
+    new RegExp(`${number(1)} - Renovation PermitStatus: Pending`),
+    new RegExp(`${number(3)} - Air-Con Extension Request`),
+    new RegExp(`${number(4)} - Access Card Request`),
   ]);
+  // Two from earlier today, one from yesterday, one from four days ago.
   const pending = top(page).getByRole("tabpanel").locator("visible=true");
-  await expect(pending.getByRole("heading")).toHaveText([
-    "Mon, 21 Dec 2026",
-    "Sun, 20 Dec 2026",
-    "Thu, 17 Dec 2026",
-  ]);
+  await expect(pending.getByRole("heading")).toHaveText([dayHeading(0), dayHeading(-1), dayHeading(-4)]);
   const [first] = await listRequests(["pending"]);
   expect(first?.query).toMatchObject({
     query: JSON.stringify({ status: { $in: ["pending"] }, towerId: DEMO_TOWER_ID }),
@@ -99,15 +106,15 @@ test("the e-form list shows each tab's e-forms under their days and pages the Co
   await swipe(page, "left");
   await expect(tab(page, "Processing")).toHaveAttribute("aria-selected", "true");
   await expect(cards(page)).toHaveText([
-    /EF-2026-1005 - Function Room Booking.*In Progress/,
-    /EF-2026-1006 - Cleaning Service Request/,
-    /EF-2026-1007 - Hot Works Permit/,
+    new RegExp(`${number(5)} - Function Room Booking.*In Progress`),
+    new RegExp(`${number(6)} - Cleaning Service Request`),
+    new RegExp(`${number(7)} - Hot Works Permit`),
   ]);
 
   await tab(page, "Completed").click();
   await expect(cards(page)).toHaveCount(10);
   await expect(cards(page).first()).toContainText("Status: Closed");
-  await expect(cards(page).filter({ hasText: "EF-2026-1010" })).toContainText("Status: Rejected");
+  await expect(cards(page).filter({ hasText: number(10) })).toContainText("Status: Rejected");
   await cards(page).last().scrollIntoViewIfNeeded();
   await page
     .getByRole("tabpanel")
@@ -168,7 +175,7 @@ test("the catalogue lists the templates by category and pages All", async ({ pag
     /Renovation Permit/,
     /Hot Works Permit/,
     /Signage Installation Permit/,
-    /Festive Decoration Permit 2025/,
+    new RegExp(FESTIVE_PERMIT),
   ]);
   const categories = (await receivedRequests({ method: "GET", path: "/api/auth/eformtemplate" }))
     .filter((r) => r.headers.authorization !== undefined)
@@ -196,17 +203,17 @@ test("a template's PDF downloads once and opens from the device the next time", 
   ).toBeVisible();
   // The template's picture is not a PDF: only its two PDF files are listed.
   await expect(top(page).getByTestId("attachment-row")).toHaveText([
-    "Renovation Guidelines 2026.pdf",
+    GUIDELINES,
     "Contractor Undertaking Form.pdf",
   ]);
   await expect(top(page).getByRole("button", { name: "PROCEED" })).toBeEnabled();
 
-  const guidelines = top(page).getByRole("button", { name: "Download Renovation Guidelines 2026.pdf" });
+  const guidelines = top(page).getByRole("button", { name: `Download ${GUIDELINES}` });
   const firstOpen = page.waitForEvent("download");
   await guidelines.click();
   await expect(page.getByText("Downloading !")).toBeVisible();
   const file = await firstOpen;
-  expect(file.suggestedFilename()).toBe("Renovation_Guidelines_2026.pdf");
+  expect(file.suggestedFilename()).toBe(GUIDELINES.replaceAll(" ", "_"));
   expect(
     readFileSync(await file.path())
       .subarray(0, 8)
@@ -215,10 +222,10 @@ test("a template's PDF downloads once and opens from the device the next time", 
 
   const secondOpen = page.waitForEvent("download");
   await guidelines.click();
-  expect((await secondOpen).suggestedFilename()).toBe("Renovation_Guidelines_2026.pdf");
+  expect((await secondOpen).suggestedFilename()).toBe(GUIDELINES.replaceAll(" ", "_"));
   const fetched = await receivedRequests({
     method: "GET",
-    path: "/demo/eform/files/Renovation Guidelines 2026.pdf",
+    path: `/demo/eform/files/${GUIDELINES}`,
   });
   expect(fetched).toHaveLength(1);
 });
@@ -301,7 +308,7 @@ test("a second template opens with its own detail after going back, also after a
     top(page).getByText("Book a 30-minute slot at the basement loading bay", { exact: false }),
   ).toBeVisible();
   await expect(top(page).getByTestId("attachment-row")).toHaveText(["Loading Bay Rules.pdf"]);
-  await expect(top(page).getByText("Renovation Guidelines 2026.pdf")).toHaveCount(0);
+  await expect(top(page).getByText(GUIDELINES)).toHaveCount(0);
   await back(page);
   await expect(top(page).getByRole("heading", { name: "Select Form" })).toBeVisible();
 });

@@ -1,6 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { seededEformNumber } from "../demo-backend/seed_eform";
 import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { calendar } from "./support/clock";
 import { homeSettled, startSignedIn } from "./support/session";
+import { expect, test } from "./support/test";
 
 /** A small real PDF for the picker. */
 const PDF = {
@@ -152,7 +155,8 @@ test("an e-form opened from the list is edited, shows the change, and is cancell
   page,
 }) => {
   await openEforms(page);
-  await openDetailFromList(page, "EF-2026-1002");
+  const loadingBay = seededEformNumber(calendar, 2);
+  await openDetailFromList(page, loadingBay);
   await look(page, "detail_seeded");
   await top(page).getByRole("button", { name: "Edit" }).click();
   await expect(heading(page, "Edit Form")).toBeVisible();
@@ -170,7 +174,7 @@ test("an e-form opened from the list is edited, shows the change, and is cancell
 
   // Back on the same detail, fetched again; its answers show the change, read-only.
   await expect(heading(page, "e-Form Details")).toBeVisible();
-  await expect(top(page).getByText("EF-2026-1002", { exact: true })).toBeVisible();
+  await expect(top(page).getByText(loadingBay, { exact: true })).toBeVisible();
   await top(page).getByText("View Details").click();
   await expect(heading(page, "Submitted e-Form")).toBeVisible();
   const view = top(page);
@@ -212,7 +216,9 @@ test("the search finds an e-form by its number, and a second detail opens with i
   await expect(heading(page, "Search")).toBeVisible();
   await expect(cards(page)).toHaveCount(10);
   await top(page).getByPlaceholder("Search").pressSequentially("1005");
-  await expect(cards(page)).toHaveText([/EF-2026-1005 - Function Room BookingStatus: In Progress/]);
+  await expect(cards(page)).toHaveText([
+    new RegExp(`${seededEformNumber(calendar, 5)} - Function Room BookingStatus: In Progress`),
+  ]);
   await look(page, "search");
   await cards(page).first().click();
   await expect(heading(page, "e-Form Details")).toBeVisible();
@@ -224,8 +230,9 @@ test("the search finds an e-form by its number, and a second detail opens with i
   await back(page);
   await top(page).getByPlaceholder("Search").fill("renovation");
   await expect(cards(page)).toHaveCount(2);
-  await cards(page).filter({ hasText: "EF-2026-1017" }).click();
-  await expect(top(page).getByText("EF-2026-1017", { exact: true })).toBeVisible();
+  const rejectedRenovation = seededEformNumber(calendar, 17);
+  await cards(page).filter({ hasText: rejectedRenovation }).click();
+  await expect(top(page).getByText(rejectedRenovation, { exact: true })).toBeVisible();
   await expect(top(page).getByText("Rejected", { exact: true })).toBeVisible();
   await expect(top(page).getByText("Function Room Booking")).toHaveCount(0);
   // Rejected: editable, not cancellable.

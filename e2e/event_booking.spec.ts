@@ -1,10 +1,21 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { EVENT_IDS, SESSION_IDS } from "../demo-backend/seed_events";
+import type { Locator, Page } from "@playwright/test";
+import { EVENT_IDS, eventNames, SESSION_IDS, seedEventSessions } from "../demo-backend/seed_events";
 import { clearReceivedRequests, receivedRequests, resetBackend } from "./support/backend";
+import { appDateTime, calendar } from "./support/clock";
 import { homeSettled, startSignedIn } from "./support/session";
+import { expect, test } from "./support/test";
 import { settledWebView } from "./support/web_view";
 
-const SHOTS = "/tmp/kestro/event_booking";
+/** The seeded events' names, on the calendar the local backend seeded on. */
+const NAMES = eventNames(calendar);
+/** A card expiry ("MM/YY") years ahead. */
+const FAR_EXPIRY = `12/${String(calendar.year() + 9).slice(-2)}`;
+
+/** A session's times as the check-in screen writes them: "5 Jan 2027 07:00 AM - 5 Jan 2027 08:00 AM". */
+function sessionTimes(id: string): string {
+  const record = seedEventSessions(calendar).find((session) => session._id === id);
+  return `${appDateTime(record?.startAt ?? "")} - ${appDateTime(record?.endAt ?? "")}`;
+}
 
 /** The page on top (the pages below it stay in the document, hidden). */
 const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
@@ -25,7 +36,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator("ion-router-outlet > .ion-page-invisible")).toHaveCount(0);
   // Lets a transition and the pictures finish, so that the picture shows the screen.
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** The events list from the home's event section, then the detail of the event named. */
@@ -91,7 +102,7 @@ test("books a free event for two with guests and a questionnaire, and shows a ti
   await expect(sessions(page).first().getByRole("radio")).toBeChecked();
   await expect(top(page).getByText("Free")).toBeVisible();
 
-  // Up to the seats left; the January date has one, so picking it brings the quantity down.
+  // Up to the seats left; the later date has one, so picking it brings the quantity down.
   await button(page, "Increase").click();
   await button(page, "Increase").click();
   await expect(top(page).getByTestId("item-detail-quantity")).toHaveText("3");
@@ -169,7 +180,7 @@ test("books a free event for two with guests and a questionnaire, and shows a ti
   await page.getByRole("dialog").getByRole("button", { name: "Mei Lin Goh" }).click();
   await expect(top(page).getByRole("heading", { name: "Check In" })).toBeVisible();
   await expect(top(page).getByText("Sunrise Yoga on the Rooftop")).toBeVisible();
-  await expect(top(page).getByText("28 Dec 2026 07:00 AM - 28 Dec 2026 08:00 AM")).toBeVisible();
+  await expect(top(page).getByText(sessionTimes(SESSION_IDS.yogaNext))).toBeVisible();
   await expect(top(page).getByText(/^Ticket Id: TCK-/)).toBeVisible();
   await shot(page, "check-in");
   await top(page).getByRole("button", { name: "Back" }).click();
@@ -205,7 +216,7 @@ test("books a paid event for three, adding a card through the web view on the wa
   await button(page, "Add Payment Method").click();
   const hosted = await settledWebView(page);
   await hosted.getByLabel("Card number").fill("4000 0566 5566 5556");
-  await hosted.getByLabel("Expiry (MM/YY)").fill("12/35");
+  await hosted.getByLabel("Expiry (MM/YY)").fill(FAR_EXPIRY);
   await hosted.getByLabel("CVC").fill("123");
   await hosted.getByLabel("Name on card").fill("Alex Tan");
   // Enter in the last field sends the form, as on a phone's keyboard.
@@ -299,7 +310,7 @@ test("books a second event after the first, each with its own sessions and order
   await button(page, "View More").click();
   await expect(top(page).getByRole("heading", { name: "Events", exact: true })).toBeVisible();
 
-  await openEvent(page, "Tech Talk Friday: AI in the Workplace");
+  await openEvent(page, NAMES.techTalk);
   await startBooking(page, "REGISTER");
   await expect(top(page).getByTestId("item-detail-quantity")).toHaveText("1");
   await expect(sessions(page)).toHaveCount(2);
@@ -313,9 +324,7 @@ test("books a second event after the first, each with its own sessions and order
   await top(page).getByLabel("How did you hear about this talk?").selectOption("A colleague");
   await button(page, "Next").click();
   await expect(
-    top(page).getByText(
-      "You have redeemed successfully 1 ticket(s) for event Tech Talk Friday: AI in the Workplace",
-    ),
+    top(page).getByText(`You have redeemed successfully 1 ticket(s) for event ${NAMES.techTalk}`),
   ).toBeVisible();
 
   const placed = await orders();

@@ -1,4 +1,21 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { BUILDING_TIME_ZONE } from "../demo-backend/demo_clock";
+import { calendar } from "./support/clock";
+import { expect, test } from "./support/test";
+
+/** Day `days` of the calendar as a tile writes it: "05 Jan 27". */
+function tileDate(days: number): string {
+  const format = new Intl.DateTimeFormat("en-US", {
+    timeZone: BUILDING_TIME_ZONE,
+    day: "2-digit",
+    month: "short",
+    year: "2-digit",
+  });
+  const parts = Object.fromEntries(
+    format.formatToParts(calendar.atMs(days, "12:00")).map((part) => [part.type, part.value]),
+  );
+  return `${parts.day} ${parts.month} ${parts.year}`;
+}
 
 /** The tiles and item-detail blocks with seed-like data, on the component kit's test page. */
 const PREVIEW = "/src/dev/kit_harness.html?preview=tiles";
@@ -25,8 +42,10 @@ test.describe("event and promotion tiles", () => {
     await expect(events.getByText("Free")).toHaveCount(1);
     await expect(events.getByText("$25.00")).toBeVisible();
     await expect(events.getByRole("button", { name: "Checkin" })).toBeVisible();
-    await expect(events.getByText("24 Dec 26 - 24 Dec 26")).toBeVisible();
-    await expect(events.getByText("23 Dec 26 -", { exact: true })).toBeVisible();
+    // The preview lays its events out from today: the carol night in three days, the wreath workshop
+    // (no end) in two.
+    await expect(events.getByText(`${tileDate(3)} - ${tileDate(3)}`)).toBeVisible();
+    await expect(events.getByText(`${tileDate(2)} -`, { exact: true })).toBeVisible();
     // A blank address falls back to the tower's name.
     await expect(events.getByText("Brinvale Tower", { exact: true })).toBeVisible();
 
@@ -61,7 +80,7 @@ test.describe("event and promotion tiles", () => {
     for (const src of pictures) expect(new URL(src).origin).toBe(origin);
     await expect(page.locator("img[src*='event_002']").first()).toHaveJSProperty("complete", true);
 
-    await page.screenshot({ path: "/tmp/kestro/tiles-preview.png", fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("tiles-preview.png"), fullPage: true });
   });
 
   test("description links leave only as web addresses; the terms' links and hostile markup do nothing", async ({
@@ -92,6 +111,6 @@ test.describe("event and promotion tiles", () => {
     await expect(detail.getByText("Dine-in or takeaway.")).toBeHidden();
     await terms.click();
     await expect(detail.getByText("Dine-in or takeaway.")).toBeVisible();
-    await page.screenshot({ path: "/tmp/kestro/item-detail-preview.png", fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("item-detail-preview.png"), fullPage: true });
   });
 });

@@ -1,8 +1,32 @@
-import { expect, type Locator, type Page, type TestInfo, test } from "@playwright/test";
-import { EVENT_ORDER_IDS, EVENT_IDS as EVENTS } from "../demo-backend/seed_events";
+import type { Locator, Page, TestInfo } from "@playwright/test";
+import {
+  EVENT_ORDER_IDS,
+  EVENT_IDS as EVENTS,
+  eventNames,
+  SESSION_IDS,
+  seedEventOrders,
+  seedEventSessions,
+} from "../demo-backend/seed_events";
 import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { appDateTime, calendar, clockParts } from "./support/clock";
 import { readQrCode } from "./support/qr";
 import { startSignedIn } from "./support/session";
+import { expect, test } from "./support/test";
+
+/** The seeded events' names, sessions and orders, on the calendar the local backend seeded on. */
+const NAMES = eventNames(calendar);
+const session = (id: string) => seedEventSessions(calendar).find((record) => record._id === id);
+const order = (id: string) => seedEventOrders(calendar).find((record) => record._id === id);
+
+/** A session's times as the check-in screen writes them: "5 Jan 2027 07:00 PM - 5 Jan 2027 08:00 PM". */
+function sessionTimes(id: string): string {
+  return `${appDateTime(session(id)?.startAt ?? "")} - ${appDateTime(session(id)?.endAt ?? "")}`;
+}
+/** An order's time as its receipt writes it: "07:05 PM 05 Jan 2027". */
+function purchaseTime(id: string): string {
+  const { day, month, year, hour, minute, dayPeriod } = clockParts(order(id)?.createdAt ?? "");
+  return `${hour}:${minute} ${dayPeriod} ${day} ${month} ${year}`;
+}
 
 /** The page on top (the pages below it stay in the document, hidden). */
 const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
@@ -91,11 +115,11 @@ test("a free booking in My Events checks in with its ticket's QR code; a booking
   await openMyEvents(page);
   await shot(page, info, "my-events");
   const before = (await sent("GET", "/api/auth/event/myevent")).length;
-  await tile(page, "Tech Talk Friday").getByRole("button", { name: "Checkin" }).click();
+  await tile(page, NAMES.techTalk).getByRole("button", { name: "Checkin" }).click();
   await expect(top(page).getByRole("heading", { name: "Check In" })).toBeVisible();
   await expectQr(page, "TCK-7Q2K-0001");
-  await expect(top(page).getByText("Tech Talk Friday: AI in the Workplace")).toBeVisible();
-  await expect(top(page).getByText("22 Dec 2026 12:30 PM - 22 Dec 2026 01:30 PM")).toBeVisible();
+  await expect(top(page).getByText(NAMES.techTalk)).toBeVisible();
+  await expect(top(page).getByText(sessionTimes(SESSION_IDS.techTalkNext))).toBeVisible();
   await shot(page, info, "check-in");
 
   // Coming back refreshes both lists.
@@ -120,7 +144,7 @@ test("cancelling a free booking sends its ticket once and moves it to Past Event
   page,
 }, info) => {
   await openMyEvents(page);
-  await openTile(page, "Tech Talk Friday: AI in the Workplace");
+  await openTile(page, NAMES.techTalk);
   await expect(top(page).getByRole("button", { name: "CHECKIN" })).toBeVisible();
 
   await nextAnswer({ method: "PUT", path: "/api/auth/ticket/cancel", status: 500 });
@@ -135,13 +159,13 @@ test("cancelling a free booking sends its ticket once and moves it to Past Event
 
   await top(page).getByRole("button", { name: "CANCEL" }).click();
   await expect(page.getByRole("dialog")).toContainText(
-    "You are about to remove ‘Tech Talk Friday: AI in the Workplace’ from your events.",
+    `You are about to remove ‘${NAMES.techTalk}’ from your events.`,
   );
   await shot(page, info, "cancel-confirmation");
   await page.getByRole("dialog").getByRole("button", { name: "PROCEED" }).dblclick();
   await expect(top(page).getByRole("heading", { name: "Events", exact: true })).toBeVisible();
   const past = top(page).getByRole("region", { name: "Past Events" });
-  await expect(past.getByText("Tech Talk Friday: AI in the Workplace")).toBeVisible();
+  await expect(past.getByText(NAMES.techTalk)).toBeVisible();
   // The refused sending was answered before the token was sent; the double tap sent the ticket once.
   expect(await sent("PUT", "/api/auth/ticket/cancel")).toHaveLength(1);
 });
@@ -154,7 +178,7 @@ test("a paid booking's receipt lists its guests and total", async ({ page }, inf
   await expect(top(page).getByRole("heading", { name: "Receipt Detail" })).toBeVisible();
   const receipt = top(page).getByTestId("event-receipt");
   await expect(receipt).toContainText("Receipt ItemYear-End Jazz Night");
-  await expect(receipt).toContainText("Purchase Date08:05 PM 16 Dec 2026");
+  await expect(receipt).toContainText(`Purchase Date${purchaseTime(EVENT_ORDER_IDS.jazzNight)}`);
   await expect(receipt).toContainText("Quantity2");
   await expect(receipt).toContainText("TotalS$50.00");
   await expect(top(page).getByTestId("receipt-guest")).toHaveText([

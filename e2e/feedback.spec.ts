@@ -1,7 +1,12 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { FEEDBACK_IDS } from "../demo-backend/seed_feedback";
 import { DEMO_TOWER_ID, nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { calendar, listDayHeading } from "./support/clock";
 import { homeSettled, startSignedIn } from "./support/session";
+import { expect, test } from "./support/test";
+
+/** The list's heading of day `days`: "Mon, 21 Dec 2026". */
+const dayHeading = listDayHeading;
 
 /** The page on top (the last shown one): the pages below it stay in the document, hidden. */
 const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
@@ -92,10 +97,11 @@ test("files a report with two photos, edits it, cancels it and finds it under Cl
     /Toilet flush keeps running, level 12Status: Pending/,
     /Air-conditioning too cold at 12-01Status: Approved/,
   ]);
+  // Two from earlier today, one from two days ago, two from four days ago.
   await expect(top(page).getByRole("tabpanel").locator("visible=true").getByRole("heading")).toHaveText([
-    "Mon, 21 Dec 2026",
-    "Sat, 19 Dec 2026",
-    "Thu, 17 Dec 2026",
+    dayHeading(0),
+    dayHeading(-2),
+    dayHeading(-4),
   ]);
   await look(page, "feedback-list");
   // Only the Pending tab has asked for its first page.
@@ -156,7 +162,7 @@ test("files a report with two photos, edits it, cancels it and finds it under Cl
   await expect(fact(page, "Enquiry Type")).toHaveText("lift");
   await expect(fact(page, "Title")).toHaveText("Lift 6 doors do not open at level 9");
   await expect(fact(page, "Submit Name")).toHaveText("Alex Tan");
-  await expect(fact(page, "Feedback ID")).toHaveText(/^FB-\d{4}-0033$/);
+  await expect(fact(page, "Feedback ID")).toHaveText(`FB-${calendar.year()}-0033`);
   await expect(detail(page).getByTestId("photo-tile")).toHaveCount(2);
   await expect(status(page)).toHaveText("Pending");
   await look(page, "feedback-detail");

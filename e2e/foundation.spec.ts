@@ -1,6 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { resetBackend, VISITOR_USER } from "./support/backend";
 import { signIn } from "./support/session";
+import { expect, test } from "./support/test";
 
 /** Everything the page prints, and every uncaught error. */
 function recordConsole(page: Page) {

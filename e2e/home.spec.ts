@@ -1,7 +1,25 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import jsQR from "jsqr";
+import { seedEvents } from "../demo-backend/seed_events";
+import { noticeTexts } from "../demo-backend/seed_notice_board";
 import { BACKEND_URL, nextAnswer, PLAIN_USER, receivedRequests, resetBackend } from "./support/backend";
+import { calendar } from "./support/clock";
 import { signIn, startSignedIn } from "./support/session";
+import { expect, test } from "./support/test";
+
+/** The fire drill's banner, titled with the day of its notice. */
+const FIRE_DRILL_BANNER = `Fire Drill on ${noticeTexts(calendar).fireDrillDay}`;
+
+/** The names of the home's events: the first four featured events of the seed running at the start. */
+function featuredEventNames(): string[] {
+  const now = calendar.now;
+  return seedEvents(calendar)
+    .filter((event) => event.status === "active" && event.isFeatured)
+    .filter((event) => Date.parse(event.activeAt) <= now && Date.parse(event.endAt) >= now)
+    .sort((a, b) => a.position - b.position)
+    .slice(0, 4)
+    .map((event) => event.name);
+}
 
 /** The page on top (the pages below keep their bars and cards in the document). */
 const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
@@ -69,7 +87,12 @@ test("after sign-in the home shows the greeting, the menu, the carousel and the 
   await expect(notices.getByTestId("notice-board-item")).toHaveCount(4);
   await expect(home(page).getByTestId("home-promotions")).toContainText("PROMOTION");
   await expect(home(page).getByTestId("home-events")).toContainText("EVENT");
-  await expect(home(page).getByTestId("home-events").locator("article")).toHaveCount(4);
+  // The seed keeps four featured events running whatever the day.
+  const featured = featuredEventNames();
+  expect(featured).toHaveLength(4);
+  const events = home(page).getByTestId("home-events").locator("article");
+  await expect(events).toHaveCount(featured.length);
+  await expect(events).toContainText(featured);
   // The splash banner shows once after sign-in and closes itself after 5 seconds.
   await expect(page.getByTestId("dialog-barrier")).toHaveCount(0, { timeout: 10_000 });
   await shot(page, info, "home");
@@ -159,7 +182,7 @@ test("an information banner opens its detail; a second one opens after going bac
 }, info) => {
   await startSignedIn(page);
   await expect(home(page).getByTestId("list-banner")).toBeVisible();
-  await tapBanner(page, "Fire Drill on 14 January");
+  await tapBanner(page, FIRE_DRILL_BANNER);
   await expect(top(page).getByTestId("banner-detail-title")).toHaveText("Fire Drill");
   await expect(top(page).getByTestId("banner-detail")).toContainText("assembly point");
   // Its link does nothing.
@@ -181,7 +204,7 @@ test("a banner whose detail cannot be loaded shows the error text and goes back"
     status: 404,
     body: { message: "NOT_FOUND" },
   });
-  await tapBanner(page, "Fire Drill on 14 January");
+  await tapBanner(page, FIRE_DRILL_BANNER);
   await expect(top(page).getByTestId("banner-detail-error")).toHaveText("A error occurred: Unknown error!");
   await top(page).getByRole("button", { name: "Back", exact: true }).click();
   await expect(home(page)).toBeVisible();

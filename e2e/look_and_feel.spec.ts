@@ -1,4 +1,5 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
+import { expect, test } from "./support/test";
 
 /** The kit's test page: theme, an app bar, a brand-coloured button and the HTML renderer with hostile HTML. */
 const HARNESS = "/src/dev/kit_harness.html";

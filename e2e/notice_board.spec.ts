@@ -1,7 +1,12 @@
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
-import { NOTICE_IDS } from "../demo-backend/seed_notice_board";
+import type { Page, TestInfo } from "@playwright/test";
+import { NOTICE_IDS, noticeTexts } from "../demo-backend/seed_notice_board";
 import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { calendar } from "./support/clock";
 import { homeSettled, signIn } from "./support/session";
+import { expect, test } from "./support/test";
+
+/** The seeded notices' dated titles and answers, as the backend wrote them for today. */
+const texts = noticeTexts(calendar);
 
 const BOARD_PATH = "/api/auth/noticeboard";
 
@@ -61,16 +66,16 @@ test("the board pages to page 3; an acknowledged broadcast shows read on the way
   await signIn(page);
   await openNoticeBoard(page);
   await expect(cards(page)).toHaveCount(20);
-  await expect(card(page, "Lift B maintenance on 23 December")).toHaveAttribute("data-read", "false");
+  await expect(card(page, texts.liftMaintenance)).toHaveAttribute("data-read", "false");
   await expect(card(page, "Lobby renovation: temporary entrance")).toHaveAttribute("data-read", "true");
-  await expect(card(page, "Fire drill on 14 January")).toContainText("Broadcast");
+  await expect(card(page, texts.fireDrill)).toContainText("Broadcast");
   await expect(card(page, "Water supply interruption")).not.toContainText("Broadcast");
   await shot(page, info, "board");
 
   // Scrolling to the end brings page 2 (rows 21 to 40), then page 3 (rows 41 to 46), then nothing more.
   // The list draws only the pages near the screen, so the cards are found by their titles.
   await cards(page).last().scrollIntoViewIfNeeded();
-  await expect(card(page, "Fire alarm test on Friday")).toBeAttached();
+  await expect(card(page, texts.fireAlarmTest)).toBeAttached();
   await card(page, "Lost and found").scrollIntoViewIfNeeded();
   await expect(card(page, "Façade inspection with drones")).toBeAttached();
   await card(page, "Town hall for tenants' admin contacts").scrollIntoViewIfNeeded();
@@ -81,7 +86,7 @@ test("the board pages to page 3; an acknowledged broadcast shows read on the way
   expect(pages[0]?.query).toMatchObject({ homepage: "true", sort: "-createAt", pageSize: "20" });
 
   await scrollToTop(page);
-  await card(page, "Fire drill on 14 January").click();
+  await card(page, texts.fireDrill).click();
   const detail = top(page);
   await expect(detail.getByRole("heading", { name: "Broadcast Details" })).toBeVisible();
   await expect(detail.getByText("assembly point B on Anson Road", { exact: false })).toBeVisible();
@@ -97,10 +102,10 @@ test("the board pages to page 3; an acknowledged broadcast shows read on the way
   expect(acknowledgements.map((request) => request.body)).toEqual([{ noticeboardId: NOTICE_IDS.fireDrill }]);
 
   await back(page);
-  await expect(card(page, "Fire drill on 14 January")).toHaveAttribute("data-read", "true");
+  await expect(card(page, texts.fireDrill)).toHaveAttribute("data-read", "true");
   expect(await sent("PUT", `${BOARD_PATH}/${NOTICE_IDS.fireDrill}/read`)).toHaveLength(1);
   // A read card opens its detail again without another read mark.
-  await card(page, "Fire drill on 14 January").click();
+  await card(page, texts.fireDrill).click();
   await expect(top(page).getByText(/^Acknowledged on: /)).toBeVisible();
   await back(page);
   expect(await sent("PUT", `${BOARD_PATH}/${NOTICE_IDS.fireDrill}/read`)).toHaveLength(1);
@@ -111,7 +116,7 @@ test("a reply broadcast: a blank answer, a refused answer that keeps the text, t
 }, info) => {
   await signIn(page);
   await openNoticeBoard(page);
-  await card(page, "Tenants' Christmas lunch").click();
+  await card(page, "Tenants' lunch").click();
   const detail = top(page);
   const field = detail.getByPlaceholder("Type your message");
   await expect(field).toBeEditable();
@@ -141,16 +146,14 @@ test("a reply broadcast: a blank answer, a refused answer that keeps the text, t
   const replies = await sent("PUT", "/api/auth/broadcastaction/broadcast/reply");
   expect(replies.at(-1)?.body).toEqual({
     reply: "Four of us, one vegetarian.",
-    noticeboardId: NOTICE_IDS.christmasLunch,
+    noticeboardId: NOTICE_IDS.tenantsLunch,
   });
   await shot(page, info, "reply_answered");
 
   // An answered reply opens its whole text; a closed one takes no answer.
   await back(page);
   await card(page, "Preferred time for pest control").click();
-  await top(page)
-    .getByText(/^Tuesday 5 January in the afternoon/)
-    .click();
+  await top(page).getByText(texts.pestControlReply, { exact: false }).click();
   await expect(page.getByRole("dialog", { name: "Reply" })).toContainText(
     "the store room are the usual trouble spots",
   );
@@ -158,7 +161,7 @@ test("a reply broadcast: a blank answer, a refused answer that keeps the text, t
   await back(page);
   await card(page, "Season parking survey").scrollIntoViewIfNeeded();
   await card(page, "Season parking survey").click();
-  await expect(top(page).getByText("Northwind Analytics needs 6 season lots in 2027.")).toBeVisible();
+  await expect(top(page).getByText(texts.seasonParkingReply)).toBeVisible();
 });
 
 test("the search finds by title, keeps the text in the recent searches, and Cancel records nothing", async ({
@@ -171,7 +174,7 @@ test("the search finds by title, keeps the text in the recent searches, and Canc
 
   await top(page).getByPlaceholder("Search").fill("fire drill");
   await expect(cards(page)).toHaveCount(1);
-  await expect(card(page, "Fire drill on 14 January")).toBeVisible();
+  await expect(card(page, texts.fireDrill)).toBeVisible();
   const searches = await sent("GET", BOARD_PATH);
   expect(searches.at(-1)?.query).toMatchObject({ search: "fire drill", searchFields: "title", page: "1" });
   await shot(page, info, "search_results");
@@ -184,12 +187,12 @@ test("the search finds by title, keeps the text in the recent searches, and Canc
 
   await recent.getByRole("button", { name: "fire drill", exact: true }).click();
   await expect(top(page).getByPlaceholder("Search")).toHaveValue("fire drill");
-  await expect(card(page, "Fire drill on 14 January")).toBeVisible();
+  await expect(card(page, texts.fireDrill)).toBeVisible();
   // Opening a result marks it read, by its id.
-  await card(page, "Fire drill on 14 January").click();
+  await card(page, texts.fireDrill).click();
   await expect(top(page).getByRole("heading", { name: "Broadcast Details" })).toBeVisible();
   await back(page);
-  await expect(card(page, "Fire drill on 14 January")).toHaveAttribute("data-read", "true");
+  await expect(card(page, texts.fireDrill)).toHaveAttribute("data-read", "true");
   expect(await sent("PUT", `${BOARD_PATH}/${NOTICE_IDS.fireDrill}/read`)).toHaveLength(1);
 
   await top(page).getByPlaceholder("Search").fill("water");
@@ -215,17 +218,17 @@ test("a second detail shows the other broadcast; plain notices and chats have no
 }, info) => {
   await signIn(page);
   await openNoticeBoard(page);
-  await card(page, "Fire drill on 14 January").click();
+  await card(page, texts.fireDrill).click();
   await expect(top(page).getByRole("button", { name: "ACKNOWLEDGE", exact: true })).toBeEnabled();
   await back(page);
 
-  await card(page, "Tenants' Christmas lunch").click();
-  await expect(top(page).getByText("Tenants' Christmas lunch: how many are coming?")).toBeVisible();
+  await card(page, "Tenants' lunch").click();
+  await expect(top(page).getByText("Tenants' lunch: how many are coming?")).toBeVisible();
   await expect(top(page).getByPlaceholder("Type your message")).toBeVisible();
   await expect(top(page).getByRole("button", { name: "ACKNOWLEDGE", exact: true })).toHaveCount(0);
   await back(page);
 
-  await card(page, "Lift B maintenance on 23 December").click();
+  await card(page, texts.liftMaintenance).click();
   await expect(top(page).getByRole("heading", { name: "Notice Board Details" })).toBeVisible();
   await expect(top(page).getByTestId("broadcast-actions")).toHaveCount(0);
   await shot(page, info, "plain_notice");
@@ -236,7 +239,7 @@ test("a second detail shows the other broadcast; plain notices and chats have no
   await expect(top(page).getByTestId("broadcast-actions")).toHaveCount(0);
   await back(page);
 
-  await card(page, "Security pass renewal for 2027").click();
+  await card(page, texts.passRenewal).click();
   await expect(top(page).getByRole("button", { name: "I HAVE RENEWED", exact: true })).toBeDisabled();
   await expect(top(page).getByText(/^Acknowledged on/)).toHaveCount(0);
   await shot(page, info, "inactive_broadcast");
@@ -246,15 +249,15 @@ test("a broadcast from the inbox and from a tapped push message opens its detail
   await signIn(page);
   await homeSettled(page);
   await page.getByTestId("tab-noti").click();
-  await page.getByTestId("notification-row").filter({ hasText: "Fire drill on 14 January" }).click();
+  await page.getByTestId("notification-row").filter({ hasText: texts.fireDrill }).click();
   await expect(top(page).getByRole("heading", { name: "Broadcast Details" })).toBeVisible();
   await expect(top(page).getByRole("button", { name: "ACKNOWLEDGE", exact: true })).toBeEnabled();
   await back(page);
 
   // A push message of a reply broadcast, tapped: the detail of its item, with the reply field.
-  const data = { _id: "66d0000000000000000001ff", itemId: NOTICE_IDS.christmasLunch, type: "broadcast" };
+  const data = { _id: "66d0000000000000000001ff", itemId: NOTICE_IDS.tenantsLunch, type: "broadcast" };
   await page.evaluate((payload) => window.kestroE2E?.push.tapMessage({ data: payload }), data);
-  await expect(top(page).getByText("Tenants' Christmas lunch: how many are coming?")).toBeVisible();
+  await expect(top(page).getByText("Tenants' lunch: how many are coming?")).toBeVisible();
   await expect(top(page).getByPlaceholder("Type your message")).toBeEditable();
 });
 

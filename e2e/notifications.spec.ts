@@ -1,8 +1,16 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { CAMPAIGN_IDS, NOTIFICATION_IDS } from "../demo-backend/seed_notifications";
+import type { BrowserContext, Page } from "@playwright/test";
+import { CAMPAIGN_IDS, NOTIFICATION_IDS, notificationTexts } from "../demo-backend/seed_notifications";
 import { HOSTILE_HTML } from "../src/dev/hostile_html";
 import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { appDateTime, calendar } from "./support/clock";
 import { signIn } from "./support/session";
+import { expect, test } from "./support/test";
+
+/** The seeded entries' dated titles and times, as the backend wrote them for today. */
+const texts = notificationTexts(calendar);
+const WATER = texts.waterInterruption;
+
+const inboxTime = appDateTime;
 
 const SALE_LINK = "https://www.example.com/brinvale/year-end-sale";
 
@@ -38,7 +46,7 @@ test("the tab lists the seeded entries newest first with the unread ones tinted"
   await signIn(page);
   await expect(unreadBadge(page)).toHaveAttribute("data-count", "3");
   await openInbox(page);
-  await expect(rows(page).first()).toContainText("Water supply interruption on 23 Dec");
+  await expect(rows(page).first()).toContainText(WATER);
   // The preview is the text without its markup.
   await expect(rows(page).first()).toContainText("Water supply to levels 10 to 15");
   await expect(rows(page).first()).not.toContainText("<strong>");
@@ -47,7 +55,7 @@ test("the tab lists the seeded entries newest first with the unread ones tinted"
   await expect(row(page, "Christmas Carol Night is open for booking")).toHaveAttribute("data-read", "true");
 
   // The second page comes in when the list is scrolled to its end.
-  await row(page, "Lift B maintenance on Saturday").scrollIntoViewIfNeeded();
+  await row(page, texts.oldLiftNotice).scrollIntoViewIfNeeded();
   await rows(page).nth(19).scrollIntoViewIfNeeded();
   await expect(row(page, "Welcome to Kestro Office")).toBeVisible();
   await expect(rows(page)).toHaveCount(24);
@@ -60,19 +68,17 @@ test("opening an unread information entry shows it, clears its tint and lowers t
 }) => {
   await signIn(page);
   await openInbox(page);
-  await row(page, "Water supply interruption on 23 Dec").click();
+  await row(page, WATER).click();
   await expect(page).toHaveURL(new RegExp(`/notification/detail/${NOTIFICATION_IDS.waterInterruption}$`));
-  await expect(
-    detail(page).getByRole("heading", { name: "Water supply interruption on 23 Dec" }),
-  ).toBeVisible();
-  await expect(detail(page)).toContainText("21 Dec 2026 09:30 AM");
+  await expect(detail(page).getByRole("heading", { name: WATER })).toBeVisible();
+  await expect(detail(page)).toContainText(inboxTime(texts.waterInterruptionAt));
   await expect(detail(page).locator("strong").first()).toHaveText("levels 10 to 15");
   await expect(detail(page).locator("li")).toHaveCount(2);
   await expect(page.getByRole("button", { name: "VIEW DETAILS" })).toHaveCount(0);
   await expect(page.getByTestId("campaign-picture")).toHaveCount(0);
 
   await back(page);
-  await expect(row(page, "Water supply interruption on 23 Dec")).toHaveAttribute("data-read", "true");
+  await expect(row(page, WATER)).toHaveAttribute("data-read", "true");
   await expect(unreadBadge(page)).toHaveAttribute("data-count", "2");
 
   // Another entry after going back: its own text, not the first one's.
@@ -86,7 +92,7 @@ test("opening an unread information entry shows it, clears its tint and lowers t
   await expect(page.getByTestId("main-shell")).toBeVisible();
   await expect(unreadBadge(page)).toHaveAttribute("data-count", "2");
   await openInbox(page);
-  await expect(row(page, "Water supply interruption on 23 Dec")).toHaveAttribute("data-read", "true");
+  await expect(row(page, WATER)).toHaveAttribute("data-read", "true");
 });
 
 test("a campaign shows its picture and VIEW DETAILS, which opens the campaign's own link", async ({
@@ -206,6 +212,7 @@ test("a tapped push message opens the same screen as the inbox tap", async ({ pa
   ).toBeVisible();
   const pushedUrl = page.url();
   await back(page);
+  await expect(page).not.toHaveURL(pushedUrl);
 
   await openInbox(page);
   await row(page, "Year-End Sale at the Level 2 shops").click();
@@ -214,9 +221,12 @@ test("a tapped push message opens the same screen as the inbox tap", async ({ pa
     detail(page).getByRole("heading", { name: "Year-End Sale at the Level 2 shops" }),
   ).toBeVisible();
   await back(page);
+  // The detail has gone before the next tap.
+  await expect(page).not.toHaveURL(pushedUrl);
 
   // A message without an entry id selects the Notification tab from wherever the user is.
   await page.getByTestId("tab-home").click();
+  await expect(page.getByTestId("tab-home")).toHaveAttribute("aria-selected", "true");
   await push({ type: "event", itemId: "66a200000000000000000e01" });
   await expect(page.getByTestId("tab-noti")).toHaveAttribute("aria-selected", "true");
   await expect(rows(page).first()).toBeVisible();
@@ -234,7 +244,7 @@ test("a failed inbox load shows the error, and returning to the tab loads it aga
   await expect(page.getByText(/^A error occurred: /)).toBeVisible();
   await page.getByTestId("tab-home").click();
   await page.getByTestId("tab-noti").click();
-  await expect(row(page, "Water supply interruption on 23 Dec")).toBeVisible();
+  await expect(row(page, WATER)).toBeVisible();
 
   // An entry that cannot be read shows the detail's error (the building's text for "unknownError");
   // back leaves it.
@@ -244,7 +254,7 @@ test("a failed inbox load shows the error, and returning to the tab loads it aga
     status: 404,
     body: { message: "NOT_FOUND" },
   });
-  await row(page, "Water supply interruption on 23 Dec").click();
+  await row(page, WATER).click();
   await expect(page.getByRole("alert")).toHaveText("A error occurred: Unknown error!");
   await back(page);
   await expect(rows(page).first()).toBeVisible();

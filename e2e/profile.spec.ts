@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { nextAnswer, resetBackend, VISITOR_USER } from "./support/backend";
 import { homeSettled, signIn, startSignedIn } from "./support/session";
+import { expect, test } from "./support/test";
 import { settledWebView } from "./support/web_view";
 
 const appVersion = (

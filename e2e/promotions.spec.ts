@@ -1,10 +1,16 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { clearReceivedRequests, nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { calendar } from "./support/clock";
 import { startSignedIn } from "./support/session";
+import { expect, test } from "./support/test";
 import { settledWebView } from "./support/web_view";
 
 const COOKIE_BAG = "65a1b2c3d4e5f6071829f302";
-const SHOTS = "/tmp/kestro/promotions";
+/** A card expiry ("MM/YY") years ahead. */
+const FAR_EXPIRY = `12/${String(calendar.year() + 9).slice(-2)}`;
+
+/** A picture of the page among the journey's own results. */
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** The page on top (the last shown one): the pages below it stay in the document, hidden. */
 const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
@@ -72,7 +78,7 @@ test("buys a promotion from the home tile with a saved card, collects it and rea
   await button(page, "Increase").click();
   await expect(top(page).getByTestId("item-detail-quantity")).toHaveText("3");
   await expect(top(page).getByTestId("checkout-total")).toHaveText("Total Price$3.30");
-  await page.screenshot({ path: `${SHOTS}/checkout.png` });
+  await shot(page, "checkout");
   await pay(page, "Visa **** 4242");
 
   const orders = await sent("POST", "/api/auth/order");
@@ -83,7 +89,7 @@ test("buys a promotion from the home tile with a saved card, collects it and rea
     type: "promotion",
   });
   await expect(top(page).getByText("$3.30")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/success.png` });
+  await shot(page, "success");
   await backIsRefused(page, page.getByText("Payment successful!"));
 
   await page.getByRole("button", { name: "View Order" }).click();
@@ -113,7 +119,7 @@ test("buys a promotion from the home tile with a saved card, collects it and rea
 
   await expect(page.getByTestId("order-code")).toHaveText(code);
   expect(await sent("PUT", /\/api\/auth\/order\/[0-9a-f]+\/collect$/)).toHaveLength(1);
-  await page.screenshot({ path: `${SHOTS}/collected.png` });
+  await shot(page, "collected");
   await backIsRefused(page, page.getByTestId("order-code"));
   await page.getByRole("button", { name: "DONE" }).click();
   await expect(page.getByTestId("main-shell")).toBeVisible();
@@ -138,7 +144,7 @@ test("the limits: a member over the limit is told so at purchase and at plus", a
   await expect(
     page.getByText("You have already purchased the maximum allowed quantity for this Promotion."),
   ).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/limit-dialog.png` });
+  await shot(page, "limit-dialog");
   await page.getByRole("button", { name: "OK" }).click();
   await expect(button(page, "PURCHASE NOW")).toBeVisible();
   await top(page).getByRole("button", { name: "Back" }).click();
@@ -177,7 +183,7 @@ test("adds a card during checkout and pays with it", async ({ page }) => {
 
   const hosted = await settledWebView(page);
   await hosted.getByLabel("Card number").fill("4000 0566 5566 5556");
-  await hosted.getByLabel("Expiry (MM/YY)").fill("12/35");
+  await hosted.getByLabel("Expiry (MM/YY)").fill(FAR_EXPIRY);
   await hosted.getByLabel("CVC").fill("123");
   await hosted.getByLabel("Name on card").fill("Alex Tan");
   await hosted.getByRole("button", { name: "Save card" }).click();
@@ -262,7 +268,7 @@ test("filters, search, the heart, and a second promotion after going back", asyn
   await expect(tiles(page)).toHaveCount(0);
   await field.fill("gift");
   await expect(tiles(page)).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/search.png` });
+  await shot(page, "search");
   await top(page).getByRole("button", { name: "Cancel" }).click();
   await expect(top(page).getByRole("tab", { name: "Favorites" })).toBeVisible();
 });

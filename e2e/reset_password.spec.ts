@@ -1,6 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { PLAIN_USER, receivedRequests, resetBackend, VISITOR_USER } from "./support/backend";
 import { signIn } from "./support/session";
+import { expect, test } from "./support/test";
 
 const NEW_PASSWORD = "Brinvale#2026";
 const codePage = (page: Page) => page.getByTestId("reset-code-page");

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   type DemoAccount,
   nextAnswer,
@@ -8,6 +8,7 @@ import {
   resetBackend,
   VISITOR_USER,
 } from "./support/backend";
+import { expect, test } from "./support/test";
 
 const loginButton = (page: Page) => page.getByRole("button", { name: "LOGIN" });
 const errorToast = (page: Page) => page.getByTestId("toast-error");

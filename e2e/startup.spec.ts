@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   expireTokens,
   nextAnswer,
@@ -8,6 +8,7 @@ import {
   VISITOR_USER,
 } from "./support/backend";
 import { homeSettled, signIn } from "./support/session";
+import { expect, test } from "./support/test";
 
 const signInForm = (page: Page) => page.getByTestId("signin-form");
 
@@ -36,7 +37,6 @@ test("a cold start without a session shows the splash, then sign-in about 2 seco
   // The configuration's answer is held back a moment, so the clock can be stopped before the splash's
   // 2-second timer starts; the timer then runs on the stopped clock only.
   await nextAnswer({ method: "GET", path: "/api/config", delayMs: 800 });
-  await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("splash-page")).toBeVisible();
   await waitForRequest("/api/config");

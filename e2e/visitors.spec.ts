@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { BUILDING_TIME_ZONE } from "../demo-backend/demo_clock";
 import {
   BACKEND_URL,
   nextAnswer,
@@ -8,7 +9,9 @@ import {
   VISITOR_INVITER,
   VISITOR_VIEWER,
 } from "./support/backend";
+import { calendar } from "./support/clock";
 import { startSignedIn } from "./support/session";
+import { expect, test } from "./support/test";
 
 /** The page on top (the last shown one): the pages below it stay in the document, hidden. */
 const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
@@ -36,10 +39,27 @@ async function setLiftAssignment(liftAssignment: boolean): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
-/** The browser's clock stands at this Singapore time: the pickers open there. */
-async function clockAt(page: Page, singaporeTime: string): Promise<void> {
-  await page.clock.setFixedTime(new Date(`${singaporeTime}:00+08:00`));
+/** The browser's clock stands at day `days` of the seed's calendar at the building's `time`: the pickers open there. */
+async function clockAt(page: Page, days: number, time: string): Promise<void> {
+  await page.clock.setFixedTime(calendar.at(days, time));
 }
+
+const inBuilding = (options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat("en-GB", { ...options, timeZone: BUILDING_TIME_ZONE });
+const dayHeadingFormat = inBuilding({ weekday: "long", day: "2-digit", month: "long", year: "numeric" });
+const isoDayFormat = new Intl.DateTimeFormat("en-CA", { timeZone: BUILDING_TIME_ZONE });
+const clockFormat = new Intl.DateTimeFormat("en-US", {
+  hour: "2-digit",
+  minute: "2-digit",
+  hour12: true,
+  timeZone: BUILDING_TIME_ZONE,
+});
+
+/** The heading of day `days` in the lists: "Thursday, 24 December 2026". */
+const dayHeading = (days: number) => dayHeadingFormat.format(calendar.atMs(days, "12:00"));
+/** An instant as the time fields and the detail show it: "2026-12-24 02:00 PM". */
+const fieldText = (instant: string) =>
+  `${isoDayFormat.format(Date.parse(instant))} ${clockFormat.format(Date.parse(instant))}`;
 
 /** Swipes the tab pages sideways: to the next tab (left) or the previous one (right). */
 async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
@@ -132,15 +152,18 @@ test.beforeEach(async () => {
 test("an invitation with a guest and floors: created, shown on its day, opened, edited and revoked", async ({
   page,
 }) => {
-  await clockAt(page, "2026-12-24T14:00");
+  // Three days ahead, in the afternoon: the morning's interview is the day's only other invitation.
+  const start = calendar.at(3, "14:00");
+  const end = calendar.at(3, "14:02");
+  await clockAt(page, 3, "14:00");
   await startSignedIn(page);
   await openVisitorTab(page);
   await expect(cards(page)).toHaveCount(10);
   await button(page, "Create a new invite").click();
 
   await fillInvitation(page, "Supplier onboarding", MEI);
-  await expect(field(page, "Start Date Time")).toHaveValue("2026-12-24 02:00 PM");
-  await expect(field(page, "End Date Time")).toHaveValue("2026-12-24 02:02 PM");
+  await expect(field(page, "Start Date Time")).toHaveValue(fieldText(start));
+  await expect(field(page, "End Date Time")).toHaveValue(fieldText(end));
   await select(page, "Meeting Floor").selectOption("Level 12");
   await top(page).getByRole("checkbox", { name: "Level 3" }).first().check();
   // The meeting floor's box is ticked and locked.
@@ -157,8 +180,8 @@ test("an invitation with a guest and floors: created, shown on its day, opened, 
   expect(created?.body).toMatchObject({
     purposeOfVisit: "Supplier onboarding",
     status: "active",
-    date: "2026-12-24T06:00:00.000Z",
-    endDate: "2026-12-24T06:02:00.000Z",
+    date: start,
+    endDate: end,
     guests: [
       {
         firstName: "Mei",
@@ -173,7 +196,7 @@ test("an invitation with a guest and floors: created, shown on its day, opened, 
   expect(created?.body).not.toHaveProperty("isConfirmed");
 
   // Under Active, on its day after the morning's interview.
-  const day = top(page).getByRole("region", { name: "Thursday, 24 December 2026" });
+  const day = top(page).getByRole("region", { name: dayHeading(3) });
   await expect(day.getByTestId("invitation-card")).toHaveCount(2);
   const card = day.getByTestId("invitation-card").filter({ hasText: "Supplier onboarding" });
   await expect(card).toContainText("02:00 PM-02:02 PM");
@@ -183,7 +206,7 @@ test("an invitation with a guest and floors: created, shown on its day, opened, 
   await card.click();
   const detail = top(page).getByTestId("visitor-detail");
   await expect(detail).toContainText("Status: Active");
-  await expect(detail).toContainText("Start Date Time:2026-12-24 02:00 PM");
+  await expect(detail).toContainText(`Start Date Time:${fieldText(start)}`);
   await expect(detail).toContainText("Visitor Phone Number91239876");
   await expect(detail).toContainText("Floor Access3,12");
   await expect(detail).toContainText("Meeting Floor12");
@@ -223,8 +246,8 @@ test("an invitation with a guest and floors: created, shown on its day, opened, 
 });
 
 test("a clash asks first; closing sends nothing, Proceed sends it confirmed", async ({ page }) => {
-  // 09:00 on the 23rd falls inside the seeded air-conditioning servicing.
-  await clockAt(page, "2026-12-23T09:00");
+  // 09:00 the day after tomorrow falls inside the seeded air-conditioning servicing (08:00 to 18:00).
+  await clockAt(page, 2, "09:00");
   await startSignedIn(page);
   await openVisitorTab(page);
   await button(page, "Create a new invite").click();
@@ -251,14 +274,17 @@ test("a clash asks first; closing sends nothing, Proceed sends it confirmed", as
     true,
   ]);
   await expect(
-    top(page).getByRole("region", { name: "Wednesday, 23 December 2026" }).getByTestId("invitation-card"),
+    top(page)
+      .getByRole("region", { name: dayHeading(2) })
+      .getByTestId("invitation-card"),
   ).toHaveCount(2);
 });
 
 test("a refused submission leaves the form filled without the overlay, and the next one goes through", async ({
   page,
 }) => {
-  await clockAt(page, "2026-12-31T10:00");
+  // A morning ten days ahead, when the user has no other invitation.
+  await clockAt(page, 10, "10:00");
   await startSignedIn(page);
   await openVisitorTab(page);
   await button(page, "Create a new invite").click();
@@ -317,7 +343,7 @@ test("where no lifts are assigned, an inviter without invitations creates one wi
   page,
 }) => {
   await setLiftAssignment(false);
-  await clockAt(page, "2026-12-28T15:00");
+  await clockAt(page, 7, "15:00");
   await startSignedIn(page, VISITOR_INVITER);
   await openVisitorTab(page);
   await expect(

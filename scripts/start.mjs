@@ -3,6 +3,8 @@
  * BACKEND_PORT when set (used as given), otherwise the first free port from 5173 and from 8787. The
  * address is printed once both answer. Ctrl-C, SIGTERM or SIGHUP (to this process or to `npm start`)
  * stops both, and whatever they started; when either stops on its own, the other is stopped too.
+ * package.json starts this script with `exec`, so that npm's own process is its parent: a signal that
+ * npm passes on reaches it, and when npm itself is gone (killed, or hung up) the parent check below sees it.
  */
 import { spawn } from "node:child_process";
 import { createServer } from "node:net";
@@ -49,7 +51,14 @@ async function choosePort(name, fallback, taken) {
 
 const backendPort = await choosePort("BACKEND_PORT", 8787);
 const appPort = await choosePort("APP_PORT", 5173, backendPort);
-const env = { ...process.env, BACKEND_PORT: String(backendPort), APP_PORT: String(appPort) };
+const env = {
+  ...process.env,
+  BACKEND_PORT: String(backendPort),
+  APP_PORT: String(appPort),
+  // Another copy of this checkout's dev server may run on other ports: each keeps its own cache and
+  // Vite's lock on the project is not needed (the servers share nothing else).
+  KESTRO_VITE_CACHE_DIR: `node_modules/.vite/app-${appPort}`,
+};
 
 const children = [];
 let stopping = false;
@@ -120,6 +129,7 @@ run("The app server", [
   "--port",
   String(appPort),
   "--strictPort",
+  "--bypass-lock",
 ]);
 
 async function answers(url) {

@@ -1,8 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { buildingDayAt, SeedCalendar } from "../demo_clock";
 import { DEMO_TOWER_ID, PLAIN_USER, VISITOR_USER } from "../seed_accounts";
-import { EFORM_TEMPLATE_IDS, eformFileUrl } from "../seed_eform";
+import {
+  buildingWallClock,
+  EFORM_TEMPLATE_IDS,
+  eformFileUrl,
+  eformTemplateTitle,
+  renovationGuidelinesName,
+} from "../seed_eform";
 import { testBackend } from "../test_support";
+
+/** The backend's clock: today, 16:00 in the building. */
+const NOW = buildingDayAt(Date.now(), 0, "16:00");
+/** The calendar the seed is laid out on. */
+const cal = new SeedCalendar(NOW);
 
 const headers = { Host: "localhost:5173" };
 const statusQuery = (statuses: string[], page = 1) =>
@@ -14,8 +26,8 @@ const statusQuery = (statuses: string[], page = 1) =>
     pageSize: "10",
   });
 
-async function signedIn(account = VISITOR_USER) {
-  const backend = testBackend();
+async function signedIn(account = VISITOR_USER, now = NOW) {
+  const backend = testBackend({ now: () => now });
   const token = await backend.signIn(account);
   const get = (path: string) => backend.json(path, { token, headers });
   return { backend, token, get };
@@ -76,7 +88,7 @@ describe("/auth/eform", () => {
   });
 
   it("needs the user", async () => {
-    expect((await testBackend().json("/api/auth/eform")).status).toBe(401);
+    expect((await testBackend({ now: () => NOW }).json("/api/auth/eform")).status).toBe(401);
   });
 });
 
@@ -92,7 +104,7 @@ describe("/auth/eformtemplate", () => {
       "Renovation Permit",
       "Hot Works Permit",
       "Signage Installation Permit",
-      "Festive Decoration Permit 2025",
+      eformTemplateTitle(cal, "festive"),
     ]);
     for (const category of ["general", "service", "booking"]) {
       expect((await byCategory(category)).body.total).toBeGreaterThanOrEqual(3);
@@ -126,16 +138,14 @@ describe("/auth/eformtemplate", () => {
     const types = new Set(body.questions.map((q: { type: string }) => q.type));
     expect([...types].sort()).toEqual(["box-selection", "checkbox", "dropdown", "short-answer"]);
     expect(body.media.map((m: { type: string }) => m.type)).toEqual(["pdf", "pdf", "image"]);
-    expect(body.media[0].url).toBe(
-      "http://localhost:5173/demo/eform/files/Renovation%20Guidelines%202026.pdf",
-    );
+    expect(body.media[0].url).toBe(`http://localhost:5173${eformFileUrl(renovationGuidelinesName(cal))}`);
     expect((await get(`/api/auth/eformtemplate/${EFORM_TEMPLATE_IDS.eastgate}`)).status).toBe(404);
   });
 });
 
 describe("/demo/eform/files", () => {
   it("serves a valid PDF with its length, and 404 for an unknown name", async () => {
-    const backend = testBackend();
+    const backend = testBackend({ now: () => NOW });
     const response = await backend.call(eformFileUrl("Loading Bay Rules.pdf"));
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe("application/pdf");
@@ -153,17 +163,26 @@ describe("/demo/eform/files", () => {
     );
     expect((await backend.call("/demo/eform/files/missing.pdf")).status).toBe(404);
   });
+
+  it("serves the renovation guidelines under the name of this year's edition", async () => {
+    const backend = testBackend({ now: () => NOW });
+    const response = await backend.call(eformFileUrl(renovationGuidelinesName(cal)));
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("application/pdf");
+  });
 });
 
 describe("creating, editing and cancelling e-forms", () => {
   const PDF = new TextEncoder().encode("%PDF-1.4\n%%EOF\n");
+  /** When the app says the attachment was picked: earlier today, as its local text. */
+  const UPLOADED = buildingWallClock(cal.at(0, "10:05"));
   const answers = [
     { title: "Vehicle number", type: "short-answer", answer: "GBA 1234 X" },
     { title: "Goods", type: "checkbox", answers: ["Furniture", "Documents"] },
   ];
 
-  async function session(account = VISITOR_USER) {
-    const { backend, token } = await signedIn(account);
+  async function session(account = VISITOR_USER, now = NOW) {
+    const { backend, token } = await signedIn(account, now);
     const send = (method: string, path: string, body?: unknown) =>
       backend.json(path, { method, token, headers, body });
     /** Uploads a PDF through the presigned road; gives the address without its query. */
@@ -193,7 +212,7 @@ describe("creating, editing and cancelling e-forms", () => {
       stages: [],
       eformTemplateId: EFORM_TEMPLATE_IDS.loadingBay,
       form: answers,
-      media: [{ name: "Delivery order.pdf", type: "pdf", url, date: "2026-12-21T10:05:00.000" }],
+      media: [{ name: "Delivery order.pdf", type: "pdf", url, date: UPLOADED }],
     });
     expect(created.status).toBe(200);
     expect(created.body).toMatchObject({
@@ -204,7 +223,8 @@ describe("creating, editing and cancelling e-forms", () => {
       eformTemplateId: EFORM_TEMPLATE_IDS.loadingBay,
       form: answers,
     });
-    expect(created.body.eformId).toMatch(/^EF-\d{4}-\d+$/);
+    // Numbered after the seeded e-forms (tickets 1001 to 1021), in the building's year.
+    expect(created.body.eformId).toBe(`EF-${cal.year()}-1022`);
     expect(created.body.stages.map((s: { name: string }) => s.name)).toEqual([
       "Tenant administrator",
       "Building management",
@@ -216,7 +236,7 @@ describe("creating, editing and cancelling e-forms", () => {
         type: "pdf",
         mimetype: "application/pdf",
         url,
-        date: "2026-12-21T10:05:00.000",
+        date: UPLOADED,
       }),
     ]);
     expect(created.body.userEmail).toBeUndefined();
@@ -225,6 +245,15 @@ describe("creating, editing and cancelling e-forms", () => {
     expect(detail.body.form).toEqual(answers);
     const pending = await send("GET", `/api/auth/eform?${statusQuery(["pending"])}`);
     expect(pending.body.rows[0]._id).toBe(created.body._id);
+  });
+
+  it("numbers an e-form with the building's year, also while it is still the old year in UTC", async () => {
+    // The calendar matters here: half past midnight on the coming 1 January in the building, which is
+    // still 31 December in UTC.
+    const newYear = cal.year() + 1;
+    const { send } = await session(VISITOR_USER, Date.parse(`${newYear}-01-01T00:30:00+08:00`));
+    const created = await send("POST", "/api/auth/eform", { eformTemplateId: EFORM_TEMPLATE_IDS.loadingBay });
+    expect(created.body.eformId).toBe(`EF-${newYear}-1022`);
   });
 
   it.each([

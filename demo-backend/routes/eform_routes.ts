@@ -28,7 +28,7 @@ import {
   userRecordOf,
 } from "../http_support";
 import type { JsonObject, ListShape } from "../list_engine";
-import { EFORM_PDF_FILES } from "../seed_eform";
+import { type DemoPdfFile, eformNumber, eformPdfFiles } from "../seed_eform";
 import { type DemoState, randomHex } from "../state";
 
 /** The e-form records as the seed keeps them: with the submitter's name and e-mail for the search. */
@@ -89,8 +89,8 @@ function withAddresses(record: JsonObject, origin: string): JsonObject {
 
 const pdfCache = new Map<string, Uint8Array<ArrayBuffer>>();
 
-function pdfBytes(name: string): Uint8Array<ArrayBuffer> | undefined {
-  const file = EFORM_PDF_FILES.find((candidate) => candidate.name === name);
+function pdfBytes(files: readonly DemoPdfFile[], name: string): Uint8Array<ArrayBuffer> | undefined {
+  const file = files.find((candidate) => candidate.name === name);
   if (!file) return undefined;
   let bytes = pdfCache.get(name);
   if (!bytes) {
@@ -190,6 +190,7 @@ export function registerEformRoutes(
   routes: { api: Hono<AppEnv>; demo: Hono<AppEnv> },
   { state, now }: RouteDeps,
 ): void {
+  const pdfFiles = eformPdfFiles(state.calendar);
   const ownEforms = (towerId: string, userId: string) =>
     state.ofTower(state.data.eforms, towerId).filter((eform) => eform.userId === userId);
 
@@ -224,7 +225,7 @@ export function registerEformRoutes(
     const record: JsonObject = {
       _id: randomHex(12),
       title: template.title,
-      eformId: `EF-${at.slice(0, 4)}-${ticketNumber}`,
+      eformId: eformNumber(at, ticketNumber),
       ticketNumber,
       userId: account.user._id,
       eformTemplateId: template._id,
@@ -291,7 +292,7 @@ export function registerEformRoutes(
   });
 
   routes.demo.get("/eform/files/:name", (c) => {
-    const bytes = pdfBytes(c.req.param("name"));
+    const bytes = pdfBytes(pdfFiles, c.req.param("name"));
     if (!bytes) return refuse(c, 404, "NOT_FOUND");
     return c.body(bytes, 200, {
       "Content-Type": "application/pdf",

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { buildingDayAt, SeedCalendar } from "../demo_clock";
 import { PLAIN_USER, VISITOR_USER } from "../seed_accounts";
-import { EVENT_IDS, EVENT_ORDER_IDS, SESSION_IDS } from "../seed_events";
+import { EVENT_IDS, EVENT_ORDER_IDS, eventNames, SESSION_IDS } from "../seed_events";
 import { testBackend } from "../test_support";
 
-/** Noon in Singapore on the seeded today, 21 December 2026. */
-const TODAY = Date.parse("2026-12-21T04:00:00.000Z");
+/** The backend's clock: today at noon in the building. */
+const TODAY = buildingDayAt(Date.now(), 0, "12:00");
+/** The names of the events the seed lays out around that clock. */
+const NAMES = eventNames(new SeedCalendar(TODAY));
 
 async function signedIn(account = VISITOR_USER) {
   const backend = testBackend({ now: () => TODAY });
@@ -29,14 +32,14 @@ describe("event lists", () => {
     expect(answer.status).toBe(200);
     const { rows, total, totalPages } = answer.body;
     expect(names(rows).slice(0, 4)).toEqual([
-      "Christmas Carol Night",
-      "Tech Talk Friday: AI in the Workplace",
-      "Year-End Jazz Night",
-      "Christmas Wreath Workshop",
+      NAMES.carolNight,
+      NAMES.techTalk,
+      NAMES.jazzNight,
+      NAMES.wreathWorkshop,
     ]);
     // Listed from tomorrow, and ended: neither shows.
-    expect(names(rows)).not.toContain("Rooftop Garden Opening");
-    expect(names(rows)).not.toContain("Fire Warden Briefing");
+    expect(names(rows)).not.toContain(NAMES.rooftopOpening);
+    expect(names(rows)).not.toContain(NAMES.fireWarden);
     expect([total, totalPages]).toEqual([rows.length, 1]);
     expect(rows[0].tower.name).toBe("Brinvale Tower");
     expect(rows[0].eventImageUrl).toBe("http://localhost:5173/demo/images/event_e01.svg");
@@ -44,9 +47,9 @@ describe("event lists", () => {
   });
 
   it.each([
-    [{ eventType: "external" }, ["Marina Bay Charity Run 2027", "Business Continuity Webinar"]],
-    [{ eventType: "paid", category: "Festival" }, ["Year-End Jazz Night"]],
-    [{ category: "CSR", eventType: "free" }, ["Blood Donation Drive"]],
+    [{ eventType: "external" }, [NAMES.charityRun, NAMES.continuityWebinar]],
+    [{ eventType: "paid", category: "Festival" }, [NAMES.jazzNight]],
+    [{ category: "CSR", eventType: "free" }, [NAMES.bloodDrive]],
   ])("filters by %j", async (extra, expected) => {
     const { get } = await signedIn();
     const answer = await get(`/api/auth/event?query=${query({ status: "active", ...extra })}&sort=position`);
@@ -56,7 +59,7 @@ describe("event lists", () => {
   it("finds by name and keywords, and keeps the home page to the featured events", async () => {
     const { get } = await signedIn();
     const search = await get("/api/auth/event?search=jazz&searchFields=name&searchFields=keywords");
-    expect(names(search.body.rows)).toEqual(["Year-End Jazz Night"]);
+    expect(names(search.body.rows)).toEqual([NAMES.jazzNight]);
     const home = await get(
       "/api/auth/event?homepage=true&sort=-isFeatured+position+-updatedAt&page=1&pageSize=4",
     );
@@ -68,13 +71,13 @@ describe("event lists", () => {
     const { get } = await signedIn(PLAIN_USER);
     const { rows } = (await get("/api/auth/event?pageSize=100")).body;
     const byName = (name: string) => rows.find((row: { name: string }) => row.name === name);
-    expect(byName("Christmas Carol Night")).toMatchObject({ isSaved: false, userSaveIds: [] });
-    expect(byName("Christmas Wreath Workshop")).toMatchObject({
+    expect(byName(NAMES.carolNight)).toMatchObject({ isSaved: false, userSaveIds: [] });
+    expect(byName(NAMES.wreathWorkshop)).toMatchObject({
       isSaved: true,
       userSaveIds: [PLAIN_USER.id],
     });
-    expect(byName("Blood Donation Drive").isSoldOut).toBe(true);
-    expect(byName("Tech Talk Friday: AI in the Workplace").isSoldOut).toBe(false);
+    expect(byName(NAMES.bloodDrive).isSoldOut).toBe(true);
+    expect(byName(NAMES.techTalk).isSoldOut).toBe(false);
   });
 
   it("refuses an unknown field in the filter", async () => {
@@ -169,11 +172,11 @@ describe("one event, its sessions, the save mark", () => {
     const path = `/api/auth/event/${EVENT_IDS.charityRun}/save`;
     expect((await send("PUT", path, {})).status).toBe(200);
     expect(names((await get("/api/auth/event/save")).body.rows)).toEqual([
-      "Christmas Wreath Workshop",
-      "Marina Bay Charity Run 2027",
+      NAMES.wreathWorkshop,
+      NAMES.charityRun,
     ]);
     expect((await send("DELETE", path)).status).toBe(200);
-    expect(names((await get("/api/auth/event/save")).body.rows)).toEqual(["Christmas Wreath Workshop"]);
+    expect(names((await get("/api/auth/event/save")).body.rows)).toEqual([NAMES.wreathWorkshop]);
     expect((await send("PUT", "/api/auth/event/65a1b2c3d4e5f6071829ffff/save", {})).status).toBe(404);
   });
 });

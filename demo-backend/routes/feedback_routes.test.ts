@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { buildingDayAt, SeedCalendar } from "../demo_clock";
 import { DEMO_TOWER_ID, PLAIN_USER, VISITOR_USER } from "../seed_accounts";
 import { FEEDBACK_IDS } from "../seed_feedback";
 import { testBackend } from "../test_support";
+
+/** The backend's clock: today, 16:00 in the building. */
+const NOW = buildingDayAt(Date.now(), 0, "16:00");
+/** The calendar the seed is laid out on. */
+const cal = new SeedCalendar(NOW);
 
 const ORIGIN = "http://localhost:5173";
 const headers = { Host: "localhost:5173" };
@@ -17,8 +23,8 @@ const listQuery = (statuses: string[], page = 1) =>
     pageSize: "10",
   });
 
-async function signedIn(account = VISITOR_USER) {
-  const backend = testBackend();
+async function signedIn(account = VISITOR_USER, now = NOW) {
+  const backend = testBackend({ now: () => now });
   const token = await backend.signIn(account);
   const call = (path: string, options: { method?: string; body?: unknown } = {}) =>
     backend.json(path, { token, headers, ...options });
@@ -82,7 +88,8 @@ describe("/auth/feedback lists", () => {
     const { body } = await call(`/api/auth/feedback/${FEEDBACK_IDS.leakingTap}?populate[]=user`);
     expect(body).toMatchObject({
       status: "completed",
-      feedbackId: "FB-2026-0018",
+      // Filed 62 days ago: numbered in the year of that day.
+      feedbackId: `FB-${cal.year(-62)}-0018`,
       user: { firstName: "Alex" },
     });
     expect(body.pastActivities).toHaveLength(3);
@@ -90,7 +97,7 @@ describe("/auth/feedback lists", () => {
   });
 
   it("needs the user", async () => {
-    expect((await testBackend().json("/api/auth/feedback")).status).toBe(401);
+    expect((await testBackend({ now: () => NOW }).json("/api/auth/feedback")).status).toBe(401);
   });
 });
 
@@ -108,9 +115,19 @@ describe("/auth/feedback changes", () => {
       userId: VISITOR_USER.id,
       imageUrls: photos,
     });
-    expect(body.feedbackId).toMatch(/^FB-\d{4}-0033$/);
+    // Numbered after the seeded reports (serials up to 32), in the building's year.
+    expect(body.feedbackId).toBe(`FB-${cal.year()}-0033`);
     const open = await call(`/api/auth/feedback?${listQuery(OPEN)}`);
     expect(open.body.rows[0]._id).toBe(body._id);
+  });
+
+  it("numbers a report with the building's year, also while it is still the old year in UTC", async () => {
+    // The calendar matters here: half past midnight on the coming 1 January in the building, which is
+    // still 31 December in UTC.
+    const newYear = cal.year() + 1;
+    const { call } = await signedIn(VISITOR_USER, Date.parse(`${newYear}-01-01T00:30:00+08:00`));
+    const { body } = await call("/api/auth/feedback", { body: NEW_REPORT });
+    expect(body.feedbackId).toBe(`FB-${newYear}-0033`);
   });
 
   it.each([

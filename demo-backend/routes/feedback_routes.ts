@@ -26,6 +26,7 @@ import {
   userRecordOf,
 } from "../http_support";
 import type { JsonObject, ListShape } from "../list_engine";
+import { feedbackNumber } from "../seed_feedback";
 import { type DemoState, randomHex } from "../state";
 
 const ENQUIRY_TYPES = new Set(["lift", "toilet", "carpark", "lobby", "others"]);
@@ -147,7 +148,7 @@ export function registerFeedbackRoutes(api: Hono<AppEnv>, { state, now }: RouteD
       pastActivities: [
         { reason: "Submitted", creator: accountFullName(account), createdAt: at, updatedAt: at },
       ],
-      feedbackId: `FB-${at.slice(0, 4)}-${String(serial).padStart(4, "0")}`,
+      feedbackId: feedbackNumber(at, serial),
     };
     state.data.feedback.push(record);
     return answer(c, record);

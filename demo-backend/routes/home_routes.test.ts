@@ -1,10 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { buildingDayAt } from "../demo_clock";
 import { VISITOR_USER } from "../seed_accounts";
 import { testBackend } from "../test_support";
 
 const ACCESS = "/api/auth/user/accessQR";
-const NOW = Date.parse("2026-12-21T02:00:00.000Z");
+/** The backend's clock, standing still: today, 10:00 in the building. */
+const NOW = buildingDayAt(Date.now(), 0, "10:00");
+/** The instant `ms` milliseconds after NOW, as the answers write it. */
+const inMs = (ms: number) => new Date(NOW + ms).toISOString();
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 async function signedIn() {
@@ -17,7 +21,7 @@ describe("the access code", () => {
     const { json, token } = await signedIn();
     const first = await json(ACCESS, { token });
     expect(first.status).toBe(200);
-    expect(first.body).toMatchObject({ expiredAt: "2026-12-21T02:05:00.000Z", expireInMs: 300000 });
+    expect(first.body).toMatchObject({ expiredAt: inMs(300_000), expireInMs: 300000 });
     const bytes = Buffer.from(first.body.data, "base64");
     expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
     // The picture's width in its header: a square of 360 pixels.
@@ -36,7 +40,7 @@ describe("the access code", () => {
     await call("/__test/access-qr", { body: { expireInMs: 2000, validForMs: 1000 }, towerId: null });
     expect((await json(ACCESS, { token })).body).toMatchObject({
       expireInMs: 2000,
-      expiredAt: "2026-12-21T02:00:01.000Z",
+      expiredAt: inMs(1000),
     });
     await call("/__test/access-qr", { body: { expireInMs: null }, towerId: null });
     expect((await json(ACCESS, { token })).body).not.toHaveProperty("expireInMs");

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { buildingDayAt } from "../demo_clock";
 import { VISITOR_USER } from "../seed_accounts";
 import { testBackend } from "../test_support";
 
@@ -8,7 +9,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1
 async function presign(
   options: { contentType?: string; fileName?: string; headers?: Record<string, string> } = {},
 ) {
-  let clock = Date.parse("2025-05-01T00:00:00Z");
+  let clock = buildingDayAt(Date.now(), 0, "16:00");
   const backend = testBackend({ now: () => clock });
   const token = await backend.signIn(VISITOR_USER);
   const query = new URLSearchParams({
@@ -56,7 +57,7 @@ describe("upload", () => {
   });
 
   it("needs the session token to hand out an address", async () => {
-    const backend = testBackend();
+    const backend = testBackend({ now: () => buildingDayAt(Date.now(), 0, "16:00") });
     expect((await backend.json("/api/auth/media/generatePresignedUrl?contentType=image%2Fpng")).status).toBe(
       401,
     );
@@ -65,7 +66,7 @@ describe("upload", () => {
   it.each([
     [
       "a changed signature",
-      (url: string) => url.replace(/signature=[\w-]{4}/, "signature=AAAA"),
+      (url: string) => url.replace(/signature=(.)/, (_m, ch) => `signature=${ch === "A" ? "B" : "A"}`),
       "image/png",
       "INVALID_SIGNATURE",
     ],

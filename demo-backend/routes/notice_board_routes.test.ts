@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { buildingDayAt, SeedCalendar } from "../demo_clock";
 import { PLAIN_USER, VISITOR_USER } from "../seed_accounts";
-import { NOTICE_IDS } from "../seed_notice_board";
+import { NOTICE_IDS, noticeTexts } from "../seed_notice_board";
 import { DemoState } from "../state";
 import { testBackend } from "../test_support";
 
 const BOARD = "/api/auth/noticeboard?homepage=true&sort=-createAt";
-const NOW = Date.parse("2026-12-21T02:00:00.000Z");
+/** The backend's clock: today, 10:00 in the building. */
+const NOW = buildingDayAt(Date.now(), 0, "10:00");
 
 interface Row {
   _id: string;
@@ -19,8 +21,8 @@ interface Row {
   broadcastAction?: { type: string; replyText?: string; createdAt: string };
 }
 
-async function signedIn(account = VISITOR_USER) {
-  const backend = testBackend({ now: () => NOW });
+async function signedIn(account = VISITOR_USER, now = NOW) {
+  const backend = testBackend({ now: () => now });
   const token = await backend.signIn(account);
   return { ...backend, token };
 }
@@ -46,26 +48,57 @@ describe("the notice board list", () => {
     expect((third.body.rows as Row[]).length).toBe(first.body.total - 40);
   });
 
-  it("leaves out rows not posted yet and rows past their end, but serves them one by one", async () => {
+  // The board must read the same whatever the day: just after midnight, and in the year's last minutes
+  // (a fixed day of the year, 31 December 23:50 in the building, as the year's end is what is checked).
+  const year = new Date(NOW).getUTCFullYear();
+  it.each([
+    ["today", NOW],
+    ["just after midnight", buildingDayAt(NOW, 0, "00:05")],
+    ["in the year's last minutes", Date.UTC(year, 11, 31, 15, 50)],
+  ])(
+    "leaves out rows not posted yet and rows past their end, %s, but serves them one by one",
+    async (_, now) => {
+      const { json, token } = await signedIn(VISITOR_USER, now);
+      const all = (await json(`${BOARD}&pageSize=100`, { token })).body.rows as Row[];
+      const ids = all.map((row) => row._id);
+      expect(all).toHaveLength(46);
+      expect(ids).not.toContain(NOTICE_IDS.carParkResurfacing);
+      expect(ids).not.toContain(NOTICE_IDS.lobbyExhibition);
+      expect(all.every((row) => Date.parse(row.createdAt) <= now)).toBe(true);
+      const expired = await json(`/api/auth/noticeboard/${NOTICE_IDS.carParkResurfacing}`, { token });
+      expect(expired.body.data).toMatchObject({ title: "Car park resurfacing, basement 2" });
+      const later = await json(`/api/auth/noticeboard/${NOTICE_IDS.lobbyExhibition}`, { token });
+      expect(Date.parse(later.body.data.startDate)).toBeGreaterThan(now);
+    },
+  );
+
+  it("names in each dated text the day of the seed's calendar it speaks of", async () => {
     const { json, token } = await signedIn();
-    const all = (await json(`${BOARD}&pageSize=100`, { token })).body.rows as Row[];
-    const ids = all.map((row) => row._id);
-    expect(ids).not.toContain(NOTICE_IDS.carParkResurfacing);
-    expect(ids).not.toContain(NOTICE_IDS.cnyDecorations);
-    const expired = await json(`/api/auth/noticeboard/${NOTICE_IDS.carParkResurfacing}`, { token });
-    expect(expired.body.data).toMatchObject({ title: "Car park resurfacing, basement 2" });
+    const cal = new SeedCalendar(NOW);
+    const row = async (id: string) => (await json(`/api/auth/noticeboard/${id}`, { token })).body.data;
+    const drill = await row(NOTICE_IDS.fireDrill);
+    expect(drill.title).toBe(noticeTexts(cal).fireDrill);
+    expect(drill.body).toContain(`on ${cal.day(24)} at 10:00`);
+    expect((await row(NOTICE_IDS.liftMaintenance)).body).toContain(`on ${cal.day(2)} from 09:00`);
+    expect((await row(NOTICE_IDS.lobbyEntrance)).body).toMatch(
+      new RegExp(`^From ${cal.day(14, "dayMonth")} `),
+    );
+    const answered = await row(NOTICE_IDS.pestControl);
+    expect(answered.broadcastAction.replyText).toMatch(new RegExp(`^${cal.day(15)} in the afternoon`));
   });
 
   it("searches the title literally, any case", async () => {
     const { json, token } = await signedIn();
     const found = await json(`${BOARD}&page=1&pageSize=20&searchFields=title&search=LIFT+B`, { token });
-    expect((found.body.rows as Row[]).map((row) => row.title)).toEqual(["Lift B maintenance on 23 December"]);
+    expect((found.body.rows as Row[]).map((row) => row.title)).toEqual([
+      noticeTexts(new SeedCalendar(NOW)).liftMaintenance,
+    ]);
     const pattern = await json(`${BOARD}&searchFields=title&search=.*`, { token });
     expect(pattern.body.total).toBe(0);
   });
 
   it("holds broadcasts of every type and status, some answered", () => {
-    const { notices, actions } = new DemoState().data.noticeBoard;
+    const { notices, actions } = new DemoState(new SeedCalendar(NOW)).data.noticeBoard;
     const kinds = new Set(notices.map((row) => `${row.broadcastType}/${row.broadcastStatus}`));
     for (const kind of [
       "noticeboard/active",
@@ -126,10 +159,9 @@ describe("acknowledging and answering broadcasts", () => {
 
   it("records an answer as typed", async () => {
     const { json, token } = await signedIn();
-    const body = { reply: " Four of us, one vegetarian. ", noticeboardId: NOTICE_IDS.christmasLunch };
+    const body = { reply: " Four of us, one vegetarian. ", noticeboardId: NOTICE_IDS.tenantsLunch };
     expect((await json(REPLY, { token, method: "PUT", body })).status).toBe(200);
-    const row = (await json(`/api/auth/noticeboard/${NOTICE_IDS.christmasLunch}`, { token })).body
-      .data as Row;
+    const row = (await json(`/api/auth/noticeboard/${NOTICE_IDS.tenantsLunch}`, { token })).body.data as Row;
     expect(row.broadcastAction?.replyText).toBe(" Four of us, one vegetarian. ");
   });
 
@@ -138,7 +170,7 @@ describe("acknowledging and answering broadcasts", () => {
     [
       "a blank answer",
       REPLY,
-      { reply: "  ", noticeboardId: NOTICE_IDS.christmasLunch },
+      { reply: "  ", noticeboardId: NOTICE_IDS.tenantsLunch },
       400,
       "VALIDATION_ERROR",
     ],

@@ -161,7 +161,7 @@ export function noticeBoardTestControls({ state }: RouteDeps): Hono<AppEnv> {
     const board = state.data.noticeBoard;
     board.notices = [
       ...board.notices.filter((row) => row.towerId !== DEMO_TOWER_ID),
-      ...bulkNotices(count, DEMO_TOWER_ID),
+      ...bulkNotices(state.calendar, count, DEMO_TOWER_ID),
     ];
     const ids = new Set(board.notices.map((row) => row._id));
     board.reads = board.reads.filter((read) => ids.has(read.noticeboardId));

@@ -1,12 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { buildingDayAt, SeedCalendar } from "../demo_clock";
 import { PLAIN_USER, VISITOR_USER } from "../seed_accounts";
-import { EVENT_IDS, SESSION_IDS } from "../seed_events";
+import { EVENT_IDS, eventNames, SESSION_IDS } from "../seed_events";
 import { PROMOTION_IDS, PROMOTION_ORDER_IDS } from "../seed_promotions";
 import { testBackend } from "../test_support";
 
-const TODAY = Date.parse("2026-12-21T04:00:00.000Z");
+/** The backend's clock: today at noon in the building. */
+const TODAY = buildingDayAt(Date.now(), 0, "12:00");
+/** The names of the events the seed lays out around that clock. */
+const NAMES = eventNames(new SeedCalendar(TODAY));
 const VISA = "card_65f1a0c4e1b2d30001";
+/** The fields of a saved card beyond its id: an order names its card by the id alone. */
+const CARD_DETAILS = /"(last4|bin_details|expiration_month|expiration_year|fingerprint_token)"/;
 
 async function signedIn(account = VISITOR_USER) {
   const backend = testBackend({ now: () => TODAY });
@@ -76,7 +82,7 @@ describe("buying promotions", () => {
       ],
     });
     expect(answer.body.orderCode).toMatch(/^[A-Z2-9]{6}$/);
-    expect(JSON.stringify(answer.body)).not.toContain("4242");
+    expect(JSON.stringify(answer.body)).not.toMatch(CARD_DETAILS);
     const active = (await get("/api/auth/promotion/mypromotion?type=active")).body.rows;
     expect(active[0].order._id).toBe(answer.body._id);
   });
@@ -136,7 +142,7 @@ describe("booking an event session", () => {
     const answer = await post("/api/auth/order", booking(SESSION_IDS.carolNight, 1));
     expect(answer.status).toBe(201);
     expect(answer.body.paymentMethod).toBeUndefined();
-    expect(answer.body.products[0].product.event.name).toBe("Christmas Carol Night");
+    expect(answer.body.products[0].product.event.name).toBe(NAMES.carolNight);
     expect((await get(`/api/auth/eventsession/${SESSION_IDS.carolNight}`)).body.currentSlot).toBe(before + 1);
     const detail = await get(`/api/auth/event/${EVENT_IDS.carolNight}?orderId=${answer.body._id}`);
     expect(detail.body.tickets.map((ticket: { name: string }) => ticket.name)).toEqual(["Sam Lee"]);
@@ -164,8 +170,8 @@ describe("booking an event session", () => {
     ]);
     expect(detail.body.tickets[0].guests).toHaveLength(2);
     // The order names the card by its id only: nothing else of the card is kept.
-    expect(answer.body.paymentMethod).toBe(VISA);
-    expect(JSON.stringify(detail.body)).not.toContain("4242");
+    expect([answer.body.paymentMethod, detail.body.order.paymentMethod]).toEqual([VISA, VISA]);
+    expect(JSON.stringify(detail.body)).not.toMatch(CARD_DETAILS);
   });
 
   it("books guests who left their e-mail out, as the booking form allows", async () => {

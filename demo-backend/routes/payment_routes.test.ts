@@ -1,13 +1,24 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { buildingDayAt } from "../demo_clock";
 import { PLAIN_USER, VISITOR_USER } from "../seed_accounts";
 import { testBackend } from "../test_support";
 import { checkCardForm } from "./payment_routes";
 
-const TODAY = new Date("2025-05-20T00:00:00Z");
+/** The backend's clock: today at 16:00 in the building. */
+const NOW = buildingDayAt(Date.now(), 0, "16:00");
+
+/** A card's expiry "MM/YY", `months` months after this one (as the card check reads the date). */
+function expiry(months: number): string {
+  const today = new Date(NOW);
+  const date = new Date(today.getFullYear(), today.getMonth() + months, 1);
+  return `${String(date.getMonth() + 1).padStart(2, "0")}/${String(date.getFullYear()).slice(-2)}`;
+}
+/** The year ("YY") of the good card's expiry: it expires in July, three years on. */
+const YEAR = String(new Date(NOW).getFullYear() + 3).slice(-2);
 
 async function hostedPage() {
-  let clock = TODAY.getTime();
+  let clock = NOW;
   const backend = testBackend({ now: () => clock });
   const token = await backend.signIn(VISITOR_USER);
   const headers = { Host: "localhost:5173" };
@@ -25,7 +36,7 @@ async function hostedPage() {
   return { backend, token, address, pageToken, submit, cards, later: (ms: number) => (clock += ms) };
 }
 
-const GOOD_CARD = { number: "5555 5555 5555 4444", expiry: "07/29", cvc: "123", name: "Alex Tan" };
+const GOOD_CARD = { number: "5555 5555 5555 4444", expiry: `07/${YEAR}`, cvc: "123", name: "Alex Tan" };
 
 describe("saved cards", () => {
   it("lists the seeded cards as a JSON list, pictures on the caller's origin", async () => {
@@ -83,7 +94,7 @@ describe("the hosted add-card page", () => {
       acs_check: "unavailable",
       cvv_check: "unavailable",
       bin_details: { type: "", brand: "MASTERCARD", country: "", bin_number: "" },
-      expiration_year: "29",
+      expiration_year: YEAR,
       expiration_month: "07",
       fingerprint_token: "",
     });
@@ -123,21 +134,22 @@ describe("the hosted add-card page", () => {
     [
       "a Visa test card",
       { number: "4242424242424242" },
-      { brand: "visa", last4: "4242", month: "07", year: "29" },
+      { brand: "visa", last4: "4242", month: "07", year: YEAR },
     ],
     [
       "an Amex card with a 4-digit code",
       { number: "378282246310005", cvc: "1234" },
       { brand: "amex", last4: "0005" },
     ],
-    ["a month written with one digit", { expiry: "7/29" }, { month: "07" }],
+    ["a month written with one digit", { expiry: `7/${YEAR}` }, { month: "07" }],
     ["a number failing the check digit", { number: "4242424242424241" }, "Enter a valid card number."],
-    ["month 13", { expiry: "13/29" }, "Enter the expiry date as MM/YY."],
-    ["last month", { expiry: "04/25" }, "This card has expired."],
+    ["month 13", { expiry: `13/${YEAR}` }, "Enter the expiry date as MM/YY."],
+    ["this month", { expiry: expiry(0) }, { month: expiry(0).slice(0, 2) }],
+    ["last month", { expiry: expiry(-1) }, "This card has expired."],
     ["a 3-digit code on Amex", { number: "378282246310005", cvc: "123" }, "Enter the 4-digit security code."],
     ["no name", { name: "  " }, "Enter the name on the card."],
   ])("checks %s", (_name, fields, verdict) => {
-    const result = checkCardForm({ ...GOOD_CARD, ...fields }, TODAY);
+    const result = checkCardForm({ ...GOOD_CARD, ...fields }, new Date(NOW));
     if (typeof verdict === "string") expect(result).toBe(verdict);
     else expect(result).toMatchObject(verdict);
   });

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { buildingDayAt } from "../demo_clock";
 import { PLAIN_USER, VISITOR_USER } from "../seed_accounts";
 import { PROMOTION_IDS, PROMOTION_ORDER_IDS } from "../seed_promotions";
 import { testBackend } from "../test_support";
 
-const TODAY = Date.parse("2026-12-21T04:00:00.000Z");
+/** The backend's clock: today at noon in the building. */
+const TODAY = buildingDayAt(Date.now(), 0, "12:00");
 
 async function signedIn(account = VISITOR_USER) {
   const backend = testBackend({ now: () => TODAY });
@@ -64,7 +66,7 @@ describe("promotion lists", () => {
     const answer = await get(
       `/api/auth/promotion?query=${filter}&search=gift&searchFields=name&searchFields=keywords`,
     );
-    // The hamper is a gift too, but it is listed only from 28 December.
+    // The hamper is a gift too, but it is listed only from next week.
     expect(names(answer.body.rows)).toEqual(["Holiday Sale at Page Turner Books", "Christmas Bouquet"]);
   });
 

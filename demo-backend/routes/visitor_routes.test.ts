@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { buildingDayAt, SeedCalendar } from "../demo_clock";
 import { PLAIN_USER, VISITOR_INVITER, VISITOR_USER, VISITOR_VIEWER } from "../seed_accounts";
-import { INVITATION_IDS, sgt } from "../seed_visitors";
+import { INVITATION_IDS } from "../seed_visitors";
 import { testBackend } from "../test_support";
 
-/** The clock of the history entries: 22 Dec, 06:00 in Singapore. */
-const NOW = Date.parse(sgt("2026-12-22 06:00"));
+/** The backend's clock, and the clock of the history entries: today, 16:00 in the building. */
+const NOW = buildingDayAt(Date.now(), 0, "16:00");
+/** The calendar the seed is laid out on. */
+const cal = new SeedCalendar(NOW);
 
 async function signedIn(account = VISITOR_USER) {
   const backend = testBackend({ now: () => NOW });
@@ -30,8 +33,8 @@ const invitation = (from: string, to: string, guests = [guest("mei.tan@lumen.tes
   purposeOfVisit: "Supplier meeting",
   guests,
   status: "active",
-  date: sgt(from),
-  endDate: sgt(to),
+  date: from,
+  endDate: to,
 });
 
 describe("GET /auth/visitor", () => {
@@ -39,13 +42,14 @@ describe("GET /auth/visitor", () => {
     const { call } = await signedIn();
     const first = await call("/api/auth/visitor?sort=date&status=active&page=1");
     expect(first.status).toBe(200);
-    expect(first.body).toMatchObject({ page: 1, pageSize: 10, totalPages: 2, total: 12 });
+    expect(first.body).toMatchObject({ page: 1, pageSize: 10, totalPages: 2, total: 13 });
     const dates = first.body.rows.map((row: { date: string }) => row.date);
     expect([...dates].sort()).toEqual(dates);
-    expect(first.body.rows[0]).toMatchObject({ _id: INVITATION_IDS.interviewAnalyst, status: "active" });
+    // The first is later today, whatever the hour.
+    expect(first.body.rows[0]).toMatchObject({ _id: INVITATION_IDS.courierPickUp, status: "active" });
     expect(first.body.rows[0].userId).toBeUndefined();
     const second = await call("/api/auth/visitor?sort=date&status=active&page=2");
-    expect(second.body.rows).toHaveLength(2);
+    expect(second.body.rows).toHaveLength(3);
   });
 
   it("keeps past and revoked invitations in their own lists", async () => {
@@ -70,7 +74,7 @@ describe("POST /auth/visitor", () => {
   it("stores an invitation with its history and lists it", async () => {
     const { call } = await signedIn();
     const created = await call("/api/auth/visitor", {
-      body: invitation("2026-12-26 10:00", "2026-12-26 11:00"),
+      body: invitation(cal.at(5, "10:00"), cal.at(5, "11:00")),
     });
     expect(created.status).toBe(200);
     expect(created.body.data).toMatchObject({ status: "active", purposeOfVisit: "Supplier meeting" });
@@ -84,13 +88,14 @@ describe("POST /auth/visitor", () => {
 
   it("answers a clash with another active invitation, and stores it once confirmed", async () => {
     const { call } = await signedIn();
-    const body = invitation("2026-12-23 09:00", "2026-12-23 09:30");
+    // Inside the seeded air-conditioning servicing, the day after tomorrow from 08:00 to 18:00.
+    const body = invitation(cal.at(2, "09:00"), cal.at(2, "09:30"));
     const clash = await call("/api/auth/visitor", { body });
     expect(clash).toMatchObject({ status: 200, body: { message: "DUPLICATED_RECORD" } });
-    expect((await call("/api/auth/visitor?status=active")).body.total).toBe(12);
+    expect((await call("/api/auth/visitor?status=active")).body.total).toBe(13);
     const confirmed = await call("/api/auth/visitor", { body: { ...body, isConfirmed: true } });
     expect(confirmed.body.data._id).toEqual(expect.any(String));
-    expect((await call("/api/auth/visitor?status=active")).body.total).toBe(13);
+    expect((await call("/api/auth/visitor?status=active")).body.total).toBe(14);
   });
 
   it.each([
@@ -103,14 +108,14 @@ describe("POST /auth/visitor", () => {
   ])("refuses %s", async (_name, guests, status, message) => {
     const { call } = await signedIn();
     const answer = await call("/api/auth/visitor", {
-      body: invitation("2026-12-31 10:00", "2026-12-31 11:00", guests),
+      body: invitation(cal.at(10, "10:00"), cal.at(10, "11:00"), guests),
     });
     expect(answer).toMatchObject({ status, body: { message } });
   });
 
   it.each([
-    ["an end before the start", "2026-12-31 10:00", "2026-12-31 09:00"],
-    ["a visit over seven days", "2026-12-31 10:00", "2027-01-07 10:02"],
+    ["an end before the start", cal.at(10, "10:00"), cal.at(10, "09:00")],
+    ["a visit over seven days", cal.at(10, "10:00"), cal.at(17, "10:02")],
   ])("refuses %s", async (_name, from, to) => {
     const { call } = await signedIn();
     expect((await call("/api/auth/visitor", { body: invitation(from, to) })).status).toBe(400);
@@ -120,7 +125,7 @@ describe("POST /auth/visitor", () => {
     const { backend, call } = await signedIn();
     await backend.json("/__test/tower/lift-assignment", { body: { liftAssignment: false } });
     const answer = await call("/api/auth/visitor", {
-      body: invitation("2026-12-31 10:00", "2026-12-31 11:00", [guest("a@x.test", [], undefined)]),
+      body: invitation(cal.at(10, "10:00"), cal.at(10, "11:00"), [guest("a@x.test", [], undefined)]),
     });
     expect(answer.status).toBe(200);
   });
@@ -128,7 +133,7 @@ describe("POST /auth/visitor", () => {
   it.each([VISITOR_VIEWER, PLAIN_USER])("refuses %s, who may not invite", async (account) => {
     const { call } = await signedIn(account);
     const answer = await call("/api/auth/visitor", {
-      body: invitation("2026-12-31 10:00", "2026-12-31 11:00"),
+      body: invitation(cal.at(10, "10:00"), cal.at(10, "11:00")),
     });
     expect(answer).toMatchObject({ status: 403, body: { message: "FORBIDDEN" } });
   });
@@ -141,12 +146,13 @@ describe("PUT /auth/visitor/:id", () => {
     const { call } = await signedIn();
     const answer = await call(path, {
       method: "PUT",
-      body: { ...invitation("2026-12-22 14:30", "2026-12-22 16:00"), purposeOfVisit: "Half-year review" },
+      // Overlaps its own time tomorrow (14:00 to 15:30), and no other invitation.
+      body: { ...invitation(cal.at(1, "14:30"), cal.at(1, "16:00")), purposeOfVisit: "Half-year review" },
     });
     expect(answer.status).toBe(200);
     expect(answer.body.data).toMatchObject({
       purposeOfVisit: "Half-year review",
-      date: sgt("2026-12-22 14:30"),
+      date: cal.at(1, "14:30"),
     });
     expect(answer.body.data.pastActivities.at(-1).message).toBe("Invitation updated by Alex Tan");
   });

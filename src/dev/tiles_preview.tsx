@@ -24,14 +24,28 @@ import {
 } from "@/modules/main/pages/promotion/widgets/promotion_card_item";
 import { ThemeStyle } from "@/theme/theme_style";
 
+const HOUR = 3_600_000;
+/** The building's offset from UTC: Singapore keeps UTC+8 all year. */
+const BUILDING_OFFSET = 8 * HOUR;
+
+/**
+ * Day `days` from today at the building's wall-clock `time` ("HH:mm"), as ISO text: the preview lays its
+ * dates out around today as the local backend's seed does, so it looks the same on any day.
+ */
+function buildingDay(days: number, time: string): string {
+  const [hours = 0, minutes = 0] = time.split(":").map(Number);
+  const midnight = Math.floor((Date.now() + BUILDING_OFFSET) / (24 * HOUR)) * 24 * HOUR - BUILDING_OFFSET;
+  return new Date(midnight + (days * 24 + hours) * HOUR + minutes * 60_000).toISOString();
+}
+
 const tower = { _id: "65a1b2c3d4e5f60718293a4b", name: "Brinvale Tower" };
 const events = [
   {
     _id: "e01",
     name: "Christmas Carol Night",
     price: 0,
-    startAt: "2026-12-24T10:30:00Z",
-    endAt: "2026-12-24T12:30:00Z",
+    startAt: buildingDay(3, "18:30"),
+    endAt: buildingDay(3, "20:30"),
     address: "Level 3 Atrium, Brinvale Tower",
     eventImageUrl: "/demo/images/event_e01.svg",
   },
@@ -39,8 +53,8 @@ const events = [
     _id: "f002",
     name: "Year-End Jazz Night",
     price: 25,
-    startAt: "2026-12-27T11:30:00Z",
-    endAt: "2026-12-27T14:00:00Z",
+    startAt: buildingDay(6, "19:30"),
+    endAt: buildingDay(6, "22:00"),
     address: "  ",
     tower,
     eventImageUrl: "/demo/images/event_002.svg",
@@ -49,19 +63,23 @@ const events = [
     _id: "f003",
     name: "Christmas Wreath Workshop",
     price: 12.5,
-    startAt: "2026-12-23T04:15:00Z",
+    startAt: buildingDay(2, "12:15"),
     eventImageUrl: "/demo/images/event_003.svg",
   },
   {
     _id: "f007",
     name: "Fire Warden Briefing",
     price: 0,
-    startAt: "2026-12-10T07:00:00Z",
-    endAt: "2026-12-10T08:00:00Z",
+    startAt: buildingDay(-11, "15:00"),
+    endAt: buildingDay(-11, "16:00"),
     address: "Function Room 3B, Level 3",
     eventImageUrl: "",
   },
 ].map((json) => EventModel.fromJson(json));
+
+/** The promotions' sale window: from three weeks ago to six weeks ahead. */
+const SALE_STARTS = buildingDay(-20, "00:00");
+const SALE_ENDS = buildingDay(41, "23:59");
 
 const promotions = [
   { _id: "p301", name: "Green Bowl Set Lunch", price: 12.5, photo: "/demo/images/promo_301.svg" },
@@ -85,16 +103,14 @@ const promotions = [
     photo: "/demo/images/promo_302.svg",
     order: { redeemStatus: "collected" },
   },
-].map((json) =>
-  SuperItemModel.fromJson({ startAt: "2026-12-01T00:00:00Z", endAt: "2027-01-31T15:59:00Z", ...json }),
-);
+].map((json) => SuperItemModel.fromJson({ startAt: SALE_STARTS, endAt: SALE_ENDS, ...json }));
 
 const detail = SuperItemModel.fromJson({
   _id: "p301",
   name: "Green Bowl Set Lunch",
   price: 12.5,
-  startAt: "2026-12-01T00:00:00Z",
-  endAt: "2027-01-31T15:59:00Z",
+  startAt: SALE_STARTS,
+  endAt: SALE_ENDS,
   phoneNumber: "+65 6221 4180",
   address: "#02-11 Brinvale Tower",
   locationLink: "javascript:alert(1)",

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { FormScope, FormScopeProvider } from "@/common/form/form_scope";
@@ -33,14 +34,14 @@ const GuestBlock = observer(function GuestBlock({ guest, n }: { guest: BookingGu
         labelText={`Guest Name (${n})`}
         value={guest.name.get()}
         textInputType="name"
-        onChanged={(text) => guest.name.set(text)}
+        onChanged={(text) => runInAction(() => guest.name.set(text))}
         validator={validateGuestName}
       />
       <KestroTextField
         labelText={`Guest E-mail (${n})`}
         value={guest.email.get()}
         textInputType="emailAddress"
-        onChanged={(text) => guest.email.set(text)}
+        onChanged={(text) => runInAction(() => guest.email.set(text))}
         validator={Validators.validateEmail}
       />
       <MobilePhoneField

@@ -1,4 +1,4 @@
-import type { IObservableArray } from "mobx";
+import { type IObservableArray, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useFormField } from "@/common/form/form_scope";
 import type { EventQuestionModel } from "@/models/event_question_model";
@@ -20,7 +20,7 @@ export const EventTypeCheckboxWidget = observer(function EventTypeCheckboxWidget
   const field = useFormField<string[]>({
     initialValue: [...values],
     validator: isReadOnly ? undefined : (list) => requiredList(question, list),
-    onSaved: (list) => values.replace(list),
+    onSaved: (list) => runInAction(() => values.replace(list)),
     autovalidateMode: "onUserInteraction",
   });
 
@@ -30,7 +30,7 @@ export const EventTypeCheckboxWidget = observer(function EventTypeCheckboxWidget
     if (index >= 0) next.splice(index, 1);
     else next.push(title);
     field.didChange(next);
-    values.replace(next);
+    runInAction(() => values.replace(next));
   };
 
   return (

@@ -1,4 +1,4 @@
-import type { IObservableValue } from "mobx";
+import { type IObservableValue, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useFormField } from "@/common/form/form_scope";
 import { KestroFilterV2 } from "@/common/widgets/kestro_filter";
@@ -21,7 +21,7 @@ export const EventTypeDropdownWidget = observer(function EventTypeDropdownWidget
   const field = useFormField<string>({
     initialValue: answer.get(),
     validator: isReadOnly ? undefined : (value) => requiredText(question, value),
-    onSaved: (value) => answer.set(value),
+    onSaved: (value) => runInAction(() => answer.set(value)),
     autovalidateMode: "onUserInteraction",
   });
   const current = answer.get();
@@ -43,7 +43,7 @@ export const EventTypeDropdownWidget = observer(function EventTypeDropdownWidget
             value={current}
             onChanged={(title) => {
               field.didChange(title);
-              answer.set(title);
+              runInAction(() => answer.set(title));
             }}
             height={44}
           />

@@ -1,4 +1,4 @@
-import type { IObservableValue } from "mobx";
+import { type IObservableValue, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { useFormField } from "@/common/form/form_scope";
@@ -22,13 +22,13 @@ export const EventTypeSingleChoiceWidget = observer(function EventTypeSingleChoi
   const field = useFormField<string>({
     initialValue: answer.get(),
     validator: isReadOnly ? undefined : (value) => requiredText(question, value),
-    onSaved: (value) => answer.set(value),
+    onSaved: (value) => runInAction(() => answer.set(value)),
     autovalidateMode: "onUserInteraction",
   });
 
   const choose = (title: string) => {
     field.didChange(title);
-    answer.set(title);
+    runInAction(() => answer.set(title));
   };
 
   return (

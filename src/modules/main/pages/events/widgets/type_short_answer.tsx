@@ -1,4 +1,4 @@
-import type { IObservableValue } from "mobx";
+import { type IObservableValue, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { KestroTextField } from "@/common/widgets/kestro_text_field";
 import type { EventQuestionModel } from "@/models/event_question_model";
@@ -27,7 +27,7 @@ export const EventTypeShortAnswerWidget = observer(function EventTypeShortAnswer
           hintText={question.value ?? ""}
           maxLines={5}
           value={answer.get()}
-          onChanged={(text) => answer.set(text)}
+          onChanged={(text) => runInAction(() => answer.set(text))}
           validator={(text) => requiredText(question, text)}
           autovalidateMode="onUserInteraction"
         />

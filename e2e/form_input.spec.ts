@@ -5,6 +5,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
 import { homeSettled, startSignedIn } from "./support/session";
+import { settledWebView } from "./support/web_view";
 
 const SHOTS = "/tmp/kestro/form_input";
 
@@ -195,5 +196,117 @@ test.describe("the visitor form", () => {
     await expect(top(page).getByRole("heading", { name: "Visitor Management" })).toBeVisible();
     await expect(top(page).getByTestId("visitor-detail")).toHaveCount(0);
     expect((await signedRequests("PUT")).map((request) => request.body)).toEqual([{ status: "revoked" }]);
+  });
+});
+
+test.describe("the feedback form", () => {
+  /** The system picker gives the file, through the add tile and the source sheet. */
+  async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    await top(page).getByTestId("add-photo").click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("photo-source-sheet").getByRole("button", { name: "Image Gallery" }).click();
+    await (await chooser).setFiles(file);
+  }
+
+  test("takes pictures only, says why otherwise, and files long texts and a title of blanks", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await homeSettled(page);
+    await page.getByTestId("home-page").getByTestId("home-menu-cell").filter({ hasText: "Feedback" }).click();
+    await top(page).getByRole("button", { name: "New feedback" }).click();
+    await expect(top(page).getByRole("heading", { name: "Add Feedback" })).toBeVisible();
+
+    const tiles = top(page).getByTestId("photo-tile");
+    for (const file of [
+      { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("lost umbrella") },
+      { name: "page.html", mimeType: "text/html", buffer: Buffer.from("<!doctype html><p>hi</p>") },
+      {
+        name: "logo.svg",
+        mimeType: "image/svg+xml",
+        buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      },
+    ]) {
+      await pick(page, file);
+      await expect(errorToast(page)).toHaveText("Only photos can be attached (JPEG or PNG pictures).");
+    }
+    await shot(page, "feedback-not-a-photo");
+    const big = Buffer.alloc(10 * 1024 * 1024 + 1);
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]).copy(big);
+    await pick(page, { name: "huge.jpg", mimeType: "image/jpeg", buffer: big });
+    await expect(errorToast(page)).toHaveText("This photo is too large to send (10 MB at most).");
+    await expect(tiles).toHaveCount(0);
+
+    const png = Buffer.from(
+      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+      "base64",
+    );
+    await pick(page, { name: "lobby", mimeType: "", buffer: png });
+    await expect(tiles).toHaveCount(1);
+
+    await top(page).getByRole("combobox", { name: "Select Enquiry Type" }).selectOption("Lobby");
+    await top(page).getByLabel("Title").fill("   ");
+    await top(page).getByLabel("Description").fill("The revolving door sticks. ".repeat(400));
+    await top(page).getByRole("button", { name: "SUBMIT" }).click();
+    await expect(page.getByRole("dialog").getByText("Create a new feedback successfully")).toBeVisible();
+    const [created] = (await receivedRequests({ method: "POST", path: "/api/auth/feedback" })).filter(
+      (request) => request.headers.authorization !== undefined,
+    );
+    expect(created?.body).toMatchObject({ title: "   ", enquiryType: "lobby" });
+    expect(created?.body).toMatchObject({ imageUrls: [expect.any(String)] });
+    // The picture went up as what it is: a PNG, named so that its upload says so.
+    const uploads = await receivedRequests({ method: "PUT", path: /^\/demo\/upload\// });
+    expect(uploads.map((upload) => upload.headers["content-type"])).toEqual(["image/png"]);
+  });
+});
+
+test.describe("the hosted add-card page", () => {
+  async function openProfile(page: Page): Promise<void> {
+    await startSignedIn(page);
+    await homeSettled(page);
+    await page.getByText("Profile", { exact: true }).last().click();
+    await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+  }
+
+  test("on a host the web view may not load, the error toast shows and the profile stays", async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await nextAnswer({
+      method: "GET",
+      path: "/api/auth/rapyd/getHostedPagePaymentMethod",
+      body: { redirect_url: "https://pay.elsewhere.test/hosted?page=1" },
+    });
+    await page.getByRole("button", { name: "Add New Card" }).click();
+    await expect(errorToast(page)).toHaveText("An error occurred");
+    await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+    await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
+    await shot(page, "hosted-page-refused");
+
+    // The next opening, on an allowed page, works.
+    await page.getByRole("button", { name: "Add New Card" }).click();
+    await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
+  });
+
+  test("closing the web view after a saved card asks the hosted page for nothing more", async ({ page }) => {
+    await openProfile(page);
+    await page.getByRole("button", { name: "Add New Card" }).click();
+    const hosted = await settledWebView(page);
+    await hosted.getByLabel("Card number").fill("5105 1051 0510 5100");
+    await hosted.getByLabel("Expiry (MM/YY)").fill("08/31");
+    await hosted.getByLabel("CVC").fill("321");
+    await hosted.getByLabel("Name on card").fill("Alex Tan");
+    const answers: number[] = [];
+    page.on("response", (response) => {
+      if (new URL(response.url()).pathname === "/demo/rapyd/add-card") answers.push(response.status());
+    });
+    await hosted.getByRole("button", { name: "Save card" }).click();
+    await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);
+    await expect(page.getByTestId("profile-card")).toHaveCount(3);
+    // The form's own sending and its redirect; the spent page is not asked for again.
+    expect(answers).toEqual([303]);
+    const pageLoads = await receivedRequests({ method: "GET", path: "/demo/rapyd/add-card" });
+    expect(pageLoads).toHaveLength(1);
   });
 });

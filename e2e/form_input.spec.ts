@@ -3,7 +3,7 @@
  * failed submissions, the phone field, the feedback photos and the hosted add-card page.
  */
 import { expect, type Page, test } from "@playwright/test";
-import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { BACKEND_URL, DEMO_TOWER_ID, nextAnswer, receivedRequests, resetBackend } from "./support/backend";
 import { homeSettled, startSignedIn } from "./support/session";
 import { settledWebView } from "./support/web_view";
 
@@ -172,15 +172,34 @@ test.describe("the visitor form", () => {
     await expect(top(page).getByRole("heading", { name: "Visitor Management" })).toBeVisible();
   });
 
-  test("a revoke that gets no answer says so and stays; the next one goes through", async ({ page }) => {
-    await startSignedIn(page);
+  test("a revoke whose answer cannot be read, or that gets none, says so and stays; the next one goes through", async ({
+    page,
+  }) => {
+    const { token } = await startSignedIn(page);
+    // The first active invitation, as the backend lists it.
+    const listed = await fetch(`${BACKEND_URL}/api/auth/visitor?status=active&sort=date&page=1`, {
+      headers: { Authorization: token, towerId: DEMO_TOWER_ID },
+    });
+    const [first] = ((await listed.json()) as { rows: { _id: string; purposeOfVisit: string }[] }).rows;
+    if (!first) throw new Error("no active invitation");
     await page.getByTestId("tab-visitor").click();
     await top(page)
       .getByRole("tabpanel")
       .locator("visible=true")
       .getByTestId("invitation-card")
+      .filter({ hasText: first.purposeOfVisit })
       .first()
       .click();
+    await expect(top(page).getByTestId("visitor-detail")).toBeVisible();
+
+    await nextAnswer({
+      method: "PUT",
+      path: `/api/auth/visitor/${first._id}`,
+      rawBody: "<html>Bad gateway</html>",
+    });
+    await button(page, "Revoke").click();
+    await page.getByRole("dialog").getByRole("button", { name: "Proceed" }).click();
+    await expect(errorToast(page)).toHaveText("Something went wrong. Please check your network.");
     await expect(top(page).getByTestId("visitor-detail")).toBeVisible();
 
     await page.context().setOffline(true);

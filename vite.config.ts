@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { assertReleaseSettings } from "./scripts/release_settings";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -45,8 +46,16 @@ function contentSecurityPolicy(apiHost: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * Builds for the local backend: the browser journeys' build (KESTRO_E2E=1) and the benchmark's
+ * (KESTRO_LOCAL_BUILD=1). They run on the demo settings; every other build is a release.
+ */
+const isLocalBuild = process.env.KESTRO_E2E === "1" || process.env.KESTRO_LOCAL_BUILD === "1";
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
+  // A release that lacks a setting would talk to its own origin or open no hosted page: it stops here.
+  if (command === "build" && !isLocalBuild) assertReleaseSettings(env);
   return {
     plugins: [react(), contentSecurityPolicy(env.VITE_API_HOST ?? "")],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },

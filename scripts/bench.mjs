@@ -33,13 +33,22 @@ const REFERENCE_ROOT = "bench/reference";
 const REFERENCE_DIST = ".bench/reference";
 const ACCOUNT = { email: "alex.tan@brinvale.test", password: "Kestro@2024!" };
 
-const vite = (args) =>
-  execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", ...args], { stdio: "inherit" });
+const vite = (args, env = {}) =>
+  execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", ...args], {
+    stdio: "inherit",
+    env: { ...process.env, ...env },
+  });
 
 // --- Builds and sizes -----------------------------------------------------------------------------
 
+/** A build for the local backend, not a release: it runs on the demo settings. */
 function buildApp() {
-  vite(["build", "--manifest", "--logLevel", "warn", "--outDir", APP_DIST, "--emptyOutDir", "--bypass-lock"]);
+  vite(
+    ["build", "--manifest", "--logLevel", "warn", "--outDir", APP_DIST, "--emptyOutDir", "--bypass-lock"],
+    {
+      KESTRO_LOCAL_BUILD: "1",
+    },
+  );
 }
 
 /** The reference's own folder is its Vite root, so its own config (the starter's) applies. */

@@ -31,7 +31,6 @@ import { type DemoState, randomHex } from "../state";
 
 const ENQUIRY_TYPES = new Set(["lift", "toilet", "carpark", "lobby", "others"]);
 const UPLOAD_PATH = /^\/demo\/upload\/([0-9a-f]{32}-[A-Za-z0-9._-]{1,64})$/;
-const MAX_TEXT = 2000;
 const MAX_PHOTOS = 20;
 
 const FEEDBACK_LIST = (state: DemoState): ListShape => ({
@@ -89,15 +88,17 @@ function checkedPhotos(
   return photos;
 }
 
-/** The writable texts of a body: title and description (not empty) and a known enquiry type. */
+/**
+ * The writable texts of a body: title and description (not empty, blanks and any length taken, as
+ * the app's form lets them through) and a known enquiry type.
+ */
 function checkedTexts(
   body: JsonObject,
 ): { title: string; description: string; enquiryType: string } | undefined {
   const { title, description, enquiryType } = body;
   if (!isText(title) || !isText(description) || !isText(enquiryType)) return undefined;
   if (title === "" || description === "") return undefined;
-  if (title.length > MAX_TEXT || description.length > MAX_TEXT || !ENQUIRY_TYPES.has(enquiryType))
-    return undefined;
+  if (!ENQUIRY_TYPES.has(enquiryType)) return undefined;
   return { title, description, enquiryType };
 }
 

@@ -7,7 +7,9 @@
  *   stored: the local backend moves no invitation to past by itself, so the seeded lists look the
  *   same on any day.
  * - POST "/auth/visitor": a new invitation; PUT "/auth/visitor/:id": an update of an active invitation,
- *   or {"status": "revoked"} to revoke it. Both need the right to invite (403 "FORBIDDEN"); guest floors
+ *   or {"status": "revoked"} to revoke it. The purpose is any text but the empty one, kept as sent; a
+ *   guest needs a name, a last name and a company that are not blanks alone, an e-mail address, and a
+ *   phone number of up to 15 digits (or none). Both need the right to invite (403 "FORBIDDEN"); guest floors
  *   outside the inviter's own are 403 "FLOOR_NOT_ALLOWED"; two guests with one e-mail address are 400
  *   "DUPLICATED_VISITOR_EMAIL"; an overlap with another active invitation of the user stores nothing
  *   and answers 200 {"message": "DUPLICATED_RECORD"} unless the body says "isConfirmed": true.
@@ -100,8 +102,9 @@ function readInvitation(
 ): InvitationInput | Refusal {
   const invalid: Refusal = { status: 400, message: "VALIDATION_ERROR" };
   const { purposeOfVisit, date, endDate, guests } = body;
-  if (!nonEmptyText(purposeOfVisit) || typeof date !== "string" || typeof endDate !== "string")
-    return invalid;
+  // The purpose is kept as sent: one of blanks passes the app's form and is taken as it is.
+  if (typeof purposeOfVisit !== "string" || purposeOfVisit === "") return invalid;
+  if (typeof date !== "string" || typeof endDate !== "string") return invalid;
   const start = Date.parse(date);
   const end = Date.parse(endDate);
   if (Number.isNaN(start) || Number.isNaN(end) || end < start || end - start > MAX_VISIT_MS) return invalid;
@@ -129,7 +132,7 @@ function readInvitation(
     }
   }
   return {
-    purposeOfVisit: purposeOfVisit.trim(),
+    purposeOfVisit,
     date: new Date(start).toISOString(),
     endDate: new Date(end).toISOString(),
     guests: read,

@@ -74,7 +74,8 @@ export class CapacitorPickers extends LeavingAppSignal implements PickersPort {
 /** Browser runs: a hidden `input type=file`; cancelling resolves with nothing. */
 export class WebPickers extends LeavingAppSignal implements PickersPort {
   pickImage(source: ImageSource): Promise<File | undefined> {
-    return this.choose("image/*", source === "camera" ? "environment" : undefined);
+    // The pictures a report takes; the system's dialog may still offer any file, which the form checks.
+    return this.choose("image/jpeg,image/png", source === "camera" ? "environment" : undefined);
   }
 
   pickPdf(): Promise<File | undefined> {

@@ -14,6 +14,12 @@ const inAppBrowser = () => import("@capacitor/inappbrowser");
  * separate browser without the app's plugins; the web adapter's iframe is sandboxed (see `iframeSandbox`).
  */
 
+/**
+ * What the web view page closes with when it could not show its address (one `loadableWebViewUrl`
+ * refuses): the caller learns that nothing was shown.
+ */
+export const WEB_VIEW_NOT_SHOWN = "web-view-not-shown";
+
 /** What the web view tells its page. */
 export interface WebViewListener {
   /** An address was visited (a new address, or the page reloaded). */
@@ -24,10 +30,10 @@ export interface WebViewListener {
 
 export interface WebViewHandle {
   /**
-   * Ends the view before its page goes back: stops reporting, takes back the browser history entries
-   * the view added (web: an iframe's navigations share the app's history, so the app's own back would
-   * otherwise only step back inside the frame), then removes the view. Resolves when the page may go
-   * back. Safe to call more than once.
+   * Ends the view before its page goes back: stops reporting, removes the view, and takes back the
+   * browser history entries the view added (web: an iframe's navigations share the app's history, so
+   * the app's own back would otherwise only step back inside the frame), without loading any of them
+   * again. Resolves when the page may go back. Safe to call more than once.
    */
   close(): Promise<void>;
   /** Removes the view at once, history untouched (the page is already leaving). */
@@ -173,34 +179,16 @@ export class WebIframeView implements WebViewPort {
     return {
       close: async () => {
         if (closed) return;
-        closed = true;
-        frame.removeEventListener("load", onLoad);
         const added = window.history.length - startLength;
-        if (added > 0) await stepBack(added, frame);
+        // The frame goes first: stepping back over its entries then loads nothing (a hosted page
+        // already used would be asked for again). The steps are queued before the page's own back,
+        // which the browser takes after them, in order.
         dispose();
+        if (added > 0) window.history.go(-added);
       },
       dispose,
     };
   }
-}
-
-/** How long a history step may take before the page goes back all the same. */
-const HISTORY_STEP_TIMEOUT_MS = 1000;
-
-/** Goes back `steps` entries inside the frame and resolves when the frame has reloaded (or after a while). */
-function stepBack(steps: number, frame: HTMLIFrameElement): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      frame.removeEventListener("load", done);
-      window.removeEventListener("popstate", done);
-      resolve();
-    };
-    const timer = setTimeout(done, HISTORY_STEP_TIMEOUT_MS);
-    frame.addEventListener("load", done);
-    window.addEventListener("popstate", done);
-    window.history.go(-steps);
-  });
 }
 
 /** Records what was opened; tests make it visit addresses and close as the user would. */

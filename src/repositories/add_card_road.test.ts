@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { setBuildingTowerId } from "@/envs/build_settings";
+import { WEB_VIEW_NOT_SHOWN } from "@/platform/web_view";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
@@ -86,6 +87,17 @@ describe("runAddCardRoad", () => {
     expect(navigator.currentRoute).toBe("/main");
     expect(reload).not.toHaveBeenCalled();
     expect(LoadingOverlay.isShow).toBe(false);
+    expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: ADD_CARD_ERROR });
+  });
+
+  it("reloads nothing when the web view page could not show the hosted page", async () => {
+    hostedPage({ body: { redirect_url: "https://elsewhere.test/hosted" } });
+    const reload = vi.fn(async () => {});
+    const { road } = await startRoad(reload);
+    LoadingOverlay.showError(ADD_CARD_ERROR);
+    navigator.back(WEB_VIEW_NOT_SHOWN);
+    await road;
+    expect(reload).not.toHaveBeenCalled();
     expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: ADD_CARD_ERROR });
   });
 

@@ -1,5 +1,6 @@
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { SharedTexts } from "@/common/shared_texts";
+import { WEB_VIEW_NOT_SHOWN } from "@/platform/web_view";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IPaymentRepository } from "./payment_repository";
@@ -21,6 +22,8 @@ export function addCardWebviewLocation(address: string): string {
  * "/office/mobile" or the user went back), then reloads the caller's cards under the overlay.
  * An answer without an address, or an empty one, ends silently; a refused or unanswered request, an
  * unreadable answer and a failed reload (`reloadCards` throws) end the overlay with "An error occurred".
+ * A hosted page the web view may not load is refused by the web view page, with the same toast, and
+ * nothing is reloaded.
  */
 export async function runAddCardRoad(reloadCards: () => Promise<unknown>): Promise<void> {
   try {
@@ -33,7 +36,9 @@ export async function runAddCardRoad(reloadCards: () => Promise<unknown>): Promi
     }
     const address = result.value;
     if (!address) return;
-    await navigator.toNamed(addCardWebviewLocation(address));
+    const closedWith = await navigator.toNamed(addCardWebviewLocation(address));
+    // A hosted page on a host the web view may not load: the page has said so, and nothing changed.
+    if (closedWith === WEB_VIEW_NOT_SHOWN) return;
     LoadingOverlay.show();
     await reloadCards();
     LoadingOverlay.dismiss();

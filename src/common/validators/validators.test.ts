@@ -17,6 +17,24 @@ describe("Validators.validateEmptyField", () => {
   });
 });
 
+describe("Validators.validateFilled and validateNotBlank", () => {
+  const EMPTY_TEXT = "Field cannot be empty";
+  it.each([
+    // text, filled check (blanks pass), not-blank check (names)
+    [undefined, EMPTY_TEXT, EMPTY_TEXT],
+    [null, EMPTY_TEXT, EMPTY_TEXT],
+    ["", EMPTY_TEXT, EMPTY_TEXT],
+    ["   ", undefined, EMPTY_TEXT],
+    ["\t\n\u00a0\u3000", undefined, EMPTY_TEXT],
+    ["Mei", undefined, undefined],
+    ["  Mei Lin  ", undefined, undefined],
+    ["\u674e", undefined, undefined],
+  ])("%j -> %s, %s", (text, filled, notBlank) => {
+    expect(Validators.validateFilled(text)).toBe(filled);
+    expect(Validators.validateNotBlank(text)).toBe(notBlank);
+  });
+});
+
 describe("Validators.validateStrongPassword", () => {
   it.each([
     [undefined, EMPTY],

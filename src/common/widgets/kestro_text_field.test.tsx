@@ -49,6 +49,42 @@ describe("KestroTextField", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Please enter valid email");
   });
 
+  it("drops a validation's message once the field gets a valid value, typed or set by the screen", () => {
+    const form = new FormController();
+    const picked = new TextEditingController();
+    render(
+      <KestroForm controller={form}>
+        <KestroTextField labelText="Name" validator={Validators.validateNotBlank} />
+        <KestroTextField
+          labelText="Start"
+          textEditingController={picked}
+          validator={Validators.validateNotBlank}
+        />
+      </KestroForm>,
+    );
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getAllByRole("alert")).toHaveLength(2);
+    // Still no valid value: the message stays.
+    fireEvent.change(screen.getByLabelText("Name"), { target: { value: "  " } });
+    expect(screen.getAllByRole("alert")).toHaveLength(2);
+    fireEvent.change(screen.getByLabelText("Name"), { target: { value: "Mei" } });
+    act(() => {
+      picked.text = "2026-12-22 09:30 AM";
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+    // Emptied again after a failed validation, it says so again; a reset clears it.
+    act(() => {
+      picked.text = "";
+    });
+    expect(screen.getByRole("alert")).toHaveTextContent("Field cannot be empty");
+    act(() => {
+      form.reset();
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("validates as the user types when asked to", () => {
     render(
       <KestroTextField

@@ -131,6 +131,8 @@ export interface TextFieldCoreProps {
   onChanged?: (text: string) => void;
   onCompleted?: () => void;
   validator?: Validator;
+  /** What the field keeps of a typed text (a phone number keeps its digits); the text as typed when absent. */
+  inputFilter?: (text: string) => string;
   autovalidateMode?: AutovalidateMode;
   /**
    * The latest error of the field's text stream (what the controller's empty-field check gave for the
@@ -163,6 +165,7 @@ export const TextFieldCore = observer(function TextFieldCore({
   onChanged,
   onCompleted,
   validator,
+  inputFilter,
   autovalidateMode,
   stream,
   inputStyle,
@@ -171,7 +174,8 @@ export const TextFieldCore = observer(function TextFieldCore({
   const mode = autovalidateMode ?? form?.autovalidateMode ?? "disabled";
   const [ownText, setOwnText] = useState(value ?? "");
   const text = textEditingController ? textEditingController.text : ownText;
-  const [validatedError, setValidatedError] = useState<string | undefined>(undefined);
+  /** The message of the form's last validation, with the text it judged. */
+  const [validated, setValidated] = useState<{ text: string; message: string } | undefined>(undefined);
   const [interacted, setInteracted] = useState(false);
   const id = useId();
   const textRef = useRef(text);
@@ -191,22 +195,28 @@ export const TextFieldCore = observer(function TextFieldCore({
     return form.controller.register({
       validate: () => {
         const message = runValidator();
-        setValidatedError(message);
+        setValidated(message === undefined ? undefined : { text: textRef.current, message });
         return message === undefined;
       },
       reset: () => {
-        setValidatedError(undefined);
+        setValidated(undefined);
         setInteracted(false);
       },
     });
   }, [form, runValidator]);
 
+  // A validation's message stays while the field holds the text it judged; once the field gets another
+  // text (typed, or set by the screen, as a picked time is), that text is checked instead, so the
+  // message goes as soon as the field holds a valid value.
+  const validatedError =
+    validated === undefined ? undefined : text === validated.text ? validated.message : runValidator();
   const liveError =
     mode === "always" || (mode === "onUserInteraction" && interacted) ? runValidator() : undefined;
   const validatorMessage = liveError ?? (mode === "disabled" || !interacted ? validatedError : undefined);
   const errorMessage = validatorMessage ?? (isNotEmpty(stream) ? stream : undefined);
 
-  const change = (next: string) => {
+  const change = (typed: string) => {
+    const next = inputFilter ? inputFilter(typed) : typed;
     if (textEditingController) textEditingController.text = next;
     else setOwnText(next);
     setInteracted(true);

@@ -81,6 +81,22 @@ describe("MobilePhoneField", () => {
     expect(phoneNumber.get()).toBe("91");
   });
 
+  it("keeps the digits of what is typed, as many as a phone number has", () => {
+    const { phoneNumber } = setup();
+    const input = screen.getByPlaceholderText("12345678") as HTMLInputElement;
+    fireEvent.change(input, { target: { value: "9123 45x" } });
+    expect(input.value).toBe("912345");
+    expect(phoneNumber.get()).toBe("912345");
+    fireEvent.change(input, { target: { value: "9".repeat(30) } });
+    expect(input.value).toBe("9".repeat(15));
+  });
+
+  it("shows and holds a stored number by its digits", () => {
+    const { phoneNumber } = setup("+65 9123-4567");
+    expect((screen.getByPlaceholderText("12345678") as HTMLInputElement).value).toBe("6591234567");
+    expect(phoneNumber.get()).toBe("6591234567");
+  });
+
   it("picks a country through the searchable picker", () => {
     const { phoneCode } = setup("91234567");
     fireEvent.click(screen.getByRole("button", { name: "Country code +65" }));

@@ -1,8 +1,9 @@
 import { caretDown } from "ionicons/icons";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import "./kit.css";
+import { phoneDigits } from "@/common/utils/phone_number";
 import { tr } from "@/language/localization_service";
 import { navigator } from "@/runtime/navigator";
 import { type Color, cssColor } from "@/theme/color";
@@ -172,7 +173,10 @@ const Prefix = observer(function Prefix({ phoneCode }: { phoneCode: ObservableVa
   );
 });
 
-/** The phone-number field with a country prefix. It holds the number only, without the dialling code. */
+/**
+ * The phone-number field with a country prefix. It holds the number only, without the dialling code,
+ * and keeps the digits of what is typed alone, as many as a phone number has (`phoneDigits`).
+ */
 export const MobilePhoneField = observer(function MobilePhoneField({
   phoneNumber,
   phoneCode,
@@ -183,7 +187,12 @@ export const MobilePhoneField = observer(function MobilePhoneField({
   fillColor = 0xffffffff,
   borderColor,
 }: MobilePhoneFieldProps) {
-  const [initial] = useState(() => phoneNumber.get() ?? "");
+  const [stored] = useState(() => phoneNumber.get() ?? "");
+  const initial = phoneDigits(stored);
+  // A stored number is held as the field shows it, so what is sent is what the user sees.
+  useEffect(() => {
+    if (initial !== stored) runInAction(() => phoneNumber.set(initial));
+  }, [initial, stored, phoneNumber]);
   return (
     <TextFieldCore
       look={{ radius, borderColor: borderColor ?? KestroColor.big1Color, fillColor, padding: [14, 0] }}
@@ -198,6 +207,7 @@ export const MobilePhoneField = observer(function MobilePhoneField({
       textInputType="phone"
       textInputAction="next"
       validator={validator}
+      inputFilter={phoneDigits}
       leftWidget={<Prefix phoneCode={phoneCode} />}
       leftConstraint={{}}
       onChanged={(text) => runInAction(() => phoneNumber.set(text))}

@@ -1,8 +1,9 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { buildSettings } from "@/envs/build_settings";
 import { installFakePlatform } from "@/platform/fake_platform";
-import type { FakeWebView } from "@/platform/web_view";
+import { type FakeWebView, WEB_VIEW_NOT_SHOWN } from "@/platform/web_view";
 import { RouteEntryContext } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
@@ -21,10 +22,12 @@ function open(query: string) {
     </RouteEntryContext.Provider>,
   );
   let done = false;
-  void closed.then(() => {
+  let result: unknown;
+  void closed.then((value) => {
     done = true;
+    result = value;
   });
-  return { isClosed: () => done };
+  return { isClosed: () => done, result: () => result };
 }
 
 const location = (url: string, title = "Payment Method") => `?${new URLSearchParams({ url, title })}`;
@@ -47,6 +50,7 @@ describe("WebviewPage", () => {
     navigator.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() });
     navigator.start("/main");
     view = installFakePlatform().webView;
+    LoadingOverlay.reset();
   });
   afterEach(() => {
     buildSettings.webViewHosts = builtHosts;
@@ -81,10 +85,12 @@ describe("WebviewPage", () => {
     ["an https address of another host", location("https://evil.test/hosted")],
     ["a script address", location("javascript:alert(1)")],
     ["a data address", location("data:text/html,<p>x</p>")],
-  ])("loads nothing for %s; the back button still closes the page", async (_name, query) => {
+  ])("loads nothing for %s, says so and goes back, telling the caller", async (_name, query) => {
     const route = open(query);
-    expect(view.opened).toEqual([]);
-    screen.getByRole("button", { name: "Back" }).click();
     await vi.waitFor(() => expect(route.isClosed()).toBe(true));
+    expect(view.opened).toEqual([]);
+    expect(route.result()).toBe(WEB_VIEW_NOT_SHOWN);
+    expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: "An error occurred" });
+    expect(navigator.currentRoute).toBe("/main");
   });
 });

@@ -1,9 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { SharedTexts } from "@/common/shared_texts";
 import { isOnTop } from "@/common/utils/on_top";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { platform } from "@/platform/platform";
-import { loadableWebViewUrl, type WebViewHandle } from "@/platform/web_view";
+import { loadableWebViewUrl, WEB_VIEW_NOT_SHOWN, type WebViewHandle } from "@/platform/web_view";
 import { useFind, useRouteEntry } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
 import { isWebviewClosingAddress, WebviewController } from "./webview_controller";
@@ -11,7 +13,8 @@ import { isWebviewClosingAddress, WebviewController } from "./webview_controller
 /**
  * One web address under the app's title bar (route "/webview", parameters "url" and "title"). The page
  * goes back when the view visits an address ending in "/office/mobile"; the caller's wait then ends.
- * An address the web view may not load (see `loadableWebViewUrl`) leaves the page empty.
+ * An address the web view may not load (see `loadableWebViewUrl`) shows the error toast, and the page
+ * goes back at once with `WEB_VIEW_NOT_SHOWN`.
  */
 const WebviewPage = observer(function WebviewPage() {
   useFind(WebviewController);
@@ -36,8 +39,15 @@ const WebviewPage = observer(function WebviewPage() {
 
   useEffect(() => {
     const host = hostRef.current;
+    if (!host) return;
     const address = loadableWebViewUrl(url);
-    if (!host || !address) return;
+    if (!address) {
+      // Nothing may be shown here: say so and go back, telling the caller nothing was shown.
+      LoadingOverlay.showError(SharedTexts.anErrorOccurred);
+      leavingRef.current = true;
+      if (entry && isOnTop(entry.key)) navigator.back(WEB_VIEW_NOT_SHOWN);
+      return;
+    }
     const handle = platform().webView.open(address.href, host, {
       onVisit: (visited) => {
         if (isWebviewClosingAddress(visited)) void leaveRef.current();
@@ -50,7 +60,7 @@ const WebviewPage = observer(function WebviewPage() {
       handleRef.current = undefined;
       handle.dispose();
     };
-  }, [url]);
+  }, [url, entry]);
 
   // The app bar's back button goes through `leave` too, so that the view's history goes first.
   const onBarClick = (event: MouseEvent) => {

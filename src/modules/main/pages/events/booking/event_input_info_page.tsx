@@ -20,13 +20,6 @@ import {
 } from "./booking_frame";
 import type { BookingGuest } from "./event_booking_controller";
 
-export const GUEST_NAME_EMPTY = "Field cannot be empty";
-
-/** A guest's name must not be empty. */
-export function validateGuestName(text: string): string | undefined {
-  return text === "" ? GUEST_NAME_EMPTY : undefined;
-}
-
 const GuestBlock = observer(function GuestBlock({ guest, n }: { guest: BookingGuest; n: number }) {
   return (
     <div className="booking-guest" data-testid="booking-guest">
@@ -35,7 +28,7 @@ const GuestBlock = observer(function GuestBlock({ guest, n }: { guest: BookingGu
         value={guest.name.get()}
         textInputType="name"
         onChanged={(text) => runInAction(() => guest.name.set(text))}
-        validator={validateGuestName}
+        validator={Validators.validateNotBlank}
       />
       <KestroTextField
         labelText={`Guest E-mail (${n})`}

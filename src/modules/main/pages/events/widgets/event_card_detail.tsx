@@ -33,9 +33,12 @@ export const EventCardDetail = observer(function EventCardDetail({
 }: EventCardDetailProps) {
   return (
     <div
+      data-testid="event-card-detail"
       style={{
         display: "flex",
         height: 90,
+        // A fixed-height row: inside a scrolling column it must not give its height away.
+        flex: "none",
         boxSizing: "border-box",
         border: `1px solid ${cssColor(KestroColor.big3Color)}`,
         borderRadius: 8,

@@ -11,6 +11,7 @@ import { registry } from "@/runtime/registry";
 import { fakeBackend } from "@/test/fake_backend";
 import { resetRuntime } from "@/test/runtime";
 import { FeedbackController } from "../feedback_controller";
+import { NOT_A_PHOTO_TEXT } from "../widgets/photo_check";
 import { FEEDBACK_SUCCESS_MS } from "../widgets/success_dialog";
 import {
   EMPTY_FIELD_TEXT,
@@ -147,6 +148,23 @@ describe("loading the form", () => {
 });
 
 describe("photos", () => {
+  it("adds a picked photo and refuses a file that is not one, saying why", async () => {
+    const fake = installFakePlatform();
+    const form = await openForm(fakeRepository().repo);
+    const jpeg = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], "IMG_1.jpg", { type: "image/jpeg" });
+    fake.pickers.nextImage = jpeg;
+    await form.pickImage("gallery");
+    fake.pickers.nextImage = new File(["<svg/>"], "logo.svg", { type: "image/svg+xml" });
+    await form.pickImage("camera");
+    expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: NOT_A_PHOTO_TEXT });
+    // A cancelled pick adds nothing and says nothing.
+    LoadingOverlay.reset();
+    await form.pickImage("gallery");
+    expect(LoadingOverlay.toast).toBeUndefined();
+    expect(form.listImage.map((row) => row.file)).toEqual([jpeg]);
+    expect(fake.pickers.requests).toEqual(["gallery", "camera", "gallery"]);
+  });
+
   it("keeps the row order when the uploads finish 3, 1, 2", async () => {
     const { repo, createFeedBack } = fakeRepository();
     const form = await openForm(repo);

@@ -5,6 +5,7 @@ import { FormScope } from "@/common/form/form_scope";
 import { debugError } from "@/common/utils/debug_print";
 import { ImageUtils } from "@/common/utils/image_utils";
 import { isOnTop } from "@/common/utils/on_top";
+import { FIELD_CANNOT_BE_EMPTY, Validators } from "@/common/validators/validators";
 import { tr } from "@/language/localization_service";
 import { ENQUIRY_TYPES, FeedbackModel, fromEnquiryType, toEnquiryType } from "@/models/feedback_model";
 import { FileAttached } from "@/models/file_attached_model";
@@ -19,17 +20,16 @@ import {
   FEEDBACK_FAILED_TEXT,
   FEEDBACK_UNKNOWN_ERROR,
 } from "../widgets/feedback_texts";
+import { checkPhoto } from "../widgets/photo_check";
 import { closeSuccessDialog, FEEDBACK_SUCCESS_MS, openSuccessDialog } from "../widgets/success_dialog";
 
 export const ENQUIRY_TYPE_REQUIRED_TEXT = "Enquiry Type is required !";
-export const EMPTY_FIELD_TEXT = "Field cannot be empty";
+export const EMPTY_FIELD_TEXT = FIELD_CANNOT_BE_EMPTY;
 
 export type ScreenState = "loading" | "success" | "error";
 
 /** The title and description check: "Field cannot be empty" for an empty text (blanks pass). */
-export function validateEmpty(value: string | undefined): string | undefined {
-  return value === undefined || value === "" ? EMPTY_FIELD_TEXT : undefined;
-}
+export const validateEmpty = Validators.validateFilled;
 
 const isFeedbackList = (entry: RouteEntry) => entry.kind === "page" && entry.pathname === "/feedback";
 const isShell = (entry: RouteEntry) => entry.kind === "page" && entry.pathname === "/main";
@@ -146,7 +146,11 @@ export class FeedbackAddUpdateController extends Controller {
     if (index >= 0 && index < this.listImage.length) this.listImage.splice(index, 1);
   }
 
-  /** One photo from the camera or the gallery; a cancelled pick adds nothing. */
+  /**
+   * One photo from the camera or the gallery; a cancelled pick adds nothing. A file that is not a
+   * photo the report can take (another kind of file, or a picture too large to send) is not added,
+   * and the error toast says why.
+   */
   async pickImage(source: ImageSource): Promise<void> {
     let file: File | undefined;
     try {
@@ -158,7 +162,11 @@ export class FeedbackAddUpdateController extends Controller {
       // The pickers report nothing; a failure is a pick of nothing.
       debugError("photo not picked", error);
     }
-    if (file && !this.isClosed) this.addImage(file);
+    if (!file || this.isClosed) return;
+    const checked = await checkPhoto(file);
+    if (this.isClosed) return;
+    if ("problem" in checked) LoadingOverlay.showError(checked.problem);
+    else this.addImage(checked.photo);
   }
 
   /** SUBMIT: the fields are checked first (each shows its message); only a valid form goes on. */

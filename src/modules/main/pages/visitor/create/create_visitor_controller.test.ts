@@ -182,7 +182,11 @@ describe("CreateVisitorController: create", () => {
       ApiResult.refused(403, "Something went wrong.", { message: "FLOOR_NOT_ALLOWED" }),
       "Something went wrong.",
     ],
-    ["no answer", ApiResult.failed("Something went wrong. Please check your network."), undefined],
+    [
+      "no answer (or an unreadable one)",
+      ApiResult.failed("Something went wrong. Please check your network."),
+      "Something went wrong. Please check your network.",
+    ],
   ])(
     "after %s the overlay is gone, the form stays, and the next submit sends",
     async (_name, failure, toast) => {
@@ -333,5 +337,20 @@ describe("CreateVisitorController: edit", () => {
     expect(repo.calls.map((call) => [call.method, call.invitation?.id])).toEqual([["updateVisitor", "inv1"]]);
     expect(sent()?.invitation?.guests?.[0]).toMatchObject({ countryCallingCode: "+81", homeFloor: 12 });
     expect(sent()?.invitation?.guests).toHaveLength(4);
+  });
+
+  it("moves the start of an invitation whose end has passed, and the end follows it", () => {
+    const passed = {
+      ...stored,
+      date: new Date("2026-12-19T01:00:00Z"),
+      endDate: new Date("2026-12-19T02:00:00Z"),
+    };
+    const form = setup({ invite: true }, passed);
+    const bounds = form.pickerBounds("start");
+    expect(bounds.minimum).toEqual(NOW);
+    expect(bounds.maximum.getTime()).toBeGreaterThan(START.getTime());
+    form.setStart(START);
+    expect(form.end).toEqual(new Date(START.getTime() + 60_000));
+    expect(form.pickerBounds("end").maximum.getTime()).toBeGreaterThan(END.getTime());
   });
 });

@@ -4,6 +4,7 @@ import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { ValidationUtils } from "@/common/utils/validation_utils";
+import { FIELD_CANNOT_BE_EMPTY, Validators } from "@/common/validators/validators";
 import { TextEditingController } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
 import { type InvitationModel, InvitationStatus } from "@/models/invitation_model";
@@ -27,7 +28,7 @@ import { availableFloors, guestsFloorError, mainVisitorFloorError } from "./visi
 /** The start and end fields' pattern: "2024-02-05 02:30 PM". */
 export const VISITOR_DATE_PATTERN = "yyyy-MM-dd hh:mm a";
 
-export const EMPTY_FIELD = "Field cannot be empty";
+export const EMPTY_FIELD = FIELD_CANNOT_BE_EMPTY;
 export const END_BEFORE_START = "End Time must after Start Time";
 export const UNIQUE_EMAIL = "Please enter unique email for each invite!";
 export const CLASH_TITLE = "You have an active invite on the date and time selected";
@@ -39,10 +40,8 @@ export const SUCCESS_DIALOG_MS = 1500;
 const ADD_GUEST_SCROLL_DELAY_MS = 200;
 const ADD_GUEST_SCROLL_MS = 300;
 
-/** "Field cannot be empty" for an empty value. */
-export function validateEmpty(value: string | null | undefined): string | undefined {
-  return value === undefined || value === null || value === "" ? EMPTY_FIELD : undefined;
-}
+/** "Field cannot be empty" for an empty value (blanks pass: the purpose and the two times). */
+export const validateEmpty = Validators.validateFilled;
 
 /** The required e-mail check, then the e-mail form check. */
 export function validateEmail(value: string | null | undefined): string | undefined {
@@ -232,7 +231,8 @@ export class CreateVisitorController extends Controller {
     }
     const invitation: InvitationModel = {
       id: this.invitation?.id,
-      purposeOfVisit: this.purpose.text.trim(),
+      // As typed: a purpose of blanks passes the form's check and is sent as it stands.
+      purposeOfVisit: this.purpose.text,
       guests,
       status: InvitationStatus.active,
       date: start,
@@ -262,7 +262,9 @@ export class CreateVisitorController extends Controller {
           );
           return;
         case "failed":
-          LoadingOverlay.dismiss();
+          // No answer, or one that cannot be read: whether it was stored is unknown, so say so (a
+          // second try that clashes with a stored one is asked about first).
+          LoadingOverlay.showError(result.message);
       }
     } finally {
       this.isSubmitting = false;

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import "../visitor.css";
 import { blurFocusedField, blurOnOutsideTap } from "@/common/utils/focus_utils";
+import { Validators } from "@/common/validators/validators";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { FormController, KestroForm } from "@/common/widgets/kestro_form";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
@@ -80,14 +81,14 @@ function GuestFields({ guest, n }: { guest: GuestForm; n?: number }) {
       <KestroTextField
         labelText={label("visitorFirstName", "guestFirstName")}
         textEditingController={guest.firstName}
-        validator={validateEmpty}
+        validator={Validators.validateNotBlank}
         textInputType="name"
         textInputAction="next"
       />
       <KestroTextField
         labelText={label("visitorLastName", "guestLastName")}
         textEditingController={guest.lastName}
-        validator={validateEmpty}
+        validator={Validators.validateNotBlank}
         textInputType="name"
         textInputAction="next"
       />
@@ -100,7 +101,7 @@ function GuestFields({ guest, n }: { guest: GuestForm; n?: number }) {
       <KestroTextField
         labelText={label("visitorCompanyName", "guestCompanyName")}
         textEditingController={guest.companyName}
-        validator={validateEmpty}
+        validator={Validators.validateNotBlank}
       />
       <MobilePhoneField
         phoneNumber={guest.phoneNumber}

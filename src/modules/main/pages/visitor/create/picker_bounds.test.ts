@@ -62,8 +62,26 @@ describe("pickerBounds", () => {
       "2026-12-19T09:00:00",
       "2026-12-19T10:00:00",
       NOW,
+      "2027-01-01T00:00:00",
+      "2026-12-21T10:00:02",
+    ],
+    [
+      "start with an end less than a minute ahead",
+      "start",
+      undefined,
+      "2026-12-21T10:00:30",
       NOW,
+      "2027-01-01T00:00:00",
       NOW,
+    ],
+    [
+      "end of an invitation whose end has passed",
+      "end",
+      "2026-12-19T09:00:00",
+      "2026-12-19T10:00:00",
+      "2026-12-19T09:01:00",
+      "2026-12-26T09:01:00",
+      "2026-12-19T10:00:00",
     ],
   ])("%s", (_name, field, start, end, minimum, maximum, initial) => {
     const bounds = pickerBounds(field, at(NOW), start ? at(start) : undefined, end ? at(end) : undefined);

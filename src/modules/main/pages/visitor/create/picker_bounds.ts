@@ -21,7 +21,8 @@ export function nextNewYear(now: Date): Date {
  * The bounds of the start and end pickers. With the start never before now, the end at least one
  * minute after the start and at most seven days after it, a visit lasts at most seven days and one
  * minute; the start moves back to seven days before an end far ahead. The maximum is never before the
- * minimum, so a stored invitation whose end has passed still opens the pickers.
+ * minimum; the start of a stored invitation whose end has passed may go anywhere up to the next new
+ * year (the end then follows it), so both fields can still be moved.
  */
 export function pickerBounds(
   field: PickerField,
@@ -35,7 +36,10 @@ export function pickerBounds(
   if (field === "start") {
     const weekBeforeEnd = end ? addDays(end, -MAX_VISIT_DAYS) : undefined;
     minimum = weekBeforeEnd && end && end > addDays(now, MAX_VISIT_DAYS) ? weekBeforeEnd : now;
-    maximum = end ? addMinutes(end, -1) : nextNewYear(now);
+    // An end that leaves no room before it (a stored invitation whose end has passed) does not hold
+    // the start back: a start after it moves the end along.
+    const beforeEnd = end ? addMinutes(end, -1) : undefined;
+    maximum = beforeEnd && beforeEnd >= minimum ? beforeEnd : nextNewYear(now);
     initial = start ?? now;
     if (initial < minimum) initial = addSeconds(minimum, 2);
   } else {

@@ -113,7 +113,11 @@ describe("VisitorDetailController", () => {
       ApiResult.refused(409, "Something went wrong. Please try again."),
       "Something went wrong. Please try again.",
     ],
-    ["no answer", ApiResult.failed("Something went wrong. Please check your network."), undefined],
+    [
+      "no answer (or an unreadable one)",
+      ApiResult.failed("Something went wrong. Please check your network."),
+      "Something went wrong. Please check your network.",
+    ],
   ])("stays after %s, without the overlay, and revokes on the next try", async (_name, failure, toast) => {
     const { ctrl } = detail();
     repo.answer("revokeVisitor", failure, ApiResult.ok("success"));

@@ -84,7 +84,7 @@ export class VisitorDetailController extends Controller {
           LoadingOverlay.showError(result.message);
           return;
         case "failed":
-          LoadingOverlay.dismiss();
+          LoadingOverlay.showError(result.message);
       }
     } finally {
       this.isRevoking = false;

@@ -171,11 +171,15 @@ export class EformTemplateQuestionController extends Controller {
       }
       const form = this._getListAnswered();
       const eform = this.eform;
-      const saved =
-        this.isEdit && eform
-          ? // From the attachments it had when fetched, so a retry lists nothing twice.
-            await this.eformRepository.editEForm({ ...eform, media: [...eform.media, ...uploaded], form })
-          : await this.eformRepository.createEForm(this.newEform(template, uploaded, form));
+      const saved = await (this.isEdit && eform
+        ? // From the attachments it had when fetched, so a retry lists nothing twice.
+          this.eformRepository.editEForm({ ...eform, media: [...eform.media, ...uploaded], form })
+        : this.eformRepository.createEForm(this.newEform(template, uploaded, form))
+      ).catch((error: unknown) => {
+        // An answer that cannot be read is a failed submission like a refusal, not a message to show.
+        debugError("e-form answer not read", error);
+        return undefined;
+      });
       if (!saved) {
         LoadingOverlay.showError(SUBMIT_FAILED_TEXT);
         return;

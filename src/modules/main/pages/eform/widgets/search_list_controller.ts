@@ -12,8 +12,8 @@ import { navigator } from "@/runtime/navigator";
  * A search screen's list: pages of 10, the first one of every search under the overlay "loading...",
  * the search run again `debounceMs` after the last change of the text. Every page of one search asks
  * the text its page 1 asked, and only the latest search's answers apply, so typing while a page loads
- * never mixes two searches. A failed page keeps the results shown. Changes of the text made before the
- * first load ended start no search.
+ * never mixes two searches. A failed page keeps the results shown. Text typed while the first load
+ * runs is searched for once it has ended.
  */
 export abstract class SearchListController<T> extends PagedListController<T> {
   readonly textController = new TextEditingController();
@@ -40,7 +40,9 @@ export abstract class SearchListController<T> extends PagedListController<T> {
 
   override onInit(): void {
     void this.loadMore().finally(() => {
+      if (this.isClosed) return;
       this.workerReady = true;
+      if (this.searchText !== this.activeSearch) this.schedule();
     });
   }
 
@@ -53,9 +55,7 @@ export abstract class SearchListController<T> extends PagedListController<T> {
   /** Every change of the field's text. */
   setSearchText(text: string): void {
     this.searchText = text;
-    if (!this.workerReady) return;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => void this.performSearch(), this.debounceMs);
+    if (this.workerReady) this.schedule();
   }
 
   /** Starts the current text's search again from page 1; its answer replaces the results. */
@@ -66,6 +66,11 @@ export abstract class SearchListController<T> extends PagedListController<T> {
   /** "Cancel": back; a second tap while leaving goes no further back. */
   cancel(): void {
     if (isOnTop(this.routeKey)) navigator.back();
+  }
+
+  private schedule(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.performSearch(), this.debounceMs);
   }
 
   protected override async fetchPage(page: number): Promise<ListModel<T> | undefined> {

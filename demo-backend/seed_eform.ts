@@ -391,7 +391,7 @@ export function seedEformTemplates(): JsonObject[] {
         dropdown("Duration", ["Up to 1 week", "Up to 1 month", "Longer"]),
       ],
     }),
-    // Retired: the catalogue (which sends no status filter) lists it, the search does not.
+    // Retired: neither the catalogue nor the search offers it (both ask for enabled templates).
     template({
       _id: EFORM_TEMPLATE_IDS.festive,
       title: "Festive Decoration Permit 2025",

@@ -163,12 +163,11 @@ test("the catalogue lists the templates by category and pages All", async ({ pag
     /Carpark Season Parking/,
   ]);
   await filter.selectOption("Permit");
-  // The catalogue asks without a status: the retired festive permit is listed too.
+  // Enabled templates only: the retired festive permit cannot be submitted, so it is not offered.
   await expect(tiles(page)).toHaveText([
     /Renovation Permit/,
     /Hot Works Permit/,
     /Signage Installation Permit/,
-    /Festive Decoration Permit 2025/,
   ]);
   const categories = (await receivedRequests({ method: "GET", path: "/api/auth/eformtemplate" }))
     .filter((r) => r.headers.authorization !== undefined)
@@ -184,7 +183,7 @@ test("the catalogue lists the templates by category and pages All", async ({ pag
       const scroller = grid.parentElement as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
     });
-  await expect(tiles(page)).toHaveCount(13);
+  await expect(tiles(page)).toHaveCount(12);
 });
 
 test("a template's PDF downloads once and opens from the device the next time", async ({ page }) => {

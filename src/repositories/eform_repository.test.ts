@@ -137,17 +137,17 @@ describe("EformTemplateRepository request lines", () => {
     [
       "All",
       (r) => r.getListByCategory("All", 1),
-      `GET /auth/eformtemplate?query={"towerId":"${TOWER}"}&page=1&pageSize=10`,
+      `GET /auth/eformtemplate?query={"towerId":"${TOWER}","status":"enabled"}&page=1&pageSize=10`,
     ],
     [
       "all in another case",
       (r) => r.getListByCategory("ALL", 2),
-      `GET /auth/eformtemplate?query={"towerId":"${TOWER}"}&page=2&pageSize=10`,
+      `GET /auth/eformtemplate?query={"towerId":"${TOWER}","status":"enabled"}&page=2&pageSize=10`,
     ],
     [
       "Permit",
       (r) => r.getListByCategory("Permit", 1),
-      `GET /auth/eformtemplate?query={"category":"permit","towerId":"${TOWER}"}&page=1&pageSize=10`,
+      `GET /auth/eformtemplate?query={"category":"permit","towerId":"${TOWER}","status":"enabled"}&page=1&pageSize=10`,
     ],
     ["one template", (r) => r.getDetail("t1"), "GET /auth/eformtemplate/t1"],
     [

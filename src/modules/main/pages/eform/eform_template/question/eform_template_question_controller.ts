@@ -19,6 +19,7 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { pathSegment } from "@/services/path_segment";
 import { EformDetailController } from "../../detail/eform_detail_controller";
+import { eformChanged } from "../../widgets/eform_changes";
 import type { ScreenState } from "../eform_template_select_form_controller";
 
 export const NOT_PDF_TEXT = "File is not pdf!";
@@ -184,6 +185,8 @@ export class EformTemplateQuestionController extends Controller {
         LoadingOverlay.showError(SUBMIT_FAILED_TEXT);
         return;
       }
+      // The lists of its old and new statuses load again when they show again.
+      eformChanged(...(this.isEdit ? [eform?.status] : []), saved.status);
       if (this.isClosed) {
         LoadingOverlay.dismiss();
         return;

@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
-import { resetBackend } from "./support/backend";
+import { type NextAnswer, nextAnswer, resetBackend } from "./support/backend";
 import { homeSettled, startSignedIn } from "./support/session";
 
 /** The page on top (the last shown one): the pages below it stay in the document, hidden. */
@@ -21,6 +21,18 @@ async function look(page: Page, name: string): Promise<void> {
   await expect(page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)")).toHaveCount(1);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Pulls the shown list down from its top and lets go, as a finger does to refresh it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await top(page).locator("ion-content").locator("visible=true").first().boundingBox();
+  if (!box) throw new Error("no list to pull");
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
 }
 
 /**
@@ -118,5 +130,150 @@ test.describe("e-forms", () => {
     await top(page).getByPlaceholder("Search").fill("hot works");
     await firstPage.release();
     await expect(top(page).getByTestId("template-tile")).toHaveText([/Hot Works Permit/]);
+  });
+});
+
+/** A failed first load of a list, and what it shows once a pull has loaded it again. */
+interface FailedList {
+  name: string;
+  route: string;
+  heading: string;
+  tab?: string;
+  /** The failure, on the list's path, for as many sendings as the list makes on one load. */
+  failure: NextAnswer;
+  text: string;
+  /** A row that shows once the list has loaded. */
+  row: string;
+}
+
+const FAILED_LISTS: FailedList[] = [
+  {
+    name: "the notice board, refused",
+    route: "/notice_board",
+    heading: "Notice Board",
+    failure: {
+      method: "GET",
+      path: "/api/auth/noticeboard",
+      status: 500,
+      body: { message: "INTERNAL_ERROR" },
+    },
+    text: "A error occurred: An Error Occurred !",
+    row: "Lift B maintenance on 23 December",
+  },
+  {
+    name: "a feedback tab, unanswerable",
+    route: "/feedback",
+    heading: "Feedback",
+    failure: { method: "GET", path: "/api/auth/feedback", rawBody: "<html>Bad gateway</html>" },
+    text: "A error occurred: Unknown error!",
+    row: "Lift 3 stuck between floors",
+  },
+  {
+    name: "an e-form tab, forbidden",
+    route: "/eform",
+    heading: "E-Forms",
+    failure: { method: "GET", path: "/api/auth/eform", status: 403, body: { message: "FORBIDDEN" } },
+    text: "A error occurred: Unknown error!",
+    row: "EF-2026-1002 - Loading Bay Booking",
+  },
+  {
+    name: "the events list, unreadable",
+    route: "/event",
+    heading: "Events",
+    failure: { method: "GET", path: "/api/auth/event", body: { rows: [{ _id: 5 }], totalPages: 1 } },
+    text: "A error occurred: Something went wrong. Please try again.",
+    row: "Tech Talk Friday: AI in the Workplace",
+  },
+  {
+    name: "My Orders, both lists refused",
+    route: "/promotion",
+    heading: "Promotion",
+    tab: "My Orders",
+    failure: { method: "GET", path: "/api/auth/promotion/mypromotion", status: 500, body: {}, times: 2 },
+    text: "A error occurred: Something went wrong. Please try again.",
+    row: "Kopi & Co. 1-for-1 Coffee",
+  },
+];
+
+test.describe("failed lists", () => {
+  for (const list of FAILED_LISTS) {
+    test(`${list.name}: shows its error text, never an empty list, and a pull loads it again`, async ({
+      page,
+    }) => {
+      if (list.tab) {
+        await openRoute(page, list.route);
+        await expect(heading(page, list.heading)).toBeVisible();
+        await nextAnswer(list.failure);
+        await top(page).getByRole("tab", { name: list.tab }).click();
+      } else {
+        await nextAnswer(list.failure);
+        await openRoute(page, list.route);
+        await expect(heading(page, list.heading)).toBeVisible();
+      }
+      const failure = top(page).getByText(list.text, { exact: true }).locator("visible=true");
+      await expect(failure).toBeVisible();
+      await expect(top(page).getByText(list.row).locator("visible=true")).toHaveCount(0);
+      await look(page, `failed_${list.route.slice(1)}`);
+
+      await pullToRefresh(page);
+      await expect(top(page).getByText(list.row).locator("visible=true").first()).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
+  test("home sections that cannot be read say so, and load again once the user is back on the Home tab", async ({
+    page,
+  }) => {
+    await nextAnswer({
+      method: "GET",
+      path: "/api/auth/noticeboard",
+      body: { rows: [{ _id: "n1", title: "Poll", broadcastType: "poll" }], totalPages: 1 },
+    });
+    await page.reload();
+    const failure = page.getByTestId("home-sections-error");
+    await expect(failure).toHaveText("A error occurred: An Error Occurred !");
+    await expect(page.getByTestId("home-sections")).toHaveCount(0);
+    // A new run after the reload: its splash banner, when it shows, is closed as a user would.
+    const banner = page.getByTestId("splash-banner");
+    if (await banner.isVisible()) await banner.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByTestId("dialog-barrier")).toHaveCount(0, { timeout: 10_000 });
+    await page.getByTestId("tab-noti").click();
+    await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
+    await page.getByTestId("tab-home").click();
+    await expect(page.getByTestId("home-notice-board")).toContainText("Lift B maintenance on 23 December");
+    await expect(failure).toHaveCount(0);
+  });
+
+  test("a failed e-form search says so in place of the cards; the next search finds them", async ({
+    page,
+  }) => {
+    await openRoute(page, "/eform");
+    await expect(eformCards(page).first()).toBeVisible();
+    await nextAnswer({ method: "GET", path: "/api/auth/eform", status: 500, body: {} });
+    await top(page).getByRole("button", { name: "Search" }).click();
+    const failure = top(page).getByText("A error occurred: Something went wrong. Please try again.");
+    await expect(failure).toBeVisible();
+    await expect(eformCards(page)).toHaveCount(0);
+    await top(page).getByPlaceholder("Search").fill("1005");
+    await expect(eformCards(page)).toHaveText([/EF-2026-1005/]);
+    await expect(failure).toHaveCount(0);
+  });
+
+  test("a filter whose page fails shows the error text, not the tiles of the filter before", async ({
+    page,
+  }) => {
+    await openRoute(page, "/event");
+    const tiles = top(page).locator("article").locator("visible=true");
+    await expect(tiles.filter({ hasText: "Tech Talk Friday" })).toBeVisible();
+    await nextAnswer({ method: "GET", path: "/api/auth/event", status: 500, body: {} });
+    await top(page).getByRole("combobox").first().selectOption("Paid");
+    await expect(
+      top(page).getByText("A error occurred: Something went wrong. Please try again."),
+    ).toBeVisible();
+    await expect(tiles).toHaveCount(0);
+    await pullToRefresh(page);
+    await expect(tiles.filter({ hasText: "Year-End Jazz Night" })).toBeVisible();
+    // Paid events only: the free talk shown before the failure does not come back.
+    await expect(tiles.filter({ hasText: "Tech Talk Friday" })).toHaveCount(0);
   });
 });

@@ -15,6 +15,7 @@ import { registry } from "@/runtime/registry";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
 import { type EformChange, reloadAfterEformChanges } from "../widgets/eform_changes";
+import { UNKNOWN_ERROR } from "../widgets/eform_texts";
 
 /** The three tabs of the e-form page, by the status key each tab's controller is built with. */
 export type EformTabKey = "pending" | "processing" | "completed";
@@ -50,7 +51,7 @@ export class EformTabController extends PagedListController<EformModel> {
     /** The e-form page's route entry: its cards open a detail only while it is on top. */
     private readonly routeKey?: string,
   ) {
-    super({ pageSize: EFORM_PAGE_SIZE });
+    super({ pageSize: EFORM_PAGE_SIZE, failureMessage: UNKNOWN_ERROR });
     makeObservable(this, { sections: computed });
     this.goToDetail = this.goToDetail.bind(this);
   }

@@ -12,7 +12,8 @@ import { navigator } from "@/runtime/navigator";
  * A search screen's list: pages of 10, the first one of every search under the overlay "loading...",
  * the search run again `debounceMs` after the last change of the text. Every page of one search asks
  * the text its page 1 asked, and only the latest search's answers apply, so typing while a page loads
- * never mixes two searches. A failed page keeps the results shown. Text typed while the first load
+ * never mixes two searches. A failed page keeps the rows held (the page shows the failure text, in
+ * their place when page 1 failed: see `failureInPlace`). Text typed while the first load
  * runs is searched for once it has ended.
  */
 export abstract class SearchListController<T> extends PagedListController<T> {

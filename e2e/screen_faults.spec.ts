@@ -277,3 +277,32 @@ test.describe("failed lists", () => {
     await expect(tiles.filter({ hasText: "Tech Talk Friday" })).toHaveCount(0);
   });
 });
+
+test.describe("checkout", () => {
+  test("saved cards that cannot be loaded say so, never look like no cards, and load when the checkout opens again", async ({
+    page,
+  }) => {
+    const purchase = top(page).getByRole("button", { name: "PURCHASE NOW", exact: true });
+    await page.getByTestId("home-promotions").getByText("Festive Cookie Bag").click();
+    await expect(purchase).toBeVisible();
+    await nextAnswer({
+      method: "GET",
+      path: "/api/auth/rapyd/getPaymentMethodsByCustomer",
+      status: 500,
+      body: {},
+    });
+    await purchase.click();
+    await expect(top(page).getByRole("button", { name: "PAY", exact: true })).toBeVisible();
+    await expect(top(page).getByText("Your saved cards could not be loaded.")).toBeVisible();
+    await expect(top(page).getByTestId("checkout-card")).toHaveCount(0);
+    await look(page, "checkout_cards_failed");
+
+    await back(page);
+    await purchase.click();
+    await expect(top(page).getByTestId("checkout-card")).toHaveText([
+      "Visa **** 4242",
+      "Mastercard **** 4444",
+    ]);
+    await expect(top(page).getByText("Your saved cards could not be loaded.")).toHaveCount(0);
+  });
+});

@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigator } from "@/runtime/navigator";
+import { resetRuntime } from "@/test/runtime";
 import { LoadingOverlay } from "./loading_overlay";
 import { KestroOverlayHosts } from "./overlay_hosts";
 
@@ -50,6 +52,23 @@ describe("LoadingOverlay", () => {
     expect(screen.getByTestId("toast-error")).toHaveTextContent("An error occurred");
     act(() => submit());
     expect(send).toHaveBeenCalledTimes(2);
+    // The retry's overlay takes the old error away at once: it never sits over what follows.
+    expect(screen.queryByTestId("toast-error")).toBeNull();
+  });
+
+  it("a dialog that opens takes an old error toast away; a success toast and a later error stay", () => {
+    resetRuntime(["/main"], "/main");
+    render(<KestroOverlayHosts />);
+    act(() => LoadingOverlay.showError("An error has occurred"));
+    act(() => void navigator.openDialog(() => "Success"));
+    expect(screen.queryByTestId("toast-error")).toBeNull();
+    act(() => LoadingOverlay.showError("Message is required !"));
+    act(() => navigator.back());
+    expect(screen.getByTestId("toast-error")).toHaveTextContent("Message is required !");
+    act(() => LoadingOverlay.showSuccess("Saved"));
+    act(() => void navigator.openDialog(() => "Next"));
+    act(() => LoadingOverlay.show());
+    expect(screen.getByTestId("toast-success")).toHaveTextContent("Saved");
   });
 
   it("shows a toast for its time: the default, or the one given", () => {

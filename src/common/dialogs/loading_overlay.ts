@@ -14,7 +14,10 @@ export const TOAST_DEFAULT_MS = 2000;
 /**
  * The app's one loading overlay with its toasts, driven from controllers without any UI context.
  * While the overlay shows it covers the screen and takes every tap; `isShow` lets a screen ignore a
- * second submission. A toast replaces the overlay: showing one always dismisses the overlay.
+ * second submission. A toast replaces the overlay: showing one always dismisses the overlay. The
+ * other way round, an error toast is about an attempt that is over: the overlay of the next attempt
+ * (and a dialog that opens, see `ToastHost`) takes it away, so an old error never sits over what
+ * follows (a retry that succeeds included).
  */
 class LoadingOverlayStore {
   /** Whether the overlay (the spinner and its mask) is showing. */
@@ -34,14 +37,21 @@ class LoadingOverlayStore {
       showError: action,
       showSuccess: action,
       hideToast: action,
+      clearError: action,
       reset: action,
     });
   }
 
-  /** Shows the overlay, optionally with a status text under the spinner. */
+  /** Shows the overlay, optionally with a status text under the spinner; an error toast goes. */
   show(status?: string): void {
+    this.clearError();
     this.isShow = true;
     this.status = status;
+  }
+
+  /** Takes an error toast away at once (a success toast keeps its time). */
+  clearError(): void {
+    if (this.toast?.kind === "error") this.hideToast(this.toast.id);
   }
 
   /** Hides the overlay; a toast that shows keeps its time. */

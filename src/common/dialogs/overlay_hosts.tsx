@@ -1,7 +1,10 @@
 import { alertCircle, checkmarkCircle } from "ionicons/icons";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import "./overlay_hosts.css";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { navigator } from "@/runtime/navigator";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { LoadingOverlay } from "./loading_overlay";
 import { SnackBar } from "./snack_bar";
@@ -31,8 +34,23 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   );
 });
 
-/** The success and error toasts; they do not block taps. */
+/** How many dialogs the navigator's stack holds. */
+function dialogCount(): number {
+  return navigator.stack.filter((entry) => entry.kind === "dialog").length;
+}
+
+/**
+ * The success and error toasts; they do not block taps. A dialog that opens takes an error toast
+ * away (its message was about what came before the dialog).
+ */
 export const ToastHost = observer(function ToastHost() {
+  useEffect(
+    () =>
+      reaction(dialogCount, (count, before) => {
+        if (count > before) LoadingOverlay.clearError();
+      }),
+    [],
+  );
   const toast = LoadingOverlay.toast;
   if (!toast) return null;
   return (

@@ -16,11 +16,29 @@ async function openRoute(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** Once the page transitions have ended: the page on top is the only one shown. */
+async function transitionsEnded(page: Page): Promise<void> {
+  await expect(page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)")).toHaveCount(1);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      // Spinners turn for ever; only the pages' own moves count.
+      return animation.playState !== "running" || !target?.classList.contains("ion-page");
+    }),
+  );
+}
+
 /** A picture of the screen at phone size, beside the test's results, to look at. */
 async function look(page: Page, name: string): Promise<void> {
-  await expect(page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)")).toHaveCount(1);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await transitionsEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** A finger's tap on where `target` shows, whatever lies over it (the loading overlay's mask). */
+async function tapWhere(page: Page, target: ReturnType<Page["locator"]>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Pulls the shown list down from its top and lets go, as a finger does to refresh it. */
@@ -304,5 +322,45 @@ test.describe("checkout", () => {
       "Mastercard **** 4444",
     ]);
     await expect(top(page).getByText("Your saved cards could not be loaded.")).toHaveCount(0);
+  });
+});
+
+test.describe("stalled first loads", () => {
+  test("a list whose first page stalls under the overlay can be left by its back arrow; the late answer is dropped", async ({
+    page,
+  }) => {
+    const firstPage = await holdRequests(
+      page,
+      "**/api/auth/event?*",
+      (url) => url.pathname === "/api/auth/event" && !url.searchParams.has("homepage"),
+    );
+    await page.getByTestId("home-events").getByRole("button", { name: "View All" }).click();
+    await expect(heading(page, "Events")).toBeVisible();
+    await expect.poll(firstPage.held).toBe(1);
+    await expect(page.getByTestId("loading-overlay")).toBeVisible();
+    await transitionsEnded(page);
+    await tapWhere(page, top(page).getByRole("button", { name: "Back" }));
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    await expect(heading(page, "Events")).toHaveCount(0);
+    await expect(page).toHaveURL(/\/main$/);
+
+    await firstPage.release();
+    await expect(page.getByTestId("home-events")).toBeVisible();
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    // The list opens afresh, with its own first page.
+    await page.getByTestId("home-events").getByRole("button", { name: "View All" }).click();
+    await expect(top(page).locator("article").locator("visible=true").first()).toBeVisible();
+  });
+
+  test("the profile's saved cards stalling under the overlay never hold the tab bar", async ({ page }) => {
+    const cards = await holdRequests(page, "**/api/auth/rapyd/getPaymentMethodsByCustomer", () => true);
+    await page.getByTestId("tab-profile").click();
+    await expect.poll(cards.held).toBe(1);
+    await expect(page.getByTestId("loading-overlay")).toBeVisible();
+    await tapWhere(page, page.getByTestId("tab-home"));
+    await expect(page.getByTestId("home-sections")).toBeVisible();
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    await cards.release();
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   });
 });

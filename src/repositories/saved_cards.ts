@@ -20,6 +20,8 @@ export class SavedCards {
   loadFailed = false;
   private selectedId: string | undefined;
   private closed = false;
+  /** Ends the overlay of a load still on its way (leavable: the user may leave the screen meanwhile). */
+  private releaseOverlay: (() => void) | undefined;
 
   constructor(private readonly payments: () => IPaymentRepository = () => registry.find(IPaymentRepository)) {
     makeObservable<SavedCards, "setCards" | "setLoadFailed">(this, {
@@ -54,9 +56,10 @@ export class SavedCards {
     return runAddCardRoad(() => this.load({ strict: true }));
   }
 
-  /** The screen closed: answers still on their way change nothing. */
+  /** The screen closed: answers still on their way change nothing, and their overlay goes. */
   close(): void {
     this.closed = true;
+    this.releaseOverlay?.();
   }
 
   /**
@@ -65,7 +68,8 @@ export class SavedCards {
    * also throws, so that the road shows its toast.
    */
   private async load({ strict = false } = {}): Promise<void> {
-    LoadingOverlay.show();
+    const release = LoadingOverlay.showLeavable();
+    this.releaseOverlay = release;
     try {
       const cards = await this.payments().getRapydCardList();
       if (cards === undefined) throw new Error("the saved cards were not given");
@@ -78,7 +82,8 @@ export class SavedCards {
       if (!this.closed) this.setLoadFailed(true);
       if (strict) throw error;
     } finally {
-      LoadingOverlay.dismiss();
+      release();
+      if (this.releaseOverlay === release) this.releaseOverlay = undefined;
     }
   }
 

@@ -71,6 +71,41 @@ describe("LoadingOverlay", () => {
     expect(screen.getByTestId("toast-success")).toHaveTextContent("Saved");
   });
 
+  it("a list's leavable overlay lets the back arrow take a tap through it; a submission's overlay does not", () => {
+    const back = vi.fn();
+    render(
+      <>
+        <button type="button" data-leaves-loading="" onClick={back}>
+          Back
+        </button>
+        <KestroOverlayHosts />
+      </>,
+    );
+    const under = screen.getByRole("button", { name: "Back" });
+    act(() => LoadingOverlay.show());
+    // jsdom lays nothing out: what lies under the tap is the mask, then the back arrow.
+    Object.defineProperty(document, "elementsFromPoint", {
+      configurable: true,
+      value: () => [screen.getByTestId("loading-overlay"), under],
+    });
+    act(() => screen.getByTestId("loading-overlay").click());
+    expect(back).not.toHaveBeenCalled();
+    expect(LoadingOverlay.isShow).toBe(true);
+
+    let end: () => void = () => {};
+    act(() => {
+      end = LoadingOverlay.showLeavable("loading...");
+    });
+    act(() => screen.getByTestId("loading-overlay").click());
+    expect(back).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
+    // Ending a leavable showing after another overlay came leaves that one up.
+    act(() => LoadingOverlay.show());
+    act(() => end());
+    expect(LoadingOverlay.isShow).toBe(true);
+    Reflect.deleteProperty(document, "elementsFromPoint");
+  });
+
   it("shows a toast for its time: the default, or the one given", () => {
     render(<KestroOverlayHosts />);
     act(() => LoadingOverlay.showSuccess("Saved"));

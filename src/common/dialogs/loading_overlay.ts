@@ -22,17 +22,26 @@ export const TOAST_DEFAULT_MS = 2000;
 class LoadingOverlayStore {
   /** Whether the overlay (the spinner and its mask) is showing. */
   isShow = false;
+  /**
+   * The overlay shows over a list's load, which the user may leave: taps on the controls marked
+   * `data-leaves-loading` (the app bar's back arrow, the tab bar) go through it (`LoadingOverlayHost`).
+   */
+  isLeavable = false;
   status: string | undefined = undefined;
   toast: ToastState | undefined = undefined;
   private counter = 0;
+  /** Counts the showings: a leavable showing's end ends nothing once another showing came. */
+  private showing = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     makeObservable<LoadingOverlayStore, "hideToast">(this, {
       isShow: observable,
+      isLeavable: observable,
       status: observable,
       toast: observable.ref,
       show: action,
+      showLeavable: action,
       dismiss: action,
       showError: action,
       showSuccess: action,
@@ -45,8 +54,25 @@ class LoadingOverlayStore {
   /** Shows the overlay, optionally with a status text under the spinner; an error toast goes. */
   show(status?: string): void {
     this.clearError();
+    this.showing++;
     this.isShow = true;
+    this.isLeavable = false;
     this.status = status;
+  }
+
+  /**
+   * Shows the overlay over a list's load that the user may leave at any time (the back arrow and the
+   * tab bar take taps through it; a submission's overlay never is leavable). Gives the function that
+   * ends it: it hides the overlay unless another one was shown since, so a late answer never takes a
+   * newer overlay down.
+   */
+  showLeavable(status?: string): () => void {
+    this.show(status);
+    this.isLeavable = true;
+    const showing = this.showing;
+    return () => {
+      if (this.showing === showing) this.dismiss();
+    };
   }
 
   /** Takes an error toast away at once (a success toast keeps its time). */
@@ -57,6 +83,7 @@ class LoadingOverlayStore {
   /** Hides the overlay; a toast that shows keeps its time. */
   dismiss(): void {
     this.isShow = false;
+    this.isLeavable = false;
     this.status = undefined;
   }
 
@@ -74,6 +101,7 @@ class LoadingOverlayStore {
   reset(): void {
     clearTimeout(this.timer);
     this.isShow = false;
+    this.isLeavable = false;
     this.status = undefined;
     this.toast = undefined;
   }

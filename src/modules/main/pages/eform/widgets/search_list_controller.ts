@@ -26,6 +26,8 @@ export abstract class SearchListController<T> extends PagedListController<T> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by each page 1: only the latest one takes the overlay down. */
   private overlayTicket = 0;
+  /** Ends the overlay of the latest page 1 (leavable: the user may leave while it loads). */
+  private releaseOverlay: (() => void) | undefined;
 
   constructor(
     private readonly debounceMs: number,
@@ -49,7 +51,7 @@ export abstract class SearchListController<T> extends PagedListController<T> {
 
   override onClose(): void {
     clearTimeout(this.timer);
-    if (this.overlayTicket > 0) LoadingOverlay.dismiss();
+    if (this.overlayTicket > 0) this.releaseOverlay?.();
     super.onClose();
   }
 
@@ -78,13 +80,14 @@ export abstract class SearchListController<T> extends PagedListController<T> {
     if (page !== 1) return this.search(page, this.activeSearch);
     this.activeSearch = this.searchText;
     const ticket = ++this.overlayTicket;
-    LoadingOverlay.show(tr("textLoading"));
+    const release = LoadingOverlay.showLeavable(tr("textLoading"));
+    this.releaseOverlay = release;
     try {
       return await this.search(1, this.activeSearch);
     } finally {
       if (ticket === this.overlayTicket) {
         this.overlayTicket = 0;
-        LoadingOverlay.dismiss();
+        release();
       }
     }
   }

@@ -364,3 +364,67 @@ test.describe("stalled first loads", () => {
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   });
 });
+
+test.describe("layout", () => {
+  /** Whether a card shows on each side of the current one, within the screen. */
+  const neighbours = (page: Page) =>
+    page.getByTestId("banner-card").evaluateAll((cards) => {
+      const boxes = cards.map((card) => ({
+        current: (card as HTMLElement).dataset.current === "true",
+        box: card.getBoundingClientRect(),
+      }));
+      const current = boxes.find((card) => card.current)?.box;
+      if (!current) return { left: false, right: false };
+      return {
+        left: boxes.some(({ box }) => box.right <= current.left + 1 && box.right > 0),
+        right: boxes.some(({ box }) => box.left >= current.right - 1 && box.left < window.innerWidth),
+      };
+    });
+
+  test("a notification without a picture and with a short text: its white sheet reaches the bottom", async ({
+    page,
+  }) => {
+    await page.route("**/api/auth/notificationuser/*", async (route) => {
+      const response = await route.fetch();
+      const text = (await response.text()).replace(
+        /"body":"(?:[^"\\]|\\.)*"/g,
+        '"body":"<p>Lift B is back in service.</p>"',
+      );
+      await route.fulfill({ response, body: text });
+    });
+    await page.getByTestId("tab-noti").click();
+    await page.getByText("Water supply interruption on 23 Dec").first().click();
+    const detail = top(page).getByTestId("notification-detail");
+    await expect(detail).toContainText("Lift B is back in service.");
+    await transitionsEnded(page);
+    const gap = await detail.evaluate((element) => {
+      const sheet = element.closest(".notification-detail-scroll")?.firstElementChild;
+      const body = element.closest(".notification-detail-body");
+      if (!sheet || !body) return Number.NaN;
+      return body.getBoundingClientRect().bottom - sheet.getBoundingClientRect().bottom;
+    });
+    expect(gap).toBeLessThanOrEqual(0);
+    await look(page, "notification_short_text");
+  });
+
+  for (const count of [2, 3]) {
+    test(`a carousel of ${count} banners shows a neighbour on both sides of the current one`, async ({
+      page,
+    }) => {
+      // The building's banners, cut down to its first carousel banners (and no splash banner).
+      await page.route("**/api/banner?*", async (route) => {
+        const response = await route.fetch();
+        const json = await response.json();
+        const rows = (json.rows as { bannerType: string }[])
+          .filter((banner) => banner.bannerType === "carousel-banner")
+          .slice(0, count);
+        await route.fulfill({ response, json: { ...json, rows, total: rows.length } });
+      });
+      await page.reload();
+      const carousel = page.getByTestId("list-banner");
+      await expect(carousel).toHaveAttribute("data-pages", "3");
+      await expect.poll(() => neighbours(page)).toEqual({ left: true, right: true });
+      await carousel.screenshot({ path: test.info().outputPath(`carousel_${count}.png`) });
+    });
+  }
+});

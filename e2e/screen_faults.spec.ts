@@ -41,6 +41,16 @@ async function tapWhere(page: Page, target: ReturnType<Page["locator"]>): Promis
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** The backend's real answers to `pattern`, with the text of every `key` in them set to `text`. */
+async function changeTexts(page: Page, pattern: string, key: string, text: string): Promise<void> {
+  const field = new RegExp(`"${key}":"(?:[^"\\\\]|\\\\.)*"`, "g");
+  await page.route(pattern, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(field, () => `"${key}":${JSON.stringify(text)}`);
+    await route.fulfill({ response, body });
+  });
+}
+
 /** Pulls the shown list down from its top and lets go, as a finger does to refresh it. */
 async function pullToRefresh(page: Page): Promise<void> {
   const box = await top(page).locator("ion-content").locator("visible=true").first().boundingBox();
@@ -384,14 +394,7 @@ test.describe("layout", () => {
   test("a notification without a picture and with a short text: its white sheet reaches the bottom", async ({
     page,
   }) => {
-    await page.route("**/api/auth/notificationuser/*", async (route) => {
-      const response = await route.fetch();
-      const text = (await response.text()).replace(
-        /"body":"(?:[^"\\]|\\.)*"/g,
-        '"body":"<p>Lift B is back in service.</p>"',
-      );
-      await route.fulfill({ response, body: text });
-    });
+    await changeTexts(page, "**/api/auth/notificationuser/*", "body", "<p>Lift B is back in service.</p>");
     await page.getByTestId("tab-noti").click();
     await page.getByText("Water supply interruption on 23 Dec").first().click();
     const detail = top(page).getByTestId("notification-detail");
@@ -427,4 +430,62 @@ test.describe("layout", () => {
       await carousel.screenshot({ path: test.info().outputPath(`carousel_${count}.png`) });
     });
   }
+});
+
+test.describe("broadcasts", () => {
+  const noticeCard = (page: Page, title: string) =>
+    top(page).getByTestId("notice-board-item").filter({ hasText: title });
+
+  async function openBroadcast(page: Page, title: string): Promise<void> {
+    await page.getByTestId("home-notice-board").getByRole("button", { name: "View All" }).click();
+    await expect(heading(page, "Notice Board")).toBeVisible();
+    await noticeCard(page, title).scrollIntoViewIfNeeded();
+    await noticeCard(page, title).click();
+    await expect(heading(page, "Broadcast Details")).toBeVisible();
+  }
+
+  test("the reply dialog keeps the line breaks of an answer of several lines, as its preview does", async ({
+    page,
+  }) => {
+    await changeTexts(
+      page,
+      "**/api/auth/noticeboard/*",
+      "replyText",
+      "Tuesday afternoon suits us.\nPlease call on arrival.",
+    );
+    await openBroadcast(page, "Preferred time for pest control");
+    const preview = top(page).getByText(/^Tuesday afternoon suits us\./);
+    await expect(preview).toBeVisible();
+    // As drawn: a line break shows as one.
+    expect(await preview.innerText()).toBe("Tuesday afternoon suits us.\nPlease call on arrival.");
+    await preview.click();
+    const answer = page.getByRole("dialog", { name: "Reply" }).getByText(/^Tuesday afternoon/);
+    await expect(answer).toBeVisible();
+    expect(await answer.innerText()).toBe("Tuesday afternoon suits us.\nPlease call on arrival.");
+    await look(page, "reply_dialog_lines");
+  });
+
+  test("a refused answer's error toast goes when the quick retry's success dialog shows", async ({
+    page,
+  }) => {
+    await openBroadcast(page, "Tenants' Christmas lunch");
+    const field = top(page).getByPlaceholder("Type your message");
+    await field.fill("Four of us, one vegetarian.");
+    await nextAnswer({
+      method: "PUT",
+      path: "/api/auth/broadcastaction/broadcast/reply",
+      status: 500,
+      body: {},
+    });
+    const send = top(page).getByRole("button", { name: "Send", exact: true });
+    await send.click();
+    const failure = page.getByTestId("toast-error");
+    await expect(failure).toHaveText("An error has occurred");
+    await send.click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    // At once, not after the toast's own time: the retry's overlay took it away.
+    expect(await failure.count()).toBe(0);
+    await expect(page.getByRole("dialog")).toBeHidden();
+    await expect(top(page).getByText("Four of us, one vegetarian.")).toBeVisible();
+  });
 });

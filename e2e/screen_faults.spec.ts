@@ -249,6 +249,27 @@ test.describe("failed lists", () => {
     });
   }
 
+  test("a failed next page of the inbox shows its error line alone, without the loading row", async ({
+    page,
+  }) => {
+    // The second page is refused, whenever the list asks for it.
+    await page.route("**/api/auth/notificationuser?*", (route) =>
+      new URL(route.request().url()).searchParams.get("page") === "2"
+        ? route.fulfill({ status: 500, json: { message: "INTERNAL_ERROR" } })
+        : route.continue(),
+    );
+    await page.getByTestId("tab-noti").click();
+    const rows = top(page).getByTestId("notification-row");
+    await expect(rows).toHaveCount(20);
+    await rows.nth(19).scrollIntoViewIfNeeded();
+    await expect(
+      top(page).getByText("A error occurred: Something went wrong. Please try again."),
+    ).toHaveCount(1);
+    await expect(top(page).getByTestId("notification-shimmer-row")).toHaveCount(0);
+    await expect(rows).toHaveCount(20);
+    await look(page, "inbox_next_page_failed");
+  });
+
   test("home sections that cannot be read say so, and load again once the user is back on the Home tab", async ({
     page,
   }) => {

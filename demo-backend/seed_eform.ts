@@ -454,7 +454,7 @@ export function seedEformTemplates(cal: SeedCalendar): JsonObject[] {
         dropdown("Duration", ["Up to 1 week", "Up to 1 month", "Longer"]),
       ],
     }),
-    // Retired: the catalogue (which sends no status filter) lists it, the search does not.
+    // Retired: neither the catalogue nor the search offers it (both ask for enabled templates).
     template(cal, {
       _id: EFORM_TEMPLATE_IDS.festive,
       title: `Festive Decoration Permit ${festiveYear}`,

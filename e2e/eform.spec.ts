@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { eformTemplateTitle, renovationGuidelinesName, seededEformNumber } from "../demo-backend/seed_eform";
+import { renovationGuidelinesName, seededEformNumber } from "../demo-backend/seed_eform";
 import {
   clearReceivedRequests,
   DEMO_TOWER_ID,
@@ -15,7 +15,6 @@ import { expect, test } from "./support/test";
 const RENOVATION_ID = "66a510000000000000000b01";
 /** The seeded e-form numbers by serial ("EF-<year>-1001" is serial 1), and the texts naming a year. */
 const number = (serial: number) => seededEformNumber(calendar, serial);
-const FESTIVE_PERMIT = eformTemplateTitle(calendar, "festive");
 const GUIDELINES = renovationGuidelinesName(calendar);
 
 /** The list's heading of day `days`: "Mon, 21 Dec 2026". */
@@ -170,12 +169,11 @@ test("the catalogue lists the templates by category and pages All", async ({ pag
     /Carpark Season Parking/,
   ]);
   await filter.selectOption("Permit");
-  // The catalogue asks without a status: the retired festive permit is listed too.
+  // Enabled templates only: the retired festive permit cannot be submitted, so it is not offered.
   await expect(tiles(page)).toHaveText([
     /Renovation Permit/,
     /Hot Works Permit/,
     /Signage Installation Permit/,
-    new RegExp(FESTIVE_PERMIT),
   ]);
   const categories = (await receivedRequests({ method: "GET", path: "/api/auth/eformtemplate" }))
     .filter((r) => r.headers.authorization !== undefined)
@@ -191,7 +189,7 @@ test("the catalogue lists the templates by category and pages All", async ({ pag
       const scroller = grid.parentElement as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
     });
-  await expect(tiles(page)).toHaveCount(13);
+  await expect(tiles(page)).toHaveCount(12);
 });
 
 test("a template's PDF downloads once and opens from the device the next time", async ({ page }) => {

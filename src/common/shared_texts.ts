@@ -7,6 +7,8 @@ export const SharedTexts = {
   anErrorOccurred: "An error occurred",
   /** The error toast of a list or form that could not be loaded. */
   unknownError: "Unknown error!",
+  /** A payment screen whose saved cards could not be loaded (not: the user has none). */
+  cardsNotLoaded: "Your saved cards could not be loaded.",
   /** PAY without a saved card chosen (the promotion checkout, the event booking's card page). */
   selectPaymentMethod: "Please select a payment method",
   /** The snack bar of a link that cannot be opened: title and message. */

@@ -3,6 +3,7 @@ import { AppController } from "@/biz/app_controller";
 import { SessionStore } from "@/biz/session_store";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { EformModel } from "@/models/eform_model";
+import { ModelReadError } from "@/models/json_helpers";
 import { UserModel } from "@/models/user_model";
 import { registry } from "@/runtime/registry";
 import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
@@ -112,13 +113,14 @@ describe("EformRepository answers", () => {
   it.each([
     ["a 404", { status: 404, body: { message: "NOT_FOUND" } }],
     ["no answer", { networkError: true as const }],
-    [
-      "an e-form whose template has an unknown status",
-      { body: { _id: "e1", eformTemplate: { status: "x" } } },
-    ],
   ])("gives nothing for %s", async (_name, answer) => {
     backend.on("GET", "/auth/eform/e1", answer);
     expect(await eforms().getDetail("e1")).toBeUndefined();
+  });
+
+  it("rejects an e-form whose template has an unknown status", async () => {
+    backend.on("GET", "/auth/eform/e1", { body: { _id: "e1", eformTemplate: { status: "x" } } });
+    await expect(eforms().getDetail("e1")).rejects.toThrow(ModelReadError);
   });
 
   it.each([
@@ -135,17 +137,17 @@ describe("EformTemplateRepository request lines", () => {
     [
       "All",
       (r) => r.getListByCategory("All", 1),
-      `GET /auth/eformtemplate?query={"towerId":"${TOWER}"}&page=1&pageSize=10`,
+      `GET /auth/eformtemplate?query={"towerId":"${TOWER}","status":"enabled"}&page=1&pageSize=10`,
     ],
     [
       "all in another case",
       (r) => r.getListByCategory("ALL", 2),
-      `GET /auth/eformtemplate?query={"towerId":"${TOWER}"}&page=2&pageSize=10`,
+      `GET /auth/eformtemplate?query={"towerId":"${TOWER}","status":"enabled"}&page=2&pageSize=10`,
     ],
     [
       "Permit",
       (r) => r.getListByCategory("Permit", 1),
-      `GET /auth/eformtemplate?query={"category":"permit","towerId":"${TOWER}"}&page=1&pageSize=10`,
+      `GET /auth/eformtemplate?query={"category":"permit","towerId":"${TOWER}","status":"enabled"}&page=1&pageSize=10`,
     ],
     ["one template", (r) => r.getDetail("t1"), "GET /auth/eformtemplate/t1"],
     [

@@ -38,7 +38,8 @@ export function currentTowerId(): string | undefined {
 
 /**
  * Submitted e-forms under "/auth/eform", in value style: each call gives the record, the page, or
- * nothing for a refused, missing or unreadable answer. Nothing is shown here.
+ * nothing for a refused or missing answer; an unreadable answer rejects (`ModelReadError`). Nothing
+ * is shown here.
  */
 export interface IEformRepository extends IZRMixinRepository<EformModel> {
   readonly decoder: (json: unknown) => EformModel;

@@ -15,7 +15,10 @@ export const EFORM_TEMPLATE_CATEGORIES = ["All", "General", "Service", "Permit",
 export interface IEformTemplateRepository extends IZRMixinRepository<EformTemplateModel> {
   readonly decoder: (json: unknown) => EformTemplateModel;
   getDetail(id: string): Promise<EformTemplateModel | undefined>;
-  /** One page of the building's templates of a category ("All", in any letter case, for every one). */
+  /**
+   * One page of the building's enabled templates of a category ("All", in any letter case, for every
+   * one): a disabled template cannot be submitted, so the catalogue does not offer it.
+   */
   getListByCategory(category: string, page: number): Promise<ListModel<EformTemplateModel> | undefined>;
   /** The enabled templates, newest first; a non-empty text searches their titles. */
   searchTemplates(page: number, search: string): Promise<ListModel<EformTemplateModel> | undefined>;
@@ -38,7 +41,13 @@ export class EformTemplateRepository
   getListByCategory(category: string, page: number): Promise<ListModel<EformTemplateModel> | undefined> {
     const lower = category.toLowerCase();
     return this.find({
-      query: { query: { category: lower === "all" ? undefined : lower, towerId: currentTowerId() } },
+      query: {
+        query: {
+          category: lower === "all" ? undefined : lower,
+          towerId: currentTowerId(),
+          status: EformTemplateStatus.enabled,
+        },
+      },
       page,
       pageSize: EFORM_PAGE_SIZE,
     });

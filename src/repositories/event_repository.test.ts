@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
+import { ModelReadError } from "@/models/json_helpers";
 import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { requestLine } from "@/test/request_line";
 import { EventRepository } from "./event_repository";
@@ -138,15 +139,24 @@ describe("EventRepository answers", () => {
   it.each([
     ["a 404", { status: 404, body: { message: "NOT_FOUND" } }],
     ["no answer", { networkError: true as const }],
-    // Wrong as an event and as a session (text price and seats) and as a list (rows that are no list).
-    ["a record of the wrong type", { body: { _id: "e1", price: "free", limitSlot: "9", rows: "none" } }],
-    ["a body that is not an object", { body: [1, 2] }],
   ])("gives nothing for %s", async (_name, answer) => {
     backend.on("GET", /.*/, answer);
     expect(await repository().get("e1")).toBeUndefined();
     expect(await repository().find()).toBeUndefined();
     expect(await repository().getEventSessions("e1")).toBeUndefined();
     expect(await repository().getEventSession("s1")).toBeUndefined();
+  });
+
+  it.each([
+    // Wrong as an event and as a session (text price and seats) and as a list (rows that are no list).
+    ["a record of the wrong type", { body: { _id: "e1", price: "free", limitSlot: "9", rows: "none" } }],
+    ["a body that is not an object", { body: [1, 2] }],
+  ])("rejects %s with a reading failure", async (_name, answer) => {
+    backend.on("GET", /.*/, answer);
+    await expect(repository().get("e1")).rejects.toThrow(ModelReadError);
+    await expect(repository().find()).rejects.toThrow(ModelReadError);
+    await expect(repository().getEventSessions("e1")).rejects.toThrow(ModelReadError);
+    await expect(repository().getEventSession("s1")).rejects.toThrow(ModelReadError);
   });
 
   it.each([

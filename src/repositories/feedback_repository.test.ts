@@ -3,6 +3,7 @@ import { AppController } from "@/biz/app_controller";
 import { SessionStore } from "@/biz/session_store";
 import { DuplicatedRecordException } from "@/common/utils/exception_handler";
 import { FeedbackModel } from "@/models/feedback_model";
+import { ModelReadError } from "@/models/json_helpers";
 import { UserModel } from "@/models/user_model";
 import { registry } from "@/runtime/registry";
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
@@ -150,10 +151,14 @@ describe("FeedbackRepository answers", () => {
   it.each([
     ["a 404", { status: 404, body: { message: "NOT_FOUND" } }],
     ["no answer", { networkError: true as const }],
-    ["a record that cannot be read", { body: { _id: "f1", imageUrls: "a.jpg" } }],
   ])("a detail gives nothing for %s", async (_, answer) => {
     backend.on("GET", "/auth/feedback/f1", answer);
     expect(await repository().getDetail("f1")).toBeUndefined();
+  });
+
+  it("a detail that cannot be read rejects with a reading failure", async () => {
+    backend.on("GET", "/auth/feedback/f1", { body: { _id: "f1", imageUrls: "a.jpg" } });
+    await expect(repository().getDetail("f1")).rejects.toThrow(ModelReadError);
   });
 
   it("reads a page of the list with its submitters", async () => {

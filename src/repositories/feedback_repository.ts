@@ -20,8 +20,8 @@ import { type IZRMixinRepository, removeFreezedKeys, ZRMixinRepository } from ".
 export const FEEDBACK_PAGE_SIZE = 10;
 
 /**
- * The user's feedback under "<prefix>/feedback". The lists and the detail give nothing for a refused,
- * missing or unreadable answer. Create, edit and cancel throw for a refusal with a JSON body
+ * The user's feedback under "<prefix>/feedback". The lists and the detail give nothing for a refused
+ * or missing answer and reject for an unreadable one (`ModelReadError`). Create, edit and cancel throw for a refusal with a JSON body
  * (`DuplicatedRecordException` for "DUPLICATED_RECORD", otherwise an error "A error occurred!: " and
  * the message) and give nothing when no answer came or the refusal's body is not JSON; a 2xx answer
  * gives a text.

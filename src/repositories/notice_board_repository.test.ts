@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
+import { ModelReadError } from "@/models/json_helpers";
 import type { NoticeBoardModel } from "@/models/notice_board_model";
 import { resultOf } from "@/services/api_result";
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
@@ -46,12 +47,11 @@ describe("NoticeBoardRepository", () => {
     expect(page?.rows?.[0]?.title).toBe("Water cut");
   });
 
-  it.each<[string, FakeAnswer]>([
-    ["a refusal", { status: 500, body: { message: "INTERNAL_ERROR" } }],
-    ["an unreadable row", { body: { rows: [{ broadcastType: "poll" }], totalPages: 1 } }],
-  ])("gives no page for %s", async (_name, answer) => {
-    backend.on("GET", "/auth/noticeboard", answer);
+  it("gives no page for a refusal and rejects an unreadable row", async () => {
+    backend.on("GET", "/auth/noticeboard", { status: 500, body: { message: "INTERNAL_ERROR" } });
     expect(await noticeBoard().getListNoticeBoard()).toBeUndefined();
+    backend.on("GET", "/auth/noticeboard", { body: { rows: [{ broadcastType: "poll" }], totalPages: 1 } });
+    await expect(noticeBoard().getListNoticeBoard()).rejects.toThrow(ModelReadError);
   });
 
   describe("getNoticeBoard", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
+import { ModelReadError } from "@/models/json_helpers";
 import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { requestLine } from "@/test/request_line";
 import { PromotionRepository } from "./promotion_repository";
@@ -96,11 +97,16 @@ describe("PromotionRepository answers", () => {
   it.each([
     ["a refusal", { status: 404, body: { message: "NOT_FOUND" } }],
     ["no answer", { networkError: true as const }],
-    ["a record of the wrong type", { body: { point: 15.5, rows: [{ point: 15.5 }] } }],
   ])("gives nothing for %s", async (_name, answer) => {
     backend.on("GET", /.*/, answer);
     expect(await repository().getDetailReceipt("p1")).toBeUndefined();
     expect(await repository().getMyPromotions("active")).toBeUndefined();
+  });
+
+  it("rejects a record of the wrong type with a reading failure", async () => {
+    backend.on("GET", /.*/, { body: { point: 15.5, rows: [{ point: 15.5 }] } });
+    await expect(repository().getDetailReceipt("p1")).rejects.toThrow(ModelReadError);
+    await expect(repository().getMyPromotions("active")).rejects.toThrow(ModelReadError);
   });
 
   it.each([

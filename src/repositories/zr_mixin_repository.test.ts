@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { z } from "zod/mini";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { defineModel, jsonObject, optional, recordWithId, text } from "@/models/json_helpers";
+import { defineModel, jsonObject, ModelReadError, optional, recordWithId, text } from "@/models/json_helpers";
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { type FindOptions, removeFreezedKeys, ZRMixinRepository } from "./zr_mixin_repository";
 
@@ -104,14 +104,28 @@ describe("find: the answer", () => {
     });
   });
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     ["a refusal", { status: 403, body: { message: "FORBIDDEN" } }],
-    ["a body that is not an object", { status: 200, text: "<html></html>" }],
-    ["a row that cannot be read", { status: 200, body: { rows: [{ _id: 5 }] } }],
-    ["a counter that is not a whole number", { status: 200, body: { totalPages: "2", rows: [] } }],
+    ["no answer", { networkError: true }],
   ])("%s gives nothing", async (_name, reply) => {
     answerNext(reply);
     expect(await repository().find()).toBeUndefined();
+  });
+
+  it.each<[string, FakeAnswer, RegExp]>([
+    ["a body that is not an object", { status: 200, text: "<html></html>" }, /not a JSON object/],
+    ["a row that cannot be read", { status: 200, body: { rows: [{ _id: 5 }] } }, /rows/],
+    [
+      "a counter that is not a whole number",
+      { status: 200, body: { totalPages: "2", rows: [] } },
+      /totalPages/,
+    ],
+  ])("%s is a reading failure that reaches the caller", async (_name, reply, detail) => {
+    answerNext(reply);
+    const failure = repository().find();
+    await expect(failure).rejects.toThrow(ModelReadError);
+    await expect(failure).rejects.toThrow(/^\/auth\/event: /);
+    await expect(failure).rejects.toThrow(detail);
   });
 });
 
@@ -158,6 +172,16 @@ describe("get, create, update and delete", () => {
     expect(await repository().delete("/auth/eform/f1/cancel", "")).toBe(result);
     expect(sent()[0]?.method).toBe("DELETE");
     expect(address()).toBe("/auth/eform/f1/cancel/");
+  });
+
+  it("get, create and update reject an answer they cannot read, as find does", async () => {
+    const unreadable: FakeAnswer = { status: 200, body: { _id: 5 } };
+    answerNext(unreadable);
+    await expect(repository().get("e1")).rejects.toThrow(ModelReadError);
+    answerNext(unreadable);
+    await expect(repository().create({ name: "x" })).rejects.toThrow(ModelReadError);
+    answerNext(unreadable);
+    await expect(repository().update({ id: "e1", name: "x" })).rejects.toThrow(ModelReadError);
   });
 
   it("removeFreezedKeys takes out createdAt, updatedAt and _id", () => {

@@ -1,6 +1,5 @@
-import { debugError, debugPrint } from "@/common/utils/debug_print";
 import type { BaseModel, ModelCodec } from "@/models/base_model";
-import { isJsonObject, type JsonObject } from "@/models/json_helpers";
+import { isJsonObject, type JsonObject, ModelReadError } from "@/models/json_helpers";
 import { ListModel } from "@/models/list_model";
 import { registry } from "@/runtime/registry";
 import { type ApiResponse, IApiService } from "@/services/api_service";
@@ -77,8 +76,10 @@ function okStatus(response: ApiResponse<unknown>): boolean {
 
 /**
  * The generic data access of a repository: paged lists, one record, create, update and delete,
- * in value style. Each returns the decoded result, or nothing when the answer is not a 2xx answer or
- * its record cannot be read (which is logged); nothing is shown here.
+ * in value style. Each returns the decoded result, or nothing when the answer is not a 2xx answer
+ * (a refusal, or no answer at all). A 2xx answer that cannot be read (its body is not a JSON object,
+ * or the model's reader refuses it) rejects with a `ModelReadError` that names the path, so the
+ * caller sees a failure, never an empty result; nothing is shown here.
  *
  * A repository extends it with its path (beginning with "/auth") and its model's reader and writer.
  */
@@ -145,7 +146,10 @@ export class ZRMixinRepository<T extends BaseModel> implements IZRMixinRepositor
     return okStatus(response);
   }
 
-  /** A 2xx answer's JSON object read by `reader`; nothing otherwise or when it cannot be read (logged). */
+  /**
+   * A 2xx answer's JSON object read by `reader`; nothing for any other answer. A body that is not a
+   * JSON object, or one the reader refuses, throws a `ModelReadError` naming the path.
+   */
   protected read<R>(
     response: ApiResponse<unknown>,
     reader: (body: unknown) => R,
@@ -153,15 +157,12 @@ export class ZRMixinRepository<T extends BaseModel> implements IZRMixinRepositor
   ): R | undefined {
     if (!okStatus(response)) return undefined;
     const body = response.body === undefined ? whenEmpty : response.body;
-    if (!isJsonObject(body)) {
-      debugPrint(`unreadable answer ${this.path}: the body is not a JSON object`);
-      return undefined;
-    }
+    if (!isJsonObject(body)) throw new ModelReadError(`${this.path}: the answer is not a JSON object`);
     try {
       return reader(body);
     } catch (error) {
-      debugError(`unreadable answer ${this.path}`, error);
-      return undefined;
+      const message = error instanceof Error ? error.message : String(error);
+      throw new ModelReadError(`${this.path}: ${message}`);
     }
   }
 }

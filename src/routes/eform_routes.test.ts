@@ -23,7 +23,8 @@ beforeEach(() => {
 
 const top = () => navigator.stack.at(-1);
 
-describe("e-form routes", () => {
+// Each test may wait as long as its pages' code takes to load (`LOADED`), on a busy machine too.
+describe("e-form routes", { timeout: 20_000 }, () => {
   it("registers each detail under its e-form's id, so two details one over the other keep their own", async () => {
     void navigator.toNamed("/eform/detail/e1");
     void navigator.toNamed("/eform/detail/e2");

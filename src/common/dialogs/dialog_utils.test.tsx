@@ -34,6 +34,15 @@ describe("DialogUtils.showDialog", () => {
     expect(screen.getByRole("dialog")).toBeInTheDocument();
   });
 
+  it("keeps the line breaks of a description of several lines", () => {
+    act(() => {
+      void DialogUtils.showDialog({ title: "Reply", description: "Tuesday suits us.\nPlease call." });
+    });
+    const text = screen.getByText(/^Tuesday suits us\./);
+    expect(text.textContent).toBe("Tuesday suits us.\nPlease call.");
+    expect(text).toHaveStyle({ whiteSpace: "pre-wrap" });
+  });
+
   it("with nothing given shows only the close icon", () => {
     act(() => {
       void DialogUtils.showDialog();

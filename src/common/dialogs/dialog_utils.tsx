@@ -88,6 +88,9 @@ const DialogCard = observer(function DialogCard({
             ...KestroFonts.regular({ fontSize: 15, color: 0xff434343 }),
             textAlign: "center",
             marginBottom: paddingBottom,
+            // A text of several lines (a broadcast's answer) keeps its line breaks.
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
           }}
         >
           {description}

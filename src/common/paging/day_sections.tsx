@@ -48,11 +48,13 @@ export interface PagedDayListProps<T> {
   rowKey: (row: T, index: number) => Key;
   /** The list's class ("paged-day-list": it fills the rest of the sheet, room left below for "+"). */
   className?: string;
+  /** A failed page of any number is the list's error state (see `PagedList`). */
+  failureReplacesRows?: boolean;
 }
 
 /**
  * A paged list drawn as day sections: a heading per day and its rows below it, with the paged list's
- * pull-to-refresh and next page near the end. The controller's first page is asked for by its owner.
+ * pull-to-refresh (which loads a failed list again too), failure text and next page near the end. The controller's first page is asked for by its owner.
  */
 function PagedDayListView<T>({
   controller,
@@ -60,6 +62,7 @@ function PagedDayListView<T>({
   renderRow,
   rowKey,
   className = "paged-day-list",
+  failureReplacesRows = false,
 }: PagedDayListProps<T>) {
   // Each section is drawn at its first row; the section's other rows follow it there.
   const firsts = new Map(sections.map((section) => [section.rows[0], section]));
@@ -68,6 +71,7 @@ function PagedDayListView<T>({
       controller={controller}
       startOnMount={false}
       className={className}
+      failureReplacesRows={failureReplacesRows}
       itemKey={rowKey}
       renderItem={(row) => {
         const section = firsts.get(row);

@@ -51,10 +51,20 @@ describe("OverlayPagedListController", () => {
     expect(list.rows).toEqual(["new"]);
   });
 
-  it("takes the overlay down when the screen closes during page 1", () => {
+  it("a stalled page 1 may be left: its overlay is leavable, the close takes it down and drops the answer", async () => {
     const list = new Rows();
     void list.loadMore();
+    expect(LoadingOverlay.isLeavable).toBe(true);
+    // As the registry closes a controller when its route closes.
+    list._markClosed();
     list.onClose();
     expect(LoadingOverlay.isShow).toBe(false);
+    // The screen below shows a submission's overlay; the late answer neither ends it nor lands.
+    LoadingOverlay.show();
+    list.answer(["late"]);
+    await flush();
+    expect(LoadingOverlay.isShow).toBe(true);
+    expect(LoadingOverlay.isLeavable).toBe(false);
+    expect(list.rows).toEqual([]);
   });
 });

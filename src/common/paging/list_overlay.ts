@@ -7,23 +7,26 @@ import { PagedListController } from "./paged_list_controller";
  * The loading overlay ("loading...") of a list's loads. Each load that holds it counts; the overlay
  * goes when the last of them ends. `forget` lets go of the loads started before it (a refresh, a new
  * filter or a new search makes their answers moot): a superseded slow load then neither keeps the
- * overlay up nor takes it down under a newer one.
+ * overlay up nor takes it down under a newer one. The overlay is leavable (`showLeavable`): however
+ * long a load stalls, the back arrow and the tab bar take taps, and the list's close drops the load.
  */
 export class ListOverlay {
   private holders = 0;
   private epoch = 0;
+  /** Ends the latest showing of the overlay (nothing once another overlay was shown since). */
+  private release: (() => void) | undefined;
 
   /** Runs `work` under the overlay. */
   async during<T>(work: () => Promise<T>): Promise<T> {
     const epoch = this.epoch;
     this.holders++;
-    LoadingOverlay.show(tr("textLoading"));
+    this.release = LoadingOverlay.showLeavable(tr("textLoading"));
     try {
       return await work();
     } finally {
       if (epoch === this.epoch) {
         this.holders--;
-        if (this.holders === 0) LoadingOverlay.dismiss();
+        if (this.holders === 0) this.end();
       }
     }
   }
@@ -43,8 +46,13 @@ export class ListOverlay {
 
   /** The screen closes: the overlay goes when one of its loads still holds it. */
   close(): void {
-    if (this.holders > 0) LoadingOverlay.dismiss();
+    if (this.holders > 0) this.end();
     this.forget();
+  }
+
+  private end(): void {
+    this.release?.();
+    this.release = undefined;
   }
 }
 

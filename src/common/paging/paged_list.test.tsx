@@ -99,4 +99,55 @@ describe("PagedList", () => {
     await act(async () => {});
     expect(screen.getByText(/^A error occurred: /)).toBeInTheDocument();
   });
+
+  /** A list of two pages whose answers are given in turn: a page, or undefined for a failure. */
+  function twoPages(failureReplacesRows = false) {
+    const answers: (string[] | undefined)[] = [];
+    const controller = new PagedListController<string>({
+      failureMessage: "Unknown error!",
+      fetchPage: async (page) => {
+        const rows = answers.shift();
+        return rows && { rows, page, totalPages: 2, isLastPage: false };
+      },
+    });
+    render(
+      <PagedList
+        controller={controller}
+        startOnMount={false}
+        failureReplacesRows={failureReplacesRows}
+        itemKey={(row) => row}
+        renderItem={(row) => <p>{row}</p>}
+        moreRow={<p>More coming</p>}
+      />,
+    );
+    const load = async (how: "refresh" | "loadMore", rows: string[] | undefined) => {
+      answers.push(rows);
+      await act(async () => controller[how]());
+    };
+    return { load };
+  }
+
+  it.each([
+    ["a refresh", "refresh" as const],
+    ["a later page", "loadMore" as const],
+  ])("%s that fails shows the error text once, never beside the more row", async (_name, how) => {
+    const { load } = twoPages();
+    await load("refresh", ["Lobby notice"]);
+    await load(how, undefined);
+    expect(screen.getAllByText("A error occurred: Unknown error!")).toHaveLength(1);
+    expect(screen.queryByText("More coming")).not.toBeInTheDocument();
+    // Page 1 failed: its rows of before are not shown as its answer; a later page keeps them.
+    expect(screen.queryByText("Lobby notice") === null).toBe(how === "refresh");
+    await load("refresh", ["Lift upgrade"]);
+    expect(screen.queryByText(/^A error occurred/)).not.toBeInTheDocument();
+    expect(screen.getByText("Lift upgrade")).toBeInTheDocument();
+  });
+
+  it("a list whose every failure is its error state shows only the text for a failed later page", async () => {
+    const { load } = twoPages(true);
+    await load("refresh", ["Lobby notice"]);
+    await load("loadMore", undefined);
+    expect(screen.getByText("A error occurred: Unknown error!")).toBeInTheDocument();
+    expect(screen.queryByText("Lobby notice")).not.toBeInTheDocument();
+  });
 });

@@ -8,6 +8,7 @@ import {
 import { observer } from "mobx-react-lite";
 import { type Key, type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
+import { KestroFonts } from "@/theme/kestro_fonts";
 import type { PagedListController } from "./paged_list_controller";
 import { RowBlocks } from "./row_blocks";
 
@@ -24,6 +25,21 @@ export interface ScrollPosition {
 export function isNearEnd(position: ScrollPosition, threshold = LOAD_MORE_THRESHOLD_PX): boolean {
   const maxScrollExtent = Math.max(0, position.scrollHeight - position.clientHeight);
   return position.scrollTop > maxScrollExtent - threshold;
+}
+
+/** What a list shows for a failed load: "A error occurred: " and the message. */
+export function listFailureText(message: string): string {
+  return `A error occurred: ${message}`;
+}
+
+/**
+ * Whether the list's last failure takes the place of its rows: a failed page 1 always does (a first
+ * load, a refresh, a new filter or search: rows of before would pass for its answer), a later page's
+ * failure only when `anyPage` (lists whose every failure is their error state). Otherwise a failed
+ * later page keeps the rows with the error line under them.
+ */
+export function failureInPlace<T>(controller: PagedListController<T>, anyPage = false): boolean {
+  return controller.errorMessage !== undefined && (anyPage || controller.page === 0);
 }
 
 /**
@@ -56,8 +72,10 @@ export interface PagedListProps<T> {
    * and `itemKey` functions, so that a block draws again only when its own rows change.
    */
   windowed?: boolean;
-  /** Pull-to-refresh (default on). */
+  /** Pull-to-refresh (default on); it loads a failed list again too. */
   refreshable?: boolean;
+  /** A failed later page also replaces the rows with the error text (see `failureInPlace`). */
+  failureReplacesRows?: boolean;
   /** Loads page 1 when first shown, unless already loaded (default on). */
   startOnMount?: boolean;
   className?: string;
@@ -66,7 +84,9 @@ export interface PagedListProps<T> {
 /**
  * A paged list in its own `IonContent`: pull-to-refresh resets it, scrolling to within 200 px of the
  * end loads the next page, and nothing more is asked after the last page. A first load shows a
- * centred progress indicator, a failed first load "A error occurred: " and the message.
+ * centred progress indicator; a failed page 1 shows "A error occurred: " and the message in place of
+ * the rows, a failed later page the same text as a line under them (never with the more row). The
+ * error text is inside the scroller, so pulling loads the list again.
  */
 function PagedListView<T>({
   controller,
@@ -79,6 +99,7 @@ function PagedListView<T>({
   columns,
   windowed = false,
   refreshable = true,
+  failureReplacesRows = false,
   startOnMount = true,
   className,
 }: PagedListProps<T>) {
@@ -92,6 +113,7 @@ function PagedListView<T>({
   }, [windowed]);
 
   const { rows, hasLoaded, isLoading, isLastPage, errorMessage } = controller;
+  const failedInPlace = failureInPlace(controller, failureReplacesRows);
   let body: ReactNode;
   if (!hasLoaded && isLoading) {
     body = placeholder ?? (
@@ -99,12 +121,8 @@ function PagedListView<T>({
         <KestroLoading />
       </div>
     );
-  } else if (!hasLoaded && errorMessage) {
-    body = (
-      <div className="paged-list-status" style={centred}>
-        {`A error occurred: ${errorMessage}`}
-      </div>
-    );
+  } else if (failedInPlace && errorMessage !== undefined) {
+    body = <PagedListFailure message={errorMessage} inPlace />;
   } else if (hasLoaded && rows.length === 0) {
     body = empty ?? null;
   } else if (windowed && columns === undefined) {
@@ -145,15 +163,11 @@ function PagedListView<T>({
       ) : null}
       {header}
       {body}
-      {hasLoaded && errorMessage ? (
-        <div className="paged-list-error" role="alert" style={{ padding: 16, textAlign: "center" }}>
-          {`A error occurred: ${errorMessage}`}
-        </div>
-      ) : null}
-      {moreRow && hasLoaded && !isLastPage && rows.length > 0 ? moreRow : null}
+      {errorMessage !== undefined && !failedInPlace ? <PagedListFailure message={errorMessage} /> : null}
+      {moreRow && hasLoaded && !isLastPage && rows.length > 0 && errorMessage === undefined ? moreRow : null}
       <IonInfiniteScroll
         threshold={`${LOAD_MORE_THRESHOLD_PX}px`}
-        disabled={!hasLoaded || isLastPage}
+        disabled={!hasLoaded || isLastPage || failedInPlace}
         onIonInfinite={(event) => {
           void controller.loadMore().finally(() => void event.target.complete());
         }}
@@ -163,6 +177,25 @@ function PagedListView<T>({
     </IonContent>
   );
 }
+
+/**
+ * A list's failure text: centred in place of the rows (`inPlace`), or as a line under them. Lists in
+ * a scroller of their own draw it with `failureInPlace`, as `PagedList` does.
+ */
+export function PagedListFailure({ message, inPlace = false }: { message: string; inPlace?: boolean }) {
+  return inPlace ? (
+    <div className="paged-list-status" role="alert" style={{ ...centred, ...statusFont() }}>
+      {listFailureText(message)}
+    </div>
+  ) : (
+    <div className="paged-list-error" role="alert" style={{ padding: 16, textAlign: "center" }}>
+      {listFailureText(message)}
+    </div>
+  );
+}
+
+/** The type of a list's centred status text, as the sheets' status (`KestroSheetStatus`). */
+const statusFont = () => KestroFonts.medium({ fontSize: 15, color: 0xff434343 });
 
 const centred = {
   minHeight: "60%",

@@ -46,6 +46,8 @@ export const KestroAppBar = observer(function KestroAppBar({
             <button
               type="button"
               aria-label="Back"
+              // Taps through a list's loading overlay: leaving a list is always possible.
+              data-leaves-loading=""
               onClick={() => navigator.back()}
               style={{
                 width: 48,

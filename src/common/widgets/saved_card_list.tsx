@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useId } from "react";
 import "./saved_card_list.css";
+import { SharedTexts } from "@/common/shared_texts";
 import { cardLabel } from "@/common/utils/card_brand";
 import type { RapydCardModel } from "@/models/rapyd_card_model";
 import { cssColor } from "@/theme/color";
@@ -10,6 +11,8 @@ import { KestroIcon } from "./kestro_icon";
 import { KestroCachedNetworkImage } from "./kestro_image";
 
 const DARK_GREY = 0xff434343;
+/** The fields' error colour (`.kestro-field-error`). */
+const ERROR_RED = 0xfff44336;
 
 export interface KestroRadioRowProps {
   /** The radio group's name: one per list. */
@@ -44,11 +47,14 @@ export interface SavedCardListProps {
   onAddCard: () => void;
   /** The test id of each card row. */
   rowTestId?: string;
+  /** The cards could not be loaded: said above "Add Payment Method", so no list looks empty. */
+  loadFailed?: boolean;
 }
 
 /**
  * The saved cards of a payment screen as radio rows (the card's picture and "Visa **** 4242", the
- * brand by `cardBrandWord`), then the bordered "Add Payment Method" row.
+ * brand by `cardBrandWord`), "Your saved cards could not be loaded." after a failed load, then the
+ * bordered "Add Payment Method" row.
  */
 export const SavedCardList = observer(function SavedCardList({
   cards,
@@ -56,6 +62,7 @@ export const SavedCardList = observer(function SavedCardList({
   onSelect,
   onAddCard,
   rowTestId,
+  loadFailed = false,
 }: SavedCardListProps) {
   const name = useId();
   return (
@@ -75,6 +82,15 @@ export const SavedCardList = observer(function SavedCardList({
           </KestroRadioRow>
         ))}
       </div>
+      {loadFailed ? (
+        <p
+          className="kestro-cards-failed"
+          role="alert"
+          style={KestroFonts.medium({ fontSize: 14, color: ERROR_RED })}
+        >
+          {SharedTexts.cardsNotLoaded}
+        </p>
+      ) : null}
       <button type="button" className="kestro-add-card" onClick={onAddCard}>
         <span style={KestroFonts.medium({ fontSize: 14, color: DARK_GREY })}>Add Payment Method</span>
         <KestroIcon src="assets/images/ic_arrow_next.png" size={20} />

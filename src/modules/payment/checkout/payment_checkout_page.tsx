@@ -67,6 +67,7 @@ const Cards = observer(function Cards() {
         onSelect={controller.selectCard}
         onAddCard={controller.addCard}
         rowTestId="checkout-card"
+        loadFailed={controller.savedCards.loadFailed}
       />
     </section>
   );

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { EformStatus } from "@/models/eform_model";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { resetRuntime } from "@/test/runtime";
 import { eformRow, FakeEformRepository, pageOf } from "./eform.fixtures";
 import { EFORM_TAB_TAGS, EformController } from "./eform_controller";
 import { EformTabController, groupByDay } from "./tab/eform_tab_controller";
+import { eformChanged } from "./widgets/eform_changes";
 
 const ROUTES = ["/main", "/eform", "/eform/search", "/eform/detail/:id", "/eform/eform_template"];
 
@@ -112,6 +114,35 @@ describe("EformTabController", () => {
     else repo.lists.answer(answer);
     await settle();
     expect(controller.errorMessage).toBeDefined();
+  });
+
+  it("loads again once the e-form page is on top after a change its tab shows, and only then", async () => {
+    void navigator.toNamed("/eform");
+    const listKey = navigator.stack.at(-1)?.key;
+    const tabs = (["pending", "processing", "completed"] as const).map((key) => {
+      const controller = new EformTabController(key, repo.asRepository(), listKey);
+      controller.onInit();
+      return controller;
+    });
+    for (const _ of tabs) repo.lists.answer(pageOf([], 1, 1));
+    await settle();
+    void navigator.toNamed("/eform/detail/e1");
+    await settle();
+    eformChanged(EformStatus.pending, EformStatus.cancelled);
+    expect(repo.lists.log).toHaveLength(3);
+    navigator.back();
+    await settle();
+    expect(repo.lists.log.slice(3)).toEqual([
+      { method: "pending", args: [1] },
+      { method: "completed", args: [1] },
+    ]);
+    // Once reloaded, showing the page again asks nothing more; a closed tab follows no change.
+    void navigator.toNamed("/eform/detail/e1");
+    navigator.back();
+    for (const controller of tabs) controller.onClose();
+    eformChanged(undefined);
+    await settle();
+    expect(repo.lists.log).toHaveLength(5);
   });
 
   it("opens an e-form's detail by its encoded id", () => {

@@ -17,6 +17,7 @@ import {
   FEATURE_ROUTES,
   type HomeOptionModel,
 } from "./home_option_model";
+import { ListHomePageController } from "./list_home_page_controller";
 
 /** Cells of the collapsed menu; the expander takes the fourth. */
 export const COLLAPSED_CELLS = 4;
@@ -95,6 +96,8 @@ export class HomeController extends Controller {
   override onInit(): void {
     super.onInit();
     void this.buildMenu();
+    // Built again each time the user comes back to the tab: sections that failed try once more.
+    if (registry.isBuilt(ListHomePageController)) registry.find(ListHomePageController).reloadIfFailed();
   }
 
   override onReady(): void {

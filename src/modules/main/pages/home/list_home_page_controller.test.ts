@@ -6,7 +6,7 @@ import { NoticeBoardRepository } from "@/repositories/notice_board_repository";
 import { PromotionRepository } from "@/repositories/promotion_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { fakeBackend } from "@/test/fake_backend";
+import { type FakeAnswer, fakeBackend } from "@/test/fake_backend";
 import { ListHomePageController } from "./list_home_page_controller";
 
 const NOW = new Date("2026-12-21T02:30:00.000Z");
@@ -40,6 +40,8 @@ function setup(features: readonly string[] = ["event", "promotion"]) {
   });
   return { backend, controller, noticeBoard, events };
 }
+
+const refreshEvents = (controller: ListHomePageController) => controller.getEvents({ needRefreshView: true });
 
 async function settled(controller: ListHomePageController) {
   await vi.waitFor(() => expect(controller.state.kind).not.toBe("loading"));
@@ -97,25 +99,33 @@ describe("ListHomePageController", () => {
     expect(controller.state.kind).toBe("success");
   });
 
-  it("holds nothing for a refused or unanswered list, and still succeeds", async () => {
+  it.each<[string, string, FakeAnswer]>([
+    ["a refused notice board", "/auth/noticeboard", { status: 500, body: { message: "INTERNAL_ERROR" } }],
+    ["forbidden events", "/auth/event", { status: 403, body: { message: "FORBIDDEN" } }],
+    ["unanswered promotions", "/auth/promotion", { networkError: true }],
+    ["an unreadable notice row", "/auth/noticeboard", { body: page([{ _id: "n1", broadcastType: "poll" }]) }],
+    ["an events answer that is not an object", "/auth/event", { status: 200, text: "<html></html>" }],
+  ])("shows the error text for %s, never empty sections", async (_name, path, answer) => {
     const { backend, controller } = setup();
-    backend
-      .on("GET", "/auth/noticeboard", { status: 500, body: { message: "INTERNAL_ERROR" } })
-      .on("GET", "/auth/event", { networkError: true });
-    controller.onInit();
-    await settled(controller);
-    expect(controller.state.kind).toBe("success");
-    expect(controller.itemCount).toBe(0);
-    expect(controller.eventRows).toEqual([]);
-    expect(controller.promotionRows).toHaveLength(1);
-  });
-
-  it("shows the error text when a loader fails", async () => {
-    const { controller, events } = setup();
-    vi.spyOn(events, "find").mockRejectedValue(new Error("reader broke"));
+    backend.on("GET", path, answer);
     controller.onInit();
     await settled(controller);
     expect(controller.state).toEqual({ kind: "error", message: "An Error Occurred !" });
+  });
+
+  it("loads the failed sections again when asked, and only then", async () => {
+    const { backend, controller } = setup();
+    backend.on("GET", "/auth/event", { status: 500, body: {} }, { body: page([event("e2")]) });
+    controller.onInit();
+    await settled(controller);
+    expect(controller.state.kind).toBe("error");
+    controller.reloadIfFailed();
+    expect(controller.state.kind).toBe("loading");
+    await settled(controller);
+    expect(controller.state).toEqual({ kind: "success", value: true });
+    expect(controller.eventRows.map((e) => e.id)).toEqual(["e2"]);
+    controller.reloadIfFailed();
+    expect(backend.requestsTo("GET", "/auth/noticeboard")).toHaveLength(2);
   });
 
   it("marks an unread notice read once: the row turns, the count drops, one read mark goes", async () => {
@@ -160,12 +170,30 @@ describe("ListHomePageController", () => {
     expect(backend.requestsTo("GET", "/auth/noticeboard")).toHaveLength(1);
   });
 
-  it("leaves the state as it was when a refresh fails", async () => {
-    const { controller, events } = setup();
+  it("leaves the state and the rows as they were when a refresh fails", async () => {
+    const { backend, controller } = setup();
     controller.onInit();
     await settled(controller);
-    vi.spyOn(events, "find").mockRejectedValue(new Error("offline"));
+    backend.on("GET", "/auth/event", { body: page([{ _id: "e9", price: "free" }]) });
     expect(await controller.getEvents({ needRefreshView: true })).toBe(false);
+    backend.on("GET", "/auth/event", { networkError: true });
+    expect(await controller.getEvents({ needRefreshView: true })).toBe(false);
+    expect(controller.state).toEqual({ kind: "success", value: true });
+    expect(controller.eventRows.map((e) => e.id)).toEqual(["e1"]);
+  });
+
+  it("a refresh of the events shows the sections only when no other section failed", async () => {
+    const { backend, controller } = setup();
+    backend.on("GET", "/auth/noticeboard", { status: 500, body: {} });
+    backend.on("GET", "/auth/event", { status: 500, body: {} });
+    controller.onInit();
+    await settled(controller);
+    backend.on("GET", "/auth/event", { body: page([event("e3")]) });
+    expect(await refreshEvents(controller)).toBe(true);
+    expect(controller.state.kind).toBe("error");
+    backend.on("GET", "/auth/noticeboard", { body: page([]) });
+    controller.reloadIfFailed();
+    await settled(controller);
     expect(controller.state).toEqual({ kind: "success", value: true });
   });
 });

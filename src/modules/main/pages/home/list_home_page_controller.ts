@@ -64,8 +64,12 @@ export interface ListHomePageDeps {
 
 /**
  * The home tab's sections under the banners: the latest four notices, four featured promotions and four
- * featured events. Loaded once for the shell's life (returning to the Home tab keeps it), and again
- * when the events or promotions lists refresh (through `IHomeSections`).
+ * featured events. Loaded once for the shell's life (returning to the Home tab keeps it, and loads the
+ * sections again only when they failed), and again when the events or promotions lists refresh
+ * (through `IHomeSections`).
+ *
+ * A section that cannot be loaded (refused, unanswered or unreadable) puts the sections in the error
+ * state, so a failure never looks like a building without notices, events or promotions.
  */
 export class ListHomePageController extends Controller implements IHomeSections {
   listNoticeBoard: ListModel<NoticeBoardModel> | undefined = undefined;
@@ -73,6 +77,8 @@ export class ListHomePageController extends Controller implements IHomeSections 
   listPromotion: ListModel<SuperItemModel> | undefined = undefined;
   state: HomeSectionsState = { kind: "loading" };
   private readonly deps: Required<ListHomePageDeps>;
+  /** The sections whose last load failed. */
+  private readonly failed = new Set<string>();
 
   constructor(deps: ListHomePageDeps = {}) {
     super();
@@ -135,6 +141,13 @@ export class ListHomePageController extends Controller implements IHomeSections 
     this.state = state;
   }
 
+  /** The user is back on the Home tab: sections that failed load again (under the loading state). */
+  reloadIfFailed(): void {
+    if (this.state.kind !== "error") return;
+    this.setState({ kind: "loading" });
+    this.setupData();
+  }
+
   /** Starts the three loaders together; the state is set once all three are done. */
   setupData(): void {
     void Promise.all([this.getNoticeBoards(), this.getEvents(), this.getPromotions()]).then((done) => {
@@ -147,35 +160,40 @@ export class ListHomePageController extends Controller implements IHomeSections 
     });
   }
 
-  /** The latest four notices; none held after a refusal or no answer. False when the loader threw. */
+  /** The latest four notices. False when they could not be loaded (the rows held stay). */
   async getNoticeBoards(): Promise<boolean> {
-    try {
+    return this.loadSection("notice", async () => {
       const list = await this.repoNoticeBoard.getListNoticeBoard();
-      runInAction(() => {
-        this.listNoticeBoard = list;
-      });
-      return true;
-    } catch (error) {
-      debugError("home notices not loaded", error);
-      return false;
-    }
+      if (list) {
+        runInAction(() => {
+          this.listNoticeBoard = list;
+        });
+      }
+      return list !== undefined;
+    });
   }
 
   async getEvents(options: HomeSectionLoadOptions = {}): Promise<boolean> {
     return this.loadFeatured("event", options, async () => {
       const list = await this.deps.events().find(featuredEventsPage(this.nowUtc));
-      runInAction(() => {
-        this.listEvent = list;
-      });
+      if (list) {
+        runInAction(() => {
+          this.listEvent = list;
+        });
+      }
+      return list !== undefined;
     });
   }
 
   async getPromotions(options: HomeSectionLoadOptions = {}): Promise<boolean> {
     return this.loadFeatured("promotion", options, async () => {
       const list = await this.repoPromotion.find(featuredPromotionsPage(this.nowUtc));
-      runInAction(() => {
-        this.listPromotion = list;
-      });
+      if (list) {
+        runInAction(() => {
+          this.listPromotion = list;
+        });
+      }
+      return list !== undefined;
     });
   }
 
@@ -204,20 +222,38 @@ export class ListHomePageController extends Controller implements IHomeSections 
       .catch((error: unknown) => debugError("read mark not sent", error));
   }
 
-  /** A featured section: no request unless the feature is on; false when the loader threw. */
+  /**
+   * A featured section: no request unless the feature is on. A refresh from its list that succeeds
+   * shows the sections, unless another section's failure still stands; one that fails leaves the
+   * state as it was.
+   */
   private async loadFeatured(
     feature: string,
     { needRefreshView = false }: HomeSectionLoadOptions,
-    load: () => Promise<void>,
+    load: () => Promise<boolean>,
   ): Promise<boolean> {
-    if (!this.deps.features().includes(feature)) return true;
-    try {
-      await load();
-      if (needRefreshView && !this.isClosed) this.setState({ kind: "success", value: true });
+    if (!this.deps.features().includes(feature)) {
+      this.failed.delete(feature);
       return true;
-    } catch (error) {
-      debugError(`home ${feature}s not loaded`, error);
-      return false;
     }
+    const loaded = await this.loadSection(feature, load);
+    if (loaded && needRefreshView && !this.isClosed && this.failed.size === 0) {
+      this.setState({ kind: "success", value: true });
+    }
+    return loaded;
+  }
+
+  /** Runs one section's loader: false when it gave nothing (refused, unanswered) or threw (unreadable). */
+  private async loadSection(section: string, load: () => Promise<boolean>): Promise<boolean> {
+    let loaded = false;
+    try {
+      loaded = await load();
+      if (!loaded) debugPrint(`home ${section} section not loaded: no answer or a refusal`);
+    } catch (error) {
+      debugError(`home ${section} section not loaded`, error);
+    }
+    if (loaded) this.failed.delete(section);
+    else this.failed.add(section);
+    return loaded;
   }
 }

@@ -27,6 +27,8 @@ export const MainBottomBar = observer(function MainBottomBar({ controller }: { c
               role="tab"
               aria-selected={selected}
               data-testid={`tab-${tab.type}`}
+              // Taps through a list's loading overlay: another tab can always be chosen.
+              data-leaves-loading=""
               className="main-bottom-bar-item kestro-tap"
               onClick={() => controller.onItemTapped(index)}
             >

@@ -125,12 +125,19 @@ describe("NoticeBoardSearchController: searching", () => {
     expect(repository.pending.at(-1)?.options.search).toBe("festive");
   });
 
-  it("typing before the first page arrived starts no search", async () => {
+  it.each([
+    ["arrived", () => pageOf(1, 1)],
+    ["failed", () => undefined],
+  ])("text typed while the first page loaded is searched once that page has %s", async (_name, first) => {
     const controller = new NoticeBoardSearchController({ repository, store });
     void controller.setupData();
     controller.setTextSearch("lift");
     vi.advanceTimersByTime(300);
     expect(repository.pending).toHaveLength(1);
+    repository.answer(first());
+    await settle();
+    vi.advanceTimersByTime(300);
+    expect(repository.pending.map((call) => call.options.search)).toEqual(["lift"]);
   });
 
   it("filters the loaded rows by title or body, any case, with the committed word", async () => {

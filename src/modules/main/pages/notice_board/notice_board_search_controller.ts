@@ -65,7 +65,10 @@ export class NoticeBoardSearchController extends NoticeListController {
   private readonly recentLoaded: Promise<void>;
   /** The text of the search being paged: fixed when its page 1 is asked. */
   private activeSearch = "";
-  /** Set after the first page arrived: from then on a change of the text starts a search. */
+  /**
+   * Set once the first page's load has ended: from then on a change of the text starts a search, and
+   * text typed while it loaded is searched for then.
+   */
   private searchWorker = false;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   /** The screen was left (by "Cancel" or otherwise): nothing more is recorded. */
@@ -124,8 +127,12 @@ export class NoticeBoardSearchController extends NoticeListController {
   /** Every change of the field's text; the search starts once the text has been still for 300 ms. */
   setTextSearch(text: string): void {
     this.textSearch = text;
-    if (!this.searchWorker) return;
+    if (this.searchWorker) this.scheduleSearch();
+  }
+
+  private scheduleSearch(): void {
     clearTimeout(this.searchTimer);
+    const text = this.textSearch;
     this.searchTimer = setTimeout(() => this._performSearch(text), SEARCH_DEBOUNCE_MS);
   }
 
@@ -189,9 +196,16 @@ export class NoticeBoardSearchController extends NoticeListController {
     if (page === 1) this.activeSearch = this.textSearch;
     const search = this.activeSearch;
     // White space is a search text too; only the empty text asks the whole board.
-    const answer = await fetchNoticePage(this.repository, page, search === "" ? undefined : search);
+    let answer: ListModel<NoticeBoardModel> | undefined;
+    try {
+      answer = await fetchNoticePage(this.repository, page, search === "" ? undefined : search);
+    } finally {
+      if (!this.searchWorker && !this.isClosed) {
+        this.searchWorker = true;
+        if (!this.left && this.textSearch !== search) this.scheduleSearch();
+      }
+    }
     if (!answer) return undefined;
-    this.searchWorker = true;
     if (page === 1 && search === this.activeSearch) runInAction(() => (this.shownSearch = search));
     return answer;
   }

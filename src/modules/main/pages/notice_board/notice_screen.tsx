@@ -4,7 +4,6 @@ import "./notice_board.css";
 import { PagedList } from "@/common/paging/paged_list";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { KestroBorderTop } from "@/common/widgets/kestro_border_top";
-import { KestroLoading } from "@/common/widgets/kestro_loading";
 import type { NoticeBoardModel } from "@/models/notice_board_model";
 import { NoticeBoardItem } from "@/modules/main/widgets/notice_board_item";
 import { cssColor } from "@/theme/color";
@@ -39,11 +38,6 @@ export function NoticeStatus({ children }: { children: ReactNode }) {
   );
 }
 
-/** The failure text of a screen state. */
-export function errorText(message: string): string {
-  return `A error occurred: ${message}`;
-}
-
 const placeholders = (
   <>
     {Array.from({ length: NOTICE_BOARD_PLACEHOLDERS }, (_, i) => (
@@ -65,7 +59,8 @@ export interface NoticeRowsProps {
 
 /**
  * A notice list's screen state: the spinner until the first page, the failure text when page 1 could
- * not be loaded, otherwise the cards with pull-to-refresh and the next page near the end.
+ * not be loaded, otherwise the cards; pull-to-refresh (which loads a failed list again) and the next
+ * page near the end.
  */
 export const NoticeRows = observer(function NoticeRows({
   controller,
@@ -81,16 +76,6 @@ export const NoticeRows = observer(function NoticeRows({
     ),
     [controller],
   );
-  if (paging.errorMessage !== undefined && paging.page === 0) {
-    return <NoticeStatus>{errorText(paging.errorMessage)}</NoticeStatus>;
-  }
-  if (!paging.hasLoaded) {
-    return (
-      <NoticeStatus>
-        <KestroLoading />
-      </NoticeStatus>
-    );
-  }
   return (
     <PagedList<NoticeBoardModel>
       controller={paging}

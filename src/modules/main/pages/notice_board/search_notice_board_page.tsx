@@ -12,7 +12,7 @@ import { useFind } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { NoticeBoardSearchController } from "./notice_board_search_controller";
-import { errorText, NoticeRows, NoticeScreen, NoticeStatus } from "./notice_screen";
+import { NoticeRows, NoticeScreen, NoticeStatus } from "./notice_screen";
 
 const GREY = 0xff8c8c8c;
 
@@ -62,13 +62,14 @@ const SearchNoticeBoardPage = observer(function SearchNoticeBoardPage() {
   const controller = useFind(NoticeBoardSearchController);
   const { paging, shownSearch } = controller;
   let content: ReactNode;
-  if (!paging.hasLoaded) {
+  if (!paging.hasLoaded && paging.errorMessage === undefined) {
     content = (
       <NoticeStatus>
-        {paging.errorMessage !== undefined ? errorText(paging.errorMessage) : <KestroLoading />}
+        <KestroLoading />
       </NoticeStatus>
     );
   } else {
+    // A failed first page shows its text under the field, in the list (a pull loads it again).
     content = (
       <>
         <div className="notice-search-bar">

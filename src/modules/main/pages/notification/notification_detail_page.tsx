@@ -107,7 +107,7 @@ const Content = observer(function Content({ entry }: { entry: NotificationModel 
   }, [ctrl, withPicture]);
   const sheet = (
     <KestroBorderTop color={0xffffffff}>
-      <div style={{ minHeight: withPicture ? `calc(100dvh - ${ctrl.headerHeight}px)` : "100%" }}>
+      <div style={{ minHeight: withPicture ? `calc(100dvh - ${ctrl.headerHeight}px)` : undefined }}>
         <Body entry={entry} withPicture={withPicture} />
       </div>
     </KestroBorderTop>
@@ -128,8 +128,9 @@ const Content = observer(function Content({ entry }: { entry: NotificationModel 
           </div>
         </div>
       ) : (
-        // A long text scrolls inside the sheet; the brand colour shows only behind its corners.
-        <div className="notification-detail-scroll">{sheet}</div>
+        // A long text scrolls inside the sheet; the brand colour shows only behind its corners, and
+        // the sheet reaches the bottom however short the text.
+        <div className="notification-detail-scroll notification-detail-sheet-fill">{sheet}</div>
       )}
       {withPicture ? <Bubble /> : null}
     </>

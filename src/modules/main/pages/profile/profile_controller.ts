@@ -195,13 +195,14 @@ export class ProfileController extends Controller {
    * keeps the cards shown, so that a failed reload never looks as if the cards were deleted.
    */
   private async loadCards(): Promise<void> {
-    LoadingOverlay.show();
+    // Leavable: the tab bar takes taps while the cards load, however long their answer takes.
+    const release = LoadingOverlay.showLeavable();
     try {
       const cards = await this._repo.getRapydCardList();
       if (cards === undefined) throw new Error("the saved cards were not given");
       this.setCards(cards);
     } finally {
-      LoadingOverlay.dismiss();
+      release();
     }
   }
 

@@ -4,7 +4,7 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PromotionRepository } from "@/repositories/promotion_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { type FakeBackend, type FakeRequest, fakeBackend } from "@/test/fake_backend";
+import { type FakeAnswer, type FakeBackend, type FakeRequest, fakeBackend } from "@/test/fake_backend";
 import { requestLine } from "@/test/request_line";
 import { resetRuntime } from "@/test/runtime";
 import { PromotionController, promotionTabs } from "./promotion_controller";
@@ -149,15 +149,31 @@ describe("My Orders tab", () => {
   });
   const list = (...rows: object[]) => ({ body: { rows, page: 1, totalPages: 1 } });
 
-  it("loads the active, then the past orders; a refused list keeps its rows", async () => {
+  it("loads the active, then the past orders; a refused list keeps its rows and says so", async () => {
     backend.on("GET", "/auth/promotion/mypromotion", list(order("p1", "o1")), list(order("p2", "o2")));
     const controller = new PromotionTabMyOrderController(repository);
     await controller.loadData();
     expect(backend.requests.map((request) => request.query.get("type"))).toEqual(["active", "past"]);
+    expect(controller.errorMessage).toBeUndefined();
     backend.on("GET", "/auth/promotion/mypromotion", list(order("p3", "o3")), { status: 500, body: {} });
     await controller.refreshPage();
     expect([names(controller.activePromotions), names(controller.pastPromotions)]).toEqual([["p3"], ["p2"]]);
+    expect(controller.errorMessage).toBe("Something went wrong. Please try again.");
     expect(LoadingOverlay.isShow).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["forbidden", { status: 403, body: { message: "FORBIDDEN" } }],
+    ["unanswered", { networkError: true }],
+    ["unreadable", { body: { rows: [{ _id: 7 }], page: 1, totalPages: 1 } }],
+  ])("a list that is %s is an error, never no orders; the next load clears it", async (_name, answer) => {
+    backend.on("GET", "/auth/promotion/mypromotion", answer);
+    const controller = new PromotionTabMyOrderController(repository);
+    await controller.loadData();
+    expect(controller.errorMessage).toBe("Something went wrong. Please try again.");
+    backend.on("GET", "/auth/promotion/mypromotion", list());
+    await controller.refreshPage();
+    expect(controller.errorMessage).toBeUndefined();
   });
 
   it.each([

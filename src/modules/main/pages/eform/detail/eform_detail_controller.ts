@@ -11,6 +11,7 @@ import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { pathSegment } from "@/services/path_segment";
 import type { ScreenState } from "../eform_template/eform_template_select_form_controller";
+import { eformChanged } from "../widgets/eform_changes";
 import { UNKNOWN_ERROR } from "../widgets/eform_texts";
 import { CancelEformDialog } from "./cancel_eform_dialog";
 
@@ -148,6 +149,7 @@ export class EformDetailController extends Controller {
       return;
     }
     // Still "cancelling": the e-form is cancelled now, and nothing more is sent for it.
+    eformChanged(this.eform?.status, EformStatus.cancelled);
     LoadingOverlay.showSuccess(CANCEL_SUCCESS_TEXT, { duration: 2000 });
     if (this.isClosed) return;
     this.markCancelled();

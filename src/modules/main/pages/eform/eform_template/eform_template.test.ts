@@ -161,12 +161,34 @@ describe("EformTemplateSearchController", () => {
     ]);
   });
 
-  it("starts no search for changes made before the first load ended", async () => {
+  it("searches the text typed during the first load once that load has ended", async () => {
     const controller = new EformTemplateSearchController(repo.asRepository());
     controller.onInit();
     controller.setSearchText("lift");
     vi.advanceTimersByTime(800);
     expect(repo.lists.log).toHaveLength(1);
+    repo.lists.answer(pageOf([templateRow("t1"), templateRow("t2")], 1, 1));
+    await settle();
+    expect(controller.forms.map((t) => t.id)).toEqual(["t1", "t2"]);
+    vi.advanceTimersByTime(800);
+    expect(repo.lists.log.at(-1)).toEqual({ method: "search", args: [1, "lift"] });
+    repo.lists.answer(pageOf([templateRow("lift-permit")], 1, 1));
+    await settle();
+    expect(controller.forms.map((t) => t.id)).toEqual(["lift-permit"]);
+  });
+
+  it("text typed and cleared again during a failed first load asks nothing more; typing afterwards searches", async () => {
+    const controller = new EformTemplateSearchController(repo.asRepository());
+    controller.onInit();
+    controller.setSearchText("lift");
+    controller.setSearchText("");
+    repo.lists.answer(undefined);
+    await settle();
+    vi.advanceTimersByTime(800);
+    expect(repo.lists.log).toHaveLength(1);
+    controller.setSearchText("lift");
+    vi.advanceTimersByTime(800);
+    expect(repo.lists.log.at(-1)).toEqual({ method: "search", args: [1, "lift"] });
   });
 
   it("pages on with the search's own text, and a newer search's answer replaces an older one", async () => {

@@ -33,6 +33,8 @@ export class EformTemplateSelectFormController extends PagedListController<Eform
   category = "All";
   /** A category change is loading its first page. */
   private switching = false;
+  /** Ends the overlay of the latest category change (leavable: the user may leave while it loads). */
+  private releaseOverlay: (() => void) | undefined;
 
   constructor(
     private readonly repository: IEformTemplateRepository = new EformTemplateRepository(
@@ -56,6 +58,12 @@ export class EformTemplateSelectFormController extends PagedListController<Eform
     void this.refreshData();
   }
 
+  /** Left while a category loads: its overlay goes with the screen (the answer is dropped). */
+  override onClose(): void {
+    if (this.switching) this.releaseOverlay?.();
+    super.onClose();
+  }
+
   get screenState(): ScreenState {
     if (this.errorMessage !== undefined) return "error";
     return this.hasLoaded && !this.switching ? "success" : "loading";
@@ -73,14 +81,15 @@ export class EformTemplateSelectFormController extends PagedListController<Eform
     if (category === this.category && !this.switching) return;
     this.category = category;
     this.switching = true;
-    LoadingOverlay.show();
+    const release = LoadingOverlay.showLeavable();
+    this.releaseOverlay = release;
     try {
       await this.refreshData();
     } finally {
       // Only the latest choice ends the loading state and the overlay.
       if (this.category === category) {
         this.endSwitch();
-        LoadingOverlay.dismiss();
+        release();
       }
     }
   }

@@ -58,6 +58,21 @@ describe("EformSearchController", () => {
     expect(searchEforms).toHaveBeenCalledTimes(2);
   });
 
+  it("searches the text typed while the first page loaded, once it has arrived", async () => {
+    void navigator.toNamed("/eform/search");
+    const controller = new EformSearchController({ searchEforms } as unknown as IEformRepository);
+    controller.onInit();
+    controller.setSearchText("Loading");
+    answers.shift()?.(pageOf([eformRow("a", undefined)], 1, 1));
+    await settle();
+    vi.advanceTimersByTime(EFORM_SEARCH_DEBOUNCE_MS);
+    expect(searchEforms.mock.calls).toEqual([
+      [1, ""],
+      [1, "Loading"],
+    ]);
+    expect(LoadingOverlay.status).toBe("loading...");
+  });
+
   it("opens an e-form's detail once for a double tap, and Cancel goes back once", async () => {
     const controller = await opened();
     const [first] = controller.rows;

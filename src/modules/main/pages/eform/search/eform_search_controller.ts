@@ -5,6 +5,7 @@ import { IEformRepository } from "@/repositories/eform_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { pathSegment } from "@/services/path_segment";
+import { reloadAfterEformChanges } from "../widgets/eform_changes";
 import { SearchListController } from "../widgets/search_list_controller";
 
 /** The search runs once the text has been still this long. */
@@ -13,15 +14,33 @@ export const EFORM_SEARCH_DEBOUNCE_MS = 300;
 /**
  * The e-form search (route "/eform/search"): the user's e-forms of every status, newest first, by
  * number, title or submitter, 300 ms after the last change of the text (see `SearchListController`:
- * a page is never asked twice, and a newer search's answer is never overtaken by an older one).
+ * a page is never asked twice, and a newer search's answer is never overtaken by an older one). An
+ * e-form submitted, edited or cancelled meanwhile makes it search again once it is on top again.
  */
 export class EformSearchController extends SearchListController<EformModel> {
+  private stopFollowingChanges: (() => void) | undefined;
+
   constructor(
     private readonly repository: IEformRepository = registry.find(IEformRepository),
     routeKey?: string,
   ) {
     super(EFORM_SEARCH_DEBOUNCE_MS, routeKey);
     this.goToDetail = this.goToDetail.bind(this);
+  }
+
+  override onInit(): void {
+    // Every status is searched: any change may show.
+    this.stopFollowingChanges = reloadAfterEformChanges(
+      this.routeKey,
+      () => true,
+      () => void this.performSearch(),
+    );
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopFollowingChanges?.();
+    super.onClose();
   }
 
   /** Opens the e-form's detail, while the search is on top. */

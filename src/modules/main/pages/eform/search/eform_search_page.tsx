@@ -1,15 +1,19 @@
 import { observer } from "mobx-react-lite";
 import "../widgets/eform.css";
-import { isNearEnd } from "@/common/paging/paged_list";
+import { failureInPlace, isNearEnd, PagedListFailure } from "@/common/paging/paged_list";
 import { KestroSearchBar } from "@/common/widgets/kestro_search_bar";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { useFind } from "@/runtime/hooks";
 import { EformCard } from "../widgets/eform_card";
 import { EformSearchController } from "./eform_search_controller";
 
-/** The e-form search (route "/eform/search"): a search field over the matching e-forms' cards. */
+/**
+ * The e-form search (route "/eform/search"): a search field over the matching e-forms' cards; a
+ * search that failed says so in their place (a later page: under them).
+ */
 const EformSearchPage = observer(function EformSearchPage() {
   const controller = useFind(EformSearchController);
+  const inPlace = failureInPlace(controller);
   return (
     <KestroSheetScreen title="Search">
       <div
@@ -24,12 +28,17 @@ const EformSearchPage = observer(function EformSearchPage() {
           onCancel={() => controller.cancel()}
           style={{ padding: "8px 0" }}
         />
-        {controller.rows.map((eform, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: an e-form may come twice across pages
-          <div key={`${index}:${eform.id ?? ""}`} style={{ padding: "6px 0" }}>
-            <EformCard eform={eform} onTap={controller.goToDetail} />
-          </div>
-        ))}
+        {inPlace
+          ? null
+          : controller.rows.map((eform, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: an e-form may come twice across pages
+              <div key={`${index}:${eform.id ?? ""}`} style={{ padding: "6px 0" }}>
+                <EformCard eform={eform} onTap={controller.goToDetail} />
+              </div>
+            ))}
+        {controller.errorMessage === undefined ? null : (
+          <PagedListFailure message={controller.errorMessage} inPlace={inPlace} />
+        )}
       </div>
     </KestroSheetScreen>
   );

@@ -4,11 +4,18 @@ import { PagedListController } from "@/common/paging/paged_list_controller";
 import { isOnTop } from "@/common/utils/on_top";
 import { EformModel } from "@/models/eform_model";
 import type { ListModel } from "@/models/list_model";
-import { EFORM_PAGE_SIZE, EformRepository, type IEformRepository } from "@/repositories/eform_repository";
+import {
+  EFORM_PAGE_SIZE,
+  EFORM_TAB_STATUSES,
+  EformRepository,
+  type IEformRepository,
+} from "@/repositories/eform_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
+import { type EformChange, reloadAfterEformChanges } from "../widgets/eform_changes";
+import { UNKNOWN_ERROR } from "../widgets/eform_texts";
 
 /** The three tabs of the e-form page, by the status key each tab's controller is built with. */
 export type EformTabKey = "pending" | "processing" | "completed";
@@ -28,9 +35,13 @@ export function groupByDay(rows: readonly EformModel[]): EformDaySection[] {
 /**
  * The list of one tab of the e-form page: pages of 10 of its statuses, newest first, grouped by day.
  * It loads page 1 when it is first built (its tab was shown); a pull starts again from page 1, whose
- * answer replaces the rows; only the latest request's answers apply.
+ * answer replaces the rows; only the latest request's answers apply. An e-form submitted, edited or
+ * cancelled meanwhile that it shows (before or after the change) makes it load page 1 again once the
+ * e-form page is on top again.
  */
 export class EformTabController extends PagedListController<EformModel> {
+  private stopFollowingChanges: (() => void) | undefined;
+
   constructor(
     readonly statusKey: EformTabKey,
     private readonly repository: IEformRepository = new EformRepository(
@@ -40,13 +51,29 @@ export class EformTabController extends PagedListController<EformModel> {
     /** The e-form page's route entry: its cards open a detail only while it is on top. */
     private readonly routeKey?: string,
   ) {
-    super({ pageSize: EFORM_PAGE_SIZE });
+    super({ pageSize: EFORM_PAGE_SIZE, failureMessage: UNKNOWN_ERROR });
     makeObservable(this, { sections: computed });
     this.goToDetail = this.goToDetail.bind(this);
   }
 
   override onInit(): void {
+    this.stopFollowingChanges = reloadAfterEformChanges(
+      this.routeKey,
+      (change) => this.shows(change),
+      () => void this.refreshData(),
+    );
     void this.refreshData();
+  }
+
+  override onClose(): void {
+    this.stopFollowingChanges?.();
+    super.onClose();
+  }
+
+  /** Whether a change moved an e-form into or out of this tab (an unknown status may have). */
+  shows(change: EformChange): boolean {
+    const statuses: readonly string[] = EFORM_TAB_STATUSES[this.statusKey];
+    return change.some((status) => status === undefined || statuses.includes(status));
   }
 
   get sections(): EformDaySection[] {

@@ -12,8 +12,9 @@ import { navigator } from "@/runtime/navigator";
  * A search screen's list: pages of 10, the first one of every search under the overlay "loading...",
  * the search run again `debounceMs` after the last change of the text. Every page of one search asks
  * the text its page 1 asked, and only the latest search's answers apply, so typing while a page loads
- * never mixes two searches. A failed page keeps the results shown. Changes of the text made before the
- * first load ended start no search.
+ * never mixes two searches. A failed page keeps the rows held (the page shows the failure text, in
+ * their place when page 1 failed: see `failureInPlace`). Text typed while the first load
+ * runs is searched for once it has ended.
  */
 export abstract class SearchListController<T> extends PagedListController<T> {
   readonly textController = new TextEditingController();
@@ -25,6 +26,8 @@ export abstract class SearchListController<T> extends PagedListController<T> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by each page 1: only the latest one takes the overlay down. */
   private overlayTicket = 0;
+  /** Ends the overlay of the latest page 1 (leavable: the user may leave while it loads). */
+  private releaseOverlay: (() => void) | undefined;
 
   constructor(
     private readonly debounceMs: number,
@@ -40,22 +43,22 @@ export abstract class SearchListController<T> extends PagedListController<T> {
 
   override onInit(): void {
     void this.loadMore().finally(() => {
+      if (this.isClosed) return;
       this.workerReady = true;
+      if (this.searchText !== this.activeSearch) this.schedule();
     });
   }
 
   override onClose(): void {
     clearTimeout(this.timer);
-    if (this.overlayTicket > 0) LoadingOverlay.dismiss();
+    if (this.overlayTicket > 0) this.releaseOverlay?.();
     super.onClose();
   }
 
   /** Every change of the field's text. */
   setSearchText(text: string): void {
     this.searchText = text;
-    if (!this.workerReady) return;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => void this.performSearch(), this.debounceMs);
+    if (this.workerReady) this.schedule();
   }
 
   /** Starts the current text's search again from page 1; its answer replaces the results. */
@@ -68,17 +71,23 @@ export abstract class SearchListController<T> extends PagedListController<T> {
     if (isOnTop(this.routeKey)) navigator.back();
   }
 
+  private schedule(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.performSearch(), this.debounceMs);
+  }
+
   protected override async fetchPage(page: number): Promise<ListModel<T> | undefined> {
     if (page !== 1) return this.search(page, this.activeSearch);
     this.activeSearch = this.searchText;
     const ticket = ++this.overlayTicket;
-    LoadingOverlay.show(tr("textLoading"));
+    const release = LoadingOverlay.showLeavable(tr("textLoading"));
+    this.releaseOverlay = release;
     try {
       return await this.search(1, this.activeSearch);
     } finally {
       if (ticket === this.overlayTicket) {
         this.overlayTicket = 0;
-        LoadingOverlay.dismiss();
+        release();
       }
     }
   }

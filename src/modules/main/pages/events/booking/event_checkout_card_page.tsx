@@ -24,6 +24,7 @@ const Cards = observer(function Cards() {
         onSelect={(index) => controller.selectCard(index)}
         onAddCard={whileOnTop(controller.addCard)}
         rowTestId="booking-card"
+        loadFailed={controller.savedCards.loadFailed}
       />
     </section>
   );

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { EventModel } from "@/models/event_model";
+import { ModelReadError } from "@/models/json_helpers";
 import { installFakePlatform } from "@/platform/fake_platform";
 import type { FakeUrlLauncher } from "@/platform/url_launcher";
 import { navigator } from "@/runtime/navigator";
@@ -97,6 +98,16 @@ describe("EventDetailController: loading", () => {
     repository.events = [undefined];
     const controller = await opened({}, undefined as unknown as EventModel);
     expect(controller.state).toEqual({ kind: "error", message: "" });
+  });
+
+  it("an event that cannot be read: the error state; a session that cannot be read: the event alone", async () => {
+    const get = vi.spyOn(repository, "get").mockRejectedValueOnce(new ModelReadError("/auth/event: price"));
+    expect((await opened()).state).toEqual({ kind: "error", message: "" });
+    get.mockRestore();
+    vi.spyOn(repository, "getEventSession").mockRejectedValue(new ModelReadError("/auth/eventsession: x"));
+    const controller = await opened({}, event({ eventSessionId: "s1" }));
+    expect(controller.state.kind).toBe("success");
+    expect(controller.event?.eventSession).toEqual([]);
   });
 
   it("a booking goes by its session's times; browsing by the event's own", async () => {

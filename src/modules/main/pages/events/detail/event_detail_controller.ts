@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { showTimedNotice } from "@/common/dialogs/notice_dialog";
 import { SharedTexts } from "@/common/shared_texts";
-import { debugPrint } from "@/common/utils/debug_print";
+import { debugError, debugPrint } from "@/common/utils/debug_print";
 import { isOnTop } from "@/common/utils/on_top";
 import { isNotEmpty } from "@/common/utils/utils";
 import {
@@ -196,10 +196,15 @@ export class EventDetailController extends Controller {
   async getEventById(): Promise<void> {
     const load = ++this.loads;
     this.setState({ kind: "loading" });
-    const event = await this.repository.get(this.eventId, {
-      query: { orderId: this.orderId },
-      populate: ["tower"],
-    });
+    let event: EventModel | undefined;
+    try {
+      event = await this.repository.get(this.eventId, {
+        query: { orderId: this.orderId },
+        populate: ["tower"],
+      });
+    } catch (error) {
+      debugError(`event ${this.eventId} not loaded`, error);
+    }
     if (load !== this.loads || this.isClosed) return;
     if (!event) {
       this.setState({ kind: "error", message: "" });
@@ -209,7 +214,12 @@ export class EventDetailController extends Controller {
       ? EventModel.getFirstTicket(event)?.eventSessionId
       : event.eventSessionId;
     let session: EventSessionModel | undefined;
-    if (isNotEmpty(sessionId)) session = await this.repository.getEventSession(sessionId);
+    try {
+      if (isNotEmpty(sessionId)) session = await this.repository.getEventSession(sessionId);
+    } catch (error) {
+      // The event shows without its session's times, as when the session is not found.
+      debugError(`session ${sessionId ?? "-"} not loaded`, error);
+    }
     if (load !== this.loads || this.isClosed) return;
     const shown: EventModel = session ? { ...event, eventSession: [session] } : event;
     this.setSaved(shown.isSaved);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppBannerController } from "@/biz/app_banner_controller";
 import { BannerModel } from "@/models/banner_model";
 import { registry } from "@/runtime/registry";
-import { carouselPages, ListBanner } from "./list_banner";
+import { carouselPages, ListBanner, loopSlides } from "./list_banner";
 
 const banner = (n: number) =>
   BannerModel.fromJson({ _id: `b${n}`, title: `Banner ${n}`, bannerUrl: `https://img.test/${n}.png` });
@@ -31,6 +31,17 @@ describe("carouselPages", () => {
   ])("lays %i banners out as %j", (count, ids) => {
     const banners = Array.from({ length: count }, (_, i) => banner(i + 1));
     expect(carouselPages(banners).map((b) => b.id)).toEqual(ids);
+  });
+});
+
+describe("loopSlides", () => {
+  it.each([
+    ["A", "A"],
+    ["ABA", "ABAABA"],
+    ["ABC", "ABCABC"],
+    ["ABCD", "ABCD"],
+  ])("loops the pages %s through the slides %s", (pages, slides) => {
+    expect(loopSlides([...pages]).join("")).toBe(slides);
   });
 });
 

@@ -25,6 +25,22 @@ export function carouselPages(banners: readonly BannerModel[]): BannerModel[] {
   return pages;
 }
 
+/** Fewer slides than this and the carousel's loop has no right-hand neighbour to show at the start. */
+const LOOP_SLIDES = 4;
+
+/**
+ * The slides the carousel loops through: the pages, repeated as a whole until there are at least
+ * four (A, B, A becomes A, B, A, A, B, A). With two or three slides the loop cannot place a page on
+ * both sides of the one shown, so the right-hand neighbour stayed empty until the first swipe; the
+ * page shown is the slide's place among the pages.
+ */
+export function loopSlides<T>(pages: readonly T[]): T[] {
+  if (pages.length < 2) return [...pages];
+  const slides = [...pages];
+  while (slides.length < LOOP_SLIDES) slides.push(...pages);
+  return slides;
+}
+
 /** An observable whole number the owner passes in: the page shown. */
 export interface CurrentIndex {
   value: number;
@@ -55,6 +71,8 @@ function BannerCard({ banner, current }: { banner: BannerModel; current: boolean
  */
 export const ListBanner = observer(function ListBanner({ currentIndex }: { currentIndex: CurrentIndex }) {
   const [banners, setBanners] = useState<BannerModel[]>([]);
+  /** The slide shown (a page may fill two slides: see `loopSlides`). */
+  const [shownSlide, setShownSlide] = useState(0);
   const swiperRef = useRef<SwiperInstance | null>(null);
   useEffect(() => {
     let live = true;
@@ -94,12 +112,15 @@ export const ListBanner = observer(function ListBanner({ currentIndex }: { curre
         // Paused while a finger is on it, going on once it lifts.
         onTouchStart={(swiper) => swiper.autoplay?.pause()}
         onTouchEnd={(swiper) => swiper.autoplay?.resume()}
-        onRealIndexChange={(swiper) => currentIndex.set(swiper.realIndex)}
+        onRealIndexChange={(swiper) => {
+          setShownSlide(swiper.realIndex);
+          currentIndex.set(swiper.realIndex % pages.length);
+        }}
       >
-        {pages.map((banner, index) => (
+        {loopSlides(pages).map((banner, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a banner may fill two pages
           <SwiperSlide key={`${banner.id}-${index}`} style={{ width: pageWidth }}>
-            <BannerCard banner={banner} current={index === currentIndex.value} />
+            <BannerCard banner={banner} current={index === shownSlide} />
           </SwiperSlide>
         ))}
       </Swiper>

@@ -19,6 +19,7 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { pathSegment } from "@/services/path_segment";
 import { EformDetailController } from "../../detail/eform_detail_controller";
+import { eformChanged } from "../../widgets/eform_changes";
 import type { ScreenState } from "../eform_template_select_form_controller";
 
 export const NOT_PDF_TEXT = "File is not pdf!";
@@ -171,15 +172,21 @@ export class EformTemplateQuestionController extends Controller {
       }
       const form = this._getListAnswered();
       const eform = this.eform;
-      const saved =
-        this.isEdit && eform
-          ? // From the attachments it had when fetched, so a retry lists nothing twice.
-            await this.eformRepository.editEForm({ ...eform, media: [...eform.media, ...uploaded], form })
-          : await this.eformRepository.createEForm(this.newEform(template, uploaded, form));
+      const saved = await (this.isEdit && eform
+        ? // From the attachments it had when fetched, so a retry lists nothing twice.
+          this.eformRepository.editEForm({ ...eform, media: [...eform.media, ...uploaded], form })
+        : this.eformRepository.createEForm(this.newEform(template, uploaded, form))
+      ).catch((error: unknown) => {
+        // An answer that cannot be read is a failed submission like a refusal, not a message to show.
+        debugError("e-form answer not read", error);
+        return undefined;
+      });
       if (!saved) {
         LoadingOverlay.showError(SUBMIT_FAILED_TEXT);
         return;
       }
+      // The lists of its old and new statuses load again when they show again.
+      eformChanged(...(this.isEdit ? [eform?.status] : []), saved.status);
       if (this.isClosed) {
         LoadingOverlay.dismiss();
         return;

@@ -11,6 +11,8 @@ export interface TemplateGridProps {
   onNearEnd: () => void;
   /** Drawn above the grid, inside the scroller. */
   header?: React.ReactNode;
+  /** Drawn under the grid, inside the scroller (a failure's text). */
+  footer?: React.ReactNode;
 }
 
 /** Templates as a two-column grid of tiles; nothing when there are none. */
@@ -19,6 +21,7 @@ export const TemplateGrid = observer(function TemplateGrid({
   onTap,
   onNearEnd,
   header,
+  footer,
 }: TemplateGridProps) {
   return (
     <div
@@ -45,6 +48,7 @@ export const TemplateGrid = observer(function TemplateGrid({
           ))}
         </div>
       )}
+      {footer}
     </div>
   );
 });

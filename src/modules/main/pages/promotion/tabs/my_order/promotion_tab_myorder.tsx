@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import "../../promotion.css";
+import { PagedListFailure } from "@/common/paging/paged_list";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { PromotionCardType } from "../../widgets/promotion_card_item";
@@ -29,12 +30,17 @@ function Section({
   );
 }
 
-/** The My Orders tab: "Active Orders" and "Past Orders", each shown only when it holds orders. */
+/**
+ * The My Orders tab: "Active Orders" and "Past Orders", each shown only when it holds orders; a list
+ * that could not be loaded says so (in place of both when neither holds orders). Pull to reload.
+ */
 export const PromotionTabMyOrder = observer(function PromotionTabMyOrder({
   controller,
 }: {
   controller: PromotionTabMyOrderController;
 }) {
+  const { errorMessage } = controller;
+  const empty = controller.activePromotions.length === 0 && controller.pastPromotions.length === 0;
   return (
     <IonContent className="promotion-tab-list">
       <IonRefresher
@@ -59,6 +65,7 @@ export const PromotionTabMyOrder = observer(function PromotionTabMyOrder({
         type={PromotionCardType.pastOrder}
         onTap={controller.viewPastPromotionDetail}
       />
+      {errorMessage === undefined ? null : <PagedListFailure message={errorMessage} inPlace={empty} />}
     </IonContent>
   );
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { ListOverlay } from "@/common/paging/list_overlay";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
 import { isOnTop } from "@/common/utils/on_top";
+import { tr } from "@/language/localization_service";
 import type { ListModel } from "@/models/list_model";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { IPromotionRepository, type MyPromotionType } from "@/repositories/promotion_repository";
@@ -27,12 +28,15 @@ export function orderDetailLocation(
 /**
  * The My Orders tab: the first page (30) of the user's active and of their past orders, each a
  * promotion with its "order". The two lists load one after the other under the overlay; each keeps
- * its rows when its own request gives nothing. Only the latest load's answers apply, so a reload
- * started during another never lets the older answers overwrite the newer ones.
+ * its rows when its own request gives nothing, and `errorMessage` then says that the orders could not
+ * all be loaded (a failure never looks like having no orders). Only the latest load's answers apply,
+ * so a reload started during another never lets the older answers overwrite the newer ones.
  */
 export class PromotionTabMyOrderController extends Controller {
   activePromotions: SuperItemModel[] = [];
   pastPromotions: SuperItemModel[] = [];
+  /** Set when a list of the latest load failed; cleared when a load starts. */
+  errorMessage: string | undefined = undefined;
 
   private readonly overlay = new ListOverlay();
   private generation = 0;
@@ -43,10 +47,12 @@ export class PromotionTabMyOrderController extends Controller {
     private readonly routeKey?: string,
   ) {
     super();
-    makeObservable<PromotionTabMyOrderController, "setList">(this, {
+    makeObservable<PromotionTabMyOrderController, "setList" | "setError">(this, {
       activePromotions: observable.ref,
       pastPromotions: observable.ref,
+      errorMessage: observable,
       setList: action,
+      setError: action,
     });
     this.refreshPage = this.refreshPage.bind(this);
     this.viewCollectablePromotionDetail = this.viewCollectablePromotionDetail.bind(this);
@@ -64,6 +70,7 @@ export class PromotionTabMyOrderController extends Controller {
   /** Both lists again, active first. */
   async loadData(): Promise<void> {
     const generation = ++this.generation;
+    this.setError(undefined);
     this.overlay.forget();
     await this.overlay.during(async () => {
       await this.loadList("active", generation);
@@ -102,7 +109,13 @@ export class PromotionTabMyOrderController extends Controller {
     } catch (error) {
       debugError(`${type} orders not loaded`, error);
     }
-    if (page && generation === this.generation && !this.isClosed) this.setList(type, page);
+    if (generation !== this.generation || this.isClosed) return;
+    if (page) this.setList(type, page);
+    else this.setError(tr("textError"));
+  }
+
+  private setError(message: string | undefined): void {
+    this.errorMessage = message;
   }
 
   private setList(type: MyPromotionType, page: ListModel<SuperItemModel>): void {

@@ -1,6 +1,6 @@
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { SharedTexts } from "@/common/shared_texts";
-import { navigator } from "@/runtime/navigator";
+import type { RouteNavigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IPaymentRepository } from "./payment_repository";
 
@@ -21,8 +21,13 @@ export function addCardWebviewLocation(address: string): string {
  * "/office/mobile" or the user went back), then reloads the caller's cards under the overlay.
  * An answer without an address, or an empty one, ends silently; a refused or unanswered request, an
  * unreadable answer and a failed reload (`reloadCards` throws) end the overlay with "An error occurred".
+ * The web view opens through the navigator of the screen asking (`from`): a screen the user has left
+ * while the address was on its way opens nothing.
  */
-export async function runAddCardRoad(reloadCards: () => Promise<unknown>): Promise<void> {
+export async function runAddCardRoad(
+  reloadCards: () => Promise<unknown>,
+  from: Pick<RouteNavigator, "toNamed" | "mayAct">,
+): Promise<void> {
   try {
     LoadingOverlay.show();
     const result = await registry.find(IPaymentRepository).fetchHostedUrl();
@@ -32,8 +37,8 @@ export async function runAddCardRoad(reloadCards: () => Promise<unknown>): Promi
       return;
     }
     const address = result.value;
-    if (!address) return;
-    await navigator.toNamed(addCardWebviewLocation(address));
+    if (!address || !from.mayAct) return;
+    await from.toNamed(addCardWebviewLocation(address));
     LoadingOverlay.show();
     await reloadCards();
     LoadingOverlay.dismiss();

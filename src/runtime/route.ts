@@ -31,6 +31,12 @@ export interface RouteDef<A = unknown> {
   bindings?(opening: RouteOpening<A>): unknown;
   /** Checks the argument object; absent: the object is taken as it was handed over. */
   readArguments?(value: unknown): A | undefined;
+  /**
+   * The page shows a record handed over in memory (its argument object): the address alone cannot
+   * show it again, so the browser's back and forward buttons do not bring it back once it has left
+   * the stack (the page the user is on stays).
+   */
+  needsArguments?: boolean;
   /** Fetches the route's code (page and controllers) without registering anything. */
   preload?: () => Promise<unknown>;
 }

@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, useEffect, useRef, useState } from "react";
-import { isOnTop } from "@/common/utils/on_top";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { platform } from "@/platform/platform";
 import { loadableWebViewUrl, type WebViewHandle } from "@/platform/web_view";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
-import { navigator } from "@/runtime/navigator";
+import { useFind, useNavigator, useRouteEntry } from "@/runtime/hooks";
 import { isWebviewClosingAddress, WebviewController } from "./webview_controller";
 
 /**
@@ -16,6 +14,7 @@ import { isWebviewClosingAddress, WebviewController } from "./webview_controller
 const WebviewPage = observer(function WebviewPage() {
   useFind(WebviewController);
   const entry = useRouteEntry();
+  const pageNavigator = useNavigator();
   const [{ url, title }] = useState(() => ({
     url: entry?.params.url ?? "",
     title: entry?.params.title ?? "",
@@ -29,7 +28,8 @@ const WebviewPage = observer(function WebviewPage() {
     if (leavingRef.current) return;
     leavingRef.current = true;
     await handleRef.current?.close();
-    if (entry && isOnTop(entry.key)) navigator.back();
+    // Only from this page, while it is on top.
+    pageNavigator.back();
   };
   const leaveRef = useRef(leave);
   leaveRef.current = leave;

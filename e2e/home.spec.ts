@@ -1,7 +1,7 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import jsQR from "jsqr";
 import { BACKEND_URL, nextAnswer, PLAIN_USER, receivedRequests, resetBackend } from "./support/backend";
-import { signIn, startSignedIn } from "./support/session";
+import { homeSettled, signIn, startSignedIn } from "./support/session";
 
 /** The page on top (the pages below keep their bars and cards in the document). */
 const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
@@ -158,6 +158,8 @@ test("an information banner opens its detail; a second one opens after going bac
   page,
 }, info) => {
   await startSignedIn(page);
+  // The splash banner goes first, as a user would close it: the carousel lies under it.
+  await homeSettled(page);
   await expect(home(page).getByTestId("list-banner")).toBeVisible();
   await tapBanner(page, "Fire Drill on 14 January");
   await expect(top(page).getByTestId("banner-detail-title")).toHaveText("Fire Drill");
@@ -181,6 +183,7 @@ test("a banner whose detail cannot be loaded shows the error text and goes back"
     status: 404,
     body: { message: "NOT_FOUND" },
   });
+  await homeSettled(page);
   await tapBanner(page, "Fire Drill on 14 January");
   await expect(top(page).getByTestId("banner-detail-error")).toHaveText("A error occurred: Unknown error!");
   await top(page).getByRole("button", { name: "Back", exact: true }).click();

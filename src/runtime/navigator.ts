@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 import { registry as appRegistry, type Registry } from "./registry";
-import { matchRoute, type RouteDef, type RouteParams, type Transition } from "./route";
+import { matchRoute, normalizeLocation, type RouteDef, type RouteParams, type Transition } from "./route";
 
 /** What the navigator asks of the router that shows pages (Ionic's router in the app, a fake in tests). */
 export interface RouterDriver {
@@ -376,9 +376,10 @@ export class Navigator {
 
   /** The topmost page entry of a location, or undefined when the stack holds none. */
   entryAt(location: string): RouteEntry | undefined {
+    const wanted = normalizeLocation(location);
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const entry = this.stack[i] as RouteEntry;
-      if (entry.kind === "page" && entry.location === location) return entry;
+      if (entry.kind === "page" && entry.location === wanted) return entry;
     }
     return undefined;
   }
@@ -402,7 +403,7 @@ export class Navigator {
    */
   refusesHistoryMove(location: string): boolean {
     const top = this.stack.at(-1);
-    if (!top || this.currentPage?.location === location) return false;
+    if (!top || this.currentPage?.location === normalizeLocation(location)) return false;
     if (top.kind === "dialog") {
       if (top.dialog?.dismissible !== false) this.closeDialog(top.key);
       return true;
@@ -415,6 +416,7 @@ export class Navigator {
   /** The router moved on its own (browser history); bring the stack in line. */
   syncToLocation(location: string): void {
     const page = this.currentPage;
+    location = normalizeLocation(location);
     if (!page || page.location === location) return;
     const index = this.stack.findLastIndex((e) => e.kind === "page" && e.location === location);
     if (index >= 0) {
@@ -599,6 +601,7 @@ export class Navigator {
     args: unknown,
     beforePush?: () => void,
   ): { entry?: RouteEntry; done: Promise<unknown> } {
+    location = normalizeLocation(location);
     const match = matchRoute(this.routes, location);
     if (!match) {
       console.warn(`no route for ${location}`);

@@ -59,6 +59,20 @@ function safeDecode(text: string): string {
   }
 }
 
+/**
+ * A location as the browser writes it in its address (the characters it percent-encodes there, an
+ * apostrophe in the query among them, encoded), so that an opening's location and the router's
+ * location of it compare equal.
+ */
+export function normalizeLocation(location: string): string {
+  try {
+    const url = new URL(location, "http://app.invalid");
+    return url.pathname + url.search + url.hash;
+  } catch {
+    return location;
+  }
+}
+
 /** Splits "/event/42?myEvent=true" into its path and its query parameters. */
 export function splitLocation(location: string): { pathname: string; query: RouteParams } {
   const hash = location.indexOf("#");

@@ -74,6 +74,18 @@ describe("RoutePage", () => {
     expect(second.isClosed).toBe(false);
   });
 
+  it("the same location opened again above the one shown gets its page, and back shows the first's again", () => {
+    const view = render(<KeptView location="/" />);
+    act(() => void navigator.toNamed("/card", { arguments: { name: "first" } }));
+    view.rerender(<KeptView location="/card" />);
+    act(() => void navigator.toNamed("/card", { arguments: { name: "second" } }));
+    view.rerender(<KeptView location="/card" />);
+    expect(screen.getByTestId("card-page")).toHaveTextContent("second page 2");
+    act(() => navigator.back());
+    view.rerender(<KeptView location="/card" />);
+    expect(screen.getByTestId("card-page")).toHaveTextContent("first page 3");
+  });
+
   it("a page below the top keeps its own opening while another route is shown", () => {
     const view = render(<KeptView location="/" />);
     act(() => void navigator.toNamed("/card", { arguments: { name: "first" } }));

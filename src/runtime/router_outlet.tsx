@@ -276,8 +276,9 @@ function NavigatorBridge() {
 /**
  * One route's view. The router keeps one view per path and shows it again when the route opens again,
  * so the view follows the navigator's entries: once the entry it shows has left the stack and the
- * router shows its path again, it takes the new opening's entry and builds a new page for it (keyed by
- * the entry), bound to that opening's controllers.
+ * router shows its path again, or the same location is opened again above the entry it shows, it
+ * takes the new opening's entry and builds a new page for it (keyed by the entry), bound to that
+ * opening's controllers; going back to the one below builds its page again, with its controllers.
  */
 export const RoutePage = observer(function RoutePage({ route }: { route: RouteDef }) {
   const location = useLocation();
@@ -286,9 +287,12 @@ export const RoutePage = observer(function RoutePage({ route }: { route: RouteDe
   // Read on every render: the view follows the stack (new openings, bindings done).
   const stack = navigator.stack;
   let entry = bound;
-  if (!entry || !stack.includes(entry)) {
-    const opening = entryOf(route, here);
-    if (opening && opening !== entry && isSameView(route, entry, opening)) {
+  const opening = entryOf(route, here);
+  if (opening && opening !== entry && isSameView(route, entry, opening)) {
+    // The entry shown has left the stack, or the same location was opened again above it (a push
+    // message for the detail on top): the router shows both in this one view, the newer on top.
+    const boundIndex = entry ? stack.indexOf(entry) : -1;
+    if (boundIndex < 0 || stack.indexOf(opening) > boundIndex) {
       entry = opening;
       // Setting the state while rendering: React renders this view again at once with the new entry.
       setBound(opening);

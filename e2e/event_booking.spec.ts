@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { EVENT_IDS, eventNames, SESSION_IDS, seedEventSessions } from "../demo-backend/seed_events";
+import { pressBackKey } from "./support/back_key";
 import { clearReceivedRequests, receivedRequests, resetBackend } from "./support/backend";
 import { appDateTime, calendar } from "./support/clock";
 import { homeSettled, startSignedIn } from "./support/session";
@@ -60,22 +61,11 @@ async function startBooking(page: Page, action: "REGISTER" | "PURCHASE NOW"): Pr
   await expect(sessions(page).first()).toBeVisible();
 }
 
-/** The Android back key, as the platform reports it. */
-async function backKey(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    document.dispatchEvent(
-      new CustomEvent("ionBackButton", {
-        detail: { register: (_priority: number, handler: (next: () => void) => void) => handler(() => {}) },
-      }),
-    ),
-  );
-}
-
 /** Neither the browser's back nor the back key leaves the screen. */
 async function backIsRefused(page: Page, still: Locator): Promise<void> {
   const url = page.url();
   await page.goBack();
-  await backKey(page);
+  await pressBackKey(page);
   await page.waitForTimeout(300);
   await expect(still).toBeVisible();
   await expect(page).toHaveURL(url);

@@ -4,7 +4,7 @@ import { seedEvents } from "../demo-backend/seed_events";
 import { noticeTexts } from "../demo-backend/seed_notice_board";
 import { BACKEND_URL, nextAnswer, PLAIN_USER, receivedRequests, resetBackend } from "./support/backend";
 import { calendar } from "./support/clock";
-import { signIn, startSignedIn } from "./support/session";
+import { homeSettled, signIn, startSignedIn } from "./support/session";
 import { expect, test } from "./support/test";
 
 /** The fire drill's banner, titled with the day of its notice. */
@@ -181,6 +181,8 @@ test("an information banner opens its detail; a second one opens after going bac
   page,
 }, info) => {
   await startSignedIn(page);
+  // The splash banner goes first, as a user would close it: the carousel lies under it.
+  await homeSettled(page);
   await expect(home(page).getByTestId("list-banner")).toBeVisible();
   await tapBanner(page, FIRE_DRILL_BANNER);
   await expect(top(page).getByTestId("banner-detail-title")).toHaveText("Fire Drill");
@@ -204,6 +206,7 @@ test("a banner whose detail cannot be loaded shows the error text and goes back"
     status: 404,
     body: { message: "NOT_FOUND" },
   });
+  await homeSettled(page);
   await tapBanner(page, FIRE_DRILL_BANNER);
   await expect(top(page).getByTestId("banner-detail-error")).toHaveText("A error occurred: Unknown error!");
   await top(page).getByRole("button", { name: "Back", exact: true }).click();

@@ -15,7 +15,9 @@ import { navigator } from "./runtime/navigator";
 import { AppRouter } from "./runtime/router_outlet";
 import { ThemeStyle } from "./theme/theme_style";
 
-setupIonicReact();
+// The back key goes through Ionic's own dispatch (the handler of the highest priority alone) in every
+// build: a device's key does so in the native app, and the browser journeys press it the same way.
+setupIonicReact({ hardwareBackButton: true });
 
 /**
  * Takes the painted splash away once a page other than the splash is on top and built. The splash page

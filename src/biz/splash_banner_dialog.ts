@@ -22,7 +22,7 @@ export function openSplashBannerDialog(
   banner: BannerModel,
   handlers: { onClose: () => void; onTap: () => void },
 ): SplashBannerDialog {
-  const closed = navigator.openDialog(
+  const { key, closed } = navigator.showDialog(
     () =>
       createElement(
         Suspense,
@@ -31,6 +31,5 @@ export function openSplashBannerDialog(
       ),
     { dismissible: false },
   );
-  // openDialog puts its entry on the stack at once.
-  return { key: navigator.stack.at(-1)?.key, closed };
+  return { key, closed };
 }

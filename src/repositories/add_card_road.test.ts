@@ -19,7 +19,7 @@ function hostedPage(answer: FakeAnswer) {
 /** Runs the road and waits until it either finished or opened the web view. */
 async function startRoad(reload: () => Promise<unknown>) {
   let finished = false;
-  const road = runAddCardRoad(reload).then(() => {
+  const road = runAddCardRoad(reload, navigator.from(navigator.currentPage?.key)).then(() => {
     finished = true;
   });
   await vi.waitFor(() => {
@@ -99,6 +99,28 @@ describe("runAddCardRoad", () => {
     await road;
     expect(reload).not.toHaveBeenCalled();
     expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: ADD_CARD_ERROR });
+  });
+
+  it("opens nothing for a screen the user left while the address was on its way", async () => {
+    resetRuntime(["/main", "/checkout", "/webview"]);
+    registry.put(IPaymentRepository, () => new PaymentRepository(backend.service()));
+    void navigator.toNamed("/checkout");
+    const reload = vi.fn(async () => {});
+    let answer: (value: unknown) => void = () => {};
+    const held = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const checkout = navigator.from(navigator.currentPage?.key);
+    vi.spyOn(registry.find(IPaymentRepository), "fetchHostedUrl").mockImplementation(async () => {
+      await held;
+      return { kind: "ok", value: "https://pay.test/hosted" } as never;
+    });
+    const road = runAddCardRoad(reload, checkout);
+    navigator.back();
+    answer(undefined);
+    await road;
+    expect(navigator.stack.map((entry) => entry.pathname)).toEqual(["/main"]);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it("shows the error toast when the reload fails, and leaves no overlay up", async () => {

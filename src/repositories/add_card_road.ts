@@ -1,7 +1,7 @@
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { SharedTexts } from "@/common/shared_texts";
 import { WEB_VIEW_NOT_SHOWN } from "@/platform/web_view";
-import { navigator } from "@/runtime/navigator";
+import type { RouteNavigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IPaymentRepository } from "./payment_repository";
 
@@ -23,9 +23,13 @@ export function addCardWebviewLocation(address: string): string {
  * An answer without an address, or an empty one, ends silently; a refused or unanswered request, an
  * unreadable answer and a failed reload (`reloadCards` throws) end the overlay with "An error occurred".
  * A hosted page the web view may not load is refused by the web view page, with the same toast, and
- * nothing is reloaded.
+ * nothing is reloaded. The web view opens through the navigator of the screen asking (`from`): a screen
+ * the user has left while the address was on its way opens nothing.
  */
-export async function runAddCardRoad(reloadCards: () => Promise<unknown>): Promise<void> {
+export async function runAddCardRoad(
+  reloadCards: () => Promise<unknown>,
+  from: Pick<RouteNavigator, "toNamed" | "mayAct">,
+): Promise<void> {
   try {
     LoadingOverlay.show();
     const result = await registry.find(IPaymentRepository).fetchHostedUrl();
@@ -35,8 +39,8 @@ export async function runAddCardRoad(reloadCards: () => Promise<unknown>): Promi
       return;
     }
     const address = result.value;
-    if (!address) return;
-    const closedWith = await navigator.toNamed(addCardWebviewLocation(address));
+    if (!address || !from.mayAct) return;
+    const closedWith = await from.toNamed(addCardWebviewLocation(address));
     // A hosted page on a host the web view may not load: the page has said so, and nothing changed.
     if (closedWith === WEB_VIEW_NOT_SHOWN) return;
     LoadingOverlay.show();

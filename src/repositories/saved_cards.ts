@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { debugError } from "@/common/utils/debug_print";
 import type { RapydCardModel } from "@/models/rapyd_card_model";
+import type { RouteNavigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { runAddCardRoad } from "./add_card_road";
 import { IPaymentRepository } from "./payment_repository";
@@ -51,9 +52,12 @@ export class SavedCards {
     return this.load();
   }
 
-  /** "Add Payment Method": the add-card road, then the cards again (a failed reload shows its toast). */
-  addCard(): Promise<void> {
-    return runAddCardRoad(() => this.load({ strict: true }));
+  /**
+   * "Add Payment Method": the add-card road, then the cards again (a failed reload shows its toast);
+   * the web view opens through the navigator of the screen asking.
+   */
+  addCard(from: Pick<RouteNavigator, "toNamed" | "mayAct">): Promise<void> {
+    return runAddCardRoad(() => this.load({ strict: true }), from);
   }
 
   /** The screen closed: answers still on their way change nothing, and their overlay goes. */

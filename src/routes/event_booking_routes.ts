@@ -33,6 +33,7 @@ function bookingStep(path: string, step: LazyPage): RouteDef {
     page: step.page,
     preload: code,
     readArguments: readBookingStepArguments,
+    needsArguments: true,
     bindings: async ({ arguments: args, key }) => {
       const [{ EventBookingController }] = await code();
       const tag = args?.booking ?? key;
@@ -58,6 +59,7 @@ export const eventBookingRoutes: readonly RouteDef[] = [
     page: sessions.page,
     preload: sessionsCode,
     readArguments: readBookingArguments,
+    needsArguments: true,
     bindings: async ({ arguments: args, key }) => {
       const [{ EventBookingController }] = await sessionsCode();
       registry.put(
@@ -76,6 +78,7 @@ export const eventBookingRoutes: readonly RouteDef[] = [
     path: PAY_SUCCESSFULLY_PATH,
     page: success.page,
     preload: success.load,
+    needsArguments: true,
     // Registers nothing: the page uses the booking's controller, named by its arguments.
     bindings: () => success.load(),
   }),

@@ -66,6 +66,7 @@ export const eventRoutes: readonly RouteDef[] = [
     transition: "native",
     preload: checkinCode,
     readArguments: readTicketArgument,
+    needsArguments: true,
     bindings: async ({ arguments: ticket }) => {
       const [{ EventCheckinController }] = await checkinCode();
       registry.put(EventCheckinController, () => new EventCheckinController(ticket));

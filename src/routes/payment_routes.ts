@@ -26,6 +26,7 @@ export const paymentRoutes: readonly RouteDef[] = [
     path: "/checkout",
     page: checkout.page,
     preload: checkoutCode,
+    needsArguments: true,
     bindings: async ({ arguments: args, key }) => {
       const [{ PaymentCheckoutController }, { readCheckoutArguments }] = await checkoutCode();
       const record = readCheckoutArguments(args);
@@ -42,6 +43,7 @@ export const paymentRoutes: readonly RouteDef[] = [
     path: "/checkout/success",
     page: success.page,
     preload: successCode,
+    needsArguments: true,
     bindings: async ({ arguments: args, key }) => {
       const [{ PaymentCheckoutSuccessController }, { readCheckoutArguments }] = await successCode();
       const record = readCheckoutArguments(args);

@@ -53,6 +53,7 @@ export const visitorRoutes: readonly RouteDef[] = [
     page: detail.page,
     transition: "native",
     preload: detailCode,
+    needsArguments: true,
     bindings: async ({ arguments: args, key }) => {
       const [{ VisitorDetailController }, [{ readInvitationArgument }, { VisitorRights }]] =
         await detailCode();

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState } from "react";
-import { navigator, type RouteEntry } from "./navigator";
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { navigator, type RouteEntry, type RouteNavigator } from "./navigator";
 import { registry } from "./registry";
 import type { Key } from "./token";
 
@@ -11,13 +11,25 @@ export function useRouteEntry(): RouteEntry | undefined {
 }
 
 /**
- * The registered instance of `key` (and `tag`), looked up once when the component is first built:
- * a page keeps the controller it was built with even while its route is closing. Each opening of a
- * route builds its page anew, so a page opened again finds that opening's controller.
+ * The registered instance of `key` (and `tag`) as the page's own opening sees it, looked up once when
+ * the component is first built: a page keeps the controller it was built with even while its route
+ * is closing. Each opening of a route builds its page anew and finds that opening's controller, also
+ * when the same route with the same record is open below it.
  */
 export function useFind<T>(key: Key<T>, tag?: string): T {
-  const [instance] = useState(() => registry.find(key, tag));
+  const entry = useRouteEntry();
+  const [instance] = useState(() => registry.find(key, tag, entry?.key));
   return instance;
+}
+
+/**
+ * The navigator on behalf of the page being rendered: for moves a page makes outside a tap (a web
+ * view that reports its address, a timer), taken only while the page is on top. Outside a route it is
+ * the plain navigator.
+ */
+export function useNavigator(): RouteNavigator {
+  const entry = useRouteEntry();
+  return useMemo(() => navigator.from(entry?.key), [entry]);
 }
 
 /**

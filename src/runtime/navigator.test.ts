@@ -81,6 +81,11 @@ describe("Navigator", () => {
     expect(t.driver.root).toHaveBeenCalledWith("/login", "fade");
   });
 
+  it("finds an opening by the location as the browser spells it in its address", () => {
+    t.nav.toNamed("/login?name=Tenants'+Breakfast", { arguments: { ticket: 1 } });
+    expect(t.nav.entryAt("/login?name=Tenants%27+Breakfast")?.arguments).toEqual({ ticket: 1 });
+  });
+
   it("keeps argument objects in memory and out of the address", () => {
     const secret = { code: "1234" };
     t.nav.toNamed("/login", { arguments: secret });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 import { registry as appRegistry, type Registry } from "./registry";
-import { matchRoute, type RouteDef, type RouteParams, type Transition } from "./route";
+import { matchRoute, normalizeLocation, type RouteDef, type RouteParams, type Transition } from "./route";
 
 /** What the navigator asks of the router that shows pages (Ionic's router in the app, a fake in tests). */
 export interface RouterDriver {
@@ -29,6 +29,10 @@ export interface RouteEntry {
   readonly arguments: unknown;
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   readonly dialog?: DialogOptions;
+  /** A dialog: the page it was opened over. */
+  readonly over?: string;
+  /** A dialog opened by a tap: where and when that tap was. */
+  readonly openedBy?: TapPlace;
   /** A page may refuse the back key (it returns false). */
   willPop?: () => boolean;
   /** Settles when the route's bindings are done (at once for bindings without loading). */
@@ -37,12 +41,60 @@ export interface RouteEntry {
   resolve: (result: unknown) => void;
 }
 
+/** Where and when an input was: a tap's point on the screen (none for a key) and the event's time. */
+export interface TapPlace {
+  readonly x?: number;
+  readonly y?: number;
+  readonly time: number;
+}
+
+/** An input being handled: the entry (page or dialog) it landed on, and where and when. */
+interface Gesture extends TapPlace {
+  readonly origin: string;
+}
+
+/** Who asks for a move on a page's behalf (its controller): the page's entry, and whether it is gone. */
+interface Asker {
+  readonly origin: () => string | null | undefined;
+  readonly gone?: () => boolean;
+}
+
+/**
+ * The navigator as one page (or one controller) uses it: every move and dialog is taken only while
+ * that page is the page on top and its controller is open, and is dropped otherwise.
+ */
+export interface RouteNavigator {
+  toNamed<T = unknown>(location: string, options?: OpenOptions): Promise<T | undefined>;
+  offNamed<T = unknown>(location: string, options?: OpenOptions): Promise<T | undefined>;
+  offAllNamed<T = unknown>(location: string, options?: OpenOptions): Promise<T | undefined>;
+  back(result?: unknown): void;
+  until(predicate: (entry: RouteEntry) => boolean): void;
+  openDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined>;
+  showDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): { key: string | undefined; closed: Promise<T | undefined> };
+  /**
+   * Runs `action` now on this page's behalf when the page may act (it is on top and open), and gives
+   * its result; gives undefined without running it otherwise. Moves and dialogs inside it (the kit's
+   * dialogs, say) are judged as this page's.
+   */
+  act<R>(action: () => R): R | undefined;
+  /** Whether the page may open something now: it is on top, with nothing above it, and open. */
+  readonly mayAct: boolean;
+}
+
 export interface OpenOptions {
   /** The navigation argument: kept in memory, never in the address. */
   arguments?: unknown;
 }
 
 const CLOSE_FALLBACK_MS = 1200;
+/** Closed dialogs remembered for the moves their last taps still ask for. */
+const CLOSED_DIALOGS_KEPT = 50;
 
 function readOrNone(route: RouteDef, args: unknown, location: string): unknown {
   if (args === undefined) return undefined;
@@ -58,6 +110,12 @@ function readOrNone(route: RouteDef, args: unknown, location: string): unknown {
  * Named-route navigation with a stack of its own, kept in step with the router that draws the pages.
  * Pages and dialogs are entries of one stack; each page entry owns the registry instances that were
  * built while it was on top, and closes them when it leaves the stack.
+ *
+ * One tap, one move: a move or dialog asked for by a tap on a page or dialog (see `beginGesture`) is
+ * taken only while that entry is on top, and one asked for on a page's behalf (`from`, the base of
+ * every controller) only while that page is the page on top and open. The first move of a double tap
+ * takes its page off the top, so the second is dropped; so are a closed page's late moves. Moves with
+ * neither (the app's own: push messages, the session's expiry) are always taken.
  */
 export class Navigator {
   stack: RouteEntry[] = [];
@@ -71,6 +129,13 @@ export class Navigator {
   private routerAttached: Promise<void>;
   private onRouterAttached: () => void = () => {};
   private readonly closing = new Map<string, ReturnType<typeof setTimeout>>();
+  /** The input being handled now, and the page asking through `from` now (innermost last). */
+  private gesture: Gesture | null = null;
+  private readonly askers: Asker[] = [];
+  /** Closed dialogs and the page each lay over: a move a dialog's tap asks for once it closed is that page's. */
+  private readonly closedDialogs = new Map<string, string>();
+  /** Within one run of code: an entry that went back to a page with `until` asks on for that page. */
+  private readonly handedOver = new Map<string, string>();
 
   constructor(private readonly registry: Registry = appRegistry) {
     makeObservable<Navigator, "push" | "pop" | "openEntry" | "removeEntries" | "markReady">(this, {
@@ -82,8 +147,34 @@ export class Navigator {
       removeEntries: action,
       clear: action,
     });
-    this.registry.currentOwner = () => this.opening ?? this.currentPage?.key ?? null;
+    this.installOwnership();
     this.routerAttached = this.awaitRouter();
+  }
+
+  /** Tells the registry who owns what is built now, and which openings a lookup sees. */
+  private installOwnership(): void {
+    this.registry.currentOwner = () => this.opening ?? this.currentPage?.key ?? null;
+    this.registry.scopesOf = (owner) => this.scopesOf(owner);
+  }
+
+  /**
+   * The openings whose registrations a lookup made for `owner` sees, nearest first: the opening
+   * itself, then the pages below it, but for other openings of its own route (a route opened again
+   * over itself, the same record's detail twice, gets controllers of its own), then what was
+   * registered before any route.
+   */
+  private scopesOf(owner: string | null): (string | null)[] {
+    if (owner === null) return [null];
+    const index = this.stack.findIndex((e) => e.key === owner);
+    const entry = this.stack[index];
+    if (!entry) return [owner, null];
+    const scopes: (string | null)[] = [owner];
+    for (let i = index - 1; i >= 0; i--) {
+      const below = this.stack[i] as RouteEntry;
+      if (below.kind === "page" && below.route !== entry.route) scopes.push(below.key);
+    }
+    scopes.push(null);
+    return scopes;
   }
 
   private awaitRouter(): Promise<void> {
@@ -165,6 +256,7 @@ export class Navigator {
 
   /** Opens a route on top; resolves with its result when it closes. */
   toNamed<T = unknown>(location: string, options: OpenOptions = {}): Promise<T | undefined> {
+    if (!this.admits(`open ${location}`, "over")) return Promise.resolve(undefined);
     const { entry, done } = this.openEntry(location, options.arguments);
     if (entry) this.drive(entry, () => this.driver?.push(entry.location, this.transitionOf(entry)));
     return done as Promise<T | undefined>;
@@ -172,17 +264,21 @@ export class Navigator {
 
   /** Replaces the page on top. */
   offNamed<T = unknown>(location: string, options: OpenOptions = {}): Promise<T | undefined> {
+    if (!this.admits(`replace with ${location}`, "leave")) return Promise.resolve(undefined);
     const leaving = this.stack.slice(this.lastPageIndex());
     const { entry, done } = this.openEntry(location, options.arguments, () => this.removeEntries(leaving));
     if (entry) this.drive(entry, () => this.driver?.replace(entry.location, this.transitionOf(entry)));
+    this.handOverTo(entry?.key);
     return done as Promise<T | undefined>;
   }
 
   /** Clears the whole stack, dialogs included, and opens the route. */
   offAllNamed<T = unknown>(location: string, options: OpenOptions = {}): Promise<T | undefined> {
+    if (!this.admits(`clear for ${location}`, "leave")) return Promise.resolve(undefined);
     const leaving = [...this.stack];
     const { entry, done } = this.openEntry(location, options.arguments, () => this.removeEntries(leaving));
     if (entry) this.drive(entry, () => this.driver?.root(entry.location, this.transitionOf(entry)));
+    this.handOverTo(entry?.key);
     return done as Promise<T | undefined>;
   }
 
@@ -191,6 +287,7 @@ export class Navigator {
     const top = this.stack.at(-1);
     if (!top) return;
     if (top.kind === "page" && this.lastPageIndex() === 0) return;
+    if (!this.admits("back", "leave")) return;
     this.pop(top, result);
     if (top.kind === "page") this.drive(undefined, () => this.driver?.back(this.transitionOf(top)));
   }
@@ -207,35 +304,60 @@ export class Navigator {
     this.back();
   }
 
-  /** Goes back until the page on top matches. */
+  /**
+   * Goes back until the page on top matches. Whoever asked may go on from there in the same run of
+   * code (back to the list, then open a page over it).
+   */
   until(predicate: (entry: RouteEntry) => boolean): void {
-    while (this.stack.length > 1) {
-      const top = this.stack.at(-1) as RouteEntry;
-      if (top.kind === "page" && predicate(top)) return;
-      this.back();
-    }
+    if (!this.admits("go back", "leave")) return;
+    this.asNobody(() => {
+      while (this.stack.length > 1) {
+        const top = this.stack.at(-1) as RouteEntry;
+        if (top.kind === "page" && predicate(top)) return;
+        this.back();
+      }
+    });
+    this.handOverTo(this.currentPage?.key);
   }
 
   openDialog<T = unknown>(
     render: (close: (result?: T) => void) => ReactNode,
     options: DialogOptions = {},
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry: RouteEntry = {
-        key: `dialog-${++this.counter}`,
-        kind: "dialog",
-        location: "",
-        pathname: "",
-        params: {},
-        arguments: undefined,
-        render: render as (close: (result?: unknown) => void) => ReactNode,
-        dialog: { dismissible: true, align: "center", ...options },
-        resolve: resolve as (result: unknown) => void,
-        ready: Promise.resolve(),
-        isReady: true,
-      };
-      this.push(entry);
+    return this.showDialog(render, options).closed;
+  }
+
+  /**
+   * Opens a dialog as `openDialog` does and gives its entry's key too (none when it was not opened),
+   * through which its opener closes exactly that dialog later (`closeDialog`).
+   */
+  showDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): { key: string | undefined; closed: Promise<T | undefined> } {
+    if (!this.admits("open a dialog", "over")) return { key: undefined, closed: Promise.resolve(undefined) };
+    const gesture = this.gesture;
+    let resolve: (result: unknown) => void = () => {};
+    const closed = new Promise<T | undefined>((r) => {
+      resolve = r as (result: unknown) => void;
     });
+    const entry: RouteEntry = {
+      key: `dialog-${++this.counter}`,
+      kind: "dialog",
+      location: "",
+      pathname: "",
+      params: {},
+      arguments: undefined,
+      render: render as (close: (result?: unknown) => void) => ReactNode,
+      dialog: { dismissible: true, align: "center", ...options },
+      over: this.currentPage?.key,
+      openedBy: gesture ? { x: gesture.x, y: gesture.y, time: gesture.time } : undefined,
+      resolve,
+      ready: Promise.resolve(),
+      isReady: true,
+    };
+    this.push(entry);
+    return { key: entry.key, closed };
   }
 
   /**
@@ -254,9 +376,10 @@ export class Navigator {
 
   /** The topmost page entry of a location, or undefined when the stack holds none. */
   entryAt(location: string): RouteEntry | undefined {
+    const wanted = normalizeLocation(location);
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const entry = this.stack[i] as RouteEntry;
-      if (entry.kind === "page" && entry.location === location) return entry;
+      if (entry.kind === "page" && entry.location === wanted) return entry;
     }
     return undefined;
   }
@@ -274,22 +397,26 @@ export class Navigator {
    * The browser is about to move its history to `location` (its back or forward button). A move the
    * navigator made itself (its page on top is already there) goes ahead. Any other move is taken as
    * the back key: the top entry may refuse it (a page whose `willPop` says no, a dialog that may not
-   * be dismissed), and a dialog that may be dismissed closes instead of the page under it. True: the
-   * move is refused and the browser must go back to where it was.
+   * be dismissed), and a dialog that may be dismissed closes instead of the page under it. A move to
+   * a page the stack no longer holds whose route needs its in-memory arguments is refused too. True:
+   * the move is refused and the browser must go back to where it was.
    */
   refusesHistoryMove(location: string): boolean {
     const top = this.stack.at(-1);
-    if (!top || this.currentPage?.location === location) return false;
+    if (!top || this.currentPage?.location === normalizeLocation(location)) return false;
     if (top.kind === "dialog") {
       if (top.dialog?.dismissible !== false) this.closeDialog(top.key);
       return true;
     }
-    return top.willPop?.() === false;
+    if (top.willPop?.() === false) return true;
+    // A page whose record came in memory and has gone with it would show nothing of it.
+    return this.entryAt(location) === undefined && this.routeFor(location)?.needsArguments === true;
   }
 
   /** The router moved on its own (browser history); bring the stack in line. */
   syncToLocation(location: string): void {
     const page = this.currentPage;
+    location = normalizeLocation(location);
     if (!page || page.location === location) return;
     const index = this.stack.findLastIndex((e) => e.kind === "page" && e.location === location);
     if (index >= 0) {
@@ -318,7 +445,155 @@ export class Navigator {
     this.closing.clear();
     this.stack = [];
     this.counter = 0;
-    this.registry.currentOwner = () => this.opening ?? this.currentPage?.key ?? null;
+    this.gesture = null;
+    this.askers.length = 0;
+    this.closedDialogs.clear();
+    this.handedOver.clear();
+    this.installOwnership();
+  }
+
+  /**
+   * The navigator on behalf of one page: `origin` gives the page's entry key (null or undefined: no
+   * page, every move is taken), `gone` whether the one asking has closed (its moves are then dropped).
+   */
+  from(
+    origin: string | null | undefined | (() => string | null | undefined),
+    gone?: () => boolean,
+  ): RouteNavigator {
+    const asker: Asker = { origin: typeof origin === "function" ? origin : () => origin, gone };
+    const nav = this;
+    const asking = <R>(action: () => R): R => {
+      nav.askers.push(asker);
+      try {
+        return action();
+      } finally {
+        nav.askers.pop();
+      }
+    };
+    return {
+      toNamed: (location, options) => asking(() => nav.toNamed(location, options)),
+      offNamed: (location, options) => asking(() => nav.offNamed(location, options)),
+      offAllNamed: (location, options) => asking(() => nav.offAllNamed(location, options)),
+      back: (result) => asking(() => nav.back(result)),
+      until: (predicate) => asking(() => nav.until(predicate)),
+      openDialog: (render, options) => asking(() => nav.openDialog(render, options)),
+      showDialog: (render, options) => asking(() => nav.showDialog(render, options)),
+      act: (action) => asking(() => (nav.admits("act", "leave") ? action() : undefined)),
+      get mayAct() {
+        return asking(() => nav.mayAsk("over"));
+      },
+    };
+  }
+
+  /**
+   * An input (a tap, a key) on the entry `origin` is being handled: the moves and dialogs asked for
+   * until `endGesture` come from it. The route wrapper and the dialog host call these around the
+   * inputs their entries receive.
+   */
+  beginGesture(origin: string, place: TapPlace): void {
+    this.gesture = { origin, ...place };
+  }
+
+  endGesture(): void {
+    this.gesture = null;
+  }
+
+  /**
+   * Wraps `action` so that it runs, later, as part of the input being handled now (a tap whose
+   * action waits for its press to show); outside an input it is `action` itself.
+   */
+  carryGesture<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+    const carried = this.gesture;
+    if (!carried) return action;
+    return (...args: A) => {
+      const before = this.gesture;
+      this.gesture = carried;
+      try {
+        action(...args);
+      } finally {
+        this.gesture = before;
+      }
+    };
+  }
+
+  /** The page asking through `from` now (the innermost one), if any. */
+  private askingOrigin(): string | null | undefined {
+    return this.askers.at(-1)?.origin();
+  }
+
+  /** Runs steps of a move already judged. */
+  private asNobody(steps: () => void): void {
+    const gesture = this.gesture;
+    const askers = this.askers.splice(0);
+    this.gesture = null;
+    try {
+      steps();
+    } finally {
+      this.gesture = gesture;
+      this.askers.push(...askers);
+    }
+  }
+
+  /** The entry now speaking for `key`: the page a closed dialog lay over, the page `until` went back to. */
+  private speakerFor(key: string): string {
+    let current = key;
+    for (let i = 0; i < 8; i++) {
+      const handed = this.handedOver.get(current);
+      if (handed !== undefined) {
+        current = handed;
+        continue;
+      }
+      const over = this.closedDialogs.get(current);
+      if (over !== undefined && !this.stack.some((e) => e.key === current)) {
+        current = over;
+        continue;
+      }
+      break;
+    }
+    return current;
+  }
+
+  /**
+   * After a move that took the asking page away or went back to another (`until`, a replace, a
+   * cleared stack): until this run of code ends, what that page (or the tap) asks for next is asked
+   * by the page the move landed on, so "back to the list, then open a page over it" goes through.
+   * A plain push or back hands nothing over, so a second one in the same run is dropped.
+   */
+  private handOverTo(landed: string | undefined): void {
+    if (landed === undefined) return;
+    for (const origin of [this.askingOrigin(), this.gesture?.origin]) {
+      if (!origin || origin === landed) continue;
+      if (this.handedOver.size === 0) queueMicrotask(() => this.handedOver.clear());
+      this.handedOver.set(this.speakerFor(origin), landed);
+      this.handedOver.set(origin, landed);
+    }
+  }
+
+  /**
+   * Whether what is asked now may be done. A tap's entry must be the entry on top. A page asking on
+   * its own behalf must be open and the page on top; to open something over itself ("over") no
+   * dialog may lie above it, while leaving ("leave": back, until, a replace) closes its dialogs too.
+   */
+  private mayAsk(kind: "over" | "leave"): boolean {
+    const asker = this.askers.at(-1);
+    if (asker) {
+      if (asker.gone?.()) return false;
+      const origin = asker.origin();
+      if (origin) {
+        const speaker = this.speakerFor(origin);
+        if (this.currentPage?.key !== speaker) return false;
+        if (kind === "over" && this.stack.at(-1)?.key !== speaker) return false;
+      }
+    }
+    const tap = this.gesture?.origin;
+    if (tap !== undefined && this.stack.at(-1)?.key !== this.speakerFor(tap)) return false;
+    return true;
+  }
+
+  private admits(what: string, kind: "over" | "leave"): boolean {
+    if (this.mayAsk(kind)) return true;
+    console.debug(`navigator: "${what}" dropped, its page is not on top`);
+    return false;
   }
 
   private openEntry(
@@ -326,6 +601,7 @@ export class Navigator {
     args: unknown,
     beforePush?: () => void,
   ): { entry?: RouteEntry; done: Promise<unknown> } {
+    location = normalizeLocation(location);
     const match = matchRoute(this.routes, location);
     if (!match) {
       console.warn(`no route for ${location}`);
@@ -430,6 +706,8 @@ export class Navigator {
     const gone = new Set(leaving);
     this.stack = this.stack.filter((e) => !gone.has(e));
     for (const entry of [...leaving].reverse()) {
+      if (entry.kind === "dialog" && entry.over !== undefined)
+        this.rememberClosedDialog(entry.key, entry.over);
       if (entry.kind === "page") {
         this.registry.markRouteClosing(entry.key);
         this.closing.set(
@@ -438,6 +716,14 @@ export class Navigator {
         );
       }
       entry.resolve(entry === resultFor ? result : undefined);
+    }
+  }
+
+  private rememberClosedDialog(key: string, over: string): void {
+    this.closedDialogs.set(key, over);
+    if (this.closedDialogs.size > CLOSED_DIALOGS_KEPT) {
+      const oldest = this.closedDialogs.keys().next().value;
+      if (oldest !== undefined) this.closedDialogs.delete(oldest);
     }
   }
 

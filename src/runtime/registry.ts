@@ -5,6 +5,8 @@ export type EntryKind = "permanent" | "eager" | "lazy" | "fenix";
 
 interface Entry {
   kind: EntryKind;
+  /** The key and tag's place (see `slot`). */
+  slot: string;
   factory?: () => unknown;
   instance?: unknown;
   hasInstance: boolean;
@@ -48,6 +50,11 @@ function slot(key: Key<unknown>, tag?: string): string {
   return tag === undefined || tag === "" ? id : `${id}#${tag}`;
 }
 
+/** An entry's place in the map: its slot within the opening that registered it (none: the whole run). */
+function scoped(slotId: string, scope: string | null): string {
+  return scope === null ? slotId : `${slotId}@@${scope}`;
+}
+
 /** The key and tag as a reader would name them. */
 function keyLabel(key: Key<unknown>, tag?: string): string {
   return tag === undefined || tag === "" ? keyName(key) : `${keyName(key)}#${tag}`;
@@ -59,30 +66,43 @@ const nextFrame: (fn: () => void) => void =
     : (fn) => setTimeout(fn, 0);
 
 /**
- * The process-wide service registry: one instance per key and tag. Instances belong to the route
- * that was current when they were built and are closed with it; entries made before the first route
- * live for the whole run.
+ * The process-wide service registry: one instance per key and tag within each route opening.
+ * Instances belong to the route that was current when they were built and are closed with it;
+ * entries made before the first route live for the whole run.
+ *
+ * An entry is registered within the opening that was current (`currentOwner`); a lookup sees the
+ * entries of the openings that `scopesOf` names, nearest first. The navigator names the opening, the
+ * pages below it but other openings of its own route, and the whole run: so the same detail opened
+ * twice has two controllers, while the steps of a booking find the one their first page registered.
+ * Without a navigator every opening is seen.
  */
 export class Registry {
   private readonly entries = new Map<string, Entry>();
   /** The route that owns what is registered or built now; set by the navigator. */
   currentOwner: () => string | null = () => null;
+  /** The openings a lookup made for `owner` sees, nearest first (null: the whole run); set by the navigator. */
+  scopesOf: ((owner: string | null) => readonly (string | null)[]) | undefined;
+  /** While a route closes, lookups and removals are made for it. */
+  private closingOwner: string | null | undefined;
 
   put<T>(key: Key<T>, factory: () => T, options: PutOptions = {}): T {
-    const id = slot(key, options.tag);
-    const existing = this.entries.get(id);
+    const existing = this.visible(key, options.tag);
     if (existing && !existing.markedForRemoval) {
       return this.instanceOf<T>(key, options.tag, existing);
     }
-    if (existing) this.remove(id, existing);
-    const owner = this.currentOwner();
+    // An entry that a closing route marked gives way to the new one.
+    if (existing) this.remove(this.idOf(existing), existing);
+    const owner = this.owner();
+    const registeredBy = options.permanent ? null : owner;
     const entry: Entry = {
+      slot: slot(key, options.tag),
       kind: options.permanent ? "permanent" : "eager",
       hasInstance: false,
-      registeredBy: owner,
+      registeredBy,
       builtBy: owner,
       markedForRemoval: false,
     };
+    const id = this.idOf(entry);
     this.entries.set(id, entry);
     try {
       return this.build(entry, factory) as T;
@@ -93,39 +113,47 @@ export class Registry {
   }
 
   lazyPut<T>(key: Key<T>, factory: () => T, options: LazyPutOptions = {}): void {
-    const id = slot(key, options.tag);
-    const existing = this.entries.get(id);
+    const existing = this.visible(key, options.tag);
+    const owner = this.owner();
     if (existing && !existing.markedForRemoval) return;
-    if (existing) this.remove(id, existing);
-    this.entries.set(id, {
+    // A re-creatable entry of another opening outlives the route that built its instance.
+    if (existing && existing.kind === "fenix" && existing.registeredBy !== owner) return;
+    if (existing) this.remove(this.idOf(existing), existing);
+    const entry: Entry = {
+      slot: slot(key, options.tag),
       kind: options.fenix ? "fenix" : "lazy",
       factory,
       hasInstance: false,
-      registeredBy: this.currentOwner(),
+      registeredBy: owner,
       builtBy: null,
       markedForRemoval: false,
-    });
+    };
+    this.entries.set(this.idOf(entry), entry);
   }
 
-  find<T>(key: Key<T>, tag?: string): T {
-    const entry = this.entries.get(slot(key, tag));
+  /**
+   * The instance of `key` and `tag` that the opening `scope` sees (default: the opening current
+   * now); a page passes its own opening, so it finds its own controllers whatever is on top.
+   */
+  find<T>(key: Key<T>, tag?: string, scope?: string | null): T {
+    const entry = this.visible(key, tag, scope);
     if (!entry) {
       throw new Error(`"${keyLabel(key, tag)}" is not registered`);
     }
     return this.instanceOf<T>(key, tag, entry);
   }
 
-  maybeFind<T>(key: Key<T>, tag?: string): T | undefined {
-    return this.isRegistered(key, tag) ? this.find(key, tag) : undefined;
+  maybeFind<T>(key: Key<T>, tag?: string, scope?: string | null): T | undefined {
+    return this.isRegistered(key, tag, scope) ? this.find(key, tag, scope) : undefined;
   }
 
-  isRegistered(key: Key<unknown>, tag?: string): boolean {
-    return this.entries.has(slot(key, tag));
+  isRegistered(key: Key<unknown>, tag?: string, scope?: string | null): boolean {
+    return this.visible(key, tag, scope) !== undefined;
   }
 
   /** Whether the entry holds a built instance (a lazy entry may hold only its factory). */
-  isBuilt(key: Key<unknown>, tag?: string): boolean {
-    return this.entries.get(slot(key, tag))?.hasInstance ?? false;
+  isBuilt(key: Key<unknown>, tag?: string, scope?: string | null): boolean {
+    return this.visible(key, tag, scope)?.hasInstance ?? false;
   }
 
   /**
@@ -133,9 +161,9 @@ export class Registry {
    * builds a fresh instance; an eager entry goes. Permanent entries stay unless forced.
    */
   delete(key: Key<unknown>, tag?: string, options: { force?: boolean } = {}): boolean {
-    const id = slot(key, tag);
-    const entry = this.entries.get(id);
+    const entry = this.visible(key, tag);
     if (!entry) return false;
+    const id = this.idOf(entry);
     if (entry.kind === "permanent" && !options.force) return false;
     if (entry.factory && !options.force) {
       this.dropInstance(entry);
@@ -155,16 +183,25 @@ export class Registry {
     }
   }
 
-  /** Removes what the route registered, and drops the instances built while it was current. */
+  /**
+   * Removes what the route registered, and drops the instances built while it was current. The close
+   * hooks look up and remove entries as that route saw them.
+   */
   closeRoute(owner: string): void {
-    for (const [id, entry] of [...this.entries]) {
-      if (entry.kind === "permanent") continue;
-      if (entry.registeredBy === owner) {
-        this.remove(id, entry);
-      } else if (entry.hasInstance && entry.builtBy === owner) {
-        if (entry.kind === "fenix") this.dropInstance(entry);
-        else this.remove(id, entry);
+    const before = this.closingOwner;
+    this.closingOwner = owner;
+    try {
+      for (const [id, entry] of [...this.entries]) {
+        if (entry.kind === "permanent" || this.entries.get(id) !== entry) continue;
+        if (entry.registeredBy === owner) {
+          this.remove(id, entry);
+        } else if (entry.hasInstance && entry.builtBy === owner) {
+          if (entry.kind === "fenix") this.dropInstance(entry);
+          else this.remove(id, entry);
+        }
       }
+    } finally {
+      this.closingOwner = before;
     }
   }
 
@@ -172,12 +209,41 @@ export class Registry {
   reset(): void {
     this.entries.clear();
     this.currentOwner = () => null;
+    this.scopesOf = undefined;
+    this.closingOwner = undefined;
+  }
+
+  /** The opening that registers and builds now. */
+  private owner(): string | null {
+    return this.closingOwner !== undefined ? this.closingOwner : this.currentOwner();
+  }
+
+  /** The entry of the key and tag that `scope` (default: the current opening) sees, nearest first. */
+  private visible(key: Key<unknown>, tag: string | undefined, scope?: string | null): Entry | undefined {
+    const slotId = slot(key, tag);
+    const owner = scope === undefined ? this.owner() : scope;
+    if (!this.scopesOf) {
+      // Without a navigator every opening is seen: the current one first.
+      const own = this.entries.get(scoped(slotId, owner));
+      if (own) return own;
+      for (const entry of this.entries.values()) if (entry.slot === slotId) return entry;
+      return undefined;
+    }
+    for (const each of this.scopesOf(owner)) {
+      const entry = this.entries.get(scoped(slotId, each));
+      if (entry) return entry;
+    }
+    return undefined;
+  }
+
+  private idOf(entry: Entry): string {
+    return scoped(entry.slot, entry.registeredBy);
   }
 
   private instanceOf<T>(_key: Key<T>, _tag: string | undefined, entry: Entry): T {
     if (!entry.hasInstance) {
       if (!entry.factory) throw new Error("registry entry without a factory");
-      entry.builtBy = this.currentOwner();
+      entry.builtBy = this.owner();
       this.build(entry, entry.factory);
     }
     return entry.instance as T;

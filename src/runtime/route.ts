@@ -31,6 +31,12 @@ export interface RouteDef<A = unknown> {
   bindings?(opening: RouteOpening<A>): unknown;
   /** Checks the argument object; absent: the object is taken as it was handed over. */
   readArguments?(value: unknown): A | undefined;
+  /**
+   * The page shows a record handed over in memory (its argument object): the address alone cannot
+   * show it again, so the browser's back and forward buttons do not bring it back once it has left
+   * the stack (the page the user is on stays).
+   */
+  needsArguments?: boolean;
   /** Fetches the route's code (page and controllers) without registering anything. */
   preload?: () => Promise<unknown>;
 }
@@ -50,6 +56,20 @@ function safeDecode(text: string): string {
     return decodeURIComponent(text);
   } catch {
     return text;
+  }
+}
+
+/**
+ * A location as the browser writes it in its address (the characters it percent-encodes there, an
+ * apostrophe in the query among them, encoded), so that an opening's location and the router's
+ * location of it compare equal.
+ */
+export function normalizeLocation(location: string): string {
+  try {
+    const url = new URL(location, "http://app.invalid");
+    return url.pathname + url.search + url.hash;
+  } catch {
+    return location;
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { Router } from "react-router-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,7 +7,7 @@ import { useFind } from "./hooks";
 import { navigator } from "./navigator";
 import { registry } from "./registry";
 import { defineRoute, type RouteDef } from "./route";
-import { HistoryGuard, RoutePage } from "./router_outlet";
+import { DialogHost, HistoryGuard, isSecondTapOf, RoutePage } from "./router_outlet";
 
 class CardController extends Controller {
   constructor(readonly name: string) {
@@ -74,6 +74,18 @@ describe("RoutePage", () => {
     expect(second.isClosed).toBe(false);
   });
 
+  it("the same location opened again above the one shown gets its page, and back shows the first's again", () => {
+    const view = render(<KeptView location="/" />);
+    act(() => void navigator.toNamed("/card", { arguments: { name: "first" } }));
+    view.rerender(<KeptView location="/card" />);
+    act(() => void navigator.toNamed("/card", { arguments: { name: "second" } }));
+    view.rerender(<KeptView location="/card" />);
+    expect(screen.getByTestId("card-page")).toHaveTextContent("second page 2");
+    act(() => navigator.back());
+    view.rerender(<KeptView location="/card" />);
+    expect(screen.getByTestId("card-page")).toHaveTextContent("first page 3");
+  });
+
   it("a page below the top keeps its own opening while another route is shown", () => {
     const view = render(<KeptView location="/" />);
     act(() => void navigator.toNamed("/card", { arguments: { name: "first" } }));
@@ -82,6 +94,67 @@ describe("RoutePage", () => {
     view.rerender(<KeptView location="/" />);
     expect(screen.getByTestId("card-page")).toHaveTextContent("first page 1");
     expect(registry.find(CardController).isClosed).toBe(false);
+  });
+});
+
+/** A page whose buttons open another page and a dialog. */
+function TapPage() {
+  return (
+    <>
+      <button type="button" onClick={() => void navigator.toNamed("/")}>
+        Open
+      </button>
+      <button type="button" onClick={() => void navigator.openDialog(() => <span>question</span>)}>
+        Ask
+      </button>
+    </>
+  );
+}
+const tapRoute: RouteDef = { path: "/tap", page: TapPage };
+
+describe("taps on a page and its dialogs", () => {
+  beforeEach(() => {
+    registry.reset();
+    navigator.clear();
+    navigator.configure([start, tapRoute]);
+    navigator.attach({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), root: vi.fn() });
+    navigator.start("/tap");
+    render(
+      <Router location="/tap" navigator={{} as never}>
+        <RoutePage route={tapRoute} />
+        <DialogHost />
+      </Router>,
+    );
+  });
+
+  it("a double click on a button that opens a page opens one", () => {
+    const open = screen.getByRole("button", { name: "Open" });
+    act(() => {
+      fireEvent.click(open);
+      fireEvent.click(open);
+    });
+    expect(navigator.stack.map((entry) => entry.location)).toEqual(["/tap", "/"]);
+  });
+
+  it("the second click of the double click that opened a dialog is not a tap outside it", () => {
+    act(
+      () => void fireEvent.click(screen.getByRole("button", { name: "Ask" }), { clientX: 40, clientY: 700 }),
+    );
+    const barrier = screen.getByTestId("dialog-barrier");
+    act(() => void fireEvent.click(barrier, { clientX: 42, clientY: 702 }));
+    expect(navigator.isDialogOpen).toBe(true);
+    act(() => void fireEvent.click(barrier, { clientX: 200, clientY: 100 }));
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it.each([
+    ["at the same place at once", { x: 10, y: 10, time: 1100 }, true],
+    ["far from it", { x: 200, y: 10, time: 1100 }, false],
+    ["after a double tap's time", { x: 10, y: 10, time: 1600 }, false],
+    ["a key", { time: 1100 }, false],
+  ])("a barrier tap %s is the second tap: %s", (_name, tap, second) => {
+    expect(isSecondTapOf({ x: 12, y: 8, time: 1000 }, tap)).toBe(second);
+    expect(isSecondTapOf(undefined, tap)).toBe(false);
   });
 });
 

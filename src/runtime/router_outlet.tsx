@@ -1,12 +1,12 @@
 import { type AnimationBuilder, createAnimation, IonPage, IonRouterOutlet, useIonRouter } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { observer } from "mobx-react-lite";
-import { Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, type SyntheticEvent, useEffect, useRef, useState } from "react";
 import "./dialog_host.css";
 import { Route, useLocation, useNavigationType } from "react-router-dom";
 import { platform } from "@/platform/platform";
 import { RouteEntryContext } from "./hooks";
-import { navigator, type RouteEntry, type RouterDriver } from "./navigator";
+import { navigator, type RouteEntry, type RouterDriver, type TapPlace } from "./navigator";
 import type { RouteDef, Transition } from "./route";
 
 /**
@@ -36,6 +36,70 @@ function animationOf(transition: Transition): AnimationBuilder | undefined {
   if (transition === "fade") return fade;
   if (transition === "none") return instant;
   return undefined;
+}
+
+/** The inputs whose handling may ask for a move: taps, keys and a form's submit. */
+const GESTURE_EVENTS = ["pointerdown", "pointerup", "click", "touchend", "keydown", "submit"] as const;
+
+let gestureEndInstalled = false;
+
+/**
+ * Ends the input being handled once it has gone through the page: a listener on the window, the
+ * last place an input reaches, and a timer for one whose way up was stopped.
+ */
+function endGestureAfterDispatch(): void {
+  if (!gestureEndInstalled) {
+    gestureEndInstalled = true;
+    for (const type of GESTURE_EVENTS) window.addEventListener(type, () => navigator.endGesture());
+  }
+  setTimeout(() => navigator.endGesture(), 0);
+}
+
+function placeOf(event: SyntheticEvent): TapPlace {
+  const point = event.nativeEvent as Partial<MouseEvent> & Partial<TouchEvent>;
+  const touch = point.changedTouches?.[0];
+  const x = touch?.clientX ?? point.clientX;
+  const y = touch?.clientY ?? point.clientY;
+  return {
+    x: typeof x === "number" ? x : undefined,
+    y: typeof y === "number" ? y : undefined,
+    time: event.timeStamp,
+  };
+}
+
+/**
+ * The capture handlers that tell the navigator which entry an input landed on, so that the moves
+ * its handlers ask for are judged as that entry's (see `Navigator.beginGesture`).
+ */
+function gestureHandlers(key: string | undefined): Record<string, (event: SyntheticEvent) => void> {
+  if (key === undefined) return {};
+  const begin = (event: SyntheticEvent) => {
+    navigator.beginGesture(key, placeOf(event));
+    endGestureAfterDispatch();
+  };
+  return {
+    onPointerDownCapture: begin,
+    onPointerUpCapture: begin,
+    onClickCapture: begin,
+    onTouchEndCapture: begin,
+    onKeyDownCapture: begin,
+    onSubmitCapture: begin,
+  };
+}
+
+/** How far and how soon a second tap of a double tap comes (Android's double-tap slop and timeout, about). */
+const DOUBLE_TAP_SLOP = 48;
+const DOUBLE_TAP_MS = 500;
+
+/**
+ * Whether a tap on a dialog's barrier is the second tap of the double tap whose first tap opened the
+ * dialog: as near to that tap and as soon after it as a double tap's second.
+ */
+export function isSecondTapOf(opener: TapPlace | undefined, tap: TapPlace): boolean {
+  if (!opener || opener.x === undefined || opener.y === undefined) return false;
+  if (tap.x === undefined || tap.y === undefined) return false;
+  const soon = tap.time - opener.time <= DOUBLE_TAP_MS;
+  return soon && Math.hypot(tap.x - opener.x, tap.y - opener.y) <= DOUBLE_TAP_SLOP;
 }
 
 /** The position of the browser's current history entry, as the router records it in the entry's state. */
@@ -212,8 +276,9 @@ function NavigatorBridge() {
 /**
  * One route's view. The router keeps one view per path and shows it again when the route opens again,
  * so the view follows the navigator's entries: once the entry it shows has left the stack and the
- * router shows its path again, it takes the new opening's entry and builds a new page for it (keyed by
- * the entry), bound to that opening's controllers.
+ * router shows its path again, or the same location is opened again above the entry it shows, it
+ * takes the new opening's entry and builds a new page for it (keyed by the entry), bound to that
+ * opening's controllers; going back to the one below builds its page again, with its controllers.
  */
 export const RoutePage = observer(function RoutePage({ route }: { route: RouteDef }) {
   const location = useLocation();
@@ -222,9 +287,12 @@ export const RoutePage = observer(function RoutePage({ route }: { route: RouteDe
   // Read on every render: the view follows the stack (new openings, bindings done).
   const stack = navigator.stack;
   let entry = bound;
-  if (!entry || !stack.includes(entry)) {
-    const opening = entryOf(route, here);
-    if (opening && opening !== entry && isSameView(route, entry, opening)) {
+  const opening = entryOf(route, here);
+  if (opening && opening !== entry && isSameView(route, entry, opening)) {
+    // The entry shown has left the stack, or the same location was opened again above it (a push
+    // message for the detail on top): the router shows both in this one view, the newer on top.
+    const boundIndex = entry ? stack.indexOf(entry) : -1;
+    if (boundIndex < 0 || stack.indexOf(opening) > boundIndex) {
       entry = opening;
       // Setting the state while rendering: React renders this view again at once with the new entry.
       setBound(opening);
@@ -255,7 +323,7 @@ export const RoutePage = observer(function RoutePage({ route }: { route: RouteDe
   // The page is built once its entry's bindings are done.
   const ready = entry?.isReady ?? false;
   return (
-    <IonPage>
+    <IonPage {...gestureHandlers(entry?.key)}>
       <RouteEntryContext.Provider value={entry}>
         {entry && ready ? (
           <Suspense key={entry.key} fallback={null}>
@@ -288,11 +356,14 @@ export const DialogHost = observer(function DialogHost() {
           key={entry.key}
           className={`kestro-dialog-layer kestro-dialog-${entry.dialog?.align ?? "center"}`}
           role="presentation"
+          {...gestureHandlers(entry.key)}
         >
           <div
             className="kestro-dialog-barrier"
             data-testid="dialog-barrier"
-            onClick={() => {
+            onClick={(event) => {
+              // The second tap of the double tap that opened the dialog is not a tap outside it.
+              if (isSecondTapOf(entry.openedBy, placeOf(event))) return;
               if (entry.dialog?.dismissible !== false) navigator.closeDialog(entry.key);
             }}
           />

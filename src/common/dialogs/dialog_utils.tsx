@@ -5,10 +5,11 @@ import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { tr } from "@/language/localization_service";
 import type { TicketModel } from "@/models/event_model";
-import { navigator } from "@/runtime/navigator";
+import { navigator, type RouteNavigator } from "@/runtime/navigator";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
+import { LoadingOverlay } from "./loading_overlay";
 
 export interface ShowDialogOptions {
   /** Heading; empty shows none. */
@@ -170,7 +171,15 @@ function TicketChoices({
  */
 export const DialogUtils = {
   /** Shows the shared dialog over the current route; resolves when it closes. */
-  showDialog({
+  showDialog(options: ShowDialogOptions = {}): Promise<void> {
+    return DialogUtils.openDialog(options).closed;
+  },
+
+  /**
+   * Shows the shared dialog as `showDialog` does and gives its entry's key too (none when it was not
+   * opened: its screen was no longer on top), through which the opener closes exactly that dialog.
+   */
+  openDialog({
     title = "",
     description = "",
     content,
@@ -180,34 +189,49 @@ export const DialogUtils = {
     barrierDismissible = true,
     radius = 12,
     paddingBottom = 8,
-  }: ShowDialogOptions = {}): Promise<void> {
-    return navigator
-      .openDialog(
-        () => (
-          <DialogCard
-            title={title}
-            description={description}
-            content={content}
-            onTap={onTap}
-            actionButtonTitle={actionButtonTitle}
-            isShowClose={isShowClose}
-            radius={radius}
-            paddingBottom={paddingBottom}
-          />
-        ),
-        { dismissible: barrierDismissible, align: "center" },
-      )
-      .then(() => undefined);
+  }: ShowDialogOptions = {}): { key: string | undefined; closed: Promise<void> } {
+    const { key, closed } = navigator.showDialog(
+      () => (
+        <DialogCard
+          title={title}
+          description={description}
+          content={content}
+          onTap={onTap}
+          actionButtonTitle={actionButtonTitle}
+          isShowClose={isShowClose}
+          radius={radius}
+          paddingBottom={paddingBottom}
+        />
+      ),
+      { dismissible: barrierDismissible, align: "center" },
+    );
+    return { key, closed: closed.then(() => undefined) };
   },
 
   /** A dialog the user cannot dismiss, with a check mark and the message; the caller closes it. */
   showSuccessDialog(message: string): Promise<void> {
-    return DialogUtils.showDialog({
+    return DialogUtils.openSuccessDialog(message).closed;
+  },
+
+  /** The success dialog, with its entry's key as `openDialog` gives it. */
+  openSuccessDialog(message: string): { key: string | undefined; closed: Promise<void> } {
+    return DialogUtils.openDialog({
       barrierDismissible: false,
       isShowClose: false,
       radius: 12,
       content: <SuccessContent message={message} />,
     });
+  },
+
+  /**
+   * The outcome of a screen's submission: the success dialog over that screen (`from`) while it is on
+   * top, or the success toast when the user has gone on to another screen meanwhile, so that the
+   * outcome is told either way. Gives the dialog's key (none for the toast) for closing it later.
+   */
+  tellSuccess(from: Pick<RouteNavigator, "act">, message: string): string | undefined {
+    const key = from.act(() => DialogUtils.openSuccessDialog(message).key);
+    if (key === undefined) LoadingOverlay.showSuccess(message);
+    return key;
   },
 
   /**

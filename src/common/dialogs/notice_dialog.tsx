@@ -29,8 +29,7 @@ function NoticeCard({ text, icon }: { text: string; icon: string }) {
  * sooner. Either closes only this card, whatever was opened above it meanwhile.
  */
 export function showTimedNotice(text: string, icon: string, durationMs: number): () => void {
-  void navigator.openDialog(() => <NoticeCard text={text} icon={icon} />, { dismissible: false });
-  const key = navigator.stack.at(-1)?.key;
+  const { key } = navigator.showDialog(() => <NoticeCard text={text} icon={icon} />, { dismissible: false });
   const close = () => {
     clearTimeout(timer);
     if (key !== undefined) navigator.closeDialog(key);

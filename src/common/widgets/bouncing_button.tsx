@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { navigator } from "@/runtime/navigator";
 
 export interface BouncingButtonProps {
   children: ReactNode;
@@ -44,8 +45,12 @@ export function BouncingButton({ children, onPressed, scale, className }: Bounci
   const release = () => {
     start.current = null;
     setPressed(false);
-    // The tap has happened: the action runs even if the piece is rebuilt in the meantime.
-    setTimeout(() => action.current?.(), RELEASE_DELAY_MS);
+    // The tap has happened: the action runs even if the piece is rebuilt in the meantime, as part of
+    // that tap (the navigator takes the moves it asks for as the tapped page's).
+    setTimeout(
+      navigator.carryGesture(() => action.current?.()),
+      RELEASE_DELAY_MS,
+    );
   };
 
   return (

@@ -176,12 +176,12 @@ export class SplashController extends Controller {
       debugError("could not store the user", error);
     }
     if (this.isClosed) return;
-    void navigator.offAllNamed("/main");
+    void this.navigator.offAllNamed("/main");
   }
 
   private openLogin(): void {
     if (this.isClosed) return;
-    void navigator.offNamed("/login");
+    void this.navigator.offNamed("/login");
   }
 
   override onClose(): void {

@@ -96,7 +96,7 @@ export class ChangePasswordLoginController extends Controller {
         onSuccess: () => {
           succeeded = true;
           LoadingOverlay.dismiss();
-          void DialogUtils.showSuccessDialog(tr("updatePasswordSuccessfully"));
+          DialogUtils.tellSuccess(this.navigator, tr("updatePasswordSuccessfully"));
           setTimeout(() => this.finish(), SUCCESS_DIALOG_MS);
         },
         onError: (_code, message) => LoadingOverlay.showError(message),
@@ -112,7 +112,7 @@ export class ChangePasswordLoginController extends Controller {
   private finish(): void {
     // Without a sign-in controller there is nothing to reset: a new sign-in page starts on its form.
     if (registry.isBuilt(LoginController)) registry.find(LoginController).setIsLogin(true);
-    if (navigator.isDialogOpen) navigator.back();
-    void navigator.offAllNamed("/login");
+    if (navigator.isDialogOpen) this.navigator.back();
+    void this.navigator.offAllNamed("/login");
   }
 }

@@ -100,8 +100,10 @@ describe("InputCodeResetController", () => {
   });
 
   it("the change link goes back to the sign-in page, past any routes between", () => {
-    const { controller } = setup(EMAIL_ARGS);
+    navigator.back();
     void navigator.toNamed("/reset_password/change_password");
+    void navigator.toNamed("/reset_password");
+    const { controller } = setup(EMAIL_ARGS);
     controller.changeMethod();
     expect(navigator.stack.map((e) => e.pathname)).toEqual(["/", "/login"]);
   });

@@ -3,7 +3,6 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { FocusNode, TextEditingController } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import type { ResetCodeArguments, ResetRequestArguments } from "./reset_arguments";
 import { type IUserAuthRepository, withoutEmpty } from "./user_auth_repository";
 
@@ -85,7 +84,7 @@ export class InputCodeResetController extends Controller {
               ["phoneNumber", this.phoneNumber],
               ["countryCallingCode", this.countryCallingCode],
             ]);
-            void navigator.offNamed("/reset_password/change_password", { arguments: next });
+            void this.navigator.offNamed("/reset_password/change_password", { arguments: next });
           },
           onError: (_code, message) => this.fail(message),
           onFailure: (message) => this.fail(message),
@@ -117,7 +116,7 @@ export class InputCodeResetController extends Controller {
 
   /** Back to the sign-in page, as the user left it. */
   changeMethod(): void {
-    navigator.until((entry) => entry.pathname.startsWith("/login"));
+    this.navigator.until((entry) => entry.pathname.startsWith("/login"));
   }
 
   private fail(message: string): void {

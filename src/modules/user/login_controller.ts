@@ -8,7 +8,6 @@ import { buildingTowerId } from "@/envs/build_settings";
 import { tr } from "@/language/localization_service";
 import type { UserModel } from "@/models/user_model";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { DataRequest } from "@/services/data_request";
 import type { ResetRequestArguments } from "./reset_arguments";
@@ -147,7 +146,7 @@ export class LoginController extends Controller {
       });
       if (!accepted) return;
       await this._hookRefreshUser(accepted);
-      void navigator.offAllNamed("/main");
+      void this.navigator.offAllNamed("/main");
     } catch (error) {
       debugError("sign-in failed", error);
       LoadingOverlay.showError(tr("textError"));
@@ -189,7 +188,7 @@ export class LoginController extends Controller {
           onSuccess: () => {
             LoadingOverlay.dismiss();
             const args: ResetRequestArguments = { email, phoneNumber, countryCallingCode };
-            void navigator.toNamed("/reset_password", { arguments: args });
+            void this.navigator.toNamed("/reset_password", { arguments: args });
           },
           onError: (code, message) =>
             LoadingOverlay.showError(code === 404 ? tr("userNotFoundNew").replaceAll("\\n", "\n") : message),

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
-import { isOnTop } from "@/common/utils/on_top";
 import { buildingTowerId } from "@/envs/build_settings";
 import type { OrderModel } from "@/models/order_model";
 import type { RapydCardModel } from "@/models/rapyd_card_model";
@@ -12,7 +11,6 @@ import type { IPaymentRepository } from "@/repositories/payment_repository";
 import { IPromotionRepository } from "@/repositories/promotion_repository";
 import { SavedCards } from "@/repositories/saved_cards";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { resultOf } from "@/services/api_result";
 import { type CheckoutItemModel, type CheckoutModel, OrderTypeExtension } from "../models/checkout_model";
@@ -54,7 +52,6 @@ export class PaymentCheckoutController extends Controller {
 
   private readonly orders: () => IOrderRepository;
   private readonly promotions: () => IPromotionRepository;
-  private readonly routeKey: string | undefined;
 
   constructor(checkoutModel: CheckoutModel | undefined, deps: PaymentCheckoutDeps = {}) {
     super();
@@ -63,7 +60,7 @@ export class PaymentCheckoutController extends Controller {
     this.orders = deps.orders ?? (() => registry.find(IOrderRepository));
     this.promotions = deps.promotions ?? (() => registry.find(IPromotionRepository));
     this.sending = new OrderSending(() => this.activeOrders(), deps.clock);
-    this.routeKey = deps.routeKey;
+    this.bindRoute(deps.routeKey);
     makeObservable(this, {
       busy: observable,
       isPaid: computed,
@@ -115,10 +112,10 @@ export class PaymentCheckoutController extends Controller {
 
   /** "Add Payment Method": the add-card road, then the cards again (a failed reload shows its toast). */
   async addCard(): Promise<void> {
-    if (this.busy || !isOnTop(this.routeKey)) return;
+    if (this.busy) return;
     this.setBusy(true);
     try {
-      await this.savedCards.addCard();
+      await this.savedCards.addCard(this.navigator);
     } finally {
       this.setBusy(false);
     }
@@ -161,7 +158,7 @@ export class PaymentCheckoutController extends Controller {
   /** PAY with the chosen card; see the class comment for what is never sent twice. */
   async pay(): Promise<void> {
     const model = this.checkoutModel;
-    if (!model || this.busy || this.isPaid || !isOnTop(this.routeKey)) return;
+    if (!model || this.busy || this.isPaid) return;
     const card = this.chosenCard;
     if (!card?.id) {
       LoadingOverlay.showError(SELECT_CARD_TEXT);
@@ -193,7 +190,7 @@ export class PaymentCheckoutController extends Controller {
     LoadingOverlay.dismiss();
     model.setOrder(order);
     debugPrint(`promotion order ${order.id ?? "(no id)"} accepted`);
-    void navigator.toNamed(model.successRoute, { arguments: model });
+    void this.navigator.toNamed(model.successRoute, { arguments: model });
   }
 
   /** The user's active orders of the checkout's promotion; none when the list gave nothing. */

@@ -22,12 +22,16 @@ function paid(orderId?: string): CheckoutModel {
   return model;
 }
 
-/** The purchase screens over `below`, the success screen on top. */
-function purchase(below: string[]): void {
+/**
+ * The purchase screens over `below`, the success screen on top; `onList` runs while the last page of
+ * `below` is on top (what its route registers).
+ */
+function purchase(below: string[], onList: () => void = () => {}): void {
   resetRuntime(ROUTES, "/main");
-  for (const location of [...below, "/promotion/p1", "/checkout", "/checkout/success"]) {
+  for (const location of below) void navigator.toNamed(location);
+  onList();
+  for (const location of ["/promotion/p1", "/checkout", "/checkout/success"])
     void navigator.toNamed(location);
-  }
 }
 
 const pages = () => navigator.stack.filter((entry) => entry.kind === "page").map((entry) => entry.location);
@@ -36,9 +40,10 @@ beforeEach(() => LoadingOverlay.reset());
 
 describe("View More", () => {
   it("from the promotions list returns there and reloads My Orders", () => {
-    purchase(["/promotion"]);
     const reloadMyOrders = vi.fn();
-    registry.put(IPromotionTabs, () => ({ reloadMyOrders, refreshSaved: vi.fn() }));
+    purchase(["/promotion"], () =>
+      registry.put(IPromotionTabs, () => ({ reloadMyOrders, refreshSaved: vi.fn() })),
+    );
     const controller = new PaymentCheckoutSuccessController(paid("o1"));
     controller.viewMore();
     controller.viewMore();

@@ -51,13 +51,13 @@ export class PaymentCheckoutSuccessController extends Controller {
 
   /** Back to the promotions list: the one under the purchase, or a new one over the tab shell. */
   backToList(): void {
-    navigator.until((entry) => LIST_ROUTES.has(entry.pathname));
+    this.navigator.until((entry) => LIST_ROUTES.has(entry.pathname));
     if (navigator.currentRoute === "/promotion") {
       this._reloadMyOrder();
       return;
     }
-    if (navigator.currentRoute !== "/main") void navigator.offAllNamed("/main");
-    void navigator.toNamed("/promotion");
+    if (navigator.currentRoute !== "/main") void this.navigator.offAllNamed("/main");
+    void this.navigator.toNamed("/promotion");
   }
 
   /** "View Order": back to the list, a moment's overlay, then the bought promotion to collect. */
@@ -66,11 +66,13 @@ export class PaymentCheckoutSuccessController extends Controller {
     this.leaving = true;
     const model = this.checkoutModel;
     this.backToList();
+    // This page is gone now: the order opens from the list, while the list is still on top.
+    const list = navigator.from(navigator.currentPage?.key);
     LoadingOverlay.show();
     await this.delay(VIEW_ORDER_DELAY_MS);
     LoadingOverlay.dismiss();
     const location = model && boughtPromotionLocation(model);
-    if (location) void navigator.toNamed(location);
+    if (location) void list.toNamed(location);
   }
 
   /** My Orders shows the new order, when that tab was shown. */

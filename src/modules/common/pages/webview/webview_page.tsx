@@ -2,12 +2,10 @@ import { observer } from "mobx-react-lite";
 import { type MouseEvent, useEffect, useRef, useState } from "react";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { SharedTexts } from "@/common/shared_texts";
-import { isOnTop } from "@/common/utils/on_top";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { platform } from "@/platform/platform";
 import { loadableWebViewUrl, WEB_VIEW_NOT_SHOWN, type WebViewHandle } from "@/platform/web_view";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
-import { navigator } from "@/runtime/navigator";
+import { useFind, useNavigator, useRouteEntry } from "@/runtime/hooks";
 import { isWebviewClosingAddress, WebviewController } from "./webview_controller";
 
 /**
@@ -19,6 +17,7 @@ import { isWebviewClosingAddress, WebviewController } from "./webview_controller
 const WebviewPage = observer(function WebviewPage() {
   useFind(WebviewController);
   const entry = useRouteEntry();
+  const pageNavigator = useNavigator();
   const [{ url, title }] = useState(() => ({
     url: entry?.params.url ?? "",
     title: entry?.params.title ?? "",
@@ -32,7 +31,8 @@ const WebviewPage = observer(function WebviewPage() {
     if (leavingRef.current) return;
     leavingRef.current = true;
     await handleRef.current?.close();
-    if (entry && isOnTop(entry.key)) navigator.back();
+    // Only from this page, while it is on top.
+    pageNavigator.back();
   };
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
@@ -45,7 +45,7 @@ const WebviewPage = observer(function WebviewPage() {
       // Nothing may be shown here: say so and go back, telling the caller nothing was shown.
       LoadingOverlay.showError(SharedTexts.anErrorOccurred);
       leavingRef.current = true;
-      if (entry && isOnTop(entry.key)) navigator.back(WEB_VIEW_NOT_SHOWN);
+      pageNavigator.back(WEB_VIEW_NOT_SHOWN);
       return;
     }
     const handle = platform().webView.open(address.href, host, {
@@ -60,7 +60,7 @@ const WebviewPage = observer(function WebviewPage() {
       handleRef.current = undefined;
       handle.dispose();
     };
-  }, [url, entry]);
+  }, [url, pageNavigator]);
 
   // The app bar's back button goes through `leave` too, so that the view's history goes first.
   const onBarClick = (event: MouseEvent) => {

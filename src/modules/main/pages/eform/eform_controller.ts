@@ -1,7 +1,5 @@
-import { isOnTop } from "@/common/utils/on_top";
 import { TabController } from "@/common/widgets/kestro_tab_bar";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { EformTabController, type EformTabKey } from "./tab/eform_tab_controller";
 
@@ -26,8 +24,9 @@ export class EformController extends Controller {
   tabs: EformTabInfo[] = [];
   tabController = new TabController(3);
 
-  constructor(private readonly routeKey?: string) {
+  constructor(routeKey?: string) {
     super();
+    this.bindRoute(routeKey);
     this.openSearch = this.openSearch.bind(this);
     this.openCatalogue = this.openCatalogue.bind(this);
   }
@@ -56,10 +55,10 @@ export class EformController extends Controller {
   }
 
   openSearch(): void {
-    if (isOnTop(this.routeKey)) void navigator.toNamed("/eform/search");
+    void this.navigator.toNamed("/eform/search");
   }
 
   openCatalogue(): void {
-    if (isOnTop(this.routeKey)) void navigator.toNamed("/eform/eform_template");
+    void this.navigator.toNamed("/eform/eform_template");
   }
 }

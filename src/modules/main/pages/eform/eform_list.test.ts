@@ -176,6 +176,10 @@ describe("EformController", () => {
     const page = new EformController();
     page.openSearch();
     expect(navigator.currentRoute).toBe("/eform/search");
+    // Only while the e-form page is on top.
+    page.openCatalogue();
+    expect(navigator.currentRoute).toBe("/eform/search");
+    navigator.back();
     page.openCatalogue();
     expect(navigator.currentRoute).toBe("/eform/eform_template");
   });

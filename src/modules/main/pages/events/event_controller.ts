@@ -1,8 +1,6 @@
 import { type IReactionDisposer, reaction } from "mobx";
-import { isOnTop } from "@/common/utils/on_top";
 import { TabController } from "@/common/widgets/kestro_tab_bar";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { EventTabAllController } from "./tabs/event_tab_all_controller";
 import { EventTabMyEventsController } from "./tabs/event_tab_my_events_controller";
@@ -27,9 +25,10 @@ export class EventController extends Controller {
 
   constructor(
     /** The page's route entry: tab controllers and check-in taps belong to it. */
-    readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super();
+    this.bindRoute(routeKey);
     this.openSearch = this.openSearch.bind(this);
   }
 
@@ -71,8 +70,7 @@ export class EventController extends Controller {
   }
 
   openSearch(): void {
-    if (!isOnTop(this.routeKey)) return;
-    void navigator.toNamed("/event/search");
+    void this.navigator.toNamed("/event/search");
   }
 
   /** Runs on every change of the selected tab. */

@@ -1,7 +1,5 @@
-import { isOnTop } from "@/common/utils/on_top";
 import { TabController } from "@/common/widgets/kestro_tab_bar";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { FeedbackTabController, type FeedbackTabType } from "./tab/feedback_tab_controller";
 
@@ -27,8 +25,9 @@ export class FeedbackController extends Controller {
   tabs: FeedbackTabInfo[] = [];
   readonly tabController = new TabController(2);
 
-  constructor(private readonly routeKey?: string) {
+  constructor(routeKey?: string) {
     super();
+    this.bindRoute(routeKey);
     this.openForm = this.openForm.bind(this);
   }
 
@@ -60,7 +59,7 @@ export class FeedbackController extends Controller {
 
   /** "+": the form, to file a new feedback. */
   openForm(): void {
-    if (isOnTop(this.routeKey)) void navigator.toNamed("/feedback/app_update");
+    void this.navigator.toNamed("/feedback/app_update");
   }
 
   /** Reloads the Pending tab when it has been shown; nothing otherwise. */

@@ -22,7 +22,7 @@ import { QRAccessDialog } from "./widgets/qr_access_dialog";
 /** Opens the access-code dialog (close icon, corners of 4) without waiting for it to close. */
 export function showAccessDialog(controller: HomeController): void {
   const dialog: { key?: string } = {};
-  void DialogUtils.showDialog({
+  dialog.key = DialogUtils.openDialog({
     isShowClose: true,
     radius: 4,
     content: (
@@ -35,9 +35,7 @@ export function showAccessDialog(controller: HomeController): void {
         }}
       />
     ),
-  });
-  // showDialog puts its entry on the stack at once.
-  dialog.key = navigator.stack.at(-1)?.key;
+  }).key;
 }
 
 function createCurrentIndex(): CurrentIndex {

@@ -199,7 +199,7 @@ export class ListHomePageController extends Controller implements IHomeSections 
 
   /** Opens a notice's detail; an unread row turns read, lowers the unread count and sends the mark once. */
   goToDetail(item: NoticeBoardModel | undefined): void {
-    if (!item || !openNoticeDetail(item)) return;
+    if (!item || !openNoticeDetail(item, this.navigator)) return;
     const list = this.listNoticeBoard;
     const rows = list?.rows ?? [];
     const index = rows.findIndex((row) => row?.id === item.id);

@@ -4,7 +4,6 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { showTimedNotice } from "@/common/dialogs/notice_dialog";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
-import { isOnTop } from "@/common/utils/on_top";
 import { isNotEmpty } from "@/common/utils/utils";
 import { orderQuantity } from "@/models/order_model";
 import { SuperItemModel } from "@/models/super_item_model";
@@ -13,7 +12,6 @@ import { IOrderRepository, OVER_LIMIT, OVER_LIMIT_MEMBER } from "@/repositories/
 import { IPromotionRepository } from "@/repositories/promotion_repository";
 import { IPromotionTabs } from "@/repositories/promotion_screens";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { RouteParams } from "@/runtime/route";
 import { resultOf } from "@/services/api_result";
@@ -74,7 +72,6 @@ export class SuperItemDetailController extends Controller {
 
   private readonly promotions: () => IPromotionRepository;
   private readonly orders: () => IOrderRepository;
-  private readonly routeKey: string | undefined;
   /** The save mark the backend holds, as far as the answers told. */
   private confirmedSaved = false;
   /** The save requests run one at a time; this ends when the last one has. */
@@ -93,7 +90,7 @@ export class SuperItemDetailController extends Controller {
     this.orderId = params.orderId;
     this.promotions = deps.promotions ?? (() => registry.find(IPromotionRepository));
     this.orders = deps.orders ?? (() => registry.find(IOrderRepository));
-    this.routeKey = deps.routeKey;
+    this.bindRoute(deps.routeKey);
     makeObservable<SuperItemDetailController, "setState" | "setSaved">(this, {
       state: observable.ref,
       isExpandTerm: observable,
@@ -169,11 +166,10 @@ export class SuperItemDetailController extends Controller {
   }
 
   viewPromotionReceipt(): void {
-    if (!isOnTop(this.routeKey)) return;
     const segment = pathSegment(this.id);
     if (segment === undefined) return;
     const query = new URLSearchParams({ id: this.id, orderId: this.orderId ?? "" });
-    void navigator.toNamed(`/promotion/receipt?${query.toString()}`);
+    void this.navigator.toNamed(`/promotion/receipt?${query.toString()}`);
   }
 
   // ---- save ----
@@ -217,7 +213,9 @@ export class SuperItemDetailController extends Controller {
   /** "Added to Saved" over a barrier that a tap does not dismiss, for 2 seconds. */
   showDialog(): void {
     this.closeSavedNotice?.();
-    this.closeSavedNotice = showTimedNotice(SAVED_TEXT, "assets/images/ic_success.png", SAVED_DIALOG_MS);
+    this.closeSavedNotice = this.navigator.act(() =>
+      showTimedNotice(SAVED_TEXT, "assets/images/ic_success.png", SAVED_DIALOG_MS),
+    );
   }
 
   // ---- purchase ----
@@ -225,7 +223,7 @@ export class SuperItemDetailController extends Controller {
   /** "PURCHASE NOW": the server's quantity check for one unit, then the checkout. One check per tap. */
   async promotionCheckout(): Promise<void> {
     const item = this.item;
-    if (!item || this.purchasing || !isOnTop(this.routeKey)) return;
+    if (!item || this.purchasing) return;
     this.purchasing = true;
     try {
       const checkout = new CheckoutModel({
@@ -251,13 +249,16 @@ export class SuperItemDetailController extends Controller {
         case "ok":
           LoadingOverlay.dismiss();
           if (result.value === undefined) {
-            void navigator.toNamed("/checkout", { arguments: checkout });
+            void this.navigator.toNamed("/checkout", { arguments: checkout });
           } else {
-            void DialogUtils.showDialog({
-              description: purchaseRefusalText(result.value),
-              onTap: DialogUtils.close,
-              actionButtonTitle: "ok",
-            });
+            const refusal = purchaseRefusalText(result.value);
+            void this.navigator.act(() =>
+              DialogUtils.showDialog({
+                description: refusal,
+                onTap: DialogUtils.close,
+                actionButtonTitle: "ok",
+              }),
+            );
           }
           return;
         default:
@@ -283,17 +284,19 @@ export class SuperItemDetailController extends Controller {
     this.collectAsked = true;
     let confirmed = false;
     try {
-      await DialogUtils.showDialog({
-        title: "Do you want to redeem?",
-        description: redeemText(item),
-        onTap: () => {
-          if (confirmed) return;
-          confirmed = true;
-          DialogUtils.close();
-          void this._performCollect();
-        },
-        actionButtonTitle: "proceed",
-      });
+      await this.navigator.act(() =>
+        DialogUtils.showDialog({
+          title: "Do you want to redeem?",
+          description: redeemText(item),
+          onTap: () => {
+            if (confirmed) return;
+            confirmed = true;
+            DialogUtils.close();
+            void this._performCollect();
+          },
+          actionButtonTitle: "proceed",
+        }),
+      );
     } finally {
       this.collectAsked = false;
     }
@@ -330,7 +333,9 @@ export class SuperItemDetailController extends Controller {
       }
       LoadingOverlay.dismiss();
       const shown = reloaded ?? item;
-      void navigator.toNamed(collectLocation(shown.name, shown.order?.orderCode ?? item.order?.orderCode));
+      void this.navigator.toNamed(
+        collectLocation(shown.name, shown.order?.orderCode ?? item.order?.orderCode),
+      );
     } catch (error) {
       debugError("collect failed", error);
       LoadingOverlay.showError(SharedTexts.anErrorOccurred);

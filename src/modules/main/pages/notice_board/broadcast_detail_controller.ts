@@ -174,10 +174,10 @@ export class BroadcastDetailController extends Controller {
 
   private successRoad(): void {
     void this._fetchDetail();
-    void DialogUtils.showSuccessDialog(tr("success"));
+    const dialog = DialogUtils.tellSuccess(this.navigator, tr("success"));
     clearTimeout(this.successTimer);
     this.successTimer = setTimeout(() => {
-      if (navigator.isDialogOpen) navigator.back();
+      if (dialog !== undefined) navigator.closeDialog(dialog);
     }, SUCCESS_DIALOG_MS);
   }
 

@@ -7,7 +7,7 @@ import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
 import { KestroMsgTextField } from "@/common/widgets/kestro_msg_text_field";
 import type { NoticeBoardModel } from "@/models/notice_board_model";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
 import type { RouteParams } from "@/runtime/route";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
@@ -98,6 +98,8 @@ const ReplyPanel = observer(function ReplyPanel({ controller, row, panel }: Pane
 const BroadcastDetailPage = observer(function BroadcastDetailPage() {
   const entry = useRouteEntry();
   const controller = useFind(BroadcastDetailController, broadcastDetailTag(entry?.params));
+  // The page stays while an acknowledgement or a reply is on its way, so its outcome shows here.
+  useWillPop(() => !controller.isSubmitting);
   const { state } = controller;
   let content: ReactNode;
   if (state.kind === "loading") {

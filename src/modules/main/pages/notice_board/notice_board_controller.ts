@@ -1,7 +1,6 @@
 import type { ListModel } from "@/models/list_model";
 import type { NoticeBoardModel } from "@/models/notice_board_model";
 import { INoticeBoardRepository } from "@/repositories/notice_board_repository";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { fetchNoticePage, NoticeListController } from "./notice_board_list";
 
@@ -22,6 +21,6 @@ export class NoticeBoardController extends NoticeListController {
   }
 
   openSearch(): void {
-    if (this.isOnTop) void navigator.toNamed("/notice_board/search");
+    void this.navigator.toNamed("/notice_board/search");
   }
 }

@@ -4,7 +4,6 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugPrint } from "@/common/utils/debug_print";
-import { isOnTop } from "@/common/utils/on_top";
 import type { ListModel } from "@/models/list_model";
 import type { NoticeBoardModel } from "@/models/notice_board_model";
 import {
@@ -13,7 +12,7 @@ import {
   noticeBoardPage,
 } from "@/repositories/notice_board_repository";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
+import type { RouteNavigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { pathSegment } from "@/services/path_segment";
 
@@ -24,17 +23,22 @@ export const NOTICE_BOARD_LOAD_FAILURE = "An Error Occurred !";
 export const NOTICE_UNKNOWN_ERROR = SharedTexts.unknownError;
 
 /**
- * Opens a row's detail screen (not awaited). A row whose id cannot be a path segment opens nothing and
- * shows the error toast; false then.
+ * Opens a row's detail screen (not awaited) through the navigator of the screen that shows the row.
+ * A row whose id cannot be a path segment opens nothing and shows the error toast; false then, and
+ * false when that screen may not open anything now (it is no longer on top).
  */
-export function openNoticeDetail(row: NoticeBoardModel): boolean {
+export function openNoticeDetail(
+  row: NoticeBoardModel,
+  from: Pick<RouteNavigator, "toNamed" | "mayAct">,
+): boolean {
   const segment = pathSegment(row.id);
   if (segment === undefined) {
     debugPrint("notice opens nothing: the row has no usable id");
     LoadingOverlay.showError(NOTICE_UNKNOWN_ERROR);
     return false;
   }
-  void navigator.toNamed(`/notice_board/detail/${segment}`);
+  if (!from.mayAct) return false;
+  void from.toNamed(`/notice_board/detail/${segment}`);
   return true;
 }
 
@@ -95,9 +99,6 @@ export const NOTICE_BOARD_PLACEHOLDERS = 2;
 export abstract class NoticeListController extends Controller {
   readonly pageSize = NOTICE_BOARD_PAGE_SIZE;
   readonly paging: PagedListController<NoticeBoardModel>;
-  /** The page this controller belongs to (its route's binding builds it while that page opens). */
-  protected readonly pageKey = navigator.currentPage?.key;
-
   constructor(protected readonly repository: INoticeBoardRepository) {
     super();
     this.paging = new PagedListController<NoticeBoardModel>({
@@ -144,11 +145,6 @@ export abstract class NoticeListController extends Controller {
     return count === 0 ? NOTICE_BOARD_PLACEHOLDERS : count;
   }
 
-  /** Whether this controller's page is on top: a second tap while another screen opens does nothing. */
-  protected get isOnTop(): boolean {
-    return isOnTop(this.pageKey);
-  }
-
   /** The lists in which a tapped row turns read; the first decides whether the read mark is sent. */
   protected readLists(): PagedListController<NoticeBoardModel>[] {
     return [this.paging];
@@ -156,8 +152,7 @@ export abstract class NoticeListController extends Controller {
 
   /** Opens the row's detail and marks it read; nothing for a placeholder. */
   goToDetail(row?: NoticeBoardModel): void {
-    if (!row || !this.isOnTop) return;
-    if (!openNoticeDetail(row)) return;
+    if (!row || !openNoticeDetail(row, this.navigator)) return;
     // The row is known by its id: two notices with the same text are two rows.
     void markNoticeRead(this.readLists(), row.id ?? "", this.repository);
   }

@@ -93,7 +93,7 @@ export class NoticeBoardSearchController extends NoticeListController {
     // Leaving is noticed when the page leaves the navigator's stack, not when it has left the screen:
     // a search screen opened again right away then already finds the text among the recent searches.
     this.leaveWatch = reaction(
-      () => this.pageKey !== undefined && navigator.stack.some((entry) => entry.key === this.pageKey),
+      () => this.routeKey !== undefined && navigator.stack.some((entry) => entry.key === this.routeKey),
       (onStack) => {
         if (!onStack) this.leave();
       },
@@ -178,11 +178,11 @@ export class NoticeBoardSearchController extends NoticeListController {
 
   /** "Cancel": leaves without recording the text. */
   cancel(): void {
-    if (!this.isOnTop) return;
+    if (!this.navigator.mayAct) return;
     this.left = true;
     clearTimeout(this.searchTimer);
     this.filterSearch("");
-    navigator.back();
+    this.navigator.back();
   }
 
   /** A tapped row turns read here and on the notice board below. */

@@ -12,7 +12,6 @@ import type { NoticeBoardModel } from "@/models/notice_board_model";
 import { type NotificationModel, NotificationType } from "@/models/notification_model";
 import { INoticeBoardRepository } from "@/repositories/notice_board_repository";
 import { type IUserRepository, UserRepository } from "@/repositories/user_repository";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { ApiResult, resultOf } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
@@ -26,7 +25,6 @@ export const EXPIRED_NOTIFICATION_TEXT =
   "Oops. This Notification Item is no longer available. Please contact Building Admin";
 
 /** Where the inbox shows: the Notification tab of the shell, or its own route. */
-const INBOX_PATHS = ["/main", "/notification"];
 
 type InboxCalls = Pick<IUserRepository, "fetchNotifications" | "fetchNotificationDetail">;
 
@@ -96,7 +94,8 @@ export class NotificationController extends PagedListController<NotificationMode
   /** A tap on the row at `index`: it turns read, then its screen opens. */
   toDetail(index: number): void {
     const entry = this.rows[index];
-    if (!entry || !this.isInboxOnTop() || this.checkingNotice) return;
+    // Only while the inbox may open something (a second tap during an opening does nothing).
+    if (!entry || !this.navigator.mayAct || this.checkingNotice) return;
     const target = isNotEmpty(entry.itemId) && entry.type !== undefined ? this.targetOf(entry) : undefined;
     const opensDetail =
       target !== undefined &&
@@ -108,17 +107,19 @@ export class NotificationController extends PagedListController<NotificationMode
       void this.openNotice(entry.itemId as string, target);
       return;
     }
-    openIfAvailable(target, `notification of type "${entry.type}"`);
+    this.navigator.act(() => openIfAvailable(target, `notification of type "${entry.type}"`));
   }
 
   /** Closes the loading overlay and says that the entry's record is gone. */
   showExpiredNotification(): void {
     LoadingOverlay.dismiss();
-    void DialogUtils.showDialog({
-      description: EXPIRED_NOTIFICATION_TEXT,
-      actionButtonTitle: "Close",
-      onTap: DialogUtils.close,
-    });
+    void this.navigator.act(() =>
+      DialogUtils.showDialog({
+        description: EXPIRED_NOTIFICATION_TEXT,
+        actionButtonTitle: "Close",
+        onTap: DialogUtils.close,
+      }),
+    );
   }
 
   /** The location of the entry's screen from the routing table; none for an id that cannot be a segment. */
@@ -133,12 +134,6 @@ export class NotificationController extends PagedListController<NotificationMode
     if (target.kind === "route") return target.location;
     debugPrint(`notification ${entry.id ?? ""} opens nothing`);
     return undefined;
-  }
-
-  /** Taps count only while the inbox is the page on top (a second tap during the opening is dropped). */
-  private isInboxOnTop(): boolean {
-    const top = navigator.stack.at(-1);
-    return top?.kind === "page" && INBOX_PATHS.includes(top.pathname);
   }
 
   private markRead(index: number, entry: NotificationModel, tellBackend: boolean): void {
@@ -170,7 +165,7 @@ export class NotificationController extends PagedListController<NotificationMode
         return;
       }
       LoadingOverlay.dismiss();
-      if (!this.isClosed) openIfAvailable(location, "notice-board notification");
+      this.navigator.act(() => openIfAvailable(location, "notice-board notification"));
     } catch (error) {
       debugPrint(`notice check failed: ${error instanceof Error ? error.message : String(error)}`);
       this.showExpiredNotification();

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { openInAppLink } from "@/biz/in_app_link";
 import { debugPrint } from "@/common/utils/debug_print";
-import { isOnTop } from "@/common/utils/on_top";
 import { checkDeeplink, isNotEmpty } from "@/common/utils/utils";
 import { tr } from "@/language/localization_service";
 import {
@@ -67,7 +66,6 @@ export class NotificationDetailController extends Controller {
 
   private readonly repository: DetailCalls;
   private readonly launcher: () => UrlLauncherPort;
-  private readonly routeKey: string | undefined;
 
   constructor(
     readonly id: string | undefined,
@@ -76,7 +74,7 @@ export class NotificationDetailController extends Controller {
     super();
     this.repository = options.repository ?? new UserRepository(registry.find(IApiService), "/auth");
     this.launcher = options.launcher ?? (() => platform().urlLauncher);
-    this.routeKey = options.routeKey;
+    this.bindRoute(options.routeKey);
     makeObservable<NotificationDetailController, "receive" | "succeed" | "fail" | "applyCampaign">(this, {
       state: observable.ref,
       entry: observable.ref,
@@ -155,14 +153,12 @@ export class NotificationDetailController extends Controller {
 
   /** Opens the deep link's screen: only a link into the app's own domain, to an allowed screen. */
   openDeepLink(): void {
-    // A second tap while the first one's screen opens (this page no longer on top) opens nothing.
-    if (!isOnTop(this.routeKey)) return;
     const link = this.entry?.deeplink;
     if (!link || !checkDeeplink(link)) {
       debugPrint("campaign deep link opens nothing: not the app's domain");
       return;
     }
-    openInAppLink(link);
+    this.navigator.act(() => openInAppLink(link));
   }
 
   private receive(entry: NotificationModel): void {

@@ -215,7 +215,7 @@ export class ProfileController extends Controller {
     if (this.addingCard) return;
     this.addingCard = true;
     try {
-      await runAddCardRoad(() => this.loadCards());
+      await runAddCardRoad(() => this.loadCards(), this.navigator);
     } finally {
       this.addingCard = false;
     }
@@ -228,7 +228,7 @@ export class ProfileController extends Controller {
     void this._appCtrl.clearToken().catch(() => {
       debugPrint("logout: the session could not be cleared completely");
     });
-    void navigator.offAllNamed("/login");
+    void this.navigator.offAllNamed("/login");
   }
 
   /** The installed app's version name; "1.0.0" when the platform gives none. */
@@ -373,16 +373,18 @@ export class ProfileController extends Controller {
 
   /** The success dialog for 1.5 seconds, then an emptied form and the user information again. */
   showSuccessDialog(): Promise<void> {
-    const shown = DialogUtils.showSuccessDialog(tr("updatePasswordSuccessfully"));
+    const { key, closed } = this.navigator.act(() =>
+      DialogUtils.openSuccessDialog(tr("updatePasswordSuccessfully")),
+    ) ?? { key: undefined, closed: Promise.resolve() };
     clearTimeout(this.successTimer);
     this.successTimer = setTimeout(() => {
       for (const field of this.passwordFields) field.reset();
-      if (navigator.isDialogOpen) DialogUtils.close();
+      if (key !== undefined) navigator.closeDialog(key);
       blurFocusedField();
       this.updatingPassword = false;
       this.changeShowFirstContainer(true);
     }, PASSWORD_SUCCESS_MS);
-    return shown;
+    return closed;
   }
 
   /** After a success every field starts empty and without a message. */

@@ -1,8 +1,6 @@
-import { isOnTop } from "@/common/utils/on_top";
 import { TabController } from "@/common/widgets/kestro_tab_bar";
 import type { IPromotionTabs } from "@/repositories/promotion_screens";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { PromotionTabMyOrderController } from "./tabs/my_order/promotion_tab_myorder_controller";
 import { PromotionTabOngoingController } from "./tabs/ongoing/promotion_tab_ongoing_controller";
@@ -21,8 +19,9 @@ export class PromotionController extends Controller {
   tabController = new TabController(PROMOTION_TAB_LABELS.length);
 
   /** `routeKey`: the page's own route entry; its taps act only while it is on top. */
-  constructor(private readonly routeKey?: string) {
+  constructor(routeKey?: string) {
     super();
+    this.bindRoute(routeKey);
     this.openSearch = this.openSearch.bind(this);
   }
 
@@ -61,8 +60,7 @@ export class PromotionController extends Controller {
   }
 
   openSearch(): void {
-    if (!isOnTop(this.routeKey)) return;
-    void navigator.toNamed("/promotion/search");
+    void this.navigator.toNamed("/promotion/search");
   }
 }
 

@@ -4,7 +4,6 @@ import { PagedListController } from "@/common/paging/paged_list_controller";
 import type { InvitationModel, InvitationStatus, ListInvitationModel } from "@/models/invitation_model";
 import type { ListModel } from "@/models/list_model";
 import { type IVisitorRepository, VisitorRepository } from "@/repositories/visitor_repository";
-import { navigator } from "@/runtime/navigator";
 import { resultOf } from "@/services/api_result";
 
 /** The heading of a day: "Monday, 21 December 2026" (local time). */
@@ -81,6 +80,6 @@ export class ListInvitationController extends PagedListController<InvitationMode
   }
 
   openDetail(invitation: InvitationModel): void {
-    void navigator.toNamed("/visitor_management/detail", { arguments: invitation });
+    void this.navigator.toNamed("/visitor_management/detail", { arguments: invitation });
   }
 }

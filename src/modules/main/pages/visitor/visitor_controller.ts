@@ -2,7 +2,6 @@ import { TabController } from "@/common/widgets/kestro_tab_bar";
 import { tr } from "@/language/localization_service";
 import { InvitationStatus } from "@/models/invitation_model";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { ListInvitationController } from "./list_invitation_controller";
 import { VisitorRights } from "./visitor_rights";
@@ -73,7 +72,7 @@ export class VisitorController extends Controller {
   /** The invitation form in create mode; nothing for a user who may not invite. */
   goToCreate(): void {
     if (!VisitorRights.mayInvite()) return;
-    void navigator.toNamed("/visitor_management/create");
+    void this.navigator.toNamed("/visitor_management/create");
   }
 
   reloadActiveTab(): void {

@@ -90,7 +90,8 @@ describe("EformDetailController", () => {
     const other = fakeRepository({ title: "Loading Bay Booking" });
     const second = await openDetail("e2", other.repo);
     expect([first.eform?.title, second.eform?.title]).toEqual(["Renovation Permit", "Loading Bay Booking"]);
-    expect(registry.find(EformDetailController, "e1")).toBe(first);
+    // Each opening finds its own by the e-form's id.
+    expect(registry.find(EformDetailController, "e1", navigator.stack.at(-2)?.key)).toBe(first);
     await registry.find(EformDetailController, "e2").refreshData();
     expect(other.getDetail).toHaveBeenCalledTimes(2);
   });

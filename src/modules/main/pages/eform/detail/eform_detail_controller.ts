@@ -3,12 +3,10 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { debugError } from "@/common/utils/debug_print";
 import { FileUtils } from "@/common/utils/file_utils";
-import { isOnTop } from "@/common/utils/on_top";
 import { type EformMediaModel, EformMediaType } from "@/models/eform_media_model";
 import { type EformModel, EformStatus } from "@/models/eform_model";
 import type { IEformRepository } from "@/repositories/eform_repository";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { pathSegment } from "@/services/path_segment";
 import type { ScreenState } from "../eform_template/eform_template_select_form_controller";
 import { eformChanged } from "../widgets/eform_changes";
@@ -38,9 +36,9 @@ export function eformAttachmentFolder(media: EformMediaModel): string {
 }
 
 /**
- * One submitted e-form (route "/eform/detail/:id"), registered under its id, so that details of two
- * e-forms opened one over the other each keep their own, and the answer page refreshes the detail of
- * the e-form it edited. Taps act only while a detail of this e-form is the entry on top.
+ * One submitted e-form (route "/eform/detail/:id"), registered under its id within its opening: each
+ * opening has its own, also two of the same e-form, and the answer page finds the detail of the
+ * e-form it edited by that id.
  */
 export class EformDetailController extends Controller {
   state: ScreenState = "loading";
@@ -49,16 +47,17 @@ export class EformDetailController extends Controller {
   pdfs: EformMediaModel[] = [];
   /** Bumped by every fetch: only the latest one's answer applies. */
   private fetchTicket = 0;
-  private asking = false;
   private cancelling = false;
+  private sending = false;
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly repository: IEformRepository,
     readonly id: string | undefined,
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super();
+    this.bindRoute(routeKey);
     makeObservable<EformDetailController, "settle" | "markCancelled">(this, {
       state: observable,
       eform: observable.ref,
@@ -91,6 +90,11 @@ export class EformDetailController extends Controller {
     return this.state === "success" && CANCELLABLE.has(this.eform?.status);
   }
 
+  /** Whether a cancel is on its way to the backend. */
+  get isSending(): boolean {
+    return this.sending;
+  }
+
   /** Back to loading, then the e-form again (the answer page calls it after an edit). */
   refreshData(): Promise<void> {
     this.state = "loading";
@@ -120,28 +124,29 @@ export class EformDetailController extends Controller {
     this.openAnswers(true);
   }
 
-  /** The cancel question; its "Yes" cancels. A second tap while it shows asks nothing more. */
+  /** The cancel question; its "Yes" cancels. */
   openCancelDialog(): void {
-    if (!this.canCancel || this.asking || this.cancelling || !this.isOnTop()) return;
-    this.asking = true;
-    void CancelEformDialog.show(() => void this.cancelEform()).finally(() => {
-      this.asking = false;
-    });
+    if (!this.canCancel || this.cancelling) return;
+    void this.navigator.act(() => CancelEformDialog.show(() => void this.cancelEform()));
   }
 
   /**
    * Cancels the e-form: the success toast and, 3 seconds later, back from the detail (only while it is
-   * still on top); a refusal shows "Unknown error!" and changes nothing. One request at a time.
+   * still on top); a refusal shows "Unknown error!" and changes nothing. One request at a time; the
+   * page refuses to be left while it is out (`isSending`).
    */
   async cancelEform(): Promise<void> {
     const id = this.eform?.id;
     if (id === undefined || this.cancelling) return;
     this.cancelling = true;
+    this.sending = true;
     let cancelled = false;
     try {
       cancelled = await this.repository.cancelEForm(id);
     } catch (error) {
       debugError(`e-form ${id} not cancelled`, error);
+    } finally {
+      this.sending = false;
     }
     if (!cancelled) {
       this.cancelling = false;
@@ -153,9 +158,7 @@ export class EformDetailController extends Controller {
     LoadingOverlay.showSuccess(CANCEL_SUCCESS_TEXT, { duration: 2000 });
     if (this.isClosed) return;
     this.markCancelled();
-    this.returnTimer = setTimeout(() => {
-      if (!this.isClosed && this.isOnTop()) navigator.back();
-    }, CANCEL_RETURN_MS);
+    this.returnTimer = setTimeout(() => this.navigator.back(), CANCEL_RETURN_MS);
   }
 
   /** Opens an attachment: the stored copy when there is one, otherwise it is downloaded first. */
@@ -163,18 +166,13 @@ export class EformDetailController extends Controller {
     return FileUtils.openPdfAttachment(eformAttachmentFolder(media), media.url ?? "");
   }
 
-  /** Whether the entry on top is a detail page of this e-form (a dialog above it is not). */
-  isOnTop(): boolean {
-    return isOnTop(this.routeKey);
-  }
-
   private openAnswers(readOnly: boolean): void {
     const eform = this.eform;
     const template = pathSegment(eform?.eformTemplateId);
-    if (!eform?.id || template === undefined || !this.isOnTop()) return;
+    if (!eform?.id || template === undefined) return;
     const query = new URLSearchParams({ eformId: eform.id });
     if (readOnly) query.set("type", "view");
-    void navigator.toNamed(`/eform/eform_template/question/${template}?${query}`);
+    void this.navigator.toNamed(`/eform/eform_template/question/${template}?${query}`);
   }
 
   private settle(eform: EformModel | undefined): void {

@@ -14,7 +14,7 @@ import type { ActivityModel } from "@/models/activity_model";
 import type { EformMediaModel } from "@/models/eform_media_model";
 import { EformExt } from "@/models/eform_model";
 import { UserModel } from "@/models/user_model";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { AttachmentRow, EformSheetState, Labelled, Value } from "../widgets/eform_detail_parts";
@@ -43,6 +43,8 @@ const DetailAction = observer(function DetailAction({ controller }: { controller
 const EformDetailPage = observer(function EformDetailPage() {
   const entry = useRouteEntry();
   const controller = useFind(EformDetailController, entry?.params.id);
+  // The page stays while a cancel is on its way, so its outcome shows here.
+  useWillPop(() => !controller.isSending);
   const eform = controller.eform;
   let body: ReactNode;
   if (controller.state !== "success" || !eform) {

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
-import { isOnTop } from "@/common/utils/on_top";
 import type { EformTemplateModel } from "@/models/eform_template_model";
 import type { ListModel } from "@/models/list_model";
 import { EFORM_PAGE_SIZE } from "@/repositories/eform_repository";
@@ -10,17 +9,20 @@ import {
   EformTemplateRepository,
   type IEformTemplateRepository,
 } from "@/repositories/eform_template_repository";
-import { navigator } from "@/runtime/navigator";
+import type { RouteNavigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
 
 export type ScreenState = "loading" | "success" | "error";
 
-/** Opens a template's detail, while the screen of `routeKey` is on top. */
-export function openTemplateDetail(template: EformTemplateModel, routeKey: string | undefined): void {
+/** Opens a template's detail through the navigator of the screen that shows it. */
+export function openTemplateDetail(
+  template: EformTemplateModel,
+  from: Pick<RouteNavigator, "toNamed">,
+): void {
   const id = pathSegment(template.id);
-  if (id !== undefined && isOnTop(routeKey)) void navigator.toNamed(`/eform/eform_template/detail/${id}`);
+  if (id !== undefined) void from.toNamed(`/eform/eform_template/detail/${id}`);
 }
 
 /**
@@ -41,9 +43,10 @@ export class EformTemplateSelectFormController extends PagedListController<Eform
       registry.find(IApiService),
     ),
     /** The catalogue's route entry: its taps act only while it is on top. */
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super({ pageSize: EFORM_PAGE_SIZE });
+    this.bindRoute(routeKey);
     makeObservable<EformTemplateSelectFormController, "switching" | "endSwitch">(this, {
       category: observable,
       switching: observable,
@@ -95,11 +98,11 @@ export class EformTemplateSelectFormController extends PagedListController<Eform
   }
 
   goToDetail(template: EformTemplateModel): void {
-    openTemplateDetail(template, this.routeKey);
+    openTemplateDetail(template, this.navigator);
   }
 
   openSearch(): void {
-    if (isOnTop(this.routeKey)) void navigator.toNamed("/eform_template/search");
+    void this.navigator.toNamed("/eform_template/search");
   }
 
   protected override fetchPage(page: number): Promise<ListModel<EformTemplateModel> | undefined> {

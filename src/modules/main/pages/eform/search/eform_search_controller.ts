@@ -1,8 +1,6 @@
-import { isOnTop } from "@/common/utils/on_top";
 import type { EformModel } from "@/models/eform_model";
 import type { ListModel } from "@/models/list_model";
 import { IEformRepository } from "@/repositories/eform_repository";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { pathSegment } from "@/services/path_segment";
 import { reloadAfterEformChanges } from "../widgets/eform_changes";
@@ -46,7 +44,7 @@ export class EformSearchController extends SearchListController<EformModel> {
   /** Opens the e-form's detail, while the search is on top. */
   goToDetail(eform: EformModel): void {
     const id = pathSegment(eform.id);
-    if (id !== undefined && isOnTop(this.routeKey)) void navigator.toNamed(`/eform/detail/${id}`);
+    if (id !== undefined) void this.navigator.toNamed(`/eform/detail/${id}`);
   }
 
   protected override search(page: number, text: string): Promise<ListModel<EformModel> | undefined> {

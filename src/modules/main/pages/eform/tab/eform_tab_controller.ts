@@ -1,7 +1,6 @@
 import { computed, makeObservable } from "mobx";
 import { type DaySection, groupByDay as groupRowsByDay } from "@/common/paging/day_sections";
 import { PagedListController } from "@/common/paging/paged_list_controller";
-import { isOnTop } from "@/common/utils/on_top";
 import { EformModel } from "@/models/eform_model";
 import type { ListModel } from "@/models/list_model";
 import {
@@ -10,7 +9,6 @@ import {
   EformRepository,
   type IEformRepository,
 } from "@/repositories/eform_repository";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
@@ -49,9 +47,10 @@ export class EformTabController extends PagedListController<EformModel> {
       EformModel.toJson,
     ),
     /** The e-form page's route entry: its cards open a detail only while it is on top. */
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super({ pageSize: EFORM_PAGE_SIZE, failureMessage: UNKNOWN_ERROR });
+    this.bindRoute(routeKey);
     makeObservable(this, { sections: computed });
     this.goToDetail = this.goToDetail.bind(this);
   }
@@ -103,6 +102,6 @@ export class EformTabController extends PagedListController<EformModel> {
 
   goToDetail(eform: EformModel): void {
     const id = pathSegment(eform.id);
-    if (id !== undefined && isOnTop(this.routeKey)) void navigator.toNamed(`/eform/detail/${id}`);
+    if (id !== undefined) void this.navigator.toNamed(`/eform/detail/${id}`);
   }
 }

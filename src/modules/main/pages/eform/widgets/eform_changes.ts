@@ -1,11 +1,15 @@
 import { reaction } from "mobx";
-import { isOnTop } from "@/common/utils/on_top";
 import type { EformStatus } from "@/models/eform_model";
+import { navigator } from "@/runtime/navigator";
 
 /** The statuses an e-form had before and has after a change; undefined where it is not known. */
 export type EformChange = readonly (EformStatus | undefined)[];
 
 type Listener = (change: EformChange) => void;
+
+/** Whether the route entry `routeKey` is the page on top; a list built outside a route always is. */
+const isOnTop = (routeKey: string | undefined) =>
+  routeKey === undefined || navigator.stack.at(-1)?.key === routeKey;
 
 const listeners = new Set<Listener>();
 

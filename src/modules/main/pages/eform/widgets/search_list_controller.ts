@@ -1,12 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
-import { isOnTop } from "@/common/utils/on_top";
 import { TextEditingController } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
 import type { ListModel } from "@/models/list_model";
 import { EFORM_PAGE_SIZE } from "@/repositories/eform_repository";
-import { navigator } from "@/runtime/navigator";
 
 /**
  * A search screen's list: pages of 10, the first one of every search under the overlay "loading...",
@@ -32,9 +30,10 @@ export abstract class SearchListController<T> extends PagedListController<T> {
   constructor(
     private readonly debounceMs: number,
     /** The screen's route entry: "Cancel" goes back only while it is on top. */
-    protected readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super({ pageSize: EFORM_PAGE_SIZE });
+    this.bindRoute(routeKey);
     makeObservable(this, { searchText: observable, setSearchText: action.bound });
   }
 
@@ -68,7 +67,7 @@ export abstract class SearchListController<T> extends PagedListController<T> {
 
   /** "Cancel": back; a second tap while leaving goes no further back. */
   cancel(): void {
-    if (isOnTop(this.routeKey)) navigator.back();
+    this.navigator.back();
   }
 
   private schedule(): void {

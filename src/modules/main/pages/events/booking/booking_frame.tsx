@@ -4,7 +4,6 @@ import "./booking.css";
 import { SharedTexts } from "@/common/shared_texts";
 import { blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { formatCents } from "@/common/utils/money";
-import { isOnTop } from "@/common/utils/on_top";
 import { KestroSheetScreen, KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
 import { KestroFonts } from "@/theme/kestro_fonts";
@@ -17,17 +16,6 @@ export const DARK_GREY = 0xff434343;
 /** The booking's one controller, under the tag the page's route entry names. */
 export function useBookingController(): EventBookingController {
   return useFind(EventBookingController, bookingTagOf(useRouteEntry()));
-}
-
-/**
- * Wraps a button's action so that it runs only while this page is on top: a second tap while the
- * first one's page opens does nothing more.
- */
-export function useWhileOnTop(): (action: () => unknown) => () => void {
-  const key = useRouteEntry()?.key;
-  return (action) => () => {
-    if (isOnTop(key)) void action();
-  };
 }
 
 export interface BookingFrameProps {

@@ -24,6 +24,7 @@ import { checkInWithTickets, checkinLocation } from "../checkin/checkin_road";
 import {
   type BookingStepArguments,
   type BookingSuccessArguments,
+  bookingTagOf,
   EVENT_CHECKOUT_CARD_PATH,
   EVENT_INPUT_INFO_PATH,
   EVENT_QUESTIONS_PATH,
@@ -90,7 +91,6 @@ function signedInUser(): Promise<UserModel | undefined> {
  */
 export class EventBookingController extends Controller {
   readonly event: EventModel | undefined;
-  readonly routeKey: string | undefined;
   /** The order the server accepted; held for "View Ticket". */
   createdOrder: OrderModel | undefined = undefined;
   quantity = 1;
@@ -115,7 +115,7 @@ export class EventBookingController extends Controller {
   constructor(event: EventModel | undefined, deps: EventBookingDeps = {}) {
     super();
     this.event = event;
-    this.routeKey = deps.routeKey;
+    this.bindRoute(deps.routeKey);
     this.events = deps.events ?? (() => registry.find(IEventRepository));
     this.orders = deps.orders ?? (() => registry.find(IOrderRepository));
     this.loadUser = deps.loadUser ?? signedInUser;
@@ -266,7 +266,7 @@ export class EventBookingController extends Controller {
     const index = this.selectedSessionIndex;
     if (!this.event || this.selectedSession === undefined || this.isSoldOut(index) || this.isPaying) return;
     if (this.event.isRequiredGuest) {
-      void navigator.toNamed(EVENT_INPUT_INFO_PATH, { arguments: this.stepArguments() });
+      void this.navigator.toNamed(EVENT_INPUT_INFO_PATH, { arguments: this.stepArguments() });
       return;
     }
     this.nextStepAnswerQuestions();
@@ -277,7 +277,7 @@ export class EventBookingController extends Controller {
     if (!this.event || this.isPaying) return;
     this.questionnaire = this._generateAnswered();
     if (this.questionnaire.length > 0) {
-      void navigator.toNamed(EVENT_QUESTIONS_PATH, { arguments: this.stepArguments() });
+      void this.navigator.toNamed(EVENT_QUESTIONS_PATH, { arguments: this.stepArguments() });
       return;
     }
     this.submitQuestions();
@@ -298,7 +298,7 @@ export class EventBookingController extends Controller {
     if (!this.event || this.isPaying) return;
     if (this.isPaid) {
       void this._fetchCards();
-      void navigator.toNamed(EVENT_CHECKOUT_CARD_PATH, { arguments: this.stepArguments() });
+      void this.navigator.toNamed(EVENT_CHECKOUT_CARD_PATH, { arguments: this.stepArguments() });
       return;
     }
     void this.pay();
@@ -314,7 +314,7 @@ export class EventBookingController extends Controller {
     if (this.isAddingCard || this.isPaying) return;
     this.isAddingCard = true;
     try {
-      await this.savedCards.addCard();
+      await this.savedCards.addCard(this.navigator);
     } finally {
       this.isAddingCard = false;
     }
@@ -365,7 +365,11 @@ export class EventBookingController extends Controller {
         LoadingOverlay.showError(SharedTexts.anErrorOccurred);
         return;
       }
-      await checkInWithTickets(event, async (ticket) => this.redirectToCheckIn(ticket, event));
+      await checkInWithTickets(
+        event,
+        async (ticket) => this.redirectToCheckIn(ticket, event),
+        this.navigator,
+      );
     } catch (error) {
       debugError("tickets not loaded", error);
       LoadingOverlay.showError(SharedTexts.anErrorOccurred);
@@ -379,13 +383,19 @@ export class EventBookingController extends Controller {
     const session = this.selectedSession;
     const startAt = session?.startAt || session?.endAt ? EventSessionModel.eventTime(session) : "";
     this.backToList();
-    void navigator.toNamed(checkinLocation(event.name ?? "", startAt), { arguments: ticket });
+    void this.navigator.toNamed(checkinLocation(event.name ?? "", startAt), { arguments: ticket });
   }
 
   /** "View More": back to the events list, closing the road and the detail; opened when not below. */
   backToList(): void {
-    navigator.until((entry) => entry.pathname === EVENT_LIST_PATH || entry.pathname === MAIN_PATH);
-    if (navigator.currentPage?.pathname !== EVENT_LIST_PATH) void navigator.toNamed(EVENT_LIST_PATH);
+    this.navigator.until((entry) => entry.pathname === EVENT_LIST_PATH || entry.pathname === MAIN_PATH);
+    if (navigator.currentPage?.pathname !== EVENT_LIST_PATH) void this.navigator.toNamed(EVENT_LIST_PATH);
+  }
+
+  /** The road's pages share this controller: it moves for whichever of them is the page on top. */
+  protected override navigationOrigin(): string | undefined {
+    const top = navigator.currentPage;
+    return top !== undefined && bookingTagOf(top) === this.routeKey ? top.key : this.routeKey;
   }
 
   private stepArguments(): BookingStepArguments {
@@ -419,7 +429,7 @@ export class EventBookingController extends Controller {
     LoadingOverlay.dismiss();
     debugPrint(`event order ${order.id ?? "(no id)"} accepted`);
     const args: BookingSuccessArguments = { detail: event, id: event.id, booking: this.routeKey ?? "" };
-    void navigator.toNamed(PAY_SUCCESSFULLY_PATH, { arguments: args });
+    void this.navigator.toNamed(PAY_SUCCESSFULLY_PATH, { arguments: args });
   }
 
   /** The user's active bookings of this event, as orders; none when the list gave nothing. */

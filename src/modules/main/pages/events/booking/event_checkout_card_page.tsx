@@ -8,13 +8,11 @@ import {
   BookingHeading,
   BookingTotal,
   useBookingController,
-  useWhileOnTop,
 } from "./booking_frame";
 
 /** The saved cards and the add-card row. */
 const Cards = observer(function Cards() {
   const controller = useBookingController();
-  const whileOnTop = useWhileOnTop();
   return (
     <section className="booking-section" aria-label="Payment">
       <BookingHeading>Payment</BookingHeading>
@@ -22,7 +20,7 @@ const Cards = observer(function Cards() {
         cards={controller.cards}
         selectedIndex={controller.selectedCardIndex}
         onSelect={(index) => controller.selectCard(index)}
-        onAddCard={whileOnTop(controller.addCard)}
+        onAddCard={controller.addCard}
         rowTestId="booking-card"
         loadFailed={controller.savedCards.loadFailed}
       />
@@ -36,11 +34,10 @@ const Cards = observer(function Cards() {
  */
 const EventCheckoutCard = observer(function EventCheckoutCard() {
   const controller = useBookingController();
-  const whileOnTop = useWhileOnTop();
   return (
     <BookingFrame
       title={tr("Checkout")}
-      button={<KestroButton text="PAY" isFullWidth onTap={whileOnTop(controller.pay)} />}
+      button={<KestroButton text="PAY" isFullWidth onTap={controller.pay} />}
     >
       <BookingCard />
       <Cards />

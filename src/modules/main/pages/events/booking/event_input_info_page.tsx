@@ -16,7 +16,6 @@ import {
   BookingTotal,
   DARK_GREY,
   useBookingController,
-  useWhileOnTop,
 } from "./booking_frame";
 import type { BookingGuest } from "./event_booking_controller";
 
@@ -71,17 +70,13 @@ const PriceDetails = observer(function PriceDetails() {
  */
 const EventInputInfo = observer(function EventInputInfo() {
   const controller = useBookingController();
-  const whileOnTop = useWhileOnTop();
   const [form] = useState(() => new FormScope());
   const next = () => {
     if (controller.event?.isRequiredGuest && !form.saveAndValidate()) return;
     controller.nextStepAnswerQuestions();
   };
   return (
-    <BookingFrame
-      title={tr("Checkout")}
-      button={<KestroButton text="Next" isFullWidth onTap={whileOnTop(next)} />}
-    >
+    <BookingFrame title={tr("Checkout")} button={<KestroButton text="Next" isFullWidth onTap={next} />}>
       <BookingCard />
       <PriceDetails />
       {controller.event?.isRequiredGuest ? (

@@ -4,7 +4,7 @@ import { FormScope, FormScopeProvider } from "@/common/form/form_scope";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { tr } from "@/language/localization_service";
 import { EventQuestionField } from "../widgets/question_field";
-import { BookingFrame, useBookingController, useWhileOnTop } from "./booking_frame";
+import { BookingFrame, useBookingController } from "./booking_frame";
 
 /**
  * The event's questionnaire (route "/event/questions"): one answer field per question, chosen by its
@@ -12,7 +12,6 @@ import { BookingFrame, useBookingController, useWhileOnTop } from "./booking_fra
  */
 const EventQuestionsPage = observer(function EventQuestionsPage() {
   const controller = useBookingController();
-  const whileOnTop = useWhileOnTop();
   const [form] = useState(() => new FormScope());
   const next = () => {
     if (form.saveAndValidate()) controller.submitQuestions();
@@ -21,7 +20,7 @@ const EventQuestionsPage = observer(function EventQuestionsPage() {
     <BookingFrame
       title={tr("Questionnaire(s)")}
       blurOnTap={false}
-      button={<KestroButton text="Next" isFullWidth onTap={whileOnTop(next)} />}
+      button={<KestroButton text="Next" isFullWidth onTap={next} />}
     >
       <FormScopeProvider scope={form}>
         {controller.questionnaire.map((pair, index) => (

@@ -7,14 +7,7 @@ import { KestroRadioRow } from "@/common/widgets/saved_card_list";
 import { tr } from "@/language/localization_service";
 import { EventSessionModel } from "@/models/event_model";
 import { KestroFonts } from "@/theme/kestro_fonts";
-import {
-  BookingCard,
-  BookingFrame,
-  BookingHeading,
-  DARK_GREY,
-  useBookingController,
-  useWhileOnTop,
-} from "./booking_frame";
+import { BookingCard, BookingFrame, BookingHeading, DARK_GREY, useBookingController } from "./booking_frame";
 
 const SOLD_OUT_COLOR = 0xfffa541c;
 
@@ -79,14 +72,13 @@ const SessionRows = observer(function SessionRows() {
  */
 const EventSessionsPage = observer(function EventSessionsPage() {
   const controller = useBookingController();
-  const whileOnTop = useWhileOnTop();
   const selected = controller.selectedSessionIndex;
   const button =
     selected < 0 ? null : (
       <KestroButton
         text="Next"
         isFullWidth
-        onTap={controller.isSoldOut(selected) ? undefined : whileOnTop(controller.nextStepInputInfo)}
+        onTap={controller.isSoldOut(selected) ? undefined : controller.nextStepInputInfo}
       />
     );
   return (

@@ -11,7 +11,7 @@ import { screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { useWillPop } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
-import { DARK_GREY, useBookingController, useWhileOnTop } from "./booking_frame";
+import { DARK_GREY, useBookingController } from "./booking_frame";
 
 /** "redeemed" for a free booking, "paid" otherwise. */
 export function bookingVerb(isPaid: boolean): string {
@@ -26,7 +26,6 @@ export function bookingVerb(isPaid: boolean): string {
  */
 const PaySuccessfullyPage = observer(function PaySuccessfullyPage() {
   const controller = useBookingController();
-  const whileOnTop = useWhileOnTop();
   useWillPop(() => controller.createdOrder === undefined);
   const [bookedAt] = useState(() => new Date());
   const event = controller.event;
@@ -61,10 +60,10 @@ const PaySuccessfullyPage = observer(function PaySuccessfullyPage() {
               </span>
             </p>
           ) : null}
-          <button type="button" className="booking-link" onClick={whileOnTop(controller.goToCheckIn)}>
+          <button type="button" className="booking-link" onClick={controller.goToCheckIn}>
             <span style={{ ...KestroFonts.semiBoldUnderLine(), fontSize: 14 }}>View Ticket</span>
           </button>
-          <KestroButton text="View More" onTap={whileOnTop(controller.backToList)} isFullWidth />
+          <KestroButton text="View More" onTap={controller.backToList} isFullWidth />
         </>
       ) : (
         <p>{screenErrorText(SharedTexts.unknownError)}</p>

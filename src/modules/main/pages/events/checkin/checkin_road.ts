@@ -3,7 +3,7 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugPrint } from "@/common/utils/debug_print";
 import { EventModel, type TicketModel } from "@/models/event_model";
-import { navigator } from "@/runtime/navigator";
+import type { RouteNavigator } from "@/runtime/navigator";
 import { serializeQuery } from "@/services/query_string";
 
 /** The check-in screen's path: the ticket travels as the route argument, the two texts as parameters. */
@@ -21,9 +21,18 @@ export function checkinStartAt(event: EventModel): string {
   return known ? EventModel.eventTime(event) : "";
 }
 
-/** Opens the check-in screen of one ticket; resolves when that screen has closed. */
-export async function goToTicketCheckin(ticket: TicketModel, event: EventModel): Promise<void> {
-  await navigator.toNamed(checkinLocation(event.name ?? "", checkinStartAt(event)), { arguments: ticket });
+/**
+ * Opens the check-in screen of one ticket through the navigator of the screen asking; resolves when
+ * that screen has closed, with false at once when the asking screen may not open it (no longer on top).
+ */
+export async function goToTicketCheckin(
+  ticket: TicketModel,
+  event: EventModel,
+  from: Pick<RouteNavigator, "toNamed" | "mayAct">,
+): Promise<boolean> {
+  if (!from.mayAct) return false;
+  await from.toNamed(checkinLocation(event.name ?? "", checkinStartAt(event)), { arguments: ticket });
+  return true;
 }
 
 /**
@@ -34,6 +43,7 @@ export async function goToTicketCheckin(ticket: TicketModel, event: EventModel):
 export async function checkInWithTickets(
   event: EventModel,
   goToCheckIn: (ticket: TicketModel) => Promise<void>,
+  from: Pick<RouteNavigator, "act">,
 ): Promise<void> {
   const tickets = event.tickets.filter((ticket): ticket is TicketModel => ticket !== undefined);
   const [first] = tickets;
@@ -47,8 +57,10 @@ export async function checkInWithTickets(
     return;
   }
   let picked: TicketModel | undefined;
-  await DialogUtils.showSelectUserCheckin(tickets, (ticket) => {
-    picked = ticket;
-  });
+  await from.act(() =>
+    DialogUtils.showSelectUserCheckin(tickets, (ticket) => {
+      picked = ticket;
+    }),
+  );
   if (picked) await goToCheckIn(picked);
 }

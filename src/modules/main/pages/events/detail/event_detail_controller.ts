@@ -3,7 +3,6 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { showTimedNotice } from "@/common/dialogs/notice_dialog";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
-import { isOnTop } from "@/common/utils/on_top";
 import { isNotEmpty } from "@/common/utils/utils";
 import {
   EventModel,
@@ -43,7 +42,7 @@ export interface EventDetailParams {
 
 export interface EventDetailOptions {
   repository?: IEventRepository;
-  /** The detail's route entry: its buttons act only while that page is on top. */
+  /** The detail's route entry: its moves and dialogs are taken only while that page is on top. */
   routeKey?: string;
   clock?: () => Date;
   /** Shows the "Added to Saved" confirmation for 2 seconds; gives the action that closes it sooner. */
@@ -83,7 +82,6 @@ export class EventDetailController extends Controller {
   readonly isPastEvent: boolean;
 
   private readonly repository: IEventRepository;
-  private readonly routeKey: string | undefined;
   private readonly clock: () => Date;
   private readonly openSavedDialog: () => () => void;
   private readonly openRemoveDialog: (name: string, proceed: () => void) => void;
@@ -104,7 +102,7 @@ export class EventDetailController extends Controller {
     this.isMyEvent = params.myEvent === "true";
     this.isPastEvent = params.pastEvent === "true";
     this.repository = options.repository ?? registry.find(IEventRepository);
-    this.routeKey = options.routeKey;
+    this.bindRoute(options.routeKey);
     this.clock = options.clock ?? (() => new Date());
     this.openSavedDialog =
       options.showSavedDialog ??
@@ -253,15 +251,15 @@ export class EventDetailController extends Controller {
   /** "Added to Saved", which closes itself after 2 seconds (or with the screen). */
   showDialog(): void {
     this.closeSavedDialog?.();
-    this.closeSavedDialog = this.openSavedDialog();
+    this.closeSavedDialog = this.navigator.act(() => this.openSavedDialog());
   }
 
   /** The action button: check in with a booking, open an external event's link, or start booking. */
   buttonPressed(): void {
     const event = this.event;
-    if (!event || !isOnTop(this.routeKey)) return;
+    if (!event) return;
     if (this.isMyEvent) {
-      void checkInWithTickets(event, (ticket) => this.goToCheckIn(ticket, event));
+      void checkInWithTickets(event, (ticket) => this.goToCheckIn(ticket, event), this.navigator);
       return;
     }
     if (event.eventType === EventType.external) {
@@ -272,20 +270,20 @@ export class EventDetailController extends Controller {
       debugPrint("booking opens nothing: its screens are not available");
       return;
     }
-    void navigator.toNamed(EVENT_SESSIONS_PATH, { arguments: { detail: event } });
+    void this.navigator.toNamed(EVENT_SESSIONS_PATH, { arguments: { detail: event } });
   }
 
   /** Opens the ticket's check-in screen; the event loads again once it has closed. */
   async goToCheckIn(ticket: TicketModel, event: EventModel): Promise<void> {
-    await goToTicketCheckin(ticket, event);
-    if (!this.isClosed) await this.getEventById();
+    const opened = await goToTicketCheckin(ticket, event, this.navigator);
+    if (opened && !this.isClosed) await this.getEventById();
   }
 
   /** "CANCEL": the confirmation, whose "PROCEED" runs `cancelEvent`. */
   askCancel(): void {
     const event = this.event;
-    if (!event || !isOnTop(this.routeKey)) return;
-    this.openRemoveDialog(event.name ?? "", () => void this.cancelEvent());
+    if (!event) return;
+    this.navigator.act(() => this.openRemoveDialog(event.name ?? "", () => void this.cancelEvent()));
   }
 
   /**
@@ -312,7 +310,7 @@ export class EventDetailController extends Controller {
     const myEvents = registry.maybeFind(EventTabMyEventsController);
     if (tickets.length > 0 && answers.every(Boolean)) {
       void myEvents?.refreshPage();
-      if (!this.isClosed && isOnTop(this.routeKey)) navigator.back();
+      this.navigator.back();
       return;
     }
     LoadingOverlay.showError(SharedTexts.anErrorOccurred);
@@ -326,9 +324,9 @@ export class EventDetailController extends Controller {
   openReceipt(): void {
     const event = this.event;
     const segment = pathSegment(event?.id ?? this.eventId);
-    if (!event || segment === undefined || !isOnTop(this.routeKey)) return;
+    if (!event || segment === undefined) return;
     const query = serializeQuery({ orderId: event.orderId });
-    void navigator.toNamed(`/event/receipt/${segment}${query ? `?${query}` : ""}`);
+    void this.navigator.toNamed(`/event/receipt/${segment}${query ? `?${query}` : ""}`);
   }
 
   /** An external event's link: web addresses only, else "Invalid Event Link !". */

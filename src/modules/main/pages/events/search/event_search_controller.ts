@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import { OverlayPagedListController } from "@/common/paging/list_overlay";
-import { isOnTop } from "@/common/utils/on_top";
 import { TextEditingController } from "@/common/widgets/text_editing_controller";
 import type { EventModel } from "@/models/event_model";
 import type { ListModel } from "@/models/list_model";
 import { IEventRepository } from "@/repositories/event_repository";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 
 /** A search starts once the text has been still this long. */
@@ -40,9 +38,10 @@ export class EventSearchController extends OverlayPagedListController<EventModel
     private readonly repository: IEventRepository = registry.find(IEventRepository),
     private readonly clock: () => Date = () => new Date(),
     /** The search page's route entry: "Cancel" goes back only while that page is on top. */
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super();
+    this.bindRoute(routeKey);
     makeObservable(this, { searchText: observable, setSearchText: action.bound });
   }
 
@@ -76,8 +75,7 @@ export class EventSearchController extends OverlayPagedListController<EventModel
   }
 
   cancel(): void {
-    if (!isOnTop(this.routeKey)) return;
-    navigator.back();
+    this.navigator.back();
   }
 
   private schedule(): void {

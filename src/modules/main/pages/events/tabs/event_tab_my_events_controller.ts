@@ -1,7 +1,6 @@
 import { computed, makeObservable } from "mobx";
 import { ListOverlay } from "@/common/paging/list_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
-import { isOnTop } from "@/common/utils/on_top";
 import type { EventModel, TicketModel } from "@/models/event_model";
 import { IEventRepository, MY_EVENT_PATH } from "@/repositories/event_repository";
 import { Controller } from "@/runtime/controller";
@@ -25,9 +24,10 @@ export class EventTabMyEventsController extends Controller {
   constructor(
     private readonly repository: IEventRepository = registry.find(IEventRepository),
     /** The events page's route entry: a check-in tap acts only while that page is on top. */
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super();
+    this.bindRoute(routeKey);
     this.active = this.list("active");
     this.past = this.list("past");
     makeObservable(this, { activeEvents: computed, pastEvents: computed, isLoading: computed });
@@ -69,14 +69,13 @@ export class EventTabMyEventsController extends Controller {
 
   /** The check-in button of an active booking's tile. */
   checkIn(event: EventModel): void {
-    if (!isOnTop(this.routeKey)) return;
-    void checkInWithTickets(event, (ticket) => this.goToCheckIn(ticket, event));
+    void checkInWithTickets(event, (ticket) => this.goToCheckIn(ticket, event), this.navigator);
   }
 
   /** Opens the ticket's check-in screen; the tab refreshes once it has closed. */
   async goToCheckIn(ticket: TicketModel, event: EventModel): Promise<void> {
-    await goToTicketCheckin(ticket, event);
-    if (!this.isClosed) await this.refreshPage();
+    const opened = await goToTicketCheckin(ticket, event, this.navigator);
+    if (opened && !this.isClosed) await this.refreshPage();
   }
 
   private list(type: MyEventsType): PagedListController<EventModel> {

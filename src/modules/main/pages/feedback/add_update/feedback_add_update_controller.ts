@@ -4,7 +4,6 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { FormScope } from "@/common/form/form_scope";
 import { debugError } from "@/common/utils/debug_print";
 import { ImageUtils } from "@/common/utils/image_utils";
-import { isOnTop } from "@/common/utils/on_top";
 import { FIELD_CANNOT_BE_EMPTY, Validators } from "@/common/validators/validators";
 import { tr } from "@/language/localization_service";
 import { ENQUIRY_TYPES, FeedbackModel, fromEnquiryType, toEnquiryType } from "@/models/feedback_model";
@@ -65,9 +64,10 @@ export class FeedbackAddUpdateController extends Controller {
     private readonly repository: IFeedbackRepository,
     id: string | undefined,
     /** The form's route entry: its taps act only while it is on top. */
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super();
+    this.bindRoute(routeKey);
     this.id = id === "" ? undefined : id;
     makeObservable<FeedbackAddUpdateController, "settle" | "fail">(this, {
       state: observable,
@@ -225,6 +225,7 @@ export class FeedbackAddUpdateController extends Controller {
         return;
       }
       this.successDialog = openSuccessDialog(
+        this.navigator,
         tr(this.isEdit ? "editFeedbackSuccessfully" : "createFeedbackSuccessfully"),
       );
       LoadingOverlay.dismiss();
@@ -253,18 +254,23 @@ export class FeedbackAddUpdateController extends Controller {
   _backToFeedback(): void {
     closeSuccessDialog(this.successDialog);
     this.successDialog = undefined;
-    if (this.isClosed || !isOnTop(this.routeKey)) return;
+    if (this.isClosed) return;
     if (navigator.stack.some(isFeedbackList)) {
-      navigator.until(isFeedbackList);
+      this.navigator.until(isFeedbackList);
       return;
     }
     if (navigator.stack.some(isShell)) {
-      navigator.until(isShell);
-      void navigator.toNamed("/feedback");
+      this.navigator.until(isShell);
+      void this.navigator.toNamed("/feedback");
       return;
     }
-    void navigator.offAllNamed("/main");
-    void navigator.toNamed("/feedback");
+    void this.navigator.offAllNamed("/main");
+    void this.navigator.toNamed("/feedback");
+  }
+
+  /** Whether a submission is on its way. */
+  get isSubmitting(): boolean {
+    return this.submitting;
   }
 
   private isBusy(): boolean {

@@ -3,14 +3,13 @@ import type { ReactNode } from "react";
 import "../widgets/feedback.css";
 import { FormScopeProvider } from "@/common/form/form_scope";
 import { blurOnOutsideTap } from "@/common/utils/focus_utils";
-import { isOnTop } from "@/common/utils/on_top";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroFilter } from "@/common/widgets/kestro_filter";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import { KestroTextField } from "@/common/widgets/kestro_text_field";
 import { tr } from "@/language/localization_service";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { showPhotoSourceSheet } from "../widgets/photo_source_sheet";
@@ -86,6 +85,8 @@ const FeedbackFields = observer(function FeedbackFields({
 const FeedbackAddUpdatePage = observer(function FeedbackAddUpdatePage() {
   const entry = useRouteEntry();
   const controller = useFind(FeedbackAddUpdateController, entry?.key);
+  // The form stays while its submission is on its way, so its outcome shows here.
+  useWillPop(() => !controller.isSubmitting);
   let body: ReactNode;
   if (controller.state !== "success") {
     body = <FeedbackSheetState screen={controller} />;
@@ -95,13 +96,7 @@ const FeedbackAddUpdatePage = observer(function FeedbackAddUpdatePage() {
         <FeedbackFields controller={controller} />
         <div className="feedback-bottom">
           <KestroButton onTap={controller.submitPress} text={tr("submit").toUpperCase()} isFullWidth />
-          <KestroTextButton
-            text={tr("cancel")}
-            fontSize={15}
-            onPressed={() => {
-              if (isOnTop(entry?.key)) navigator.back();
-            }}
-          />
+          <KestroTextButton text={tr("cancel")} fontSize={15} onPressed={() => navigator.back()} />
         </div>
       </>
     );

@@ -1,7 +1,6 @@
 import { computed, makeObservable } from "mobx";
 import { type DaySection, groupByDay } from "@/common/paging/day_sections";
 import { PagedListController } from "@/common/paging/paged_list_controller";
-import { isOnTop } from "@/common/utils/on_top";
 import type { FeedbackModel } from "@/models/feedback_model";
 import type { ListModel } from "@/models/list_model";
 import {
@@ -9,7 +8,6 @@ import {
   FeedbackRepository,
   type IFeedbackRepository,
 } from "@/repositories/feedback_repository";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
@@ -33,9 +31,10 @@ export class FeedbackTabController extends PagedListController<FeedbackModel> {
       "/auth",
     ),
     /** The feedback page's route entry: its cards open a detail only while it is on top. */
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super({ pageSize: FEEDBACK_PAGE_SIZE, failureMessage: FEEDBACK_UNKNOWN_ERROR });
+    this.bindRoute(routeKey);
     makeObservable(this, { groupedFeedbacks: computed });
     this.goToDetail = this.goToDetail.bind(this);
   }
@@ -67,6 +66,6 @@ export class FeedbackTabController extends PagedListController<FeedbackModel> {
 
   goToDetail(feedback: FeedbackModel): void {
     const id = pathSegment(feedback.id);
-    if (id !== undefined && isOnTop(this.routeKey)) void navigator.toNamed(`/feedback/detail/${id}`);
+    if (id !== undefined) void this.navigator.toNamed(`/feedback/detail/${id}`);
   }
 }

@@ -62,13 +62,19 @@ describe("FeedbackViewController", () => {
   });
 
   it("keeps two details opened one over the other apart", async () => {
-    const { repo } = fakeRepository({ f1: { title: "Lift 3 stuck" }, f2: { title: "Car park lights" } });
+    const { repo } = fakeRepository({
+      f1: { title: "Lift 3 stuck", status: "pending" },
+      f2: { title: "Car park lights", status: "pending" },
+    });
     const first = await openDetail("f1", repo);
     const second = await openDetail("f2", repo);
     expect([first.feedback?.title, second.feedback?.title]).toEqual(["Lift 3 stuck", "Car park lights"]);
-    expect(registry.find(FeedbackViewController, "f1")).toBe(first);
+    expect(registry.find(FeedbackViewController, "f1", navigator.stack.at(-2)?.key)).toBe(first);
     // Only the detail on top acts.
-    expect([first.isOnTop(), second.isOnTop()]).toEqual([false, true]);
+    first.goToUpdate();
+    expect(top()?.params.id).toBe("f2");
+    second.goToUpdate();
+    await vi.waitFor(() => expect(top()?.location).toBe("/feedback/app_update?id=f2"));
   });
 
   it("opens the form in edit mode with the record's id", async () => {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from "mobx";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { debugError } from "@/common/utils/debug_print";
-import { isOnTop } from "@/common/utils/on_top";
 import { tr } from "@/language/localization_service";
 import { FeedbackExt, type FeedbackModel } from "@/models/feedback_model";
 import type { IFeedbackRepository } from "@/repositories/feedback_repository";
@@ -37,7 +36,6 @@ export class FeedbackViewController extends Controller {
   readonly errorMessage = FEEDBACK_UNKNOWN_ERROR;
   /** Bumped by every fetch: only the latest one's answer applies. */
   private fetchTicket = 0;
-  private asking = false;
   private cancelling = false;
   private successDialog: string | undefined;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -45,9 +43,10 @@ export class FeedbackViewController extends Controller {
   constructor(
     private readonly repository: IFeedbackRepository,
     readonly id: string | undefined,
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super();
+    this.bindRoute(routeKey);
     makeObservable<FeedbackViewController, "settle">(this, {
       state: observable,
       feedback: observable.ref,
@@ -89,22 +88,26 @@ export class FeedbackViewController extends Controller {
   /** The edit icon: the form in edit mode. */
   goToUpdate(): void {
     const id = this.feedback?.id;
-    if (!this.canChange || id === undefined || !this.isOnTop()) return;
-    void navigator.toNamed(`/feedback/app_update?${new URLSearchParams({ id })}`);
+    if (!this.canChange || id === undefined) return;
+    void this.navigator.toNamed(`/feedback/app_update?${new URLSearchParams({ id })}`);
   }
 
-  /** "CANCEL": the confirmation; its button cancels. A second tap while it shows asks nothing more. */
+  /** "CANCEL": the confirmation; its button cancels. */
   openCancelDialog(): void {
-    if (!this.canChange || this.asking || this.cancelling || !this.isOnTop()) return;
-    this.asking = true;
-    void DialogUtils.showDialog({
-      title: CANCEL_TITLE,
-      description: cancelQuestion(this.feedback?.title),
-      actionButtonTitle: "cancel",
-      onTap: () => void this.cancelFeedBack(),
-    }).finally(() => {
-      this.asking = false;
-    });
+    if (!this.canChange || this.cancelling) return;
+    void this.navigator.act(() =>
+      DialogUtils.showDialog({
+        title: CANCEL_TITLE,
+        description: cancelQuestion(this.feedback?.title),
+        actionButtonTitle: "cancel",
+        onTap: () => void this.cancelFeedBack(),
+      }),
+    );
+  }
+
+  /** Whether a cancel is on its way: the page refuses to be left meanwhile. */
+  get isCancelling(): boolean {
+    return this.cancelling;
   }
 
   /**
@@ -117,7 +120,7 @@ export class FeedbackViewController extends Controller {
     if (!record || this.cancelling) return;
     this.cancelling = true;
     // The confirmation closes first.
-    if (navigator.isDialogOpen) navigator.back();
+    if (navigator.isDialogOpen) this.navigator.back();
     LoadingOverlay.show();
     try {
       const answer = await this.repository.cancelFeedback(record);
@@ -127,7 +130,7 @@ export class FeedbackViewController extends Controller {
       }
       LoadingOverlay.dismiss();
       if (this.isClosed) return;
-      this.successDialog = openSuccessDialog(tr("cancelFeedbackSuccessfully"));
+      this.successDialog = openSuccessDialog(this.navigator, tr("cancelFeedbackSuccessfully"));
       void this._fetchDetail();
       this.closeTimer = setTimeout(() => {
         this.reloadPendingTab();
@@ -144,11 +147,6 @@ export class FeedbackViewController extends Controller {
   /** Both tabs of the list page reload, when the page is open. */
   reloadPendingTab(): void {
     reloadFeedbackLists("both");
-  }
-
-  /** Whether the entry on top is a detail page of this record (a dialog above it is not). */
-  isOnTop(): boolean {
-    return isOnTop(this.routeKey);
   }
 
   private settle(record: FeedbackModel | undefined): void {

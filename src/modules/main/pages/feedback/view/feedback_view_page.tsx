@@ -13,7 +13,7 @@ import { KestroTag } from "@/common/widgets/kestro_tag";
 import type { ActivityModel } from "@/models/activity_model";
 import { FeedbackExt, type FeedbackModel } from "@/models/feedback_model";
 import { UserModel } from "@/models/user_model";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { PhotoTile } from "../widgets/photo_tiles";
 import { FeedbackSheetState } from "../widgets/sheet_state";
@@ -101,6 +101,8 @@ function FeedbackFacts({ feedback }: { feedback: FeedbackModel }) {
 const FeedbackViewPage = observer(function FeedbackViewPage() {
   const entry = useRouteEntry();
   const controller = useFind(FeedbackViewController, entry?.params.id);
+  // The page stays while a cancel is on its way, so its outcome shows here.
+  useWillPop(() => !controller.isCancelling);
   const feedback = controller.feedback;
   let body: ReactNode;
   if (controller.state !== "success" || !feedback) {

@@ -24,7 +24,7 @@ export function showNoAccessAlert(closeAccessDialog: () => void): void {
     if (alertKey) navigator.closeDialog(alertKey);
     closeAccessDialog();
   };
-  void navigator.openDialog(
+  alertKey = navigator.showDialog(
     () => (
       <div
         role="alertdialog"
@@ -47,9 +47,7 @@ export function showNoAccessAlert(closeAccessDialog: () => void): void {
       </div>
     ),
     { dismissible: true },
-  );
-  // openDialog puts its entry on the stack at once.
-  alertKey = navigator.stack.at(-1)?.key;
+  ).key;
 }
 
 export interface QRAccessDialogProps {

@@ -108,6 +108,36 @@ describe("slide to collect", () => {
     expect(backend.requestsTo("PUT", "/auth/order/o1/collect")).toHaveLength(0);
   });
 
+  it.each([
+    ["a tap near the end", [[300, 500]]],
+    [
+      "a press that wanders within the slop",
+      [
+        [300, 500],
+        [312, 500],
+        [318, 500],
+      ],
+    ],
+    [
+      "a press that moves up and down",
+      [
+        [300, 500],
+        [310, 540],
+        [330, 600],
+      ],
+    ],
+  ])("%s is no slide: the thumb stays at the start and nothing is asked", async (_name, points) => {
+    await collectable();
+    const track = screen.getByTestId("swipe-to-collect");
+    const [[x, y] = [0, 0], ...moves] = points;
+    fireEvent.pointerDown(track, { pointerId: 1, clientX: x, clientY: y });
+    for (const [mx, my] of moves) fireEvent.pointerMove(track, { pointerId: 1, clientX: mx, clientY: my });
+    const [ux, uy] = points.at(-1) ?? [x, y];
+    fireEvent.pointerUp(track, { pointerId: 1, clientX: ux, clientY: uy });
+    expect(thumb()).toHaveStyle({ transform: "translateX(0px)" });
+    expect(dialogs()).toHaveLength(0);
+  });
+
   it("a refused collect keeps the thumb at the end", async () => {
     await collectable();
     backend.on("PUT", "/auth/order/o1/collect", { status: 409, body: { message: "ALREADY_COLLECTED" } });

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
 import { isNotEmpty } from "@/common/utils/utils";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
@@ -18,13 +17,8 @@ const PromotionCollectPage = observer(function PromotionCollectPage() {
   const params = useRouteEntry()?.params ?? {};
   const name = params.name ?? "";
   const code = isNotEmpty(params.code) ? params.code : "-";
-  const done = useRef(false);
   useWillPop(() => false);
-  const finish = () => {
-    if (done.current) return;
-    done.current = true;
-    navigator.until((entry) => entry.pathname === "/main");
-  };
+  const finish = () => navigator.until((entry) => entry.pathname === "/main");
   return (
     <KestroResultScreen title="Promotion">
       <KestroIcon src="assets/images/ic_success.png" size={96} />

@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import { OverlayPagedListController } from "@/common/paging/list_overlay";
-import { isOnTop } from "@/common/utils/on_top";
 import { TextEditingController } from "@/common/widgets/text_editing_controller";
 import type { ListModel } from "@/models/list_model";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { IPromotionRepository } from "@/repositories/promotion_repository";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 
 /** The search runs once the keyword has been still this long. */
@@ -32,9 +30,10 @@ export class PromotionSearchController extends OverlayPagedListController<SuperI
     private readonly repository: () => IPromotionRepository = () => registry.find(IPromotionRepository),
     private readonly clock: () => Date = () => new Date(),
     /** The page's route entry: "Cancel" goes back only while the page is on top. */
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super();
+    this.bindRoute(routeKey);
     makeObservable<PromotionSearchController, "clearResults">(this, {
       keyword: observable,
       setKeyword: action.bound,
@@ -71,7 +70,7 @@ export class PromotionSearchController extends OverlayPagedListController<SuperI
 
   /** "Cancel": back to where the search was opened from. */
   cancel(): void {
-    if (isOnTop(this.routeKey)) navigator.back();
+    this.navigator.back();
   }
 
   /** No results and no search waiting: answers still on their way are dropped. */

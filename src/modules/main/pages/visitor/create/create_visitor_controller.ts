@@ -15,7 +15,6 @@ import {
   VisitorRepository,
 } from "@/repositories/visitor_repository";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { resultOf } from "@/services/api_result";
 import { reloadActiveVisitorList } from "../visitor_controller";
@@ -88,7 +87,7 @@ export class CreateVisitorController extends Controller {
 
   private readonly repository: IVisitorRepository;
   private readonly now: () => Date;
-  private isSubmitting = false;
+  private submitting = false;
   /** The question on screen, if any. */
   private asking: object | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -215,7 +214,7 @@ export class CreateVisitorController extends Controller {
       LoadingOverlay.showError(END_BEFORE_START);
       return;
     }
-    if (LoadingOverlay.isShow || this.isSubmitting) return;
+    if (LoadingOverlay.isShow || this.submitting) return;
     LoadingOverlay.show();
     const lift = this.isRequiredLiftAssignment;
     const mainError = lift ? mainVisitorFloorError(this.main.floorAccess, this.main.meetingFloor) : undefined;
@@ -239,7 +238,7 @@ export class CreateVisitorController extends Controller {
       endDate: end,
       pastActivities: [],
     };
-    this.isSubmitting = true;
+    this.submitting = true;
     try {
       const result = await resultOf<string>((request) =>
         this.invitation
@@ -267,22 +266,29 @@ export class CreateVisitorController extends Controller {
           LoadingOverlay.showError(result.message);
       }
     } finally {
-      this.isSubmitting = false;
+      this.submitting = false;
     }
   }
 
   /** The success dialog, then the Active list reloads and the stack returns to the shell. */
   private succeeded(): void {
-    void DialogUtils.showSuccessDialog(
+    DialogUtils.tellSuccess(
+      this.navigator,
       tr(this.isEdit ? "updateInviteSuccessfully" : "createNewInviteSuccessfully"),
     );
     this.later(SUCCESS_DIALOG_MS, () => {
       reloadActiveVisitorList();
-      backToHome();
+      // Closes routes (and dialogs) until the shell is on top, or only the first route is left.
+      this.navigator.until((entry) => entry.pathname.startsWith("/main"));
     });
   }
 
   /** The shared dialog with "Proceed"; one question at a time, and one answer per question. */
+  /** Whether the invitation is on its way: the form refuses to be left meanwhile. */
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+
   private ask(question: {
     title: string;
     description: string;
@@ -295,16 +301,20 @@ export class CreateVisitorController extends Controller {
     const done = () => {
       if (this.asking === asking) this.asking = undefined;
     };
-    void DialogUtils.showDialog({
-      title: question.title,
-      description: question.description,
-      barrierDismissible: question.barrierDismissible,
-      onTap: once(() => {
-        done();
-        DialogUtils.close();
-        question.proceed();
+    const shown = this.navigator.act(() =>
+      DialogUtils.showDialog({
+        title: question.title,
+        description: question.description,
+        barrierDismissible: question.barrierDismissible,
+        onTap: once(() => {
+          done();
+          DialogUtils.close();
+          question.proceed();
+        }),
       }),
-    }).finally(done);
+    );
+    if (shown) void shown.finally(done);
+    else done();
   }
 
   private later(ms: number, run: () => void): void {
@@ -314,9 +324,4 @@ export class CreateVisitorController extends Controller {
     }, ms);
     this.timers.add(timer);
   }
-}
-
-/** Closes routes (and dialogs) until the shell is on top, or only the first route is left. */
-function backToHome(): void {
-  navigator.until((entry) => entry.pathname.startsWith("/main"));
 }

@@ -12,7 +12,7 @@ import { INPUT_BORDER_GREY, INPUT_FILL, KestroTextField } from "@/common/widgets
 import { MobilePhoneField } from "@/common/widgets/phone_field";
 import type { TextEditingController } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
 import { KestroColor } from "@/theme/kestro_color";
 import { CreateVisitorController, validateEmail, validateEmpty } from "./create_visitor_controller";
@@ -172,6 +172,8 @@ function Buttons({ ctrl, form }: { ctrl: CreateVisitorController; form: FormCont
 const CreateVisitorPage = observer(function CreateVisitorPage() {
   const ctrl = useCreateController();
   const [form] = useState(() => new FormController());
+  // The form stays while the invitation is on its way, so its outcome shows here.
+  useWillPop(() => !ctrl.isSubmitting);
   return (
     <KestroSheetScreen title={tr("visitorManagement")}>
       <div

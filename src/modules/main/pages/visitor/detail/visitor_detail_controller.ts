@@ -4,7 +4,6 @@ import { tr } from "@/language/localization_service";
 import { type InvitationModel, InvitationStatus } from "@/models/invitation_model";
 import { type IVisitorRepository, VisitorRepository } from "@/repositories/visitor_repository";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { resultOf } from "@/services/api_result";
 import { reloadBothVisitorLists } from "../visitor_controller";
 import { NO_INVITE_RIGHT_MESSAGE, VisitorRights } from "../visitor_rights";
@@ -16,7 +15,6 @@ import { NO_INVITE_RIGHT_MESSAGE, VisitorRights } from "../visitor_rights";
  */
 export class VisitorDetailController extends Controller {
   private isRevoking = false;
-  private isAsking = false;
 
   constructor(
     readonly invitation: InvitationModel | undefined,
@@ -38,26 +36,29 @@ export class VisitorDetailController extends Controller {
 
   edit(): void {
     if (!this.invitation || !VisitorRights.mayInvite()) return;
-    void navigator.toNamed("/visitor_management/create", { arguments: this.invitation });
+    void this.navigator.toNamed("/visitor_management/create", { arguments: this.invitation });
   }
 
-  /** The revoke question; "Proceed" revokes. A second tap while it shows asks nothing more. */
+  /** Whether a revoke is on its way: the page refuses to be left meanwhile. */
+  get isSending(): boolean {
+    return this.isRevoking;
+  }
+
+  /** The revoke question; "Proceed" revokes. */
   revokePress(): void {
-    if (this.isAsking) return;
-    this.isAsking = true;
     let answered = false;
-    void DialogUtils.showDialog({
-      title: tr("doYouWantRevoke"),
-      description: tr("descRevoke"),
-      onTap: () => {
-        if (answered) return;
-        answered = true;
-        DialogUtils.close();
-        void this.revoked();
-      },
-    }).finally(() => {
-      this.isAsking = false;
-    });
+    void this.navigator.act(() =>
+      DialogUtils.showDialog({
+        title: tr("doYouWantRevoke"),
+        description: tr("descRevoke"),
+        onTap: () => {
+          if (answered) return;
+          answered = true;
+          DialogUtils.close();
+          void this.revoked();
+        },
+      }),
+    );
   }
 
   /** Revokes the invitation: nothing without the invite right (read now) or while a revoke runs. */
@@ -78,7 +79,7 @@ export class VisitorDetailController extends Controller {
           LoadingOverlay.dismiss();
           if (this.isClosed) return;
           this.reloadBothTab();
-          navigator.back();
+          this.navigator.back();
           return;
         case "refused":
           LoadingOverlay.showError(result.message);

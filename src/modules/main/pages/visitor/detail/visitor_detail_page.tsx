@@ -2,13 +2,14 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "../visitor.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { SharedTexts } from "@/common/shared_texts";
 import { kestroShadow } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
+import { KestroSheetScreen, KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTag } from "@/common/widgets/kestro_tag";
 import { tr } from "@/language/localization_service";
 import type { GuestInvitationModel, InvitationStatus } from "@/models/invitation_model";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
@@ -72,11 +73,14 @@ function GuestEntries({ guest, position }: { guest: GuestInvitationModel; positi
 /** The invitation detail (route "/visitor_management/detail"): the invitation as the list served it. */
 const VisitorDetailPage = observer(function VisitorDetailPage() {
   const ctrl = useFind(VisitorDetailController, useRouteEntry()?.key);
+  // The page stays while a revoke is on its way.
+  useWillPop(() => !ctrl.isSending);
   const invitation = ctrl.invitation;
   if (!invitation) {
     return (
+      // Opened without its invitation: the error text under the app bar's back arrow, never a blank sheet.
       <KestroSheetScreen title={tr("visitorManagement")}>
-        <div />
+        <KestroSheetStatus>{screenErrorText(SharedTexts.unknownError)}</KestroSheetStatus>
       </KestroSheetScreen>
     );
   }

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { FileUtils } from "@/common/utils/file_utils";
-import { isOnTop } from "@/common/utils/on_top";
 import { type EformMediaModel, EformMediaType } from "@/models/eform_media_model";
 import type { EformTemplateModel } from "@/models/eform_template_model";
 import type { IEformTemplateRepository } from "@/repositories/eform_template_repository";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { pathSegment } from "@/services/path_segment";
 import type { ScreenState } from "../eform_template_select_form_controller";
 
@@ -31,9 +29,10 @@ export class EformTemplateDetailController extends Controller {
   constructor(
     private readonly repository: IEformTemplateRepository,
     readonly templateId: string,
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super();
+    this.bindRoute(routeKey);
     makeObservable<EformTemplateDetailController, "settle">(this, {
       state: observable,
       template: observable.ref,
@@ -66,8 +65,7 @@ export class EformTemplateDetailController extends Controller {
   /** The answer page of this template. */
   goToQuestion(): void {
     const id = pathSegment(this.template?.id ?? this.templateId);
-    if (id !== undefined && isOnTop(this.routeKey))
-      void navigator.toNamed(`/eform/eform_template/question/${id}`);
+    if (id !== undefined) void this.navigator.toNamed(`/eform/eform_template/question/${id}`);
   }
 
   private settle(template: EformTemplateModel | undefined): void {

@@ -5,7 +5,6 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { FormScope } from "@/common/form/form_scope";
 import { debugError, errorText } from "@/common/utils/debug_print";
 import { FileUtils } from "@/common/utils/file_utils";
-import { isOnTop } from "@/common/utils/on_top";
 import { type EformMediaModel, EformMediaType } from "@/models/eform_media_model";
 import { EformModel } from "@/models/eform_model";
 import type { EformTemplateModel } from "@/models/eform_template_model";
@@ -59,9 +58,10 @@ export class EformTemplateQuestionController extends Controller {
   constructor(
     private readonly params: EformQuestionParams,
     /** The page's route entry: it leaves only while it is on top. */
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super();
+    this.bindRoute(routeKey);
     makeObservable<EformTemplateQuestionController, "settle">(this, {
       state: observable,
       template: observable.ref,
@@ -192,7 +192,7 @@ export class EformTemplateQuestionController extends Controller {
         return;
       }
       this.submitted = true;
-      void DialogUtils.showSuccessDialog(SUBMITTED_TEXT);
+      DialogUtils.tellSuccess(this.navigator, SUBMITTED_TEXT);
       LoadingOverlay.dismiss();
       this.returnTimer = setTimeout(() => {
         LoadingOverlay.dismiss();
@@ -211,25 +211,34 @@ export class EformTemplateQuestionController extends Controller {
    * it again, and the page goes back to it.
    */
   _backToEformDetail(id: string | undefined): void {
-    if (this.isClosed) return;
-    if (this.isEdit) {
+    // Only while this page is on top: a user who has moved on is not taken anywhere.
+    this.navigator.act(() => {
+      if (this.isEdit) {
+        while (navigator.isDialogOpen) navigator.back();
+        const eformId = this._eformId;
+        // The detail this page came from, found by its e-form's id.
+        if (eformId !== undefined)
+          void registry.maybeFind(EformDetailController, eformId, this.routeKey)?.refreshData();
+        navigator.back();
+        return;
+      }
+      const segment = pathSegment(id);
+      const detail = segment === undefined ? undefined : `/eform/detail/${segment}`;
+      if (navigator.stack.some((entry) => entry.kind === "page" && entry.pathname === "/eform")) {
+        navigator.until((entry) => entry.pathname === "/eform");
+        if (detail) void navigator.toNamed(detail);
+        return;
+      }
+      // Opened from elsewhere than the e-form list: the detail takes this page's place.
       while (navigator.isDialogOpen) navigator.back();
-      const eformId = this._eformId;
-      if (eformId !== undefined) void registry.maybeFind(EformDetailController, eformId)?.refreshData();
-      if (isOnTop(this.routeKey)) navigator.back();
-      return;
-    }
-    const segment = pathSegment(id);
-    const detail = segment === undefined ? undefined : `/eform/detail/${segment}`;
-    if (navigator.stack.some((entry) => entry.kind === "page" && entry.pathname === "/eform")) {
-      navigator.until((entry) => entry.pathname === "/eform");
-      if (detail) void navigator.toNamed(detail);
-      return;
-    }
-    // Opened from elsewhere than the e-form list: the detail takes this page's place.
-    while (navigator.isDialogOpen) navigator.back();
-    if (detail) void navigator.offNamed(detail);
-    else if (isOnTop(this.routeKey)) navigator.back();
+      if (detail) void navigator.offNamed(detail);
+      else navigator.back();
+    });
+  }
+
+  /** Whether a submission is on its way: the page refuses to be left meanwhile. */
+  get isSubmitting(): boolean {
+    return this.submitting;
   }
 
   private isBusy(): boolean {

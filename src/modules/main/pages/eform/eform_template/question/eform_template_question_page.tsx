@@ -7,7 +7,7 @@ import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { tr } from "@/language/localization_service";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { EventQuestionField } from "../../../events/widgets/question_field";
@@ -34,6 +34,8 @@ const UploadRow = observer(function UploadRow({ onTap }: { onTap: () => void }) 
 const EformTemplateQuestionPage = observer(function EformTemplateQuestionPage() {
   const entry = useRouteEntry();
   const controller = useFind(EformTemplateQuestionController, entry?.key);
+  // The page stays while its submission is on its way, so its outcome shows here.
+  useWillPop(() => !controller.isSubmitting);
   const readOnly = controller.isReadOnly;
   let body: ReactNode;
   let bottom: ReactNode = null;

@@ -26,7 +26,7 @@ export class EformTemplateSearchController extends SearchListController<EformTem
   }
 
   goToDetail(template: EformTemplateModel): void {
-    openTemplateDetail(template, this.routeKey);
+    openTemplateDetail(template, this.navigator);
   }
 
   protected override search(page: number, text: string): Promise<ListModel<EformTemplateModel> | undefined> {

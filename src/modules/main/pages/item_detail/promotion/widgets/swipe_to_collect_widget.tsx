@@ -10,6 +10,8 @@ export const THUMB_WIDTH = 100;
 export const TRACK_INSET = 32;
 /** The label shows while the thumb is short of this. */
 const LABEL_UNTIL = 50;
+/** How far a finger travels before its move counts as a drag (the platform's touch slop). */
+export const DRAG_SLOP = 18;
 const TRACK_COLOR = 0xffede9e3;
 
 /** Where a slide ends on a screen `width` wide: the thumb's end place and the place it must reach. */
@@ -42,10 +44,24 @@ export interface SwipeToCollectWidgetProps {
 }
 
 /**
- * "Slide to Collect": a sand track with a brand-coloured thumb that the user drags to the end. The
- * drag is the track's own (pointer capture, no touch panning), so neither the page's scroll nor a tab
- * swipe takes it over. Released past the threshold the thumb stays at the end and `onCollect` runs;
- * short of it, the thumb returns. It moves again only after `reset`.
+ * Whether a finger that went down at `start` and is now at `now` has begun a horizontal drag: it has
+ * travelled past the slop, more sideways than up or down.
+ */
+export function startsHorizontalDrag(
+  start: { x: number; y: number },
+  now: { x: number; y: number },
+): boolean {
+  const dx = Math.abs(now.x - start.x);
+  return dx > DRAG_SLOP && dx > Math.abs(now.y - start.y);
+}
+
+/**
+ * "Slide to Collect": a sand track with a brand-coloured thumb that the user drags to the end. Only a
+ * horizontal drag moves it: a press and release without such a drag (a tap) leaves it where it is,
+ * since a collect cannot be undone. The drag is the track's own (pointer capture, no touch panning),
+ * so neither the page's scroll nor a tab swipe takes it over. Released past the threshold the thumb
+ * stays at the end and `onCollect` runs; short of it, the thumb returns. It moves again only after
+ * `reset`.
  */
 export const SwipeToCollectWidget = forwardRef<SwipeToCollectHandle, SwipeToCollectWidgetProps>(
   function SwipeToCollectWidget({ onCollect }, ref) {
@@ -54,7 +70,8 @@ export const SwipeToCollectWidget = forwardRef<SwipeToCollectHandle, SwipeToColl
     const [position, setPosition] = useState(0);
     const [collected, setCollected] = useState(false);
     const latest = useRef({ position: 0, collected: false });
-    const dragging = useRef<number | null>(null);
+    /** The pointer pressed on the track, where it went down, and whether its horizontal drag began. */
+    const press = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
 
     const update = (next: { position: number; collected: boolean }) => {
       latest.current = next;
@@ -66,29 +83,35 @@ export const SwipeToCollectWidget = forwardRef<SwipeToCollectHandle, SwipeToColl
 
     const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
       event.stopPropagation();
-      if (latest.current.collected || dragging.current !== null) return;
-      dragging.current = event.pointerId;
+      if (latest.current.collected || press.current !== null) return;
+      press.current = { id: event.pointerId, x: event.clientX, y: event.clientY, dragging: false };
       event.currentTarget.setPointerCapture?.(event.pointerId);
-      update({ position: dragPosition(event.clientX, ratio, screenWidth), collected: false });
     };
     const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-      if (dragging.current !== event.pointerId || latest.current.collected) return;
+      const current = press.current;
+      if (current?.id !== event.pointerId || latest.current.collected) return;
       event.stopPropagation();
+      if (!current.dragging) {
+        if (!startsHorizontalDrag(current, { x: event.clientX, y: event.clientY })) return;
+        current.dragging = true;
+      }
       update({ position: dragPosition(event.clientX, ratio, screenWidth), collected: false });
     };
     const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-      if (dragging.current !== event.pointerId) return;
+      const current = press.current;
+      if (current?.id !== event.pointerId) return;
       event.stopPropagation();
-      dragging.current = null;
+      press.current = null;
       event.currentTarget.releasePointerCapture?.(event.pointerId);
-      if (latest.current.collected) return;
+      // A press without a horizontal drag is no slide: the thumb stays at the start.
+      if (latest.current.collected || !current.dragging) return;
       const next = releasePosition(latest.current.position, screenWidth);
       update(next);
       if (next.collected) onCollect();
     };
     const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
-      if (dragging.current !== event.pointerId) return;
-      dragging.current = null;
+      if (press.current?.id !== event.pointerId) return;
+      press.current = null;
       if (!latest.current.collected) update({ position: 0, collected: false });
     };
 

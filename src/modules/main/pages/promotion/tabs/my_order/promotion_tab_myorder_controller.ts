@@ -1,13 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
 import { ListOverlay } from "@/common/paging/list_overlay";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
-import { isOnTop } from "@/common/utils/on_top";
 import { tr } from "@/language/localization_service";
 import type { ListModel } from "@/models/list_model";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { IPromotionRepository, type MyPromotionType } from "@/repositories/promotion_repository";
 import { Controller } from "@/runtime/controller";
-import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { pathSegment } from "@/services/path_segment";
 
@@ -44,9 +42,10 @@ export class PromotionTabMyOrderController extends Controller {
   constructor(
     private readonly repository: () => IPromotionRepository = () => registry.find(IPromotionRepository),
     /** The route entry of the promotions page: taps open a detail only while it is on top. */
-    private readonly routeKey?: string,
+    routeKey?: string,
   ) {
     super();
+    this.bindRoute(routeKey);
     makeObservable<PromotionTabMyOrderController, "setList" | "setError">(this, {
       activePromotions: observable.ref,
       pastPromotions: observable.ref,
@@ -92,14 +91,12 @@ export class PromotionTabMyOrderController extends Controller {
   }
 
   private openDetail(item: SuperItemModel, mode: "collectable" | "isPast"): void {
-    // A second tap while the first one's detail opens opens nothing more.
-    if (!isOnTop(this.routeKey)) return;
     const location = orderDetailLocation(item, mode);
     if (location === undefined) {
       debugPrint("order tile opens nothing: the promotion has no id");
       return;
     }
-    void navigator.toNamed(location);
+    void this.navigator.toNamed(location);
   }
 
   private async loadList(type: MyPromotionType, generation: number): Promise<void> {

@@ -313,11 +313,12 @@ export class EventDetailController extends Controller {
       this.navigator.back();
       return;
     }
-    LoadingOverlay.showError(SharedTexts.anErrorOccurred);
     if (tickets.length > 0 && !this.isClosed) {
       void myEvents?.refreshPage();
-      void this.getEventById();
+      // Reloaded first: the reload's overlay would take a toast shown before it away at once.
+      await this.getEventById();
     }
+    LoadingOverlay.showError(SharedTexts.anErrorOccurred);
   }
 
   /** "View Receipt": the receipt of the booking. */

@@ -13,7 +13,7 @@ import { registry } from "./registry";
  */
 export abstract class Controller {
   private _closed = false;
-  private _routeKey: string | undefined = registry.currentOwner() ?? undefined;
+  private _routeKey: string | undefined = registry.ownerNow() ?? undefined;
   private _navigator: RouteNavigator | undefined;
 
   /** True once `onClose` has run: late callbacks can check it before touching state. */

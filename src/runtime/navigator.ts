@@ -129,6 +129,8 @@ export class Navigator {
   private routerAttached: Promise<void>;
   private onRouterAttached: () => void = () => {};
   private readonly closing = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Pages that have left the stack and whose registrations are not gone yet. */
+  private readonly leaving = new Map<string, RouteEntry>();
   /** The input being handled now, and the page asking through `from` now (innermost last). */
   private gesture: Gesture | null = null;
   private readonly askers: Asker[] = [];
@@ -166,10 +168,11 @@ export class Navigator {
   private scopesOf(owner: string | null): (string | null)[] {
     if (owner === null) return [null];
     const index = this.stack.findIndex((e) => e.key === owner);
-    const entry = this.stack[index];
+    // A page that has left (its close hooks run) saw the pages that are on the stack now.
+    const entry = index >= 0 ? this.stack[index] : this.leaving.get(owner);
     if (!entry) return [owner, null];
     const scopes: (string | null)[] = [owner];
-    for (let i = index - 1; i >= 0; i--) {
+    for (let i = (index >= 0 ? index : this.stack.length) - 1; i >= 0; i--) {
       const below = this.stack[i] as RouteEntry;
       if (below.kind === "page" && below.route !== entry.route) scopes.push(below.key);
     }
@@ -443,6 +446,7 @@ export class Navigator {
   clear(): void {
     for (const timer of this.closing.values()) clearTimeout(timer);
     this.closing.clear();
+    this.leaving.clear();
     this.stack = [];
     this.counter = 0;
     this.gesture = null;
@@ -709,6 +713,7 @@ export class Navigator {
       if (entry.kind === "dialog" && entry.over !== undefined)
         this.rememberClosedDialog(entry.key, entry.over);
       if (entry.kind === "page") {
+        this.leaving.set(entry.key, entry);
         this.registry.markRouteClosing(entry.key);
         this.closing.set(
           entry.key,
@@ -730,6 +735,7 @@ export class Navigator {
   private finishClose(key: string): void {
     this.closing.delete(key);
     this.registry.closeRoute(key);
+    this.leaving.delete(key);
   }
 }
 

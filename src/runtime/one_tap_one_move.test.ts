@@ -180,6 +180,38 @@ describe("each opening owns its controllers", () => {
     expect(registry.find(BookingController)).not.toBe(booking);
   });
 
+  it("a page's close hooks find what the pages below it registered", () => {
+    const seen: unknown[] = [];
+    class ListController extends Controller {}
+    class NoticeController extends Controller {
+      override onClose(): void {
+        seen.push(registry.maybeFind(ListController), registry.maybeFind(BookingController));
+      }
+    }
+    void navigator.toNamed("/list");
+    const list = registry.put(ListController, () => new ListController());
+    void navigator.toNamed("/checkout");
+    registry.put(NoticeController, () => new NoticeController());
+    navigator.back();
+    navigator.flushClosing();
+    expect(seen).toEqual([list, undefined]);
+  });
+
+  it("a page's lazy controller built while another page is on top belongs to the page, not to the one on top", () => {
+    class TabController extends Controller {}
+    void navigator.toNamed("/list");
+    const list = top();
+    registry.lazyPut(TabController, () => new TabController());
+    void navigator.toNamed("/checkout");
+    // The list's tab is drawn (for the first time) under the checkout.
+    const tab = registry.find(TabController, undefined, list.key);
+    expect(tab.routeKey).toBe(list.key);
+    navigator.back();
+    navigator.flushClosing();
+    expect(registry.find(TabController, undefined, list.key)).toBe(tab);
+    expect(tab.isClosed).toBe(false);
+  });
+
   it("a closed page's controller neither moves nor opens a dialog", async () => {
     void navigator.toNamed("/list");
     void navigator.toNamed("/detail/a");

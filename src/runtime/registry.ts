@@ -82,17 +82,27 @@ export class Registry {
   currentOwner: () => string | null = () => null;
   /** The openings a lookup made for `owner` sees, nearest first (null: the whole run); set by the navigator. */
   scopesOf: ((owner: string | null) => readonly (string | null)[]) | undefined;
-  /** While a route closes, lookups and removals are made for it. */
+  /** While a route closes, its close hooks look up and remove entries as that route saw them. */
   private closingOwner: string | null | undefined;
+  /** While an instance is built for a lookup of a page's own opening: that opening. */
+  private buildingFor: string | null | undefined;
+
+  /**
+   * The opening that owns what is registered or built now: the one an instance being built is built
+   * for (a page finds its controller: its own opening, whatever is on top), else the current one.
+   */
+  ownerNow(): string | null {
+    return this.buildingFor !== undefined ? this.buildingFor : this.currentOwner();
+  }
 
   put<T>(key: Key<T>, factory: () => T, options: PutOptions = {}): T {
     const existing = this.visible(key, options.tag);
     if (existing && !existing.markedForRemoval) {
-      return this.instanceOf<T>(key, options.tag, existing);
+      return this.instanceOf<T>(existing, this.ownerNow());
     }
     // An entry that a closing route marked gives way to the new one.
     if (existing) this.remove(this.idOf(existing), existing);
-    const owner = this.owner();
+    const owner = this.ownerNow();
     const registeredBy = options.permanent ? null : owner;
     const entry: Entry = {
       slot: slot(key, options.tag),
@@ -105,7 +115,7 @@ export class Registry {
     const id = this.idOf(entry);
     this.entries.set(id, entry);
     try {
-      return this.build(entry, factory) as T;
+      return this.build(entry, factory, owner) as T;
     } catch (error) {
       this.entries.delete(id);
       throw error;
@@ -114,7 +124,7 @@ export class Registry {
 
   lazyPut<T>(key: Key<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const existing = this.visible(key, options.tag);
-    const owner = this.owner();
+    const owner = this.ownerNow();
     if (existing && !existing.markedForRemoval) return;
     // A re-creatable entry of another opening outlives the route that built its instance.
     if (existing && existing.kind === "fenix" && existing.registeredBy !== owner) return;
@@ -140,7 +150,8 @@ export class Registry {
     if (!entry) {
       throw new Error(`"${keyLabel(key, tag)}" is not registered`);
     }
-    return this.instanceOf<T>(key, tag, entry);
+    // Built now, it belongs to the opening it was looked up for.
+    return this.instanceOf<T>(entry, scope !== undefined ? scope : this.ownerNow());
   }
 
   maybeFind<T>(key: Key<T>, tag?: string, scope?: string | null): T | undefined {
@@ -211,17 +222,22 @@ export class Registry {
     this.currentOwner = () => null;
     this.scopesOf = undefined;
     this.closingOwner = undefined;
+    this.buildingFor = undefined;
   }
 
-  /** The opening that registers and builds now. */
-  private owner(): string | null {
-    return this.closingOwner !== undefined ? this.closingOwner : this.currentOwner();
+  /**
+   * The opening a lookup is made for now: the route closing while its close hooks run, else the
+   * current one. (What is registered or built meanwhile belongs to the current one, as ever: an
+   * instance a close hook builds must not go with the route that is closing.)
+   */
+  private lookupOwner(): string | null {
+    return this.closingOwner !== undefined ? this.closingOwner : this.ownerNow();
   }
 
   /** The entry of the key and tag that `scope` (default: the current opening) sees, nearest first. */
   private visible(key: Key<unknown>, tag: string | undefined, scope?: string | null): Entry | undefined {
     const slotId = slot(key, tag);
-    const owner = scope === undefined ? this.owner() : scope;
+    const owner = scope === undefined ? this.lookupOwner() : scope;
     if (!this.scopesOf) {
       // Without a navigator every opening is seen: the current one first.
       const own = this.entries.get(scoped(slotId, owner));
@@ -240,30 +256,37 @@ export class Registry {
     return scoped(entry.slot, entry.registeredBy);
   }
 
-  private instanceOf<T>(_key: Key<T>, _tag: string | undefined, entry: Entry): T {
+  private instanceOf<T>(entry: Entry, builtFor: string | null): T {
     if (!entry.hasInstance) {
       if (!entry.factory) throw new Error("registry entry without a factory");
-      entry.builtBy = this.owner();
-      this.build(entry, entry.factory);
+      entry.builtBy = builtFor;
+      this.build(entry, entry.factory, builtFor);
     }
     return entry.instance as T;
   }
 
-  private build(entry: Entry, factory: () => unknown): unknown {
-    const instance = factory();
-    entry.instance = instance;
-    entry.hasInstance = true;
-    entry.markedForRemoval = false;
-    const life = instance as Lifecycle | undefined;
-    if (life && typeof life === "object") {
-      life.onInit?.();
-      if (typeof life.onReady === "function") {
-        nextFrame(() => {
-          if (entry.instance === instance && !isClosed(instance)) life.onReady?.();
-        });
+  /** Builds the instance for the opening `builtFor`: what it registers or builds meanwhile is that opening's too. */
+  private build(entry: Entry, factory: () => unknown, builtFor: string | null): unknown {
+    const before = this.buildingFor;
+    this.buildingFor = builtFor;
+    try {
+      const instance = factory();
+      entry.instance = instance;
+      entry.hasInstance = true;
+      entry.markedForRemoval = false;
+      const life = instance as Lifecycle | undefined;
+      if (life && typeof life === "object") {
+        life.onInit?.();
+        if (typeof life.onReady === "function") {
+          nextFrame(() => {
+            if (entry.instance === instance && !isClosed(instance)) life.onReady?.();
+          });
+        }
       }
+      return instance;
+    } finally {
+      this.buildingFor = before;
     }
-    return instance;
   }
 
   private dropInstance(entry: Entry): void {

@@ -80,7 +80,8 @@ async function openVisitorTab(page: Page): Promise<void> {
 async function pickTime(page: Page, label: string): Promise<void> {
   await button(page, label).click();
   await expect(page.getByTestId("date-time-sheet")).toBeVisible();
-  await page.getByTestId("dialog-barrier").click({ position: { x: 195, y: 60 } });
+  // Away from the field: a tap next to it this soon would be the second tap of a double tap.
+  await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId("date-time-sheet")).toHaveCount(0);
 }
 

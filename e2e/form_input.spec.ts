@@ -88,7 +88,7 @@ test.describe("the visitor form", () => {
     await button(page, label).click();
     await expect(page.getByTestId("date-time-sheet")).toBeVisible();
     // Away from the field: a tap next to it this soon would be the second tap of a double tap.
-  await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
+    await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId("date-time-sheet")).toHaveCount(0);
   }
 

@@ -1,5 +1,7 @@
 import type { Page, Route } from "@playwright/test";
 import { seededEformNumber } from "../demo-backend/seed_eform";
+import { eventNames } from "../demo-backend/seed_events";
+import { noticeTexts } from "../demo-backend/seed_notice_board";
 import { type NextAnswer, nextAnswer, resetBackend } from "./support/backend";
 import { calendar } from "./support/clock";
 import { homeSettled, startSignedIn } from "./support/session";
@@ -197,7 +199,7 @@ const FAILED_LISTS: FailedList[] = [
       body: { message: "INTERNAL_ERROR" },
     },
     text: "A error occurred: An Error Occurred !",
-    row: "Lift B maintenance on 23 December",
+    row: noticeTexts(calendar).liftMaintenance,
   },
   {
     name: "a feedback tab, unanswerable",
@@ -221,7 +223,7 @@ const FAILED_LISTS: FailedList[] = [
     heading: "Events",
     failure: { method: "GET", path: "/api/auth/event", body: { rows: [{ _id: 5 }], totalPages: 1 } },
     text: "A error occurred: Something went wrong. Please try again.",
-    row: "Tech Talk Friday: AI in the Workplace",
+    row: eventNames(calendar).techTalk,
   },
   {
     name: "My Orders, both lists refused",
@@ -300,7 +302,7 @@ test.describe("failed lists", () => {
     await page.getByTestId("tab-noti").click();
     await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
     await page.getByTestId("tab-home").click();
-    await expect(page.getByTestId("home-notice-board")).toContainText("Lift B maintenance on 23 December");
+    await expect(page.getByTestId("home-notice-board")).toContainText(noticeTexts(calendar).liftMaintenance);
     await expect(failure).toHaveCount(0);
   });
 
@@ -324,7 +326,7 @@ test.describe("failed lists", () => {
   }) => {
     await openRoute(page, "/event");
     const tiles = top(page).locator("article").locator("visible=true");
-    await expect(tiles.filter({ hasText: "Tech Talk Friday" })).toBeVisible();
+    await expect(tiles.filter({ hasText: eventNames(calendar).techTalk })).toBeVisible();
     await nextAnswer({ method: "GET", path: "/api/auth/event", status: 500, body: {} });
     await top(page).getByRole("combobox").first().selectOption("Paid");
     await expect(
@@ -334,7 +336,7 @@ test.describe("failed lists", () => {
     await pullToRefresh(page);
     await expect(tiles.filter({ hasText: "Year-End Jazz Night" })).toBeVisible();
     // Paid events only: the free talk shown before the failure does not come back.
-    await expect(tiles.filter({ hasText: "Tech Talk Friday" })).toHaveCount(0);
+    await expect(tiles.filter({ hasText: eventNames(calendar).techTalk })).toHaveCount(0);
   });
 });
 
@@ -500,7 +502,7 @@ test.describe("broadcasts", () => {
   test("a refused answer's error toast goes when the quick retry's success dialog shows", async ({
     page,
   }) => {
-    await openBroadcast(page, "Tenants' Christmas lunch");
+    await openBroadcast(page, "Tenants' lunch");
     const field = top(page).getByPlaceholder("Type your message");
     await field.fill("Four of us, one vegetarian.");
     await nextAnswer({

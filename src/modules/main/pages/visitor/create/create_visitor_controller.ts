@@ -89,7 +89,6 @@ export class CreateVisitorController extends Controller {
   private readonly now: () => Date;
   private submitting = false;
   /** The question on screen, if any. */
-  private asking: object | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(invitation: InvitationModel | undefined, options: CreateVisitorOptions = {}) {
@@ -295,26 +294,17 @@ export class CreateVisitorController extends Controller {
     barrierDismissible: boolean;
     proceed: () => void;
   }): void {
-    if (this.asking) return;
-    const asking = {};
-    this.asking = asking;
-    const done = () => {
-      if (this.asking === asking) this.asking = undefined;
-    };
-    const shown = this.navigator.act(() =>
+    void this.navigator.act(() =>
       DialogUtils.showDialog({
         title: question.title,
         description: question.description,
         barrierDismissible: question.barrierDismissible,
         onTap: once(() => {
-          done();
           DialogUtils.close();
           question.proceed();
         }),
       }),
     );
-    if (shown) void shown.finally(done);
-    else done();
   }
 
   private later(ms: number, run: () => void): void {

@@ -2,6 +2,7 @@ import type { Page, Route } from "@playwright/test";
 import { seededEformNumber } from "../demo-backend/seed_eform";
 import { eventNames } from "../demo-backend/seed_events";
 import { noticeTexts } from "../demo-backend/seed_notice_board";
+import { notificationTexts } from "../demo-backend/seed_notifications";
 import { type NextAnswer, nextAnswer, resetBackend } from "./support/backend";
 import { calendar } from "./support/clock";
 import { homeSettled, startSignedIn } from "./support/session";
@@ -430,7 +431,7 @@ test.describe("layout", () => {
   }) => {
     await changeTexts(page, "**/api/auth/notificationuser/*", "body", "<p>Lift B is back in service.</p>");
     await page.getByTestId("tab-noti").click();
-    await page.getByText("Water supply interruption on 23 Dec").first().click();
+    await page.getByText(notificationTexts(calendar).waterInterruption).first().click();
     const detail = top(page).getByTestId("notification-detail");
     await expect(detail).toContainText("Lift B is back in service.");
     await transitionsEnded(page);

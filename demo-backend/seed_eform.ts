@@ -40,7 +40,7 @@ const wallClock = new Intl.DateTimeFormat("sv-SE", {
 
 /**
  * An instant (ISO-8601 text) as the app writes an attachment's "date": the building's wall-clock time
- * without a zone, "2030-01-31T09:14:00.000".
+ * without a zone, as "yyyy-MM-ddTHH:mm:ss.SSS".
  */
 export function buildingWallClock(instant: string): string {
   return `${wallClock.format(Date.parse(instant)).replace(" ", "T")}.000`;

@@ -57,7 +57,7 @@ const clockFormat = new Intl.DateTimeFormat("en-US", {
 
 /** The heading of day `days` in the lists: "Thursday, 24 December 2026". */
 const dayHeading = (days: number) => dayHeadingFormat.format(calendar.atMs(days, "12:00"));
-/** An instant as the time fields and the detail show it: "2026-12-24 02:00 PM". */
+/** An instant as the time fields and the detail show it: "yyyy-MM-dd hh:mm a" (a date, then "02:00 PM"). */
 const fieldText = (instant: string) =>
   `${isoDayFormat.format(Date.parse(instant))} ${clockFormat.format(Date.parse(instant))}`;
 

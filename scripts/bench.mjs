@@ -1,19 +1,49 @@
 /**
  * `npm run bench`: builds the app and, in the same run, the reference app of bench/reference/ (a blank
  * Ionic React tabs app, built with its default settings on the same installed packages), then measures
- * the app in headless Chromium at 4x CPU slow-down against the local backend. Prints the figures and
- * writes them, with the date, into docs/performance.md below its "<!-- bench -->" marker.
+ * the app in headless Chromium at 4x CPU slow-down against the local backend and prints the figures.
+ * It changes nothing in the checkout unless asked to write them into docs/performance.md.
  *
- * Each figure comes from one measurement function below; a measurement returns its table rows
- * ([figure, measured, budget]), or none while the screen it needs does not exist yet.
+ *   npm run bench -- --write            also writes the figures below the "<!-- bench -->" marker
+ *   npm run bench -- --against <ref>    measures the build of a git commit too, in the same run, each
+ *                                       run of the one interleaved with a run of the other
+ *   npm run bench -- --runs 7           starts measured per figure (default 5; the scroll: --scroll-runs)
+ *   npm run bench -- --only returning   some measurements only: sizes, returning, cold, scroll
+ *   npm run bench -- --trace            writes a Chromium performance trace of every start and scroll
+ *                                       measured into .bench/traces/ (tracing slows them a little)
+ *
+ * Each figure comes from one measurement function below; every timed figure is the median of its runs,
+ * printed with their spread. The builds and the reference take turns run by run, so that a busy moment
+ * of the machine falls on all of them alike.
  */
-import { execFileSync, spawn } from "node:child_process";
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { execFileSync, execSync, spawn } from "node:child_process";
+import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
+import { parseArgs } from "node:util";
 import { gzipSync } from "node:zlib";
 import { ensureChromium } from "./chromium.mjs";
 import { ensureDependencies } from "./deps.mjs";
+
+const MEASUREMENTS = ["sizes", "returning", "cold", "scroll"];
+const { values: options } = parseArgs({
+  options: {
+    write: { type: "boolean", default: false },
+    against: { type: "string" },
+    runs: { type: "string", default: "5" },
+    "scroll-runs": { type: "string", default: "3" },
+    only: { type: "string", default: MEASUREMENTS.join(",") },
+    trace: { type: "boolean", default: false },
+  },
+});
+const RUNS = Number(options.runs);
+const SCROLL_RUNS = Number(options["scroll-runs"]);
+const ONLY = new Set(options.only.split(","));
+for (const name of ONLY) {
+  if (!MEASUREMENTS.includes(name))
+    throw new Error(`--only: "${name}" is none of ${MEASUREMENTS.join(", ")}`);
+}
+if (!(RUNS >= 1 && SCROLL_RUNS >= 1)) throw new Error("--runs and --scroll-runs take a count of 1 or more");
 
 // The browser driver is a dependency: it can only be loaded once the dependencies are installed.
 ensureDependencies();
@@ -22,24 +52,63 @@ const executablePath = ensureChromium();
 
 const HOST = "127.0.0.1";
 const CPU_SLOWDOWN = 4;
-/** Cold starts measured; their median is reported, so one hiccup of a busy machine does not count. */
-const COLD_STARTS = 3;
 /** The splash's specified wait before it opens sign-in when no session is stored. */
 const SPLASH_WAIT_MS = 2000;
 /** The three requests the splash waits for before that wait starts. */
 const START_REQUESTS = ["/api/localization", "/api/banner", "/api/config"];
-const APP_DIST = "dist";
 const REFERENCE_ROOT = "bench/reference";
 const REFERENCE_DIST = ".bench/reference";
+const AGAINST_ROOT = ".bench/against";
+const TRACES = ".bench/traces";
 const ACCOUNT = { email: "alex.tan@brinvale.test", password: "Kestro@2024!" };
+const TOWER_ID = "65a1b2c3d4e5f60718293a4b";
+const MARK_TIMEOUT_MS = 60_000;
 
-const vite = (args) =>
-  execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", ...args], { stdio: "inherit" });
+const vite = (args, cwd = process.cwd()) =>
+  execFileSync(process.execPath, [resolve("node_modules/vite/bin/vite.js"), ...args], {
+    stdio: "inherit",
+    cwd,
+  });
 
 // --- Builds and sizes -----------------------------------------------------------------------------
 
-function buildApp() {
-  vite(["build", "--manifest", "--logLevel", "warn", "--outDir", APP_DIST, "--emptyOutDir", "--bypass-lock"]);
+/** A build of the app: the checkout's, or a commit's (`--against`). */
+function appBuild(label, root) {
+  return { label, root, dist: join(root, ".bench", "dist") };
+}
+
+function buildApp(build) {
+  console.log(`Building the app (${build.label})...`);
+  vite(
+    [
+      "build",
+      "--manifest",
+      // With traces, source maps name the functions a trace's profile shows (the code run is the same).
+      ...(options.trace ? ["--sourcemap"] : []),
+      "--logLevel",
+      "warn",
+      "--outDir",
+      resolve(build.dist),
+      "--emptyOutDir",
+      "--bypass-lock",
+    ],
+    build.root,
+  );
+}
+
+/** The commit's files in a folder of their own (no worktree, nothing in the checkout changes). */
+function checkOut(ref) {
+  const commit = execFileSync("git", ["rev-parse", "--short", ref], { encoding: "utf8" }).trim();
+  rmSync(AGAINST_ROOT, { recursive: true, force: true });
+  mkdirSync(AGAINST_ROOT, { recursive: true });
+  execSync(`git archive ${commit} | tar -x -C ${AGAINST_ROOT}`);
+  symlinkSync(resolve("node_modules"), join(AGAINST_ROOT, "node_modules"), "dir");
+  if (
+    readFileSync(join(AGAINST_ROOT, "package-lock.json"), "utf8") !==
+    readFileSync("package-lock.json", "utf8")
+  )
+    console.warn(`Note: ${ref} locks other packages; it is built with the checkout's.`);
+  return appBuild(`${ref} (${commit})`, AGAINST_ROOT);
 }
 
 /** The reference's own folder is its Vite root, so its own config (the starter's) applies. */
@@ -53,7 +122,7 @@ function buildReference() {
     "--logLevel",
     "error",
     "--outDir",
-    join(process.cwd(), REFERENCE_DIST),
+    resolve(REFERENCE_DIST),
     "--emptyOutDir",
     "--bypass-lock",
   ]);
@@ -89,22 +158,56 @@ function bundleSizes(dist) {
   return { firstScreenKb, largest };
 }
 
-function measureBundles() {
-  const app = bundleSizes(APP_DIST);
+function measureBundles(build) {
+  const app = bundleSizes(build.dist);
   const reference = bundleSizes(REFERENCE_DIST);
   const ratio = app.firstScreenKb / reference.firstScreenKb;
   return [
-    [
-      "First screen JavaScript (gzip)",
-      `${app.firstScreenKb.toFixed(1)} KB: ${ratio.toFixed(2)}x the reference's ${reference.firstScreenKb.toFixed(1)} KB`,
-      "at most 0.5x the reference",
-    ],
-    [
-      "Largest page chunk (gzip)",
-      app.largest ? `${app.largest.kb.toFixed(1)} KB (${app.largest.file})` : "none",
-      "at most 60 KB",
-    ],
+    {
+      figure: "First screen JavaScript (gzip)",
+      measured: `${app.firstScreenKb.toFixed(1)} KB: ${ratio.toFixed(2)}x the reference's ${reference.firstScreenKb.toFixed(1)} KB`,
+      value: app.firstScreenKb,
+      unit: " KB",
+      budget: "at most 0.5x the reference",
+    },
+    {
+      figure: "Largest page chunk (gzip)",
+      measured: app.largest ? `${app.largest.kb.toFixed(1)} KB (${app.largest.file})` : "none",
+      value: app.largest?.kb,
+      unit: " KB",
+      budget: "at most 60 KB",
+    },
   ];
+}
+
+// --- Figures of several runs ----------------------------------------------------------------------
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** "2480 ms (2110-3090, 5 runs)": the median, then the lowest and highest run. */
+function spread(values, unit = " ms", digits = 0) {
+  const f = (v) => v.toFixed(digits);
+  if (values.length === 1) return `${f(values[0])}${unit} (1 run)`;
+  return `${f(median(values))}${unit} (${f(Math.min(...values))}-${f(Math.max(...values))}, ${values.length} runs)`;
+}
+
+/** A timed figure: its median as the measured value, with the spread of its runs. */
+function timed(figure, values, budget, unit = " ms", digits = 0) {
+  return { figure, measured: spread(values, unit, digits), value: median(values), unit, budget, values };
+}
+
+/** Runs `measure(build, run)` for every build, `runs` times, the builds taking turns (ABBA...). */
+async function interleaved(builds, runs, measure) {
+  const results = new Map(builds.map((build) => [build, []]));
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 === 0 ? builds : [...builds].reverse();
+    for (const build of order) results.get(build).push(await measure(build, run));
+  }
+  return results;
 }
 
 // --- Servers and browser --------------------------------------------------------------------------
@@ -121,11 +224,12 @@ function freePort() {
 }
 
 /** Starts a server in a process group of its own, so that stopping it stops what it started. */
-function startServer(args, env) {
+function startServer(args, env = {}, cwd = process.cwd()) {
   return spawn(process.execPath, args, {
     stdio: "ignore",
     env: { ...process.env, ...env },
     detached: true,
+    cwd,
   });
 }
 
@@ -149,15 +253,40 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
+function previewServer(root, dist, port, backendPort) {
+  const args = [resolve("node_modules/vite/bin/vite.js"), "preview"];
+  // The reference has no config of its own for the preview; it is served as the starter would be.
+  if (root === REFERENCE_ROOT) args.push(REFERENCE_ROOT, "--host", HOST, "--strictPort");
+  args.push("--outDir", resolve(dist), "--port", String(port), "--bypass-lock");
+  return startServer(
+    args,
+    { BACKEND_PORT: String(backendPort) },
+    root === REFERENCE_ROOT ? process.cwd() : root,
+  );
+}
+
 async function slowedPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.addInitScript(recordMarks);
   return { context, page, cdp };
 }
 
-/** The reference must really show its tabs, or its size says nothing. */
+/** With `--trace`, a Chromium performance trace of what `action` does, written as `name`.json. */
+async function traced(browser, page, name, action) {
+  if (!options.trace) return action();
+  mkdirSync(TRACES, { recursive: true });
+  await browser.startTracing(page, { path: join(TRACES, `${name}.json`) });
+  try {
+    return await action();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
+/** The reference must really show its tabs, or its size and start say nothing. */
 async function checkReferenceRuns(browser, url) {
   const { context, page } = await slowedPage(browser);
   await page.goto(url);
@@ -171,13 +300,28 @@ async function checkReferenceRuns(browser, url) {
 
 /**
  * Runs in the page before its own scripts: on every animation frame (just before that frame is
- * painted) it notes, in ms since navigation, the first frame with the splash in it and the first frame
- * in which the sign-in form's e-mail field can take input (attached, enabled, not inert or hidden,
- * not covered at its centre by anything else).
+ * painted) it notes, in ms since navigation, the first frame in which each of these holds:
+ * - `splashPaint`: the splash is in the page;
+ * - `formUsable`: the sign-in form's e-mail field can take input (attached, enabled, not inert or
+ *   hidden, not covered at its centre by anything else);
+ * - `shell`: the tab shell is on screen;
+ * - `homeWithData`: the home is on screen (the painted splash gone, its page not hidden) with its data:
+ *   the greeting with the user's name, the menu, a banner card, notice rows, the featured promotions
+ *   and events;
+ * - `firstTab`: the reference's first tab shows its text;
+ * and `loginPressed`, the time of the click on LOGIN. It stops looking once the home or the first tab
+ * is there, so that it takes nothing from the frames measured later.
  */
-function recordStartTimings() {
+function recordMarks() {
+  if (window !== window.top) return;
   const marks = {};
   window.__bench = marks;
+  const hiddenPage = ".ion-page-hidden, .ion-page-invisible";
+  const onScreen = (element) => {
+    if (!element || element.closest(hiddenPage)) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
   const usable = (input) => {
     if (!input || input.disabled || input.closest("[inert], [aria-hidden='true']")) return false;
     const box = input.getBoundingClientRect();
@@ -185,18 +329,56 @@ function recordStartTimings() {
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return top !== null && (top === input || input.contains(top) || top.contains(input));
   };
+  const homeWithData = () => {
+    if (document.getElementById("boot-splash")) return false;
+    const home = document.querySelector("[data-testid=home-page]");
+    if (!onScreen(home)) return false;
+    const shown = (selector) => home.querySelector(selector) !== null;
+    return (
+      (home.querySelector("[data-testid=home-user-name]")?.textContent ?? "") !== "" &&
+      shown("[data-testid=home-menu-cell]") &&
+      shown("[data-testid=banner-card]") &&
+      shown("[data-testid=home-notice-board] [data-testid=notice-board-item]") &&
+      shown("[data-testid=home-promotions]") &&
+      shown("[data-testid=home-events] article")
+    );
+  };
+  const checks = {
+    splashPaint: () => document.querySelector("[data-testid='splash-page']") !== null,
+    formUsable: () => usable(document.querySelector("[data-bench='first-screen'] input")),
+    shell: () =>
+      document.getElementById("boot-splash") === null &&
+      onScreen(document.querySelector("[data-bench=main-shell]")),
+    homeWithData,
+    firstTab: () =>
+      [...document.querySelectorAll("#container strong")].some(
+        (s) => s.textContent === "Tab 1 page" && onScreen(s),
+      ),
+  };
+  document.addEventListener(
+    "click",
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest("button, ion-button") : null;
+      if (button?.textContent?.trim() === "LOGIN") marks.loginPressed = event.timeStamp;
+    },
+    true,
+  );
   const frame = () => {
     const now = performance.now();
-    if (marks.splashPaint === undefined && document.querySelector("[data-testid='splash-page']")) {
-      marks.splashPaint = now;
+    for (const [name, check] of Object.entries(checks)) {
+      if (marks[name] === undefined && check()) marks[name] = now;
     }
-    if (usable(document.querySelector("[data-bench='first-screen'] input"))) {
-      marks.formUsable = now;
-      return;
-    }
-    requestAnimationFrame(frame);
+    if (marks.homeWithData === undefined && marks.firstTab === undefined && now < 60_000)
+      requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+async function waitForMark(page, name) {
+  await page.waitForFunction((mark) => window.__bench?.[mark] !== undefined, name, {
+    timeout: MARK_TIMEOUT_MS,
+  });
+  return page.evaluate(() => window.__bench);
 }
 
 /** How long each start request took, from sending to the last byte of its answer, first sending only. */
@@ -211,221 +393,328 @@ function recordStartRequests(page) {
   return durations;
 }
 
+// --- Sessions -------------------------------------------------------------------------------------
+
+/** Signs in on the local backend directly, as an earlier sign-in on the device did. */
+async function sessionFor(backendPort) {
+  const response = await fetch(`http://${HOST}:${backendPort}/api/userauth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", towerId: TOWER_ID },
+    body: JSON.stringify(ACCOUNT),
+  });
+  if (!response.ok) throw new Error(`the bench's sign-in answered ${response.status}`);
+  const { token, ...user } = (await response.json()).data;
+  return { token, user };
+}
+
+/** Stores the session where the app keeps it (the web secure store and key-value store), once a tab. */
+async function storeSession(page, session) {
+  await page.addInitScript(({ token, user }) => {
+    if (window !== window.top || window.sessionStorage.getItem("bench.session")) return;
+    window.sessionStorage.setItem("bench.session", "1");
+    window.sessionStorage.setItem("kestro.token.key", token);
+    window.localStorage.setItem("kestro.user.key", JSON.stringify(user));
+  }, session);
+}
+
 // --- Measurements ---------------------------------------------------------------------------------
 
-/** One cold start without a session, on a fresh page: the splash, its start requests and wait, then sign-in. */
-async function coldStart(page, base) {
-  await page.addInitScript(recordStartTimings);
-  const durations = recordStartRequests(page);
-  await page.goto(base);
-  await page.waitForFunction(() => window.__bench?.formUsable !== undefined, null, { timeout: 30_000 });
-  const marks = await page.evaluate(() => window.__bench);
-  const missing = START_REQUESTS.filter((path) => durations[path] === undefined);
-  if (missing.length > 0) throw new Error(`the splash did not send ${missing.join(", ")}`);
-  const slowest = Math.max(...START_REQUESTS.map((path) => durations[path]));
-  return { ...marks, slowest, added: marks.formUsable - SPLASH_WAIT_MS - slowest };
-}
+/**
+ * Starts before the one timed: the first stores the configuration, the text tables and the user (as
+ * every start does); by the third the browser runs the code from the compiled copy it keeps of it, as
+ * it does for an app opened every day (the second start makes that copy, on the main thread).
+ */
+const WARM_STARTS = 2;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** The median of `COLD_STARTS` cold starts; the last one's page stays on the sign-in form. */
-async function measureColdStart(browser, base) {
-  const runs = [];
-  let last;
-  for (let i = 0; i < COLD_STARTS; i++) {
-    if (last) await last.context.close();
-    last = await slowedPage(browser);
-    runs.push(await coldStart(last.page, base));
+/** Opens `url` `WARM_STARTS` times, each time until `mark`, and leaves the tab on a blank page. */
+async function warmUp(page, url, mark) {
+  for (let i = 0; i < WARM_STARTS; i++) {
+    await page.goto(url);
+    await waitForMark(page, mark);
   }
-  const ms = (key) => `${Math.round(median(runs.map((run) => run[key])))} ms`;
-  return {
-    ...last,
-    rows: [
-      ["Splash first paint (from navigation)", ms("splashPaint"), "-"],
-      ["Navigation to the sign-in form usable", ms("formUsable"), "-"],
-      [
-        "Added by the app to the splash's 2 s wait",
-        `${ms("added")} (the slowest start request: ${ms("slowest")})`,
-        "at most 500 ms",
-      ],
-    ],
-  };
-}
-
-/** From pressing LOGIN to the tab shell, and the heap once it has settled. */
-async function measureSignIn(page, cdp) {
-  await page.getByLabel("Email", { exact: true }).fill(ACCOUNT.email);
-  await page.getByLabel("Password", { exact: true }).fill(ACCOUNT.password);
-  const pressed = Date.now();
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await page.locator("[data-bench=main-shell]").first().waitFor({ state: "visible", timeout: 30_000 });
-  const toShell = Date.now() - pressed;
-  await page.waitForTimeout(1000);
-  const heap = await cdp.send("Runtime.getHeapUsage");
-  return [
-    ["LOGIN pressed to the tab shell shown", `${toShell} ms`, "home shown within 1 s"],
-    ["JS heap after sign-in", `${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`, "under 40 MB"],
-  ];
+  // Closed and opened again: from a blank page, so that no unloading of the page counts.
+  await page.goto("about:blank");
 }
 
 /**
- * LOGIN pressed to the home tab shown with its data (budget: within 1 s): the greeting with the
- * user's name, the menu, the carousel, the notice rows and the featured promotions and events, all
- * from the local backend's seed. The page `measureSignIn` left signed in forgets its session (as a
- * log-out does) and signs in again from the sign-in form; it ends on the home, signed in.
+ * A returning user's start: a tab with a stored session has opened the app before (`warmUp`) and
+ * opens it again; that start is timed, from navigation to the home on screen with its data.
  */
-async function measureHomeWithData(page) {
-  await page.evaluate(() => {
-    window.sessionStorage.clear();
-    window.localStorage.clear();
+async function returningStart(browser, build, run, backendPort) {
+  const { context, page } = await slowedPage(browser);
+  try {
+    await storeSession(page, await sessionFor(backendPort));
+    await warmUp(page, build.base, "homeWithData");
+    return await traced(browser, page, `${build.name}-returning-start-${run + 1}`, async () => {
+      await page.goto(build.base);
+      return (await waitForMark(page, "homeWithData")).homeWithData;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The reference opened as the app is (`warmUp`), then again: that start timed to its first tab's text. */
+async function referenceStart(browser, url, run) {
+  const { context, page } = await slowedPage(browser);
+  try {
+    await warmUp(page, url, "firstTab");
+    return await traced(browser, page, `reference-first-tab-${run + 1}`, async () => {
+      await page.goto(url);
+      return (await waitForMark(page, "firstTab")).firstTab;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Returning starts of every build, each run beside one start of the reference, in turns. */
+async function measureReturningStart(browser, builds, referenceUrl, backendPort) {
+  const references = [];
+  const starts = await interleaved([...builds, "reference"], RUNS, async (build, run) => {
+    if (build !== "reference") return returningStart(browser, build, run, backendPort);
+    const ms = await referenceStart(browser, referenceUrl, run);
+    references.push(ms);
+    return ms;
   });
-  await page.goto(new URL("/", page.url()).href);
-  const form = page.locator("[data-bench=first-screen]");
-  await form.waitFor({ state: "visible", timeout: 30_000 });
-  await form.getByLabel("Email", { exact: true }).fill(ACCOUNT.email);
-  await form.getByLabel("Password", { exact: true }).fill(ACCOUNT.password);
-  const pressed = Date.now();
-  await form.getByRole("button", { name: "LOGIN" }).click();
-  await page.waitForFunction(
-    () => {
-      const home = document.querySelector("[data-testid=home-page]");
-      const shown = (selector) => Boolean(home?.querySelector(selector));
-      return (
-        home !== null &&
-        (home.querySelector("[data-testid=home-user-name]")?.textContent ?? "") !== "" &&
-        shown("[data-testid=home-menu-cell]") &&
-        shown("[data-testid=banner-card]") &&
-        shown("[data-testid=home-notice-board] [data-testid=notice-board-item]") &&
-        shown("[data-testid=home-promotions]") &&
-        shown("[data-testid=home-events] article")
-      );
-    },
-    null,
-    { timeout: 30_000, polling: "raf" },
+  const reference = median(references);
+  return new Map(
+    builds.map((build) => {
+      const values = starts.get(build);
+      const ratios = values.map((ms, run) => ms / references[run]);
+      return [
+        build,
+        [
+          {
+            ...timed("A returning user's start (stored session) to the home with its data", values, ""),
+            measured: `${spread(values)}: ${(median(values) / reference).toFixed(2)}x the reference's first tab, ${spread(references)} (per run ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}x)`,
+            budget: "at most 1.0x the reference's first tab",
+          },
+        ],
+      ];
+    }),
   );
-  const toHome = Date.now() - pressed;
-  return [["LOGIN pressed to the home tab shown with its data", `${toHome} ms`, "within 1 s"]];
+}
+
+/**
+ * A start without a stored session, on a fresh page: the splash, its start requests and wait, then
+ * the sign-in form; then LOGIN pressed there, to the tab shell and to the home with its data, and the
+ * heap a second later.
+ */
+async function coldStartAndSignIn(browser, build, run) {
+  const { context, page, cdp } = await slowedPage(browser);
+  try {
+    const durations = recordStartRequests(page);
+    return await traced(browser, page, `${build.name}-cold-start-${run + 1}`, async () => {
+      await page.goto(build.base);
+      const marks = await waitForMark(page, "formUsable");
+      const missing = START_REQUESTS.filter((path) => durations[path] === undefined);
+      if (missing.length > 0) throw new Error(`the splash did not send ${missing.join(", ")}`);
+      const slowest = Math.max(...START_REQUESTS.map((path) => durations[path]));
+      const form = page.locator("[data-bench=first-screen]");
+      await form.getByLabel("Email", { exact: true }).fill(ACCOUNT.email);
+      await form.getByLabel("Password", { exact: true }).fill(ACCOUNT.password);
+      await form.getByRole("button", { name: "LOGIN" }).click();
+      const signedIn = await waitForMark(page, "homeWithData");
+      await page.waitForTimeout(1000);
+      const heap = await cdp.send("Runtime.getHeapUsage");
+      return {
+        ...marks,
+        slowest,
+        added: marks.formUsable - SPLASH_WAIT_MS - slowest,
+        toShell: signedIn.shell - signedIn.loginPressed,
+        toHome: signedIn.homeWithData - signedIn.loginPressed,
+        heapMb: heap.usedSize / 1024 / 1024,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureColdStartAndSignIn(browser, builds) {
+  const results = await interleaved(builds, RUNS, (build, run) => coldStartAndSignIn(browser, build, run));
+  return new Map(
+    builds.map((build) => {
+      const runs = results.get(build);
+      const of = (key) => runs.map((run) => run[key]);
+      return [
+        build,
+        [
+          timed("Splash first paint (from navigation)", of("splashPaint"), "-"),
+          timed("Navigation to the sign-in form usable", of("formUsable"), "-"),
+          {
+            ...timed("Added by the app to the splash's 2 s wait", of("added"), "at most 500 ms"),
+            measured: `${spread(of("added"))}; the slowest start request: ${spread(of("slowest"))}`,
+          },
+          timed("LOGIN pressed to the tab shell shown", of("toShell"), "-"),
+          timed("LOGIN pressed to the home shown with its data", of("toHome"), "within 1 s"),
+          timed("JS heap after sign-in", of("heapMb"), "under 40 MB", " MB", 1),
+        ],
+      ];
+    }),
+  );
 }
 
 /** Rows of the long list, and a steady finger's scroll per frame. */
 const LONG_LIST_ROWS = 1000;
+const PAGE_SIZE = 20;
 const SCROLL_PX_PER_FRAME = 120;
+const LONG_FRAME_MS = 50;
+
+/** The rank-th percentile of the values (nearest rank). */
+const percentile = (values, rank) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((rank / 100) * sorted.length) - 1)];
+};
 
 /**
- * The notice board with 1,000 rows (the local backend's test control replaces the seeded board),
- * opened from the home's "View All" and scrolled from its top to its end at a steady 120 px a frame
- * while its pages of 20 come in: the longest frame (the largest gap between two animation frames) and
- * the JS heap at the end.
+ * The notice board with 1,000 rows (seeded by the local backend's test control before the runs),
+ * opened from the home's "View All" in a signed-in tab and scrolled from its top to its end at a steady
+ * 120 px a frame while its pages of 20 come in: every frame's length (the gap between two animation
+ * frames), and the JS heap at the end.
  */
-async function measureLongListScroll(page, cdp) {
+async function longListScroll(browser, build, run, backendPort) {
+  const { context, page, cdp } = await slowedPage(browser);
+  try {
+    await storeSession(page, await sessionFor(backendPort));
+    await page.goto(build.base);
+    await waitForMark(page, "homeWithData");
+    // The run's splash banner, when it shows over the home, is closed first.
+    const banner = page.getByTestId("splash-banner");
+    await banner.waitFor({ state: "visible", timeout: 3000 }).then(
+      () => banner.getByRole("button", { name: "Close" }).click(),
+      () => undefined,
+    );
+    await fetch(`http://${HOST}:${backendPort}/__test/requests`, { method: "DELETE" });
+    await page.getByTestId("home-notice-board").getByRole("button", { name: "View All" }).click();
+    const board = page.locator(".ion-page:not(.ion-page-hidden) ion-content.notice-list").last();
+    await board
+      .locator("[data-testid=notice-board-item]")
+      .first()
+      .waitFor({ state: "visible", timeout: 30_000 });
+    // A finger scrolls the list: no mouse pointer hovers over the cards as they pass.
+    await page.mouse.move(0, 0);
+    const scroll = await traced(browser, page, `${build.name}-scroll-${run + 1}`, () =>
+      board.evaluate(
+        async (content, { step, timeoutMs }) => {
+          const scroller = await content.getScrollElement();
+          const more = () => content.querySelector("ion-infinite-scroll");
+          return new Promise((resolve, reject) => {
+            const frames = [];
+            let last = 0;
+            let started = 0;
+            const frame = (now) => {
+              frames.push(now - last);
+              last = now;
+              scroller.scrollTop += step;
+              const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+              // The list asks for nothing more once its last page is in.
+              if (atEnd && more()?.disabled) resolve({ frames, ms: now - started });
+              else if (now - started > timeoutMs)
+                reject(new Error(`the end not reached after ${timeoutMs} ms`));
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame((now) => {
+              last = now;
+              started = now;
+              requestAnimationFrame(frame);
+            });
+          });
+        },
+        { step: SCROLL_PX_PER_FRAME, timeoutMs: 300_000 },
+      ),
+    );
+    const heap = await cdp.send("Runtime.getHeapUsage");
+    const pages = await fetch(
+      `http://${HOST}:${backendPort}/__test/requests?method=GET&path=/api/auth/noticeboard`,
+    );
+    const asked = new Set(
+      (await pages.json())
+        .filter((r) => r.headers.authorization && r.query.pageSize === String(PAGE_SIZE))
+        .map((r) => r.query.page),
+    );
+    if (asked.size !== LONG_LIST_ROWS / PAGE_SIZE)
+      throw new Error(`the scroll asked for ${asked.size} pages`);
+    return {
+      longest: Math.max(...scroll.frames),
+      p95: percentile(scroll.frames, 95),
+      over: scroll.frames.filter((ms) => ms > LONG_FRAME_MS).length,
+      frames: scroll.frames.length,
+      seconds: scroll.ms / 1000,
+      heapMb: heap.usedSize / 1024 / 1024,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureLongListScroll(browser, builds, backendPort) {
   const seeded = await fetch(`http://${HOST}:${backendPort}/__test/noticeboard/bulk`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ count: LONG_LIST_ROWS }),
   });
   if (!seeded.ok) throw new Error(`the long notice board was not seeded: ${seeded.status}`);
-  // The run's splash banner, when it shows over the home, is closed first.
-  const banner = page.getByTestId("splash-banner");
-  await banner.waitFor({ state: "visible", timeout: 3000 }).then(
-    () => banner.getByRole("button", { name: "Close" }).click(),
-    () => undefined,
+  const results = await interleaved(builds, SCROLL_RUNS, (build, run) =>
+    longListScroll(browser, build, run, backendPort),
   );
-  await page.getByTestId("home-notice-board").getByRole("button", { name: "View All" }).click();
-  const board = page.locator(".ion-page:not(.ion-page-hidden) ion-content.notice-list").last();
-  await board
-    .locator("[data-testid=notice-board-item]")
-    .first()
-    .waitFor({ state: "visible", timeout: 30_000 });
-  // A finger scrolls the list: no mouse pointer hovers over the cards as they pass.
-  await page.mouse.move(0, 0);
-  const scroll = await board.evaluate(
-    async (content, { step, timeoutMs }) => {
-      const scroller = await content.getScrollElement();
-      const more = () => content.querySelector("ion-infinite-scroll");
-      return new Promise((resolve, reject) => {
-        let longest = 0;
-        let last = 0;
-        let started = 0;
-        const frame = (now) => {
-          longest = Math.max(longest, now - last);
-          last = now;
-          scroller.scrollTop += step;
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-          // The list asks for nothing more once its last page is in.
-          if (atEnd && more()?.disabled) resolve({ longest, ms: now - started });
-          else if (now - started > timeoutMs) reject(new Error(`the end not reached after ${timeoutMs} ms`));
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          started = now;
-          requestAnimationFrame(frame);
-        });
-      });
-    },
-    { step: SCROLL_PX_PER_FRAME, timeoutMs: 300_000 },
+  return new Map(
+    builds.map((build) => {
+      const runs = results.get(build);
+      const of = (key) => runs.map((run) => run[key]);
+      const what = `notice board, ${LONG_LIST_ROWS / PAGE_SIZE} pages of ${PAGE_SIZE} scrolled in ${median(of("seconds")).toFixed(1)} s`;
+      return [
+        build,
+        [
+          timed(`Longest frame (${what})`, of("longest"), "none over 50 ms"),
+          timed(`95th percentile frame (${what})`, of("p95"), "-", " ms", 1),
+          {
+            ...timed(`Frames over 50 ms (${what})`, of("over"), "none", ""),
+            measured: `${spread(of("over"), "")} of ${Math.round(median(of("frames")))}`,
+          },
+          timed(`JS heap (${what})`, of("heapMb"), "under 40 MB", " MB", 1),
+        ],
+      ];
+    }),
   );
-  const heap = await cdp.send("Runtime.getHeapUsage");
-  const pages = await fetch(
-    `http://${HOST}:${backendPort}/__test/requests?method=GET&path=/api/auth/noticeboard`,
-  );
-  const asked = new Set(
-    (await pages.json())
-      .filter((r) => r.headers.authorization && r.query.pageSize === "20")
-      .map((r) => r.query.page),
-  );
-  const what = `notice board, ${asked.size} pages of 20 scrolled in ${(scroll.ms / 1000).toFixed(1)} s`;
-  return [
-    [`Longest frame (${what})`, `${Math.round(scroll.longest)} ms`, "none over 50 ms"],
-    [`JS heap (${what})`, `${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`, "under 40 MB"],
-  ];
 }
 
 // --- The run --------------------------------------------------------------------------------------
 
-buildApp();
+const builds = [appBuild("this checkout", ".")];
+if (options.against) builds.push(checkOut(options.against));
+builds.forEach((build, index) => {
+  build.name = index === 0 ? "app" : "against";
+});
+for (const build of builds) buildApp(build);
 buildReference();
-const rows = measureBundles();
 
-const [backendPort, appPort, referencePort] = [await freePort(), await freePort(), await freePort()];
-const base = `http://${HOST}:${appPort}`;
+/** Per build, its figures in order. */
+const figures = new Map(builds.map((build) => [build, []]));
+const add = (perBuild) => {
+  for (const build of builds) figures.get(build).push(...perBuild.get(build));
+};
+
+const backendPort = await freePort();
+const referencePort = await freePort();
+for (const build of builds) build.port = await freePort();
 const servers = [
   // With its test controls: the long-list measurement seeds its rows through them.
   startServer(["--import", "tsx", "demo-backend/main.ts"], {
     BACKEND_PORT: String(backendPort),
     DEMO_TEST_CONTROLS: "1",
   }),
-  startServer(
-    [
-      "node_modules/vite/bin/vite.js",
-      "preview",
-      "--outDir",
-      APP_DIST,
-      "--port",
-      String(appPort),
-      "--bypass-lock",
-    ],
-    { BACKEND_PORT: String(backendPort) },
-  ),
-  startServer([
-    "node_modules/vite/bin/vite.js",
-    "preview",
-    REFERENCE_ROOT,
-    "--outDir",
-    join(process.cwd(), REFERENCE_DIST),
-    "--host",
-    HOST,
-    "--port",
-    String(referencePort),
-    "--strictPort",
-    "--bypass-lock",
-  ]),
+  ...builds.map((build) => previewServer(build.root, build.dist, build.port, backendPort)),
+  previewServer(REFERENCE_ROOT, REFERENCE_DIST, referencePort, backendPort),
 ];
+for (const build of builds) build.base = `http://${HOST}:${build.port}`;
+const referenceUrl = `http://${HOST}:${referencePort}/`;
 try {
   await Promise.all([
     waitFor(`http://${HOST}:${backendPort}/`),
-    waitFor(`${base}/`),
-    waitFor(`http://${HOST}:${referencePort}/`),
+    waitFor(referenceUrl),
+    ...builds.map((build) => waitFor(`${build.base}/`)),
   ]);
   const browser = await chromium.launch({
     executablePath,
@@ -437,12 +726,11 @@ try {
     ],
   });
   try {
-    await checkReferenceRuns(browser, `http://${HOST}:${referencePort}/`);
-    const { page, cdp, rows: startRows } = await measureColdStart(browser, base);
-    rows.push(...startRows);
-    rows.push(...(await measureSignIn(page, cdp)));
-    rows.push(...(await measureHomeWithData(page)));
-    rows.push(...(await measureLongListScroll(page, cdp)));
+    await checkReferenceRuns(browser, referenceUrl);
+    if (ONLY.has("returning")) add(await measureReturningStart(browser, builds, referenceUrl, backendPort));
+    if (ONLY.has("sizes")) add(new Map(builds.map((build) => [build, measureBundles(build)])));
+    if (ONLY.has("cold")) add(await measureColdStartAndSignIn(browser, builds));
+    if (ONLY.has("scroll")) add(await measureLongListScroll(browser, builds, backendPort));
   } finally {
     await browser.close();
   }
@@ -450,17 +738,46 @@ try {
   for (const server of servers) stopServer(server);
 }
 
-const date = new Date().toISOString().slice(0, 10);
+const [own, other] = builds;
+const rows = figures.get(own);
 const table = [
   "| figure | measured | budget |",
   "|---|---|---|",
-  ...rows.map((r) => `| ${r.join(" | ")} |`),
+  ...rows.map((r) => `| ${r.figure} | ${r.measured} | ${r.budget} |`),
 ].join("\n");
 console.log(`\n${table}\n`);
-const doc = readFileSync("docs/performance.md", "utf8");
-const marker = "<!-- bench -->";
-const [head] = doc.split(marker);
-writeFileSync(
-  "docs/performance.md",
-  `${head}${marker}\nMeasured ${date} (headless Chromium, ${CPU_SLOWDOWN}x CPU slow-down; start figures: the median of ${COLD_STARTS} cold starts):\n\n${table}\n`,
-);
+
+if (other) {
+  const change = (a, b) => {
+    if (a.value === undefined || b.value === undefined) return "-";
+    const delta = a.value - b.value;
+    const relative =
+      b.value === 0 ? "" : ` (${delta >= 0 ? "+" : ""}${((delta / b.value) * 100).toFixed(0)}%)`;
+    return `${delta >= 0 ? "+" : ""}${delta.toFixed(a.unit === " MB" || a.unit === " KB" ? 1 : 0)}${a.unit}${relative}`;
+  };
+  const versus = figures.get(other);
+  console.log(
+    [
+      `| figure | this checkout | ${other.label} | change of the median |`,
+      "|---|---|---|---|",
+      ...rows.map(
+        (r, i) => `| ${r.figure} | ${r.measured} | ${versus[i].measured} | ${change(r, versus[i])} |`,
+      ),
+    ].join("\n"),
+    "\n",
+  );
+}
+
+if (options.write) {
+  const date = new Date().toISOString().slice(0, 10);
+  const doc = readFileSync("docs/performance.md", "utf8");
+  const marker = "<!-- bench -->";
+  const [head] = doc.split(marker);
+  writeFileSync(
+    "docs/performance.md",
+    `${head}${marker}\nMeasured ${date} (headless Chromium, ${CPU_SLOWDOWN}x CPU slow-down; each timed figure the median of its runs, with the lowest and highest run):\n\n${table}\n`,
+  );
+  console.log("Written to docs/performance.md.");
+} else {
+  console.log("Not written: `npm run bench -- --write` puts these figures into docs/performance.md.");
+}

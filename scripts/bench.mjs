@@ -748,12 +748,20 @@ const table = [
 console.log(`\n${table}\n`);
 
 if (other) {
+  const signed = (value, unit) =>
+    `${value >= 0 ? "+" : ""}${value.toFixed(unit === " MB" || unit === " KB" ? 1 : 0)}${unit}`;
+  /**
+   * The change of the median, and for timed figures the median of the runs' own changes: the two
+   * builds' runs of one round follow each other, so a busy moment of the machine weighs on both.
+   */
   const change = (a, b) => {
     if (a.value === undefined || b.value === undefined) return "-";
     const delta = a.value - b.value;
     const relative =
       b.value === 0 ? "" : ` (${delta >= 0 ? "+" : ""}${((delta / b.value) * 100).toFixed(0)}%)`;
-    return `${delta >= 0 ? "+" : ""}${delta.toFixed(a.unit === " MB" || a.unit === " KB" ? 1 : 0)}${a.unit}${relative}`;
+    if (!a.values || !b.values) return `${signed(delta, a.unit)}${relative}`;
+    const paired = median(a.values.map((value, run) => value - b.values[run]));
+    return `${signed(delta, a.unit)}${relative}; run by run ${signed(paired, a.unit)}`;
   };
   const versus = figures.get(other);
   console.log(

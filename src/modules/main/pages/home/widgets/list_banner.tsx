@@ -1,3 +1,4 @@
+import { useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Autoplay } from "swiper/modules";
@@ -95,6 +96,13 @@ export const ListBanner = observer(function ListBanner({ currentIndex }: { curre
       live = false;
     };
   }, []);
+  // While a page lies over the home the carousel stands still: its clock runs on every frame.
+  useIonViewDidLeave(() => {
+    swiperRef.current?.autoplay?.stop();
+  });
+  useIonViewWillEnter(() => {
+    swiperRef.current?.autoplay?.start();
+  });
   const pages = carouselPages(banners ?? []);
   const carousel = pages.length > 1;
   useEffect(() => (carousel && !moving ? whenIdle(() => setMoving(true)) : undefined), [carousel, moving]);

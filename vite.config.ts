@@ -149,6 +149,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       sourcemap: false,
+      // The view (React's renderer, Ionic, the router) is one file of about 650 KB before compression,
+      // on purpose: the start loads it in one piece (see START_STEPS).
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         // Browser journeys also get the component kit's test page.
         ...(process.env.KESTRO_E2E === "1"

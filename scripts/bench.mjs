@@ -108,7 +108,7 @@ function checkOut(ref) {
     readFileSync("package-lock.json", "utf8")
   )
     console.warn(`Note: ${ref} locks other packages; it is built with the checkout's.`);
-  return appBuild(`${ref} (${commit})`, AGAINST_ROOT);
+  return appBuild(commit.startsWith(ref) ? commit : `${ref} (${commit})`, AGAINST_ROOT);
 }
 
 /** The reference's own folder is its Vite root, so its own config (the starter's) applies. */

@@ -89,6 +89,10 @@ interface ModuleGraph {
 }
 
 function startChunkGroups() {
+  // What the entry imports (the build settings, the platform ports, the session store) is a file of
+  // its own, "boot": the later steps import from it, and a page that shares a piece of them (the
+  // component kit's test page of the browser journeys) then never loads, and so runs, the entry.
+  const stepList = [{ name: "boot", roots: [ENTRY] }, ...START_STEPS];
   const absolute = (file: string) => {
     const path = resolve(file);
     if (!existsSync(path)) throw new Error(`vite.config.ts, START_STEPS: ${file} does not exist`);
@@ -108,19 +112,21 @@ function startChunkGroups() {
         stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
       }
     };
-    reach([ENTRY], "entry");
-    for (const step of START_STEPS) reach(step.roots, step.name);
+    for (const step of stepList) reach(step.roots, step.name);
     stepOf = found;
     return found;
   };
-  return START_STEPS.map((step, index) => ({
-    name: (id: string, graph: ModuleGraph) => (steps(graph).get(id) === step.name ? step.name : null),
+  const entry = absolute(ENTRY);
+  return stepList.map((step, index) => ({
+    // The entry itself stays the entry's file; what it imports is the "boot" step's.
+    name: (id: string, graph: ModuleGraph) =>
+      steps(graph).get(id) === step.name && id !== entry ? step.name : null,
     debugName: step.name,
     // The steps' sets are whole already (what a step's roots import and no earlier step holds); taken
     // with their imports, a step would pull the entry's own modules in and the entry would wait for it.
     includeDependenciesRecursively: false,
     // Earlier steps first: a later step never takes what an earlier one holds.
-    priority: START_STEPS.length - index,
+    priority: stepList.length - index,
   }));
 }
 

@@ -85,10 +85,18 @@ const START_STEPS: ReadonlyArray<{ name: string; roots: readonly string[] }> = [
 const ENTRY = "src/main_brinvale.tsx";
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 }
 
-function startChunkGroups() {
+/**
+ * `otherEntries`: the script files of pages other than index.html (the component kit's test page of
+ * the browser journeys). What they import is left out of the steps and chunked as the bundler
+ * chooses: taken into a step, a test page would load that step's files, and with the view's its
+ * style sheets (Ionic's, which keep the page from scrolling).
+ */
+function startChunkGroups(otherEntries: readonly string[]) {
   // What the entry imports (the build settings, the platform ports, the session store) is a file of
   // its own, "boot": the later steps import from it, and a page that shares a piece of them (the
   // component kit's test page of the browser journeys) then never loads, and so runs, the entry.
@@ -103,15 +111,21 @@ function startChunkGroups() {
   const steps = (graph: ModuleGraph) => {
     if (stepOf) return stepOf;
     const found = new Map<string, string>();
-    const reach = (roots: readonly string[], step: string) => {
+    const reach = (roots: readonly string[], step: string, loadedLater = false) => {
       const stack = roots.map(absolute);
       while (stack.length > 0) {
         const id = stack.pop() as string;
         if (found.has(id)) continue;
         found.set(id, step);
-        stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+        const info = graph.getModuleInfo(id);
+        stack.push(
+          ...(info?.importedIds ?? []),
+          ...(loadedLater ? (info?.dynamicallyImportedIds ?? []) : []),
+        );
       }
     };
+    // The other pages with all they load, also later.
+    reach(otherEntries, "other pages", true);
     for (const step of stepList) reach(step.roots, step.name);
     stepOf = found;
     return found;
@@ -169,7 +183,11 @@ export default defineConfig(({ mode }) => {
           moduleSideEffects: (id: string) =>
             !/node_modules\/@ionic\/(react|core)\//.test(id) || id.endsWith(".css"),
         },
-        output: { codeSplitting: { groups: startChunkGroups() } },
+        output: {
+          codeSplitting: {
+            groups: startChunkGroups(process.env.KESTRO_E2E === "1" ? ["src/dev/kit_harness.tsx"] : []),
+          },
+        },
       },
     },
   };

@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
@@ -52,6 +53,104 @@ function contentSecurityPolicy(apiHost: string): Plugin {
  */
 const isLocalBuild = process.env.KESTRO_E2E === "1" || process.env.KESTRO_LOCAL_BUILD === "1";
 
+/**
+ * The start's code in a few files, each loaded once at its step of the start: the start (services,
+ * routes, the splash's controller), the view (React's renderer, Ionic, the router), the first pages
+ * (splash and sign-in) and the shell with the home tab (its page, controllers and the widgets they
+ * show). Left to the bundler, the code shared between pages is cut into one small file per set of
+ * pages that share it: the shell and the home came in 58 files, and each file costs the browser a
+ * request, a preload tag and the handling of its answer on the main thread (about 10 ms each at 4x
+ * slow-down), which held back the start's requests. Each step takes what its files import and no
+ * earlier step holds; the other pages keep their own chunks.
+ */
+const START_STEPS: ReadonlyArray<{ name: string; roots: readonly string[] }> = [
+  { name: "app_start", roots: ["src/app_start.ts"] },
+  { name: "app", roots: ["src/app.tsx"] },
+  {
+    name: "first-pages",
+    roots: [
+      "src/modules/startup/splash_page.tsx",
+      "src/modules/user/login_page.tsx",
+      "src/modules/user/login_controller.ts",
+      "src/modules/user/user_auth_repository.ts",
+    ],
+  },
+  {
+    name: "shell",
+    roots: [
+      "src/modules/main/pages/main/main_page.tsx",
+      "src/modules/main/pages/main/main_controller.ts",
+      "src/modules/main/pages/home/home_page.tsx",
+      "src/modules/main/pages/home/home_controller.ts",
+      "src/modules/main/pages/home/list_home_page_controller.ts",
+      "src/modules/main/pages/profile/profile_controller.ts",
+      "src/modules/main/pages/notification/notification_controller.ts",
+      "src/modules/main/pages/visitor/visitor_controller.ts",
+    ],
+  },
+];
+const ENTRY = "src/main_brinvale.tsx";
+
+interface ModuleGraph {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+}
+
+/**
+ * `otherEntries`: the script files of pages other than index.html (the component kit's test page of
+ * the browser journeys). What they import is left out of the steps and chunked as the bundler
+ * chooses: taken into a step, a test page would load that step's files, and with the view's its
+ * style sheets (Ionic's, which keep the page from scrolling).
+ */
+function startChunkGroups(otherEntries: readonly string[]) {
+  // What the entry imports (the build settings, the platform ports, the session store) is a file of
+  // its own, "boot": the later steps import from it, and a page that shares a piece of them (the
+  // component kit's test page of the browser journeys) then never loads, and so runs, the entry.
+  const stepList = [{ name: "boot", roots: [ENTRY] }, ...START_STEPS];
+  const absolute = (file: string) => {
+    const path = resolve(file);
+    if (!existsSync(path)) throw new Error(`vite.config.ts, START_STEPS: ${file} does not exist`);
+    return path;
+  };
+  let stepOf: Map<string, string> | undefined;
+  /** Each module's step: the first step whose roots import it (statically, at any depth). */
+  const steps = (graph: ModuleGraph) => {
+    if (stepOf) return stepOf;
+    const found = new Map<string, string>();
+    const reach = (roots: readonly string[], step: string, loadedLater = false) => {
+      const stack = roots.map(absolute);
+      while (stack.length > 0) {
+        const id = stack.pop() as string;
+        if (found.has(id)) continue;
+        found.set(id, step);
+        const info = graph.getModuleInfo(id);
+        stack.push(
+          ...(info?.importedIds ?? []),
+          ...(loadedLater ? (info?.dynamicallyImportedIds ?? []) : []),
+        );
+      }
+    };
+    // The other pages with all they load, also later.
+    reach(otherEntries, "other pages", true);
+    for (const step of stepList) reach(step.roots, step.name);
+    stepOf = found;
+    return found;
+  };
+  const entry = absolute(ENTRY);
+  return stepList.map((step, index) => ({
+    // The entry itself stays the entry's file; what it imports is the "boot" step's.
+    name: (id: string, graph: ModuleGraph) =>
+      steps(graph).get(id) === step.name && id !== entry ? step.name : null,
+    debugName: step.name,
+    // The steps' sets are whole already (what a step's roots import and no earlier step holds); taken
+    // with their imports, a step would pull the entry's own modules in and the entry would wait for it.
+    includeDependenciesRecursively: false,
+    // Earlier steps first: a later step never takes what an earlier one holds.
+    priority: stepList.length - index,
+  }));
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   // A release that lacks a setting would talk to its own origin or open no hosted page: it stops here.
@@ -82,6 +181,9 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: "es2022",
       sourcemap: false,
+      // The view (React's renderer, Ionic, the router) is one file of about 650 KB before compression,
+      // on purpose: the start loads it in one piece (see START_STEPS).
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         // Browser journeys also get the component kit's test page.
         ...(process.env.KESTRO_E2E === "1"
@@ -92,6 +194,11 @@ export default defineConfig(({ command, mode }) => {
         treeshake: {
           moduleSideEffects: (id: string) =>
             !/node_modules\/@ionic\/(react|core)\//.test(id) || id.endsWith(".css"),
+        },
+        output: {
+          codeSplitting: {
+            groups: startChunkGroups(process.env.KESTRO_E2E === "1" ? ["src/dev/kit_harness.tsx"] : []),
+          },
         },
       },
     },

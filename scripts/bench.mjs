@@ -110,7 +110,7 @@ function checkOut(ref) {
     readFileSync("package-lock.json", "utf8")
   )
     console.warn(`Note: ${ref} locks other packages; it is built with the checkout's.`);
-  return appBuild(`${ref} (${commit})`, AGAINST_ROOT);
+  return appBuild(commit.startsWith(ref) ? commit : `${ref} (${commit})`, AGAINST_ROOT);
 }
 
 /** The reference's own folder is its Vite root, so its own config (the starter's) applies. */
@@ -317,7 +317,14 @@ async function checkReferenceRuns(browser, url) {
 function recordMarks() {
   if (window !== window.top) return;
   const marks = {};
-  window.__bench = marks;
+  const waiting = {};
+  // Resolves with the marks once `name` is noted. Awaited from the bench through `page.evaluate`, so
+  // that no script of the browser driver's own runs in the page while it starts.
+  window.__benchWhen = (name) =>
+    new Promise((resolve) => {
+      if (marks[name] !== undefined) resolve(marks);
+      else waiting[name] = [...(waiting[name] ?? []), resolve];
+    });
   const hiddenPage = ".ion-page-hidden, .ion-page-invisible";
   const onScreen = (element) => {
     if (!element || element.closest(hiddenPage)) return false;
@@ -368,7 +375,9 @@ function recordMarks() {
   const frame = () => {
     const now = performance.now();
     for (const [name, check] of Object.entries(checks)) {
-      if (marks[name] === undefined && check()) marks[name] = now;
+      if (marks[name] !== undefined || !check()) continue;
+      marks[name] = now;
+      for (const resolve of waiting[name] ?? []) resolve(marks);
     }
     if (marks.homeWithData === undefined && marks.firstTab === undefined && now < 60_000)
       requestAnimationFrame(frame);
@@ -376,11 +385,20 @@ function recordMarks() {
   requestAnimationFrame(frame);
 }
 
+/** The page's marks once `name` is noted (see `recordMarks`). */
 async function waitForMark(page, name) {
-  await page.waitForFunction((mark) => window.__bench?.[mark] !== undefined, name, {
-    timeout: MARK_TIMEOUT_MS,
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`"${name}" not reached in ${MARK_TIMEOUT_MS} ms`)),
+      MARK_TIMEOUT_MS,
+    );
   });
-  return page.evaluate(() => window.__bench);
+  try {
+    return await Promise.race([page.evaluate((mark) => window.__benchWhen(mark), name), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** How long each start request took, from sending to the last byte of its answer, first sending only. */

@@ -66,15 +66,19 @@ export async function main(): Promise<void> {
     if (window.location.pathname !== "/" || window.location.search)
       window.history.replaceState(null, "", "/");
     // The services and the start route first: the splash's start requests go out at the next frame.
-    // The view's code is loaded and run once they are answered, inside the splash's wait, so that its
-    // evaluation does not hold back their answers; the painted splash shows meanwhile, and the
-    // navigator holds back any move until the view's router is there.
+    // The painted splash shows meanwhile, and the navigator holds back any move until the view's router
+    // is there. With a stored session the start goes on to the shell once the user record is
+    // answered: the view is needed then, so its code is fetched and run now, beside the start's
+    // requests. Without one, the splash's 2-second wait follows those requests: the view's code is
+    // loaded and run once they are answered, inside that wait, so that its evaluation does not hold
+    // back their answers.
     const started = await start;
     started.startApp(env);
+    const view = sessionStore.token ? import("./app") : undefined;
     // Should the start requests never settle (a start that broke before sending them), the view comes
     // anyway after a while and shows what there is.
-    await Promise.race([started.startRequestsSettled, delay(VIEW_LOAD_LATEST_MS)]);
-    (await import("./app")).runApp(root, env);
+    if (!view) await Promise.race([started.startRequestsSettled, delay(VIEW_LOAD_LATEST_MS)]);
+    (await (view ?? import("./app"))).runApp(root, env);
   } catch (error) {
     showStartFailure(root, error);
   }

@@ -143,6 +143,9 @@ export const AppPages = {
             }),
         );
         registry.lazyPut(IMainTabs, () => registry.find(MainController));
+        // The Home tab shows first: its sections are asked for now, while the shell and the home are
+        // built, rather than once the home is on screen.
+        registry.find(ListHomePageController);
       },
     }),
     defineRoute({

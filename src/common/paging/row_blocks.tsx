@@ -4,8 +4,12 @@ import { type Key, memo, type ReactNode, useEffect, useRef, useState } from "rea
 export const NEAR_SCREEN_PX = 1500;
 /** The height a row is taken to have before its block was first drawn. */
 const ROW_HEIGHT_GUESS_PX = 100;
-/** Rows a block adds per frame while it draws: a frame lays out a handful of new rows at most. */
-export const ROWS_PER_FRAME = 4;
+/**
+ * Rows a block adds per frame while it draws: laying out a new card takes a few milliseconds at 4x
+ * slow-down, so a frame takes two at most. A block starts drawing `NEAR_SCREEN_PX` before it reaches
+ * the screen, which leaves it a dozen frames even under a fast finger.
+ */
+export const ROWS_PER_FRAME = 2;
 
 export interface RowBlocksProps<T> {
   rows: readonly T[];

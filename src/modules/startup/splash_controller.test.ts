@@ -137,7 +137,8 @@ describe("SplashController", () => {
     const preloadPicture = vi.fn();
     const { controller } = setup({ token: token ?? undefined, config: FRESH, preloadPicture });
     await controller.decide();
-    expect(preload.mock.calls).toEqual([[next]]);
+    // With a session, once the start's first requests are out.
+    await vi.waitFor(() => expect(preload.mock.calls).toEqual([[next]]));
     expect(preloadPicture.mock.calls).toEqual(pictures.map((url) => [url]));
   });
 

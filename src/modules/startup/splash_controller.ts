@@ -89,12 +89,18 @@ export class SplashController extends Controller {
 
   /** The decision; resolves once the road is chosen (the user record's answer may come later). */
   async decide(): Promise<void> {
+    // With a stored session the shell is the likely next page: its code comes while the start's
+    // requests are out, so that it is there when the user record is answered.
+    const preparedEarly = (this.session.token ?? "") !== "" ? "/main" : undefined;
     // The two loads run side by side; a loader that fails counts as finished.
     try {
-      await Promise.all([
+      const loads = Promise.all([
         this.fetchLanguages().catch((error) => debugError("text tables", error)),
         this.fetchBanner().catch((error) => debugError("banners", error)),
       ]);
+      // Once those requests are out (they are sent from this task's microtasks).
+      if (preparedEarly) setTimeout(() => this.prepareNextPage(preparedEarly), 0);
+      await loads;
       await this.getStoreConfig();
       await this.fetchConfig();
     } finally {
@@ -108,7 +114,8 @@ export class SplashController extends Controller {
     } else {
       this.loginTimer = setTimeout(() => this.openLogin(), NO_SESSION_WAIT_MS);
     }
-    this.prepareNextPage(token !== "" ? "/main" : "/login");
+    const next = token !== "" ? "/main" : "/login";
+    if (next !== preparedEarly) this.prepareNextPage(next);
   }
 
   /**

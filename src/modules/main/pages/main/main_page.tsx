@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
+import { type ComponentType, lazy, Suspense } from "react";
 import "./main_page.css";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
+import { lazyPage } from "@/common/widgets/lazy_page";
 import { useFind } from "@/runtime/hooks";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
@@ -10,9 +11,16 @@ import { MainBottomBar } from "./main_bottom_bar";
 import { MainController } from "./main_controller";
 import { TabType } from "./main_tab_model";
 
+/**
+ * The Home tab shows first whenever the shell opens: its code (which comes with the shell's) is taken
+ * at once, so that the tab is built without suspending.
+ */
+const homeTab = lazyPage(() => import("@/modules/main/pages/home/home_page"));
+homeTab.load().catch(() => undefined);
+
 /** The page of each tab; a tab without one shows the shell's empty view. */
-const TAB_PAGES: Partial<Record<TabType, LazyExoticComponent<ComponentType>>> = {
-  home: lazy(() => import("@/modules/main/pages/home/home_page")),
+const TAB_PAGES: Partial<Record<TabType, ComponentType>> = {
+  home: homeTab.page,
   visitor: lazy(() => import("@/modules/main/pages/visitor/visitor_page")),
   noti: lazy(() => import("@/modules/main/pages/notification/notification_page")),
   profile: lazy(() => import("@/modules/main/pages/profile/profile_page")),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppBannerController } from "@/biz/app_banner_controller";
 import { BannerModel } from "@/models/banner_model";
@@ -65,8 +65,16 @@ describe("ListBanner", () => {
     [4, 4],
   ])("loops %i banners through %i pages, the first one standing tall", async (count, pages) => {
     const view = showBanners(count);
-    await screen.findAllByTestId("banner-card");
-    expect(view.container.querySelector(".swiper")).not.toBeNull();
+    // Drawn first as it will stand: the last page, the first one (standing tall), the second one.
+    const resting = await screen.findAllByTestId("banner-card");
+    const last = count === 2 ? 1 : count;
+    expect(resting.map((card) => [card.getAttribute("aria-label"), card.dataset.current])).toEqual([
+      [`Banner ${last}`, "false"],
+      ["Banner 1", "true"],
+      ["Banner 2", "false"],
+    ]);
+    // Then set up as the carousel.
+    await waitFor(() => expect(view.container.querySelector(".swiper")).not.toBeNull());
     expect(screen.getByTestId("list-banner").dataset.pages).toBe(String(pages));
     const cards = screen.getAllByTestId("banner-card");
     expect(cards.filter((card) => card.dataset.current === "true")).toHaveLength(1);

@@ -1,39 +1,28 @@
-// The layers of the code base, checked by `npm test` (npx depcruise src demo-backend).
+// The layers of the code base, checked by `npm test` (scripts/layers.mjs runs dependency-cruiser on
+// src and demo-backend with these rules, and holds the known exceptions).
 // From the bottom up: envs, models, language, theme, platform, runtime know no feature; services and
-// common build on those; repositories and biz on those; modules/<feature> on all of them, never on
-// another feature's page or controller; routes and the app's entry files tie them together.
+// common build on those; repositories and biz on those; features/shared (screen pieces several
+// features use) on all of those; features/<feature> on all of them, never on another feature's page,
+// controller or route table; src/routes/app_pages.ts and the app's entry files tie them together.
 
 /** The bottom layers. */
 const BASE = "^src/(envs|models|language|theme|platform|runtime)/";
+/** The app's entry files: they start the app and hold its route table's root. */
+const ENTRY_FILES = "^src/(app|app_start|app_registrations|main_brinvale)\\.tsx?$";
 /** Feature and business code, and what ties it together. */
-const FEATURES_AND_BUSINESS =
-  "^src/(repositories|biz|modules|routes)/|^src/(app|app_registrations|main_brinvale)\\.tsx?$";
-/**
- * A feature is a folder under src/modules/ (but modules/main, which only holds pages, and the shared
- * modules/common) or a folder under src/modules/main/pages/. The capture names the feature.
- */
-const FEATURE = "^src/modules/(main/pages/[^/]+|(?!main/|common/)[^/]+)/";
+const FEATURES_AND_BUSINESS = `^src/(repositories|biz|features|routes)/|${ENTRY_FILES}`;
+/** A feature is a folder under src/features/ (but the shared screen pieces); the capture names it. */
+const FEATURE = "^src/features/((?!shared/)[^/]+)/";
 /** A feature's screens and their controllers: what another feature opens through the navigator. */
 const PAGE_OR_CONTROLLER = "_(page|controller)\\.tsx?$";
+/** The route tables: each feature's `routes.ts` and the app's, which gathers them. */
+const ROUTE_TABLE = "^src/routes/app_pages\\.ts$|^src/features/.+/routes\\.ts$";
 /**
- * The tab shell: it shows the tab pages (the folders beside it under src/modules/main/pages/) inside
- * itself rather than opening them as routes, so it may load those pages, lazily, as the routes do.
+ * The tab shell: it shows the tab pages (home, notifications, visitors, profile) inside itself rather
+ * than opening them as routes, so it may load those pages, lazily, as the routes do.
  */
-const TAB_SHELL = "^src/modules/main/pages/main/";
-const TAB_PAGE = "^src/modules/main/pages/[^/]+/[^/]+_page\\.tsx$";
-
-/**
- * Known violations that are being removed: [rule, from, to], one import each. They are reported as
- * warnings and do not fail the check; delete each entry once its fix lands. Anything else fails.
- */
-const TEMPORARY_EXCEPTIONS = [
-  // The sign-in page fetches the tab shell's code ahead; it is to use navigator.preload("/main").
-  [
-    "feature-opens-others-by-route",
-    "src/modules/user/login_page.tsx",
-    "src/modules/main/pages/main/main_page.tsx",
-  ],
-];
+const TAB_SHELL = "^src/features/tab_shell/";
+const TAB_PAGE = "^src/features/[^/]+/[^/]+_page\\.tsx$";
 
 module.exports = {
   forbidden: [
@@ -47,7 +36,7 @@ module.exports = {
     },
     {
       name: "common-and-services-below-business",
-      comment: "common and services import no repositories, biz, modules or routes",
+      comment: "common and services import no repositories, biz, features or routes",
       severity: "error",
       from: { path: "^src/(common|services)/" },
       to: { path: FEATURES_AND_BUSINESS },
@@ -55,10 +44,25 @@ module.exports = {
     {
       name: "business-below-features",
       comment:
-        "repositories and biz import no modules or routes (shared interfaces live in src/repositories/)",
+        "repositories and biz import no features or routes (interfaces they share with screens live in src/repositories/)",
       severity: "error",
       from: { path: "^src/(repositories|biz)/" },
-      to: { path: "^src/(modules|routes|dev)/|^src/(app|app_registrations|main_brinvale)\\.tsx?$" },
+      to: { path: `^src/(features|routes|dev)/|${ENTRY_FILES}` },
+    },
+    {
+      name: "shared-pieces-below-features",
+      comment: "the shared screen pieces import no feature",
+      severity: "error",
+      from: { path: "^src/features/shared/" },
+      to: { path: "^src/features/(?!shared/)" },
+    },
+    {
+      name: "features-know-no-route-table-or-entry",
+      comment:
+        "a feature imports no route table (its own is read by src/routes/app_pages.ts only) and none of the app's entry files",
+      severity: "error",
+      from: { path: "^src/features/", pathNot: [ROUTE_TABLE, "\\.test\\.tsx?$"] },
+      to: { path: `${ROUTE_TABLE}|${ENTRY_FILES}` },
     },
     {
       name: "feature-opens-others-by-route",
@@ -68,8 +72,8 @@ module.exports = {
       severity: "error",
       from: { path: FEATURE, pathNot: TAB_SHELL },
       to: {
-        path: `^src/modules/.+${PAGE_OR_CONTROLLER}`,
-        pathNot: ["^src/modules/$1/", "^src/modules/common/"],
+        path: `^src/features/.+${PAGE_OR_CONTROLLER}`,
+        pathNot: ["^src/features/$1/", "^src/features/shared/"],
       },
     },
     {
@@ -78,8 +82,8 @@ module.exports = {
       severity: "error",
       from: { path: TAB_SHELL },
       to: {
-        path: `^src/modules/.+${PAGE_OR_CONTROLLER}`,
-        pathNot: [TAB_SHELL, "^src/modules/common/", TAB_PAGE],
+        path: `^src/features/.+${PAGE_OR_CONTROLLER}`,
+        pathNot: [TAB_SHELL, "^src/features/shared/", TAB_PAGE],
       },
     },
     {
@@ -116,12 +120,6 @@ module.exports = {
     doNotFollow: { path: "node_modules" },
     exclude: { path: "\\.(css|svg|png|jpe?g|webp|woff2?)$" },
     tsPreCompilationDeps: true,
-    knownViolations: TEMPORARY_EXCEPTIONS.map(([rule, from, to]) => ({
-      type: "dependency",
-      from,
-      to,
-      rule: { name: rule, severity: "error" },
-    })),
     tsConfig: { fileName: "tsconfig.json" },
     enhancedResolveOptions: {
       exportsFields: ["exports"],

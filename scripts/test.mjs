@@ -12,7 +12,7 @@ function step(title, command, env = {}) {
 try {
   step("Types", "npx tsc -p tsconfig.json --noEmit");
   step("Lint", "npx biome check .");
-  step("Layers", "npx depcruise src demo-backend --config .dependency-cruiser.cjs");
+  step("Layers", "node scripts/layers.mjs");
   step("Unit tests", "npx vitest run");
   const chromium = ensureChromium();
   step("Browser journeys", "npx playwright test", { CHROMIUM_PATH: chromium });

@@ -9,7 +9,7 @@ import { createRoot } from "react-dom/client";
 import { startApp } from "./app_start";
 import { KestroOverlayHosts } from "./common/dialogs/overlay_hosts";
 import type { IEnviroment } from "./envs/enviroment";
-import { removeBootSplash } from "./modules/startup/boot_splash";
+import { removeBootSplash } from "./features/start_up/boot_splash";
 import { AppPages } from "./routes/app_pages";
 import { navigator } from "./runtime/navigator";
 import { AppRouter } from "./runtime/router_outlet";

@@ -1,6 +1,6 @@
 import { registerAppServices } from "./app_registrations";
 import type { IEnviroment } from "./envs/enviroment";
-import { startRequestsSettled } from "./modules/startup/start_requests";
+import { startRequestsSettled } from "./features/start_up/start_requests";
 import { AppPages } from "./routes/app_pages";
 import { navigator } from "./runtime/navigator";
 

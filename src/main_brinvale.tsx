@@ -3,7 +3,7 @@ import { debugError, debugPrint } from "./common/utils/debug_print";
 import { buildSettings, setBuildingTowerId } from "./envs/build_settings";
 import { ProductionEnviroment } from "./envs/enviroment";
 import { StoredKeys } from "./envs/stored_keys";
-import { paintBootSplash, removeBootSplash } from "./modules/startup/boot_splash";
+import { paintBootSplash, removeBootSplash } from "./features/start_up/boot_splash";
 import { platform } from "./platform/platform";
 
 /** How long after the start the view's code is loaded at the latest, answered or not. */

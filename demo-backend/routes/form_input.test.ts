@@ -7,9 +7,9 @@
 import { describe, expect, it } from "vitest";
 import { phoneDigits } from "@/common/utils/phone_number";
 import { Validators } from "@/common/validators/validators";
+import { GuestForm } from "@/features/visitor/create/guest_form";
 import { FeedbackModel } from "@/models/feedback_model";
 import { type InvitationModel, InvitationStatus } from "@/models/invitation_model";
-import { GuestForm } from "@/modules/main/pages/visitor/create/guest_form";
 import { VISITOR_USER } from "../seed_accounts";
 import { SESSION_IDS } from "../seed_events";
 import { testBackend } from "../test_support";

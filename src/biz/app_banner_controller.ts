@@ -7,7 +7,7 @@ import { platform } from "@/platform/platform";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { ApiResult, resultOf } from "@/services/api_result";
-import { AppRepository } from "./app_repository";
+import { AppRepository } from "../repositories/app_repository";
 import { openBannerTarget } from "./banner_links";
 import { openSplashBannerDialog } from "./splash_banner_dialog";
 

@@ -7,8 +7,8 @@ import { type FakePlatform, installFakePlatform } from "@/platform/fake_platform
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { KestroColor, kestroColorDefaults } from "@/theme/kestro_color";
 import { KestroConfig } from "@/theme/kestro_config";
+import { AppRepository } from "../repositories/app_repository";
 import { AppConfiguration } from "./app_configuration";
-import { AppRepository } from "./app_repository";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 

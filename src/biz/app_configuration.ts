@@ -11,7 +11,7 @@ import { ApiResult, resultOf } from "@/services/api_result";
 import type { DataRequest } from "@/services/data_request";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroConfig } from "@/theme/kestro_config";
-import type { AppRepository } from "./app_repository";
+import type { AppRepository } from "../repositories/app_repository";
 
 /** Tries of `getAppConfig` after the first, one second apart. */
 const CONFIG_RETRIES = 5;

@@ -3,7 +3,7 @@ import { setBuildingTowerId } from "@/envs/build_settings";
 import { type FakePlatform, installFakePlatform } from "@/platform/fake_platform";
 import { getMediatype } from "@/services/api_service";
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
-import { AppRepository } from "./app_repository";
+import { AppRepository } from "../repositories/app_repository";
 import { uploadFile } from "./file_upload";
 
 const PRESIGN = "/auth/media/generatePresignedUrl";

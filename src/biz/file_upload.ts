@@ -1,6 +1,6 @@
 import { debugPrint, errorText } from "@/common/utils/debug_print";
 import { platform } from "@/platform/platform";
-import type { AppRepository } from "./app_repository";
+import type { AppRepository } from "../repositories/app_repository";
 
 /**
  * Uploads a file to a presigned address from the backend (the file name sent is always "avatar") and

@@ -7,8 +7,8 @@ import { useState } from "react";
 import { KestroOverlayHosts } from "@/common/dialogs/overlay_hosts";
 import { FormScope, FormScopeProvider } from "@/common/form/form_scope";
 import { KestroButton } from "@/common/widgets/kestro_button";
+import { EventQuestionField } from "@/features/shared/questions/question_field";
 import { EventQuestionModel, QuestionWithAnswerModel } from "@/models/event_question_model";
-import { EventQuestionField } from "@/modules/main/pages/events/widgets/question_field";
 import { ThemeStyle } from "@/theme/theme_style";
 
 const options = (...titles: string[]) => titles.map((title) => ({ title }));

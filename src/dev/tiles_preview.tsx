@@ -7,21 +7,18 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { KestroOverlayHosts } from "@/common/dialogs/overlay_hosts";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
+import { EventCardDetail } from "@/features/events/widgets/event_card_detail";
+import { EventCardItem, EventCardType } from "@/features/events/widgets/event_card_item";
+import { PromotionCardItem, PromotionCardType } from "@/features/promotion/widgets/promotion_card_item";
+import { ItemDetailDescription } from "@/features/shared/item_detail/description";
+import { ItemDetailImage } from "@/features/shared/item_detail/image";
+import { ItemInfoDetail } from "@/features/shared/item_detail/info_detail";
+import { openDetailLink } from "@/features/shared/item_detail/open_detail_link";
+import { ItemDetailQuantity } from "@/features/shared/item_detail/quantity";
+import { ItemDetailTerm } from "@/features/shared/item_detail/term";
+import { ItemDetailTitle } from "@/features/shared/item_detail/title";
 import { EventModel } from "@/models/event_model";
 import { SuperItemModel } from "@/models/super_item_model";
-import { EventCardDetail } from "@/modules/main/pages/events/widgets/event_card_detail";
-import { EventCardItem, EventCardType } from "@/modules/main/pages/events/widgets/event_card_item";
-import { ItemDetailDescription } from "@/modules/main/pages/item_detail/widgets/description";
-import { ItemDetailImage } from "@/modules/main/pages/item_detail/widgets/image";
-import { ItemInfoDetail } from "@/modules/main/pages/item_detail/widgets/info_detail";
-import { openDetailLink } from "@/modules/main/pages/item_detail/widgets/open_detail_link";
-import { ItemDetailQuantity } from "@/modules/main/pages/item_detail/widgets/quantity";
-import { ItemDetailTerm } from "@/modules/main/pages/item_detail/widgets/term";
-import { ItemDetailTitle } from "@/modules/main/pages/item_detail/widgets/title";
-import {
-  PromotionCardItem,
-  PromotionCardType,
-} from "@/modules/main/pages/promotion/widgets/promotion_card_item";
 import { ThemeStyle } from "@/theme/theme_style";
 
 const HOUR = 3_600_000;

@@ -1,56 +1,56 @@
 import { IMainTabs } from "@/biz/notification_routing";
-import { SplashController } from "@/modules/startup/splash_controller";
 import {
   type ResetCodeArguments,
   type ResetRequestArguments,
   readResetCodeArguments,
   readResetRequestArguments,
-} from "@/modules/user/reset_arguments";
+} from "@/features/sign_in/reset_arguments";
+import { SplashController } from "@/features/start_up/splash_controller";
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
-import { eformRoutes } from "./eform_routes";
-import { eventBookingRoutes } from "./event_booking_routes";
-import { eventRoutes } from "./event_routes";
-import { feedbackRoutes } from "./feedback_routes";
-import { homeRoutes } from "./home_routes";
-import { noticeBoardRoutes } from "./notice_board_routes";
-import { notificationRoutes } from "./notification_routes";
-import { paymentRoutes } from "./payment_routes";
-import { promotionRoutes } from "./promotion_routes";
+import { paymentRoutes } from "../features/checkout/routes";
+import { eformRoutes } from "../features/eform/routes";
+import { eventBookingRoutes } from "../features/events/booking/routes";
+import { eventRoutes } from "../features/events/routes";
+import { feedbackRoutes } from "../features/feedback/routes";
+import { homeRoutes } from "../features/home/routes";
+import { noticeBoardRoutes } from "../features/notice_board/routes";
+import { notificationRoutes } from "../features/notification/routes";
+import { promotionRoutes } from "../features/promotion/routes";
+import { visitorRoutes } from "../features/visitor/routes";
 import { page } from "./route_helpers";
-import { visitorRoutes } from "./visitor_routes";
 
-const splash = page(() => import("@/modules/startup/splash_page"));
-const login = page(() => import("@/modules/user/login_page"));
-const resetCode = page(() => import("@/modules/user/input_code_reset_page"));
-const resetPassword = page(() => import("@/modules/user/change_password_page_login"));
-const main = page(() => import("@/modules/main/pages/main/main_page"));
-const webview = page(() => import("@/modules/common/pages/webview/webview_page"));
+const splash = page(() => import("@/features/start_up/splash_page"));
+const login = page(() => import("@/features/sign_in/login_page"));
+const resetCode = page(() => import("@/features/sign_in/input_code_reset_page"));
+const resetPassword = page(() => import("@/features/sign_in/change_password_page_login"));
+const main = page(() => import("@/features/tab_shell/main_page"));
+const webview = page(() => import("@/features/web_view/webview_page"));
 
-const userAuth = () => import("@/modules/user/user_auth_repository");
+const userAuth = () => import("@/repositories/user_auth_repository");
 
 const loginCode = () =>
-  Promise.all([import("@/modules/user/login_controller"), userAuth(), login.load()] as const);
+  Promise.all([import("@/features/sign_in/login_controller"), userAuth(), login.load()] as const);
 const mainCode = () =>
   Promise.all([
-    import("@/modules/main/pages/profile/profile_controller"),
-    import("@/modules/main/pages/main/main_controller"),
-    import("@/modules/main/pages/notification/notification_controller"),
-    import("@/modules/main/pages/visitor/visitor_controller"),
+    import("@/features/profile/profile_controller"),
+    import("@/features/tab_shell/main_controller"),
+    import("@/features/notification/notification_controller"),
+    import("@/features/visitor/visitor_controller"),
     main.load(),
   ] as const);
 
 /** The Home tab's controllers and page, fetched beside the shell's code. */
 const homeCode = () =>
   Promise.all([
-    import("@/modules/main/pages/home/home_controller"),
-    import("@/modules/main/pages/home/list_home_page_controller"),
-    import("@/modules/main/pages/home/home_page"),
+    import("@/features/home/home_controller"),
+    import("@/features/home/list_home_page_controller"),
+    import("@/features/home/home_page"),
   ] as const);
 
 /**
  * Every route of the app, in matching order: the start-up and shell routes here, then each feature's
- * own table (`src/routes/<feature>_routes.ts`), spread in below. Bindings other than the start route's load their
+ * own table (`src/features/<feature>/routes.ts`), spread in below. Bindings other than the start route's load their
  * controllers' code first, so the first screen carries only the splash.
  */
 export const AppPages = {
@@ -83,7 +83,7 @@ export const AppPages = {
       bindings: async ({ arguments: args }) => {
         const [{ InputCodeResetController }, { createUserAuthRepository, IUserAuthRepository }] =
           await Promise.all([
-            import("@/modules/user/input_code_reset_controller"),
+            import("@/features/sign_in/input_code_reset_controller"),
             userAuth(),
             resetCode.load(),
           ]);
@@ -102,7 +102,7 @@ export const AppPages = {
       bindings: async ({ arguments: args }) => {
         const [{ ChangePasswordLoginController }, { createUserAuthRepository, IUserAuthRepository }] =
           await Promise.all([
-            import("@/modules/user/change_password_login_controller"),
+            import("@/features/sign_in/change_password_login_controller"),
             userAuth(),
             resetPassword.load(),
           ]);
@@ -153,7 +153,7 @@ export const AppPages = {
       page: webview.page,
       bindings: async () => {
         const [{ WebviewController }] = await Promise.all([
-          import("@/modules/common/pages/webview/webview_controller"),
+          import("@/features/web_view/webview_controller"),
           webview.load(),
         ]);
         registry.put(WebviewController, () => new WebviewController());

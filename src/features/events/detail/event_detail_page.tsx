@@ -1,0 +1,166 @@
+import { observer } from "mobx-react-lite";
+import "./event_detail.css";
+import { DateTimeExt } from "@/common/extensions/extensions";
+import { formatPrice, isFree } from "@/common/utils/money";
+import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
+import { KestroBorderTop } from "@/common/widgets/kestro_border_top";
+import { KestroButton } from "@/common/widgets/kestro_button";
+import { KestroLoading } from "@/common/widgets/kestro_loading";
+import { KestroSaveHeart } from "@/common/widgets/kestro_save_heart";
+import { KestroTextButton } from "@/common/widgets/kestro_text_button";
+import { ItemDetailDescription } from "@/features/shared/item_detail/description";
+import { ItemDetailImage } from "@/features/shared/item_detail/image";
+import { openDetailLink } from "@/features/shared/item_detail/open_detail_link";
+import { ItemDetailTerm } from "@/features/shared/item_detail/term";
+import { ItemDetailTitle } from "@/features/shared/item_detail/title";
+import type { EventModel, TicketModel } from "@/models/event_model";
+import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import { KestroFonts } from "@/theme/kestro_fonts";
+import { EventDetailController } from "./event_detail_controller";
+import { EventInfoDetail } from "./widgets/event_info_detail";
+import { TicketInformation } from "./widgets/ticket_information";
+
+const RED = 0xfff5222d;
+const GREEN = 0xff2e9d50;
+
+/** The controller of this page's event: registered under the route's "id". */
+function useDetailController(): EventDetailController {
+  return useFind(EventDetailController, useRouteEntry()?.params.id);
+}
+
+/** The last ticket's check-in time, for a booking whose holder has checked in. */
+function checkedInAt(event: EventModel): Date | undefined {
+  const last = event.tickets.at(-1) as TicketModel | undefined;
+  return last?.attendanceAt;
+}
+
+const Sheet = observer(function Sheet({
+  controller,
+  event,
+}: {
+  controller: EventDetailController;
+  event: EventModel;
+}) {
+  const endAt = controller.endAt;
+  const attendedAt = controller.isMyEvent ? checkedInAt(event) : undefined;
+  return (
+    <div className="event-detail-sheet">
+      <div className="event-detail-title-row">
+        <ItemDetailTitle title={event.name ?? ""} />
+        {controller.isAfterEnd ? null : (
+          <KestroButton
+            text={isFree(event.price) ? "Free" : formatPrice(event.price)}
+            onTap={() => {}}
+            minimumSize={{ width: 0, height: 28 }}
+            padding={{ top: 4, bottom: 4, left: 12, right: 12 }}
+            radius={14}
+          />
+        )}
+      </div>
+      {endAt && endAt.getTime() < controller.now.getTime() ? (
+        <p style={{ ...KestroFonts.medium({ fontSize: 13, color: RED }), margin: "8px 0 0" }}>
+          The event is already passed
+        </p>
+      ) : null}
+      {attendedAt ? (
+        <p style={{ ...KestroFonts.medium({ fontSize: 13, color: GREEN }), margin: "8px 0 0" }}>
+          {`you did checkin at ${DateTimeExt.toTimeAndDate(attendedAt)}`}
+        </p>
+      ) : null}
+      <EventInfoDetail
+        event={event}
+        isMyEvent={controller.isMyEvent}
+        startAt={controller.startAt}
+        endAt={endAt}
+        onViewReceipt={controller.openReceipt}
+      />
+      <div style={{ paddingTop: 12 }}>
+        <ItemDetailDescription description={event.description} onOpenLink={openDetailLink} />
+      </div>
+      <ItemDetailTerm
+        terms={event.terms}
+        isExpanded={controller.isTermExpanded}
+        onTap={controller.expandTerm}
+      />
+      {controller.isMyEvent ? (
+        <TicketInformation
+          order={event.order}
+          isExpanded={controller.isTicketInfoExpanded}
+          onTap={controller.expandTicketInfo}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+/** The bottom bar: the sold-out text, the action button and "CANCEL", as the event and booking allow. */
+const BottomBar = observer(function BottomBar({ controller }: { controller: EventDetailController }) {
+  const area = controller.actionArea;
+  return (
+    <div className="event-detail-bottom" data-testid="event-detail-actions">
+      {area.soldOutText ? (
+        <div style={{ ...KestroFonts.semiBold({ fontSize: 15, color: RED }), textAlign: "center" }}>
+          {area.soldOutText}
+        </div>
+      ) : null}
+      {area.button ? (
+        <KestroButton
+          text={area.button.caption}
+          onTap={area.button.enabled ? controller.buttonPressed : undefined}
+          isFullWidth
+        />
+      ) : null}
+      {area.showCancel ? (
+        <div style={{ display: "flex", justifyContent: "center" }}>
+          <KestroTextButton text="CANCEL" onPressed={controller.askCancel} fontSize={15} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** "/event/:id": one event, browsed or as one of the user's bookings. */
+const EventDetailPage = observer(function EventDetailPage() {
+  const controller = useDetailController();
+  const state = controller.state;
+  return (
+    <div className="event-detail-page" style={{ background: cssColor(KestroColor.big1Color) }}>
+      <KestroAppBar
+        title="Events"
+        actions={
+          state.kind === "success" ? (
+            <KestroSaveHeart saved={controller.isSaved} onTap={() => void controller.switchSaved()} />
+          ) : null
+        }
+      />
+      <div className="event-detail-body">
+        {state.kind === "loading" ? (
+          <div className="event-detail-status">
+            <KestroLoading />
+          </div>
+        ) : state.kind === "error" ? (
+          <div className="event-detail-status" role="alert" style={KestroFonts.medium({ fontSize: 15 })}>
+            {`A error occurred: ${state.message}`}
+          </div>
+        ) : (
+          <>
+            <div className="event-detail-picture">
+              <ItemDetailImage image={state.event.eventImageUrl} />
+            </div>
+            <div className="event-detail-scroll">
+              <div className="event-detail-spacer" />
+              <KestroBorderTop color={0xffffffff} radius={20}>
+                <Sheet controller={controller} event={state.event} />
+              </KestroBorderTop>
+            </div>
+          </>
+        )}
+      </div>
+      {state.kind === "success" ? <BottomBar controller={controller} /> : null}
+    </div>
+  );
+});
+
+export default EventDetailPage;

@@ -1,0 +1,114 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import "./item_detail_banner_page.css";
+import { DateTimeExt } from "@/common/extensions/extensions";
+import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
+import { KestroBorderTop } from "@/common/widgets/kestro_border_top";
+import { ignoreLink, KestroHtml } from "@/common/widgets/kestro_html";
+import { KestroCachedNetworkImage } from "@/common/widgets/kestro_image";
+import { KestroLoading } from "@/common/widgets/kestro_loading";
+import { KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
+import { attachPullStretch } from "@/features/shared/pull_stretch";
+import type { BannerModel } from "@/models/banner_model";
+import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { KestroFonts } from "@/theme/kestro_fonts";
+import { BANNER_HEADER_HEIGHT, BannerController, bannerHeaderScale } from "./banner_controller";
+
+const Header = observer(function Header({ controller, url }: { controller: BannerController; url?: string }) {
+  return (
+    <div
+      className="banner-detail-header"
+      data-testid="banner-detail-header"
+      style={{
+        height: BANNER_HEADER_HEIGHT,
+        transform: `scale(${bannerHeaderScale(controller.scrollOffset)})`,
+      }}
+    >
+      <KestroCachedNetworkImage url={url} height={BANNER_HEADER_HEIGHT} fit="cover" />
+    </div>
+  );
+});
+
+/**
+ * The banner's picture as a header that grows while the sheet is pulled down, and over it the sheet
+ * with the information's title, the banner's last change and its HTML text (links in it do nothing).
+ * A banner without information shows its own title; one without a last change shows no date.
+ */
+function BannerContent({ controller, banner }: { controller: BannerController; banner: BannerModel }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const content = contentRef.current;
+    if (!scroller || !content) return;
+    const onScroll = () => controller.setScrollOffset(scroller.scrollTop);
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    // Pulled down past its top the sheet follows the finger, on every platform.
+    const detach = attachPullStretch(scroller, content, (offset) => controller.setScrollOffset(offset));
+    return () => {
+      scroller.removeEventListener("scroll", onScroll);
+      detach();
+    };
+  }, [controller]);
+  const title = banner.information?.title ?? banner.title ?? "";
+  return (
+    <div className="banner-detail-body">
+      <Header controller={controller} url={banner.bannerUrl} />
+      <div className="banner-detail-scroll" ref={scrollRef} data-testid="banner-detail-scroll">
+        <div ref={contentRef}>
+          <div className="banner-detail-sheet">
+            <KestroBorderTop color={0xffffffff} radius={24}>
+              <div
+                className="banner-detail-content"
+                style={{ minHeight: `calc(100vh - ${BANNER_HEADER_HEIGHT}px)` }}
+              >
+                <h2
+                  style={{ ...KestroFonts.medium({ fontSize: 20 }), margin: 0 }}
+                  data-testid="banner-detail-title"
+                >
+                  {title}
+                </h2>
+                {banner.updatedAt ? (
+                  <div style={{ ...KestroFonts.regular({ fontSize: 10, color: 0xff8c8c8c }), marginTop: 6 }}>
+                    {DateTimeExt.toDateAndTime(banner.updatedAt)}
+                  </div>
+                ) : null}
+                <KestroHtml
+                  className="banner-detail-description"
+                  html={banner.information?.description}
+                  style={KestroFonts.regular({ fontSize: 14, color: 0xff434343 })}
+                  onOpenLink={ignoreLink}
+                />
+              </div>
+            </KestroBorderTop>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "/banner/:id": one banner's detail, bound to the controller its opening registered (under its key). */
+const ItemDetailBannerPage = observer(function ItemDetailBannerPage() {
+  const entry = useRouteEntry();
+  const controller = useFind(BannerController, entry?.key);
+  const state = controller.state;
+  return (
+    <div className="banner-detail" data-testid="banner-detail">
+      <KestroAppBar title="" />
+      {state.kind === "loading" ? (
+        <KestroSheetStatus>
+          <KestroLoading />
+        </KestroSheetStatus>
+      ) : state.kind === "error" ? (
+        <KestroSheetStatus>
+          <span data-testid="banner-detail-error">{screenErrorText(state.message)}</span>
+        </KestroSheetStatus>
+      ) : (
+        <BannerContent controller={controller} banner={state.value} />
+      )}
+    </div>
+  );
+});
+
+export default ItemDetailBannerPage;

@@ -1,0 +1,259 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { AppController } from "@/biz/app_controller";
+import { type HomeSectionLoadOptions, IHomeSections } from "@/biz/home_sections";
+import { debugError, debugPrint } from "@/common/utils/debug_print";
+import { openNoticeDetail } from "@/features/notice_board/notice_board_list";
+import type { EventModel } from "@/models/event_model";
+import type { ListModel } from "@/models/list_model";
+import type { NoticeBoardModel } from "@/models/notice_board_model";
+import type { SuperItemModel } from "@/models/super_item_model";
+import { IEventRepository } from "@/repositories/event_repository";
+import { INoticeBoardRepository } from "@/repositories/notice_board_repository";
+import { IPromotionRepository } from "@/repositories/promotion_repository";
+import type { FindOptions } from "@/repositories/zr_mixin_repository";
+import { Controller } from "@/runtime/controller";
+import { registry } from "@/runtime/registry";
+import { KestroConfig } from "@/theme/kestro_config";
+
+/** The message of the sections' error state. */
+export const HOME_SECTIONS_FAILURE = "An Error Occurred !";
+/** How many featured events and promotions the home shows. */
+export const HOME_FEATURED_PAGE_SIZE = 4;
+export const HOME_FEATURED_SORT = "-isFeatured position -updatedAt";
+
+export type HomeSectionsState =
+  { kind: "loading" } | { kind: "success"; value: boolean } | { kind: "error"; message: string };
+
+/** The featured rows running at `nowUtc`: active, started, not ended, featured (in this key order). */
+export function featuredQuery(nowUtc: string): Record<string, unknown> {
+  return {
+    status: "active",
+    activeAt: { $lte: nowUtc },
+    endAt: { $gte: nowUtc },
+    isFeatured: true,
+  };
+}
+
+/** Page 1 of four featured events running now, for the home ("homepage" asks for the home's rows). */
+export function featuredEventsPage(nowUtc: string): FindOptions {
+  return {
+    page: 1,
+    pageSize: HOME_FEATURED_PAGE_SIZE,
+    populate: ["tower"],
+    query: { homepage: "true", sort: HOME_FEATURED_SORT, query: featuredQuery(nowUtc) },
+  };
+}
+
+/** Page 1 of four featured promotions running now (no "homepage" entry). */
+export function featuredPromotionsPage(nowUtc: string): FindOptions {
+  return {
+    page: 1,
+    pageSize: HOME_FEATURED_PAGE_SIZE,
+    populate: ["tower"],
+    query: { sort: HOME_FEATURED_SORT, query: featuredQuery(nowUtc) },
+  };
+}
+
+export interface ListHomePageDeps {
+  noticeBoard?: () => INoticeBoardRepository;
+  events?: () => IEventRepository;
+  promotions?: () => IPromotionRepository;
+  features?: () => readonly string[];
+  now?: () => Date;
+}
+
+/**
+ * The home tab's sections under the banners: the latest four notices, four featured promotions and four
+ * featured events. Loaded once for the shell's life (returning to the Home tab keeps it, and loads the
+ * sections again only when they failed), and again when the events or promotions lists refresh
+ * (through `IHomeSections`).
+ *
+ * A section that cannot be loaded (refused, unanswered or unreadable) puts the sections in the error
+ * state, so a failure never looks like a building without notices, events or promotions.
+ */
+export class ListHomePageController extends Controller implements IHomeSections {
+  listNoticeBoard: ListModel<NoticeBoardModel> | undefined = undefined;
+  listEvent: ListModel<EventModel> | undefined = undefined;
+  listPromotion: ListModel<SuperItemModel> | undefined = undefined;
+  state: HomeSectionsState = { kind: "loading" };
+  private readonly deps: Required<ListHomePageDeps>;
+  /** The sections whose last load failed. */
+  private readonly failed = new Set<string>();
+
+  constructor(deps: ListHomePageDeps = {}) {
+    super();
+    this.deps = {
+      noticeBoard: deps.noticeBoard ?? (() => registry.find(INoticeBoardRepository)),
+      events: deps.events ?? (() => registry.find(IEventRepository)),
+      promotions: deps.promotions ?? (() => registry.find(IPromotionRepository)),
+      features: deps.features ?? (() => KestroConfig.features),
+      now: deps.now ?? (() => new Date()),
+    };
+    makeObservable(this, {
+      listNoticeBoard: observable.ref,
+      listEvent: observable.ref,
+      listPromotion: observable.ref,
+      state: observable.ref,
+      setState: action,
+    });
+  }
+
+  override onInit(): void {
+    // The events and promotions lists find the sections by this token; a plain object, so the
+    // registry closes this controller once, through its own entry.
+    registry.put(IHomeSections, () => ({
+      getEvents: (options) => this.getEvents(options),
+      getPromotions: (options) => this.getPromotions(options),
+    }));
+    this.setupData();
+    super.onInit();
+  }
+
+  get itemCount(): number {
+    return this.listNoticeBoard?.rows?.length ?? 0;
+  }
+
+  get noticeRows(): NoticeBoardModel[] {
+    return (this.listNoticeBoard?.rows ?? []).filter((row): row is NoticeBoardModel => row !== undefined);
+  }
+
+  get eventRows(): EventModel[] {
+    return (this.listEvent?.rows ?? []).filter((row): row is EventModel => row !== undefined);
+  }
+
+  get promotionRows(): SuperItemModel[] {
+    return (this.listPromotion?.rows ?? []).filter((row): row is SuperItemModel => row !== undefined);
+  }
+
+  get repoNoticeBoard(): INoticeBoardRepository {
+    return this.deps.noticeBoard();
+  }
+
+  get repoPromotion(): IPromotionRepository {
+    return this.deps.promotions();
+  }
+
+  get nowUtc(): string {
+    return this.deps.now().toISOString();
+  }
+
+  setState(state: HomeSectionsState): void {
+    this.state = state;
+  }
+
+  /** The user is back on the Home tab: sections that failed load again (under the loading state). */
+  reloadIfFailed(): void {
+    if (this.state.kind !== "error") return;
+    this.setState({ kind: "loading" });
+    this.setupData();
+  }
+
+  /** Starts the three loaders together; the state is set once all three are done. */
+  setupData(): void {
+    void Promise.all([this.getNoticeBoards(), this.getEvents(), this.getPromotions()]).then((done) => {
+      if (this.isClosed) return;
+      this.setState(
+        done.every(Boolean)
+          ? { kind: "success", value: true }
+          : { kind: "error", message: HOME_SECTIONS_FAILURE },
+      );
+    });
+  }
+
+  /** The latest four notices. False when they could not be loaded (the rows held stay). */
+  async getNoticeBoards(): Promise<boolean> {
+    return this.loadSection("notice", async () => {
+      const list = await this.repoNoticeBoard.getListNoticeBoard();
+      if (list) {
+        runInAction(() => {
+          this.listNoticeBoard = list;
+        });
+      }
+      return list !== undefined;
+    });
+  }
+
+  async getEvents(options: HomeSectionLoadOptions = {}): Promise<boolean> {
+    return this.loadFeatured("event", options, async () => {
+      const list = await this.deps.events().find(featuredEventsPage(this.nowUtc));
+      if (list) {
+        runInAction(() => {
+          this.listEvent = list;
+        });
+      }
+      return list !== undefined;
+    });
+  }
+
+  async getPromotions(options: HomeSectionLoadOptions = {}): Promise<boolean> {
+    return this.loadFeatured("promotion", options, async () => {
+      const list = await this.repoPromotion.find(featuredPromotionsPage(this.nowUtc));
+      if (list) {
+        runInAction(() => {
+          this.listPromotion = list;
+        });
+      }
+      return list !== undefined;
+    });
+  }
+
+  /** Opens a notice's detail; an unread row turns read, lowers the unread count and sends the mark once. */
+  goToDetail(item: NoticeBoardModel | undefined): void {
+    if (!item || !openNoticeDetail(item, this.navigator)) return;
+    const list = this.listNoticeBoard;
+    const rows = list?.rows ?? [];
+    const index = rows.findIndex((row) => row?.id === item.id);
+    const row = rows[index];
+    if (!list || !row || row.isRead || !row.id) return;
+    const id = row.id;
+    runInAction(() => {
+      const next = [...rows];
+      next[index] = { ...row, isRead: true };
+      this.listNoticeBoard = { ...list, rows: next };
+    });
+    try {
+      registry.maybeFind(AppController)?.reduceReadNoti();
+    } catch (error) {
+      debugError("unread count not lowered", error);
+    }
+    void this.repoNoticeBoard
+      .setRead(id)
+      .then((answer) => debugPrint(`indexAll markread oke: ${answer}`))
+      .catch((error: unknown) => debugError("read mark not sent", error));
+  }
+
+  /**
+   * A featured section: no request unless the feature is on. A refresh from its list that succeeds
+   * shows the sections, unless another section's failure still stands; one that fails leaves the
+   * state as it was.
+   */
+  private async loadFeatured(
+    feature: string,
+    { needRefreshView = false }: HomeSectionLoadOptions,
+    load: () => Promise<boolean>,
+  ): Promise<boolean> {
+    if (!this.deps.features().includes(feature)) {
+      this.failed.delete(feature);
+      return true;
+    }
+    const loaded = await this.loadSection(feature, load);
+    if (loaded && needRefreshView && !this.isClosed && this.failed.size === 0) {
+      this.setState({ kind: "success", value: true });
+    }
+    return loaded;
+  }
+
+  /** Runs one section's loader: false when it gave nothing (refused, unanswered) or threw (unreadable). */
+  private async loadSection(section: string, load: () => Promise<boolean>): Promise<boolean> {
+    let loaded = false;
+    try {
+      loaded = await load();
+      if (!loaded) debugPrint(`home ${section} section not loaded: no answer or a refusal`);
+    } catch (error) {
+      debugError(`home ${section} section not loaded`, error);
+    }
+    if (loaded) this.failed.delete(section);
+    else this.failed.add(section);
+    return loaded;
+  }
+}

@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { CountryTable } from "@/common/widgets/countries";
+import { setBuildingTowerId } from "@/envs/build_settings";
+import { localizationService } from "@/language/localization_service";
+import { UserModel } from "@/models/user_model";
+import { navigator } from "@/runtime/navigator";
+import type { DataRequest } from "@/services/data_request";
+import { resetRuntime } from "@/test/runtime";
+import type { IUserAuthRepository } from "../../repositories/user_auth_repository";
+import { DEFAULT_RESET_COUNTRY, LoginController, type SignInSession } from "./login_controller";
+
+const TOWER = "65a1b2c3d4e5f60718293a4b";
+
+type Answer<T> = (request: DataRequest<T>) => void;
+
+function user(extra: Record<string, unknown> = {}): UserModel {
+  return UserModel.fromJson({ _id: "u1", towerId: TOWER, token: "tok-new", ...extra });
+}
+
+/** A deferred answer: the test decides when the request ends. */
+function deferred() {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { gate, release };
+}
+
+function setup(options: { login?: Answer<UserModel>; me?: Answer<UserModel>; reset?: Answer<boolean> } = {}) {
+  const calls: string[] = [];
+  const repository: IUserAuthRepository = {
+    login: vi.fn(async (_e, _p, request) => options.login?.(request)),
+    resetPasswordWith: vi.fn(async (_c, request) => options.reset?.(request)),
+    forgotPasswordVerify: vi.fn(),
+    changePassword: vi.fn(),
+  };
+  const session: SignInSession = {
+    saveToken: vi.fn(async () => {
+      calls.push("saveToken");
+    }),
+    fetchMe: vi.fn(async (request) => {
+      calls.push("fetchMe");
+      options.me?.(request);
+    }),
+    notifyUserUpdated: vi.fn(async (u) => {
+      calls.push(`notify:${u?.firstName}`);
+    }),
+    authenticatedLoad: vi.fn(() => {
+      calls.push("authenticatedLoad");
+    }),
+  };
+  const controller = new LoginController(repository, session);
+  return { controller, repository, session, calls };
+}
+
+beforeEach(() => {
+  setBuildingTowerId(TOWER);
+  resetRuntime(["/", "/login", "/reset_password", "/main"], "/login");
+  LoadingOverlay.reset();
+});
+afterEach(() => LoadingOverlay.reset());
+
+describe("LoginController forms", () => {
+  it.each([
+    ["", "", false],
+    ["a@b.test", "", false],
+    ["", "pw", false],
+    [" ", " ", true],
+  ])("enables LOGIN for e-mail %j and password %j: %s", (email, pass, enabled) => {
+    const { controller } = setup();
+    controller.setSigninEmail(email);
+    controller.setSigninPass(pass);
+    expect(controller.enableLogin).toBe(enabled);
+  });
+
+  it.each([
+    ["", "", false, undefined],
+    ["91234567", "", true, undefined],
+    ["", "a@b", true, undefined],
+    ["91234567", "a@b.test", false, "resetJustInput1Field"],
+  ])("reset phone %j and e-mail %j: SUBMIT %s, phone field error %j", (phone, email, active, error) => {
+    const { controller } = setup();
+    controller.setPhoneReset(phone);
+    controller.setEmailReset(email);
+    expect(controller.isResetPhoneActivated).toBe(active);
+    expect(controller.justPhoneOrEmailValidator("")).toBe(error);
+  });
+
+  it("starts the reset phone number in Singapore, as the country table has it", () => {
+    expect(setup().controller.pickedCountry).toEqual(CountryTable.byIsoCode("sg"));
+    expect(DEFAULT_RESET_COUNTRY.phoneCode).toBe("65");
+  });
+
+  it("keeps what was typed while switching forms", () => {
+    const { controller } = setup();
+    controller.setSigninEmail("a@b.test");
+    controller.changeLoginVariable();
+    controller.setEmailReset("x@y.test");
+    controller.changeLoginVariable();
+    expect(controller.isLogin).toBe(true);
+    expect([controller.signinEmail, controller.emailResetRx]).toEqual(["a@b.test", "x@y.test"]);
+  });
+});
+
+describe("LoginController.loginPress", () => {
+  it("stores the session, publishes the fresh record and opens the shell on an empty stack", async () => {
+    let overlay: unknown;
+    const { controller, calls, session } = setup({
+      login: (r) => {
+        overlay = { isShow: LoadingOverlay.isShow, status: LoadingOverlay.status };
+        r.onSuccess(user());
+      },
+      me: (r) => r.onSuccess(user({ firstName: "Fresh" })),
+    });
+    controller.setSigninEmail("a@b.test");
+    controller.setSigninPass("pw");
+    await controller.loginPress();
+    expect(overlay).toEqual({ isShow: true, status: "logging in" });
+    expect(calls).toEqual(["saveToken", "fetchMe", "notify:Fresh", "authenticatedLoad"]);
+    expect(session.saveToken).toHaveBeenCalledWith(expect.objectContaining({ token: "tok-new" }));
+    expect(navigator.stack.map((e) => e.pathname)).toEqual(["/main"]);
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
+
+  it("publishes the sign-in's user when the record cannot be fetched, and still opens the shell", async () => {
+    const { controller, session } = setup({
+      login: (r) => r.onSuccess(user({ firstName: "Answer" })),
+      me: (r) => r.onFailure("Something went wrong. Please check your network."),
+    });
+    await controller.loginPress();
+    expect(session.notifyUserUpdated).toHaveBeenCalledWith(expect.objectContaining({ firstName: "Answer" }));
+    expect(navigator.currentRoute).toBe("/main");
+  });
+
+  it.each([
+    ["another building", { towerId: "75a1b2c3d4e5f60718293a4c" }],
+    ["no building", { towerId: undefined }],
+  ])("refuses a user of %s: the error toast, nothing stored, still on the page", async (_name, extra) => {
+    const { controller, session } = setup({ login: (r) => r.onSuccess(user(extra)) });
+    await controller.loginPress();
+    expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: "An error occurred" });
+    expect(session.saveToken).not.toHaveBeenCalled();
+    expect(navigator.currentRoute).toBe("/login");
+  });
+
+  it.each([
+    [
+      "a refusal",
+      (r: DataRequest<UserModel>) => r.onError(400, "Email or password incorrect", {}),
+      "Email or password incorrect",
+    ],
+    ["no answer", (r: DataRequest<UserModel>) => r.onFailure("No network"), "No network"],
+  ])("shows the message of %s as an error toast", async (_name, login, text) => {
+    const { controller } = setup({ login });
+    await controller.loginPress();
+    expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text });
+    expect(LoadingOverlay.isShow).toBe(false);
+    expect(navigator.currentRoute).toBe("/login");
+  });
+
+  it("ignores a second press until the first sign-in has ended, also after the overlay went", async () => {
+    const saving = deferred();
+    const { controller, repository, session } = setup({
+      login: (r) => r.onSuccess(user()),
+      me: (r) => r.onSuccess(user()),
+    });
+    vi.mocked(session.saveToken).mockImplementation(() => saving.gate);
+    const first = controller.loginPress();
+    await controller.loginPress();
+    await vi.waitFor(() => expect(session.saveToken).toHaveBeenCalled());
+    expect(LoadingOverlay.isShow).toBe(false);
+    await controller.loginPress();
+    expect(repository.login).toHaveBeenCalledTimes(1);
+    saving.release();
+    await first;
+    expect(navigator.currentRoute).toBe("/main");
+  });
+
+  it("closing the page dismisses an overlay still showing", () => {
+    const { controller } = setup();
+    LoadingOverlay.show("logging in");
+    controller.onClose();
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
+});
+
+describe("LoginController.resetPress", () => {
+  it.each([
+    [
+      "by phone, with the default country's calling code",
+      { phone: "91234567", email: "" },
+      { email: "", phoneNumber: "91234567", countryCallingCode: "+65" },
+    ],
+    [
+      "by e-mail, without a calling code",
+      { phone: "", email: "a@b" },
+      { email: "a@b", phoneNumber: "", countryCallingCode: undefined },
+    ],
+  ])("asks %s and opens the code page with what it sent", async (_name, typed, sent) => {
+    const { controller, repository } = setup({ reset: (r) => r.onSuccess(true) });
+    controller.setPhoneReset(typed.phone);
+    controller.setEmailReset(typed.email);
+    await controller.resetPress();
+    expect(repository.resetPasswordWith).toHaveBeenCalledWith(sent, expect.anything());
+    expect(navigator.currentRoute).toBe("/reset_password");
+    expect(navigator.arguments).toEqual(sent);
+    expect(navigator.stack.map((e) => e.pathname)).toEqual(["/login", "/reset_password"]);
+  });
+
+  it("tells an unknown user (404) with the downloaded text and its line breaks", async () => {
+    localizationService.setText("en", "userNotFoundNew", "Oops!\\n\\nAsk your admin.");
+    const { controller } = setup({
+      reset: (r) => r.onError(404, "Something went wrong. Please try again.", {}),
+    });
+    controller.setEmailReset("x@y.test");
+    await controller.resetPress();
+    expect(LoadingOverlay.toast?.text).toBe("Oops!\n\nAsk your admin.");
+    expect(navigator.currentRoute).toBe("/login");
+  });
+
+  it("sends nothing while both or neither field holds text", async () => {
+    const { controller, repository } = setup();
+    await controller.resetPress();
+    controller.setPhoneReset("91234567");
+    controller.setEmailReset("a@b.test");
+    await controller.resetPress();
+    expect(repository.resetPasswordWith).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,207 @@
+import { action, makeObservable, observable } from "mobx";
+import { AppController } from "@/biz/app_controller";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { debugError } from "@/common/utils/debug_print";
+import { blurFocusedField } from "@/common/utils/focus_utils";
+import type { Country } from "@/common/widgets/countries";
+import { buildingTowerId } from "@/envs/build_settings";
+import { tr } from "@/language/localization_service";
+import type { UserModel } from "@/models/user_model";
+import { Controller } from "@/runtime/controller";
+import { registry } from "@/runtime/registry";
+import type { DataRequest } from "@/services/data_request";
+import type { IUserAuthRepository } from "../../repositories/user_auth_repository";
+import type { ResetRequestArguments } from "./reset_arguments";
+import { eyeIcon } from "./widgets/eye_icon";
+
+/** What the sign-in needs of the app controller. */
+export interface SignInSession {
+  saveToken(user: UserModel): Promise<void>;
+  fetchMe(request: DataRequest<UserModel>): Promise<void>;
+  notifyUserUpdated(user: UserModel | undefined): Promise<void>;
+  authenticatedLoad(): void;
+}
+
+/**
+ * The reset phone number's country at first: Singapore ("sg"). Spelled out so that the start-up does
+ * not load the whole country table before the sign-in page needs it.
+ */
+export const DEFAULT_RESET_COUNTRY: Country = Object.freeze({
+  name: "Singapore",
+  isoCode: "SG",
+  iso3Code: "SGP",
+  phoneCode: "65",
+  flag: "\u{1F1F8}\u{1F1EC}",
+});
+
+/** The sign-in form and the reset-request form of the "/login" page. Texts are used as typed. */
+export class LoginController extends Controller {
+  isLogin = true;
+  isObscure = true;
+  signinEmail = "";
+  signinPass = "";
+  phoneResetRx = "";
+  emailResetRx = "";
+  pickedCountry: Country = DEFAULT_RESET_COUNTRY;
+  /**
+   * True from a press until its request and what follows it have ended. The overlay goes away as
+   * soon as the answer arrives, while the session is still being stored: this keeps a second press
+   * from starting a second sign-in in that time.
+   */
+  private busy = false;
+
+  constructor(
+    readonly repository: IUserAuthRepository,
+    private readonly session: SignInSession = registry.find(AppController),
+  ) {
+    super();
+    makeObservable(this, {
+      isLogin: observable,
+      isObscure: observable,
+      signinEmail: observable,
+      signinPass: observable,
+      phoneResetRx: observable,
+      emailResetRx: observable,
+      pickedCountry: observable.ref,
+      changeObscurePassword: action,
+      changeLoginVariable: action,
+      setSigninEmail: action,
+      setSigninPass: action,
+      setPhoneReset: action,
+      setEmailReset: action,
+      setPickedCountry: action,
+      setIsLogin: action,
+    });
+  }
+
+  get enableLogin(): boolean {
+    return this.signinEmail !== "" && this.signinPass !== "";
+  }
+
+  get iconEye(): string {
+    return eyeIcon(this.isObscure);
+  }
+
+  /** Exactly one of the two reset fields holds text. */
+  get isResetPhoneActivated(): boolean {
+    return (this.phoneResetRx !== "") !== (this.emailResetRx !== "");
+  }
+
+  justPhoneOrEmailValidator = (_text?: string): string | undefined =>
+    this.phoneResetRx !== "" && this.emailResetRx !== "" ? tr("resetJustInput1Field") : undefined;
+
+  setSigninEmail(text: string): void {
+    this.signinEmail = text;
+  }
+
+  setSigninPass(text: string): void {
+    this.signinPass = text;
+  }
+
+  setPhoneReset(text: string | null | undefined): void {
+    this.phoneResetRx = text ?? "";
+  }
+
+  setEmailReset(text: string): void {
+    this.emailResetRx = text;
+  }
+
+  setPickedCountry(country: Country): void {
+    this.pickedCountry = country;
+  }
+
+  setIsLogin(flag: boolean): void {
+    this.isLogin = flag;
+  }
+
+  changeObscurePassword(): void {
+    this.isObscure = !this.isObscure;
+  }
+
+  /** Switches between the sign-in and the reset-request form; what was typed stays. */
+  changeLoginVariable(): void {
+    blurFocusedField();
+    this.isLogin = !this.isLogin;
+  }
+
+  private get isSubmitting(): boolean {
+    return this.busy || LoadingOverlay.isShow;
+  }
+
+  async loginPress(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.busy = true;
+    LoadingOverlay.show(tr("loggingIn"));
+    try {
+      let accepted: UserModel | undefined;
+      await this.repository.login(this.signinEmail, this.signinPass, {
+        onSuccess: (user) => {
+          LoadingOverlay.dismiss();
+          // Only a user of this building may sign in here; nothing of another building's user is kept.
+          if (user.towerId === buildingTowerId) accepted = user;
+          else LoadingOverlay.showError(tr("An error occurred"));
+        },
+        onError: (_code, message) => LoadingOverlay.showError(message),
+        onFailure: (message) => LoadingOverlay.showError(message),
+      });
+      if (!accepted) return;
+      await this._hookRefreshUser(accepted);
+      void this.navigator.offAllNamed("/main");
+    } catch (error) {
+      debugError("sign-in failed", error);
+      LoadingOverlay.showError(tr("textError"));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Stores the session, then publishes the fresh user record (or the sign-in's when none comes). */
+  async _hookRefreshUser(user: UserModel): Promise<void> {
+    await this.session.saveToken(user);
+    let published: Promise<void> = Promise.resolve();
+    const publish = (fresh: UserModel) => {
+      published = this.session.notifyUserUpdated(fresh).catch((error: unknown) => {
+        debugError("could not store the user", error);
+      });
+      this.session.authenticatedLoad();
+    };
+    await this.session.fetchMe({
+      onSuccess: (me) => publish(me),
+      onError: () => publish(user),
+      onFailure: () => publish(user),
+    });
+    // The shell decides its tabs from the current user: let it be the fresh record.
+    await published;
+  }
+
+  async resetPress(): Promise<void> {
+    if (this.isSubmitting || !this.isResetPhoneActivated) return;
+    this.busy = true;
+    LoadingOverlay.show(tr("textLoading"));
+    const email = this.emailResetRx;
+    const phoneNumber = this.phoneResetRx;
+    const countryCallingCode = phoneNumber !== "" ? `+${this.pickedCountry.phoneCode}` : undefined;
+    try {
+      await this.repository.resetPasswordWith(
+        { email, phoneNumber, countryCallingCode },
+        {
+          onSuccess: () => {
+            LoadingOverlay.dismiss();
+            const args: ResetRequestArguments = { email, phoneNumber, countryCallingCode };
+            void this.navigator.toNamed("/reset_password", { arguments: args });
+          },
+          onError: (code, message) =>
+            LoadingOverlay.showError(code === 404 ? tr("userNotFoundNew").replaceAll("\\n", "\n") : message),
+          onFailure: (message) => LoadingOverlay.showError(message),
+        },
+      );
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  override onClose(): void {
+    if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
+    super.onClose();
+  }
+}

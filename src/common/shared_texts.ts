@@ -5,6 +5,8 @@
 export const SharedTexts = {
   /** The error toast of a road that failed (adding a card, the quantity check, ...). */
   anErrorOccurred: "An error occurred",
+  /** The failure text of a submit whose answer was not a success (feedback, a broadcast's reply). */
+  anErrorHasOccurred: "An error has occurred",
   /** The error toast of a list or form that could not be loaded. */
   unknownError: "Unknown error!",
   /** A payment screen whose saved cards could not be loaded (not: the user has none). */

@@ -1,8 +1,10 @@
+import { tr } from "@/language/localization_service";
 import type { BaseModel, ModelCodec } from "@/models/base_model";
 import { isJsonObject, type JsonObject, ModelReadError } from "@/models/json_helpers";
 import { ListModel } from "@/models/list_model";
 import { registry } from "@/runtime/registry";
-import { type ApiResponse, IApiService } from "@/services/api_service";
+import { ApiResult } from "@/services/api_result";
+import { type ApiResponse, IApiService, resultOfResponse } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
 import type { Query } from "@/services/query_string";
 
@@ -144,6 +146,52 @@ export class ZRMixinRepository<T extends BaseModel> implements IZRMixinRepositor
     if (segment === undefined) return false;
     const response = await this.service.delete(`${path}/${segment}`);
     return okStatus(response);
+  }
+
+  /** The records of one page (see `FindOptions`), as a result. */
+  async findResult(options: FindOptions = {}): Promise<ApiResult<ListModel<T>>> {
+    const path = options.overridePath ?? this.path;
+    const response = await this.service.get(path, { query: buildFindQuery(options) });
+    return resultOfResponse(response, (body) => ListModel.fromJson(body, this.decoder), path);
+  }
+
+  /** One record by its id, as a result; an id that cannot be a path segment sends nothing. */
+  async getResult(id: string, options: GetOptions = {}): Promise<ApiResult<T>> {
+    const segment = pathSegment(id);
+    if (segment === undefined) return ApiResult.failed(tr("textError"));
+    const query: Query = { "populate[]": options.populate, ...options.query };
+    const response = await this.service.get(`${this.path}/${segment}`, { query });
+    return resultOfResponse(response, this.decoder, this.path);
+  }
+
+  /** POSTs the record (with `extra` members) and reads the record answered. */
+  async createResult(record: T, extra: Record<string, unknown> = {}): Promise<ApiResult<T>> {
+    const body = { ...this.encode(record), ...extra };
+    const response = await this.service.post(this.path, body);
+    return resultOfResponse(response, this.decoder, this.path);
+  }
+
+  /** PUTs the record under its id; an answer without a body reads as an empty record. */
+  async updateResult(record: T & { id?: string }): Promise<ApiResult<T>> {
+    const segment = pathSegment(record.id);
+    if (segment === undefined) return ApiResult.failed(tr("textError"));
+    const body: Record<string, unknown> = { ...this.encode(record) };
+    removeFreezedKeys(body);
+    const response = await this.service.put(`${this.path}/${segment}`, { body });
+    return resultOfResponse(response, this.decoder, this.path, {});
+  }
+
+  /**
+   * DELETE `path` + "/" + `id` (see `delete`): ok for any 2xx answer, whatever its body (the answer's
+   * JSON object, or an empty one).
+   */
+  async deleteResult(path: string, id = ""): Promise<ApiResult<Record<string, unknown>>> {
+    const segment = id === "" ? "" : pathSegment(id);
+    if (segment === undefined) return ApiResult.failed(tr("textError"));
+    const response = await this.service.delete(`${path}/${segment}`);
+    const body = isJsonObject(response.body) ? response.body : {};
+    if (okStatus(response)) return ApiResult.ok(body, response.status);
+    return resultOfResponse(response, () => body, path);
   }
 
   /**

@@ -18,7 +18,7 @@ import { noticeBoardRoutes } from "../features/notice_board/routes";
 import { notificationRoutes } from "../features/notification/routes";
 import { promotionRoutes } from "../features/promotion/routes";
 import { visitorRoutes } from "../features/visitor/routes";
-import { page } from "./route_helpers";
+import { page } from "./route_binding";
 
 const splash = page(() => import("@/features/start_up/splash_page"));
 const login = page(() => import("@/features/sign_in/login_page"));

@@ -208,6 +208,17 @@ describe("Navigator", () => {
     expect(t.nav.currentRoute).toBe("/event/a");
   });
 
+  it.each([
+    ["the list below", ["/login", "/event/search", "/event/a"], ["/", "/login", "/event/search"], true],
+    ["the shell below, no list", ["/login", "/event/a"], ["/", "/login", "/event/search"], false],
+    ["neither below", ["/event/a"], ["/login", "/event/search"], false],
+  ])("goes back to a list with %s", (_case, opened, stack, wasThere) => {
+    for (const location of opened) t.nav.toNamed(location);
+    expect(t.nav.backToList("/event/search", "/login")).toBe(wasThere);
+    t.nav.flushClosing();
+    expect(t.nav.stack.map((e) => e.pathname)).toEqual(stack);
+  });
+
   it("replacing the top page closes it", () => {
     t.nav.toNamed("/event/a");
     t.nav.offNamed("/login");

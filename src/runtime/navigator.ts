@@ -69,6 +69,7 @@ export interface RouteNavigator {
   offAllNamed<T = unknown>(location: string, options?: OpenOptions): Promise<T | undefined>;
   back(result?: unknown): void;
   until(predicate: (entry: RouteEntry) => boolean): void;
+  backToList(list: string, shell?: string): boolean;
   openDialog<T = unknown>(
     render: (close: (result?: T) => void) => ReactNode,
     options?: DialogOptions,
@@ -323,6 +324,23 @@ export class Navigator {
     this.handOverTo(this.currentPage?.key);
   }
 
+  /**
+   * Back to the list page at `list` (a path): the stack goes back until it is on top when it is on
+   * the stack; otherwise back to the tab shell at `shell` (or a new shell in place of the whole
+   * stack), and the list opens over it. True when the list was on the stack already.
+   */
+  backToList(list: string, shell = "/main"): boolean {
+    const isPage = (path: string) => (entry: RouteEntry) => entry.kind === "page" && entry.pathname === path;
+    if (this.stack.some(isPage(list))) {
+      this.until(isPage(list));
+      return true;
+    }
+    if (this.stack.some(isPage(shell))) this.until(isPage(shell));
+    else void this.offAllNamed(shell);
+    void this.toNamed(list);
+    return false;
+  }
+
   openDialog<T = unknown>(
     render: (close: (result?: T) => void) => ReactNode,
     options: DialogOptions = {},
@@ -480,6 +498,7 @@ export class Navigator {
       offAllNamed: (location, options) => asking(() => nav.offAllNamed(location, options)),
       back: (result) => asking(() => nav.back(result)),
       until: (predicate) => asking(() => nav.until(predicate)),
+      backToList: (list, shell) => asking(() => nav.backToList(list, shell)),
       openDialog: (render, options) => asking(() => nav.openDialog(render, options)),
       showDialog: (render, options) => asking(() => nav.showDialog(render, options)),
       act: (action) => asking(() => (nav.admits("act", "leave") ? action() : undefined)),

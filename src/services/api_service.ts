@@ -75,6 +75,44 @@ export interface IApiService {
 
 export const IApiService = new Token<IApiService>("IApiService");
 
+/** A refused answer (a status outside 200-299) as a result: the body's code and the text to show. */
+export function refusalOf<T = never>(status: number, body: Record<string, unknown>): ApiResult<T> {
+  const message =
+    String(body.message) === "INVALID_EMAIL_PASSWORD" ? "Email or password incorrect" : tr("textError");
+  // The code is read leniently from its text form: "17" gives 17, "E17" or 17.5 give 0.
+  const code = body.code === undefined || body.code === null ? status : ParseUtils.parse(body.code, "whole");
+  return ApiResult.refused(code, message, body, status);
+}
+
+/**
+ * A verb's answer as a result: `reader` decodes a 2xx answer's JSON object (`whenEmpty` stands for an
+ * answer without a body); another status is a refusal; no answer, a body that is not a JSON object or
+ * one the reader refuses is a failure (logged with `label`, so the caller shows it, never an empty
+ * result).
+ */
+export function resultOfResponse<R>(
+  response: ApiResponse<unknown>,
+  reader: (body: Record<string, unknown>) => R,
+  label: string,
+  whenEmpty?: Record<string, unknown>,
+): ApiResult<R> {
+  if (response.status === undefined) return ApiResult.failed(tr("textErrorNetwork"));
+  const body = response.body === undefined ? whenEmpty : response.body;
+  if (response.status < 200 || response.status > 299) {
+    return refusalOf(response.status, isJsonObject(body) ? body : {});
+  }
+  if (!isJsonObject(body)) {
+    debugError(`unreadable answer ${label}`, "not a JSON object");
+    return ApiResult.failed(tr("textError"));
+  }
+  try {
+    return ApiResult.ok(reader(body), response.status);
+  } catch (error) {
+    debugError(`unreadable answer ${label}`, error);
+    return ApiResult.failed(tr("textError"));
+  }
+}
+
 const MEDIA_TYPES: Record<string, string> = {
   js: "application/javascript",
   html: "text/html; charset=UTF-8",
@@ -180,12 +218,7 @@ export class ApiService implements IApiService {
         return ApiResult.failed(tr("textError"));
       }
     }
-    const message =
-      String(body.message) === "INVALID_EMAIL_PASSWORD" ? "Email or password incorrect" : tr("textError");
-    // The code is read leniently from its text form: "17" gives 17, "E17" or 17.5 give 0.
-    const code =
-      body.code === undefined || body.code === null ? answer.status : ParseUtils.parse(body.code, "whole");
-    return ApiResult.refused(code, message, body, answer.status);
+    return refusalOf(answer.status, body);
   }
 
   async requestApi(

@@ -1,7 +1,6 @@
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { tr } from "@/language/localization_service";
-import type { ListModel } from "@/models/list_model";
-import { PagedListController } from "./paged_list_controller";
+import { type PageAnswer, PagedListController } from "./paged_list_controller";
 
 /**
  * The loading overlay ("loading...") of a list's loads. Each load that holds it counts; the overlay
@@ -68,10 +67,10 @@ export abstract class OverlayPagedListController<T> extends PagedListController<
     super.onClose();
   }
 
-  protected override fetchPage(page: number): Promise<ListModel<T> | undefined> {
+  protected override fetchPage(page: number): Promise<PageAnswer<T>> {
     return this.overlay.firstPage(page, () => this.fetchListPage(page));
   }
 
   /** Asks the server for one page (from 1); none for a refused or failed request. */
-  protected abstract fetchListPage(page: number): Promise<ListModel<T> | undefined>;
+  protected abstract fetchListPage(page: number): Promise<PageAnswer<T>>;
 }

@@ -3,9 +3,22 @@ import { debugError } from "@/common/utils/debug_print";
 import { tr } from "@/language/localization_service";
 import type { ListModel } from "@/models/list_model";
 import { Controller } from "@/runtime/controller";
+import { ApiResult } from "@/services/api_result";
 
-/** Asks the server for one page (from 1); none for a refused or failed request. */
-export type FetchPage<T> = (page: number, pageSize: number) => Promise<ListModel<T> | undefined>;
+/**
+ * One page's answer: the repository's result; a page that is not ok shows the list's failure.
+ * (`undefined` stands for a failure too, while some lists still fetch that way.)
+ */
+export type PageAnswer<T> = ApiResult<ListModel<T>> | ListModel<T> | undefined;
+
+/** Asks the server for one page (from 1). */
+export type FetchPage<T> = (page: number, pageSize: number) => Promise<PageAnswer<T>>;
+
+function pageOf<T>(answer: PageAnswer<T>): ListModel<T> | undefined {
+  if (answer === undefined) return undefined;
+  if ("kind" in answer && typeof answer.kind === "string") return ApiResult.valueOf(answer);
+  return answer as ListModel<T>;
+}
 
 export interface PagedListOptions<T> {
   /** Records per page; 30 unless the list gives another. */
@@ -74,7 +87,7 @@ export class PagedListController<T> extends Controller {
   }
 
   /** Fetches one page. */
-  protected fetchPage(page: number, pageSize: number): Promise<ListModel<T> | undefined> {
+  protected fetchPage(page: number, pageSize: number): Promise<PageAnswer<T>> {
     if (!this.fetcher) throw new Error("PagedListController needs fetchPage");
     return this.fetcher(page, pageSize);
   }
@@ -110,7 +123,7 @@ export class PagedListController<T> extends Controller {
     this.begin();
     let answer: ListModel<T> | undefined;
     try {
-      answer = await this.fetchPage(page, this.pageSize);
+      answer = pageOf(await this.fetchPage(page, this.pageSize));
     } catch (error) {
       debugError("page not loaded", error);
       answer = undefined;

@@ -1,7 +1,7 @@
 import type { CheckoutModel } from "@/features/shared/checkout_model";
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_helpers";
+import { page } from "../../routes/route_binding";
 
 const checkout = page(() => import("@/features/checkout/checkout/payment_checkout_page"));
 const success = page(() => import("@/features/checkout/success/payment_checkout_success_page"));

@@ -1,6 +1,6 @@
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_helpers";
+import { page } from "../../routes/route_binding";
 
 // The root view registers the repositories at start; their code arrives with these screens.
 const eformRepository = () => import("@/repositories/eform_repository");

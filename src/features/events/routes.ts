@@ -2,7 +2,7 @@ import { readTicketArgument } from "@/features/events/checkin/checkin_arguments"
 import type { TicketModel } from "@/models/event_model";
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_helpers";
+import { page } from "../../routes/route_binding";
 
 // The root view registers the repository at start; its code arrives with these screens.
 const eventRepository = () => import("@/repositories/event_repository");

@@ -1,6 +1,6 @@
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_helpers";
+import { page } from "../../routes/route_binding";
 
 const bannerDetail = page(() => import("@/features/home/banner_detail/item_detail_banner_page"));
 

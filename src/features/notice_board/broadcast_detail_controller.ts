@@ -1,3 +1,4 @@
+import { SharedTexts } from "@/common/shared_texts";
 import { action, computed, makeObservable, observable } from "mobx";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
@@ -14,7 +15,7 @@ import { resultOf } from "@/services/api_result";
 import { NOTICE_UNKNOWN_ERROR } from "./notice_board_list";
 
 export const REPLY_REQUIRED_MESSAGE = "Message is required !";
-export const SUBMIT_FAILED_MESSAGE = "An error has occurred";
+export const SUBMIT_FAILED_MESSAGE = SharedTexts.anErrorHasOccurred;
 /** The success dialog closes itself after this long. */
 export const SUCCESS_DIALOG_MS = 1500;
 

@@ -1,6 +1,6 @@
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_helpers";
+import { page } from "../../routes/route_binding";
 
 const board = page(() => import("@/features/notice_board/notice_board_page"));
 const search = page(() => import("@/features/notice_board/search_notice_board_page"));

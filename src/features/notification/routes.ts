@@ -1,6 +1,6 @@
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_helpers";
+import { page } from "../../routes/route_binding";
 
 const inbox = page(() => import("@/features/notification/notification_page"));
 const detail = page(() => import("@/features/notification/notification_detail_page"));

@@ -1,6 +1,6 @@
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_helpers";
+import { page } from "../../routes/route_binding";
 
 const list = page(() => import("@/features/promotion/promotion_page"));
 const search = page(() => import("@/features/promotion/search/promotion_search_page"));

@@ -1,7 +1,7 @@
 import type { InvitationModel } from "@/models/invitation_model";
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_helpers";
+import { page } from "../../routes/route_binding";
 
 const create = page(() => import("@/features/visitor/create/create_visitor_page"));
 const detail = page(() => import("@/features/visitor/detail/visitor_detail_page"));

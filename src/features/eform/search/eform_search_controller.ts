@@ -1,10 +1,10 @@
+import { SearchListController } from "@/common/paging/search_list_controller";
 import type { EformModel } from "@/models/eform_model";
 import type { ListModel } from "@/models/list_model";
-import { IEformRepository } from "@/repositories/eform_repository";
+import { EFORM_PAGE_SIZE, IEformRepository } from "@/repositories/eform_repository";
 import { registry } from "@/runtime/registry";
 import { pathSegment } from "@/services/path_segment";
 import { reloadAfterEformChanges } from "../widgets/eform_changes";
-import { SearchListController } from "../widgets/search_list_controller";
 
 /** The search runs once the text has been still this long. */
 export const EFORM_SEARCH_DEBOUNCE_MS = 300;
@@ -22,7 +22,7 @@ export class EformSearchController extends SearchListController<EformModel> {
     private readonly repository: IEformRepository = registry.find(IEformRepository),
     routeKey?: string,
   ) {
-    super(EFORM_SEARCH_DEBOUNCE_MS, routeKey);
+    super({ pageSize: EFORM_PAGE_SIZE, debounceMs: EFORM_SEARCH_DEBOUNCE_MS, routeKey });
     this.goToDetail = this.goToDetail.bind(this);
   }
 

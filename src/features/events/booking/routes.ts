@@ -9,7 +9,7 @@ import {
   readBookingArguments,
   readBookingStepArguments,
 } from "@/features/events/booking/booking_arguments";
-import { type LazyPage, page } from "@/routes/route_helpers";
+import { type LazyPage, page } from "@/routes/route_binding";
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
 

@@ -4,7 +4,7 @@ import { DuplicatedRecordException } from "@/common/utils/exception_handler";
 /** The message of every failed feedback screen state. */
 export const FEEDBACK_UNKNOWN_ERROR = SharedTexts.unknownError;
 /** The toast of a change that got no usable answer (none came, or a refusal without a JSON body). */
-export const FEEDBACK_FAILED_TEXT = "An error has occurred";
+export const FEEDBACK_FAILED_TEXT = SharedTexts.anErrorHasOccurred;
 /** The toast of a change the backend refused as a duplicate (the refusal carries no text of its own). */
 export const FEEDBACK_DUPLICATE_TEXT = "This feedback has been sent already.";
 

@@ -1,8 +1,9 @@
+import { SearchListController } from "@/common/paging/search_list_controller";
 import type { EformTemplateModel } from "@/models/eform_template_model";
 import type { ListModel } from "@/models/list_model";
+import { EFORM_PAGE_SIZE } from "@/repositories/eform_repository";
 import { IEformTemplateRepository } from "@/repositories/eform_template_repository";
 import { registry } from "@/runtime/registry";
-import { SearchListController } from "../../widgets/search_list_controller";
 import { openTemplateDetail } from "../eform_template_select_form_controller";
 
 /** The search runs once the text has been still this long. */
@@ -17,7 +18,7 @@ export class EformTemplateSearchController extends SearchListController<EformTem
     private readonly repository: IEformTemplateRepository = registry.find(IEformTemplateRepository),
     routeKey?: string,
   ) {
-    super(TEMPLATE_SEARCH_DEBOUNCE_MS, routeKey);
+    super({ pageSize: EFORM_PAGE_SIZE, debounceMs: TEMPLATE_SEARCH_DEBOUNCE_MS, routeKey });
     this.goToDetail = this.goToDetail.bind(this);
   }
 

@@ -1,13 +1,14 @@
 import { action, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
-import { PagedListController } from "@/common/paging/paged_list_controller";
 import { TextEditingController } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
-import type { ListModel } from "@/models/list_model";
-import { EFORM_PAGE_SIZE } from "@/repositories/eform_repository";
+import { type PageAnswer, PagedListController } from "./paged_list_controller";
+
+/** How long after the last change of the text a search starts, unless a screen names its own. */
+export const SEARCH_DEBOUNCE_MS = 300;
 
 /**
- * A search screen's list: pages of 10, the first one of every search under the overlay "loading...",
+ * A search screen's list: pages of `pageSize`, the first one of every search under the overlay "loading...",
  * the search run again `debounceMs` after the last change of the text. Every page of one search asks
  * the text its page 1 asked, and only the latest search's answers apply, so typing while a page loads
  * never mixes two searches. A failed page keeps the rows held (the page shows the failure text, in
@@ -22,23 +23,28 @@ export abstract class SearchListController<T> extends PagedListController<T> {
   /** Set once the first load has ended: from then on a change of the text starts a search. */
   private workerReady = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly debounceMs: number;
   /** Bumped by each page 1: only the latest one takes the overlay down. */
   private overlayTicket = 0;
   /** Ends the overlay of the latest page 1 (leavable: the user may leave while it loads). */
   private releaseOverlay: (() => void) | undefined;
 
-  constructor(
-    private readonly debounceMs: number,
+  constructor(options: {
+    pageSize: number;
+    /** Default `SEARCH_DEBOUNCE_MS`. */
+    debounceMs?: number;
     /** The screen's route entry: "Cancel" goes back only while it is on top. */
-    routeKey?: string,
-  ) {
-    super({ pageSize: EFORM_PAGE_SIZE });
+    routeKey?: string;
+  }) {
+    super({ pageSize: options.pageSize });
+    this.debounceMs = options.debounceMs ?? SEARCH_DEBOUNCE_MS;
+    const routeKey = options.routeKey;
     this.bindRoute(routeKey);
     makeObservable(this, { searchText: observable, setSearchText: action.bound });
   }
 
   /** One page of the search for `text`. */
-  protected abstract search(page: number, text: string): Promise<ListModel<T> | undefined>;
+  protected abstract search(page: number, text: string): Promise<PageAnswer<T>>;
 
   override onInit(): void {
     void this.loadMore().finally(() => {
@@ -75,7 +81,7 @@ export abstract class SearchListController<T> extends PagedListController<T> {
     this.timer = setTimeout(() => void this.performSearch(), this.debounceMs);
   }
 
-  protected override async fetchPage(page: number): Promise<ListModel<T> | undefined> {
+  protected override async fetchPage(page: number): Promise<PageAnswer<T>> {
     if (page !== 1) return this.search(page, this.activeSearch);
     this.activeSearch = this.searchText;
     const ticket = ++this.overlayTicket;

@@ -1,0 +1,69 @@
+import type { ComponentType } from "react";
+import { lazyPage } from "@/common/widgets/lazy_page";
+import { registry } from "@/runtime/registry";
+import { defineRoute, type RouteDef, type RouteOpening, type Transition } from "@/runtime/route";
+import type { Key } from "@/runtime/token";
+
+/** A route's page in its own chunk, loaded by its bindings or a preload (see `lazyPage`). */
+export { type LazyPage, lazyPage as page } from "@/common/widgets/lazy_page";
+
+/**
+ * One controller of a route's opening. It belongs to the opening that registers it (the registry
+ * keeps registrations per opening, and the page finds its own first), so two openings of one route,
+ * or of one record, each have their own. `tag` is only for a controller that a page of another
+ * opening looks up by a record (say why where it is given). `lazy`: built on its first lookup.
+ */
+export interface ControllerBinding {
+  readonly key: Key<unknown>;
+  readonly build: () => unknown;
+  readonly tag?: string;
+  readonly lazy?: boolean;
+}
+
+export function controller<T>(
+  key: Key<T>,
+  build: () => T,
+  options: { tag?: string; lazy?: boolean } = {},
+): ControllerBinding {
+  return { key, build, ...options };
+}
+
+export interface ScreenRouteOptions<A, C> {
+  /** The path pattern (see `RouteDef.path`). */
+  path: string;
+  /** The page's module, in a chunk of its own. */
+  page: () => Promise<{ default: ComponentType }>;
+  /** The modules the controllers come from (and the repositories they use), fetched beside the page. */
+  code?: () => Promise<C>;
+  /** The opening's controllers, once `code` is in. */
+  controllers?: (code: C, opening: RouteOpening<A>) => readonly ControllerBinding[];
+  /** Absent: the platform's own page transition. */
+  transition?: Transition;
+  readArguments?: (value: unknown) => A | undefined;
+  needsArguments?: boolean;
+}
+
+/**
+ * A route of a screen, written once: its page in a chunk of its own; its controllers' code fetched
+ * with the page (by the bindings, and by a preload ahead of a tap); its controllers registered for the
+ * opening before the page is built.
+ */
+export function screenRoute<A = undefined, C = undefined>(options: ScreenRouteOptions<A, C>): RouteDef {
+  const page = lazyPage(options.page);
+  const load = () => Promise.all([options.code?.(), page.load()] as const);
+  return defineRoute<A>({
+    path: options.path,
+    page: page.page,
+    transition: options.transition ?? "native",
+    readArguments: options.readArguments,
+    needsArguments: options.needsArguments,
+    preload: load,
+    bindings: async (opening) => {
+      const [code] = await load();
+      for (const binding of options.controllers?.(code as C, opening) ?? []) {
+        if (binding.lazy) registry.lazyPut(binding.key, binding.build, { tag: binding.tag });
+        else registry.put(binding.key, binding.build, { tag: binding.tag });
+      }
+    },
+  });
+}

@@ -1,7 +1,7 @@
-import { SharedTexts } from "@/common/shared_texts";
 import { action, computed, makeObservable, observable } from "mobx";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { SharedTexts } from "@/common/shared_texts";
 import { debugPrint } from "@/common/utils/debug_print";
 import { isEmpty } from "@/common/utils/utils";
 import { tr } from "@/language/localization_service";

@@ -9,6 +9,14 @@ import {
   resetBackend,
 } from "./support/backend";
 import { calendar, listDayHeading } from "./support/clock";
+import { eformCards as cards } from "./support/lists";
+import {
+  tapBack as back,
+  openRoute,
+  swipeTabs as swipe,
+  topTab as tab,
+  topPage as top,
+} from "./support/screens";
 import { homeSettled, startSignedIn } from "./support/session";
 import { expect, test } from "./support/test";
 
@@ -25,19 +33,11 @@ const dayHeading = listDayHeading;
  * the home menu joins this one once the home tab is in place).
  */
 async function openEforms(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.history.pushState({}, "", "/eform");
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  });
+  await openRoute(page, "/eform");
   await expect(page.getByRole("heading", { name: "E-Forms" })).toBeVisible();
 }
 
-/** The page on top (the last shown one): the pages below it stay in the document, hidden. */
-const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
-const cards = (page: Page) => top(page).getByTestId("eform-card").locator("visible=true");
 const tiles = (page: Page) => top(page).getByTestId("template-tile");
-const tab = (page: Page, name: string) => top(page).getByRole("tab", { name });
-const back = (page: Page) => top(page).getByRole("button", { name: "Back" }).click();
 
 /** The e-form list requests of one status set, as the query's "status" filter names them. */
 async function listRequests(statuses: string[]) {
@@ -59,17 +59,6 @@ async function openTemplate(page: Page, title: string): Promise<void> {
   await tiles(page).filter({ hasText: title }).click();
   await expect(page.getByRole("heading", { name: "e-Form Details" })).toBeVisible();
   await expect(top(page).getByText(title, { exact: true })).toBeVisible();
-}
-
-/** Swipes the tab pages sideways: to the next tab (left) or the previous one (right). */
-async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
-  const from = direction === "left" ? 300 : 90;
-  const to = direction === "left" ? 90 : 300;
-  await page.mouse.move(from, 500);
-  await page.mouse.down();
-  await page.mouse.move((from + to) / 2, 505, { steps: 4 });
-  await page.mouse.move(to, 510, { steps: 4 });
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ page }) => {

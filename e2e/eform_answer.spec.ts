@@ -1,7 +1,17 @@
 import type { Page } from "@playwright/test";
 import { seededEformNumber } from "../demo-backend/seed_eform";
-import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { nextAnswer, receivedRequests, resetBackend, signedRequests } from "./support/backend";
 import { calendar } from "./support/clock";
+import { eformCards as cards } from "./support/lists";
+import { picture } from "./support/pictures";
+import {
+  animationsEnded,
+  tapBack as back,
+  topHeading as heading,
+  openRoute,
+  shownPages,
+  topPage as top,
+} from "./support/screens";
 import { homeSettled, startSignedIn } from "./support/session";
 import { expect, test } from "./support/test";
 
@@ -16,23 +26,14 @@ const LOADING_BAY = "66a500000000000000000a02";
 /** A picture of the screen at phone size, beside the test's results, to look at. */
 async function look(page: Page, name: string): Promise<void> {
   // Once the page transitions have ended: the page on top is the only one shown.
-  await expect(page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)")).toHaveCount(1);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await expect(shownPages(page)).toHaveCount(1);
+  await animationsEnded(page);
+  await picture(page, name);
 }
-
-/** The page on top (the last shown one): the pages below it stay in the document, hidden. */
-const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
-const heading = (page: Page, name: string) => top(page).getByRole("heading", { name, exact: true });
-const cards = (page: Page) => top(page).getByTestId("eform-card").locator("visible=true");
-const back = (page: Page) => top(page).getByRole("button", { name: "Back" }).click();
 
 /** Opens the e-form page through its route, as the home tab's "e-Form" entry does. */
 async function openEforms(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.history.pushState({}, "", "/eform");
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  });
+  await openRoute(page, "/eform");
   await expect(page.getByRole("heading", { name: "E-Forms" })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 }
@@ -61,9 +62,7 @@ async function pickFile(page: Page, file: typeof PDF): Promise<void> {
 
 /** The e-form create and edit requests that carried the user (each "/api/auth" call is sent twice). */
 async function writes(method: "POST" | "PUT") {
-  return (await receivedRequests({ method, path: /^\/api\/auth\/eform/ })).filter(
-    (request) => request.headers.authorization !== undefined,
-  );
+  return signedRequests(method, /^\/api\/auth\/eform/);
 }
 
 test.beforeEach(async ({ page }) => {

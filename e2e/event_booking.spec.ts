@@ -1,43 +1,29 @@
-import type { Locator, Page } from "@playwright/test";
-import { EVENT_IDS, eventNames, SESSION_IDS, seedEventSessions } from "../demo-backend/seed_events";
-import { pressBackKey } from "./support/back_key";
-import { clearReceivedRequests, receivedRequests, resetBackend } from "./support/backend";
-import { appDateTime, calendar } from "./support/clock";
+import type { Page } from "@playwright/test";
+import { EVENT_IDS, eventNames, SESSION_IDS } from "../demo-backend/seed_events";
+import { backIsRefusedAMomentLater } from "./support/back_key";
+import { clearReceivedRequests, resetBackend, signedRequests as sent } from "./support/backend";
+import { fillCardForm, VISA_5556 } from "./support/card_form";
+import { calendar, sessionTimes } from "./support/clock";
+import { eventTiles as tiles } from "./support/lists";
+import { pictureAfterPause } from "./support/pictures";
+import { topButton as button, topPage as top, waitingPages } from "./support/screens";
 import { homeSettled, startSignedIn } from "./support/session";
 import { expect, test } from "./support/test";
 import { settledWebView } from "./support/web_view";
 
 /** The seeded events' names, on the calendar the local backend seeded on. */
 const NAMES = eventNames(calendar);
-/** A card expiry ("MM/YY") years ahead. */
-const FAR_EXPIRY = `12/${String(calendar.year() + 9).slice(-2)}`;
 
-/** A session's times as the check-in screen writes them: "5 Jan 2027 07:00 AM - 5 Jan 2027 08:00 AM". */
-function sessionTimes(id: string): string {
-  const record = seedEventSessions(calendar).find((session) => session._id === id);
-  return `${appDateTime(record?.startAt ?? "")} - ${appDateTime(record?.endAt ?? "")}`;
-}
-
-/** The page on top (the pages below it stay in the document, hidden). */
-const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
-const tiles = (page: Page) => top(page).locator("article").locator("visible=true");
-const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
 const sessions = (page: Page) => top(page).getByTestId("booking-session");
 const cards = (page: Page) => top(page).getByTestId("booking-card");
 const success = (page: Page) => top(page).getByTestId("booking-success");
 
-/** The signed-in sendings of a request (an "/api/auth" call goes out twice: 401, then with the token). */
-async function sent(method: string, path: string | RegExp) {
-  return (await receivedRequests({ method, path })).filter((request) => request.headers.authorization);
-}
 const orders = () => sent("POST", "/api/auth/order");
 
 async function shot(page: Page, name: string): Promise<void> {
   // A page waiting for the steps back before it (View Ticket leaves the road first) is not shown yet.
-  await expect(page.locator("ion-router-outlet > .ion-page-invisible")).toHaveCount(0);
-  // Lets a transition and the pictures finish, so that the picture shows the screen.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await expect(waitingPages(page)).toHaveCount(0);
+  await pictureAfterPause(page, name);
 }
 
 /** The events list from the home's event section, then the detail of the event named. */
@@ -59,16 +45,6 @@ async function startBooking(page: Page, action: "REGISTER" | "PURCHASE NOW"): Pr
   await button(page, action).click();
   await expect(top(page).getByRole("heading", { name: "Choose Event Date" })).toBeVisible();
   await expect(sessions(page).first()).toBeVisible();
-}
-
-/** Neither the browser's back nor the back key leaves the screen. */
-async function backIsRefused(page: Page, still: Locator): Promise<void> {
-  const url = page.url();
-  await page.goBack();
-  await pressBackKey(page);
-  await page.waitForTimeout(300);
-  await expect(still).toBeVisible();
-  await expect(page).toHaveURL(url);
 }
 
 async function fillGuest(page: Page, n: number, name: string, email: string, phone = ""): Promise<void> {
@@ -205,10 +181,7 @@ test("books a paid event for three, adding a card through the web view on the wa
 
   await button(page, "Add Payment Method").click();
   const hosted = await settledWebView(page);
-  await hosted.getByLabel("Card number").fill("4000 0566 5566 5556");
-  await hosted.getByLabel("Expiry (MM/YY)").fill(FAR_EXPIRY);
-  await hosted.getByLabel("CVC").fill("123");
-  await hosted.getByLabel("Name on card").fill("Alex Tan");
+  await fillCardForm(hosted, VISA_5556);
   // Enter in the last field sends the form, as on a phone's keyboard.
   await hosted.getByLabel("Name on card").press("Enter");
 
@@ -262,7 +235,7 @@ test("a PAY whose answer is lost finds its booking; the success page then cannot
   expect(await sent("GET", "/api/auth/event/myevent")).toHaveLength(2);
   await page.unroute("**/api/auth/order");
 
-  await backIsRefused(page, success(page));
+  await backIsRefusedAMomentLater(page, success(page));
   expect(await orders()).toHaveLength(1);
 
   // The booking found is the one shown: its ticket opens.

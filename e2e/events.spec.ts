@@ -1,53 +1,33 @@
-import type { Locator, Page, TestInfo } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   EVENT_ORDER_IDS,
   EVENT_IDS as EVENTS,
   eventNames,
   SESSION_IDS,
   seedEventOrders,
-  seedEventSessions,
 } from "../demo-backend/seed_events";
-import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
-import { appDateTime, calendar, clockParts } from "./support/clock";
+import { nextAnswer, resetBackend, signedRequests as sent } from "./support/backend";
+import { calendar, clockParts, sessionTimes } from "./support/clock";
+import { eventTiles as tiles } from "./support/lists";
+import { pictureAfterPause as shot } from "./support/pictures";
 import { readQrCode } from "./support/qr";
+import { tapBack as back, topTab as tab, topPage as top } from "./support/screens";
 import { startSignedIn } from "./support/session";
 import { expect, test } from "./support/test";
 
-/** The seeded events' names, sessions and orders, on the calendar the local backend seeded on. */
+/** The seeded events' names and orders, on the calendar the local backend seeded on. */
 const NAMES = eventNames(calendar);
-const session = (id: string) => seedEventSessions(calendar).find((record) => record._id === id);
 const order = (id: string) => seedEventOrders(calendar).find((record) => record._id === id);
 
-/** A session's times as the check-in screen writes them: "5 Jan 2027 07:00 PM - 5 Jan 2027 08:00 PM". */
-function sessionTimes(id: string): string {
-  return `${appDateTime(session(id)?.startAt ?? "")} - ${appDateTime(session(id)?.endAt ?? "")}`;
-}
 /** An order's time as its receipt writes it: "07:05 PM 05 Jan 2027". */
 function purchaseTime(id: string): string {
   const { day, month, year, hour, minute, dayPeriod } = clockParts(order(id)?.createdAt ?? "");
   return `${hour}:${minute} ${dayPeriod} ${day} ${month} ${year}`;
 }
 
-/** The page on top (the pages below it stay in the document, hidden). */
-const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
-/** The tiles the shown tab or list holds (hidden tabs keep theirs in the document). */
-const tiles = (page: Page) => top(page).locator("article").locator("visible=true");
 const tile = (page: Page, name: string) => tiles(page).filter({ hasText: name });
-const tab = (page: Page, name: string) => top(page).getByRole("tab", { name });
-const back = (page: Page) => top(page).getByRole("button", { name: "Back" }).click();
 const heart = (page: Page) => top(page).getByRole("button", { name: "Save" });
 const toast = (page: Page) => page.getByText("An error occurred", { exact: true });
-
-/** The signed-in sendings of a request (an "/api/auth" call goes out twice: 401, then with the token). */
-async function sent(method: string, path: string | RegExp) {
-  return (await receivedRequests({ method, path })).filter((request) => request.headers.authorization);
-}
-
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  // Lets a transition and the pictures finish, so that the picture shows the screen.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
 
 /** The events list from the home's event section ("View All"). */
 async function openEvents(page: Page): Promise<void> {
@@ -83,12 +63,12 @@ test.beforeEach(async ({ page }) => {
 
 test("the home's event tile opens its detail; the saved event shows under Favourites, a refused save puts the heart back", async ({
   page,
-}, info) => {
+}) => {
   await page.getByTestId("home-events").getByText("Christmas Wreath Workshop").click();
   await expect(top(page).getByRole("heading", { level: 1, name: "Christmas Wreath Workshop" })).toBeVisible();
   await expect(top(page).getByRole("button", { name: "PURCHASE NOW" })).toBeEnabled();
   await expect(top(page).getByRole("button", { name: "$12.50" })).toBeVisible();
-  await shot(page, info, "detail-browsing");
+  await shot(page, "detail-browsing");
 
   await nextAnswer({ method: "PUT", path: `/api/auth/event/${EVENTS.wreathWorkshop}/save`, status: 500 });
   await heart(page).click();
@@ -98,7 +78,7 @@ test("the home's event tile opens its detail; the saved event shows under Favour
 
   await heart(page).click();
   await expect(page.getByRole("dialog", { name: "Added to Saved" })).toBeVisible();
-  await shot(page, info, "added-to-saved");
+  await shot(page, "added-to-saved");
   await expect(page.getByRole("dialog", { name: "Added to Saved" })).toBeHidden({ timeout: 4000 });
   await expect(heart(page)).toHaveAttribute("aria-pressed", "true");
 
@@ -111,16 +91,16 @@ test("the home's event tile opens its detail; the saved event shows under Favour
 
 test("a free booking in My Events checks in with its ticket's QR code; a booking of two tickets asks which", async ({
   page,
-}, info) => {
+}) => {
   await openMyEvents(page);
-  await shot(page, info, "my-events");
+  await shot(page, "my-events");
   const before = (await sent("GET", "/api/auth/event/myevent")).length;
   await tile(page, NAMES.techTalk).getByRole("button", { name: "Checkin" }).click();
   await expect(top(page).getByRole("heading", { name: "Check In" })).toBeVisible();
   await expectQr(page, "TCK-7Q2K-0001");
   await expect(top(page).getByText(NAMES.techTalk)).toBeVisible();
   await expect(top(page).getByText(sessionTimes(SESSION_IDS.techTalkNext))).toBeVisible();
-  await shot(page, info, "check-in");
+  await shot(page, "check-in");
 
   // Coming back refreshes both lists.
   await back(page);
@@ -129,7 +109,7 @@ test("a free booking in My Events checks in with its ticket's QR code; a booking
   await tile(page, "Year-End Jazz Night").getByRole("button", { name: "Checkin" }).click();
   const chooser = page.getByRole("dialog");
   await expect(chooser.getByText("Guest (1):")).toContainText("Alex Tan");
-  await shot(page, info, "ticket-chooser");
+  await shot(page, "ticket-chooser");
   // A tap outside closes it and opens nothing.
   await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
   await expect(chooser).toHaveCount(0);
@@ -142,7 +122,7 @@ test("a free booking in My Events checks in with its ticket's QR code; a booking
 
 test("cancelling a free booking sends its ticket once and moves it to Past Events; a refusal reloads the booking", async ({
   page,
-}, info) => {
+}) => {
   await openMyEvents(page);
   await openTile(page, NAMES.techTalk);
   await expect(top(page).getByRole("button", { name: "CHECKIN" })).toBeVisible();
@@ -161,7 +141,7 @@ test("cancelling a free booking sends its ticket once and moves it to Past Event
   await expect(page.getByRole("dialog")).toContainText(
     `You are about to remove ‘${NAMES.techTalk}’ from your events.`,
   );
-  await shot(page, info, "cancel-confirmation");
+  await shot(page, "cancel-confirmation");
   await page.getByRole("dialog").getByRole("button", { name: "PROCEED" }).dblclick();
   await expect(top(page).getByRole("heading", { name: "Events", exact: true })).toBeVisible();
   const past = top(page).getByRole("region", { name: "Past Events" });
@@ -170,7 +150,7 @@ test("cancelling a free booking sends its ticket once and moves it to Past Event
   expect(await sent("PUT", "/api/auth/ticket/cancel")).toHaveLength(1);
 });
 
-test("a paid booking's receipt lists its guests and total", async ({ page }, info) => {
+test("a paid booking's receipt lists its guests and total", async ({ page }) => {
   await openMyEvents(page);
   await openTile(page, "Year-End Jazz Night");
   await expect(top(page).getByRole("button", { name: "CANCEL" })).toHaveCount(0);
@@ -185,14 +165,14 @@ test("a paid booking's receipt lists its guests and total", async ({ page }, inf
     /Guest 1Alex Tanalex\.tan@brinvale\.test/,
     /Guest 2Mei Lin Gohmeilin\.goh@northwind\.test/,
   ]);
-  await shot(page, info, "receipt");
+  await shot(page, "receipt");
   const [request] = await sent("GET", `/api/auth/event/${EVENTS.jazzNight}`).then((all) => all.slice(-1));
   expect(request?.query.orderId).toBe(EVENT_ORDER_IDS.jazzNight);
 });
 
 test("the filters narrow the All tab; a second event opened after going back shows its own detail", async ({
   page,
-}, info) => {
+}) => {
   await openEvents(page);
   await top(page).getByLabel("Filter By").selectOption("Paid");
   await expect(tiles(page)).toHaveCount(4);
@@ -204,7 +184,7 @@ test("the filters narrow the All tab; a second event opened after going back sho
   ]);
   await top(page).getByLabel("Category").selectOption("Workshop");
   await expect(tiles(page)).toHaveCount(1);
-  await shot(page, info, "all-filtered");
+  await shot(page, "all-filtered");
   const last = (await sent("GET", "/api/auth/event")).at(-1);
   expect(JSON.parse(String(last?.query.query))).toMatchObject({ category: "Workshop", eventType: "paid" });
 
@@ -216,9 +196,7 @@ test("the filters narrow the All tab; a second event opened after going back sho
   await expect(top(page).getByText("Level 2 Community Room")).toHaveCount(0);
 });
 
-test("the search finds running events by name 300 ms after the last key and opens one", async ({
-  page,
-}, info) => {
+test("the search finds running events by name 300 ms after the last key and opens one", async ({ page }) => {
   await openEvents(page);
   await top(page).getByRole("button", { name: "Search" }).click();
   await expect(top(page).getByRole("heading", { name: "Search" })).toBeVisible();
@@ -231,7 +209,7 @@ test("the search finds running events by name 300 ms after the last key and open
   await expect(tiles(page).first()).toBeVisible();
   await field.pressSequentially("yoga", { delay: 50 });
   await expect(tiles(page)).toHaveCount(1);
-  await shot(page, info, "search");
+  await shot(page, "search");
   const searches = (await sent("GET", "/api/auth/event")).filter((request) => request.query.search);
   expect(searches.map((request) => [request.query.search, request.query.searchFields])).toEqual([
     ["jazz", ["name", "keywords"]],

@@ -1,20 +1,24 @@
 import type { Page } from "@playwright/test";
 import { FEEDBACK_IDS } from "../demo-backend/seed_feedback";
-import { DEMO_TOWER_ID, nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { DEMO_TOWER_ID, nextAnswer, receivedRequests, resetBackend, signedRequests } from "./support/backend";
 import { calendar, listDayHeading } from "./support/clock";
+import { picture } from "./support/pictures";
+import {
+  animationsEnded,
+  tapBack as back,
+  topHeading as heading,
+  topTab as tab,
+  topPage as top,
+} from "./support/screens";
 import { homeSettled, startSignedIn } from "./support/session";
+import { menuCell } from "./support/shell";
 import { expect, test } from "./support/test";
 
 /** The list's heading of day `days`: "Mon, 21 Dec 2026". */
 const dayHeading = listDayHeading;
 
-/** The page on top (the last shown one): the pages below it stay in the document, hidden. */
-const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
-const heading = (page: Page, name: string) => top(page).getByRole("heading", { name, exact: true });
 const cards = (page: Page) => top(page).getByTestId("feedback-card").locator("visible=true");
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
-const tab = (page: Page, name: string) => top(page).getByRole("tab", { name });
-const back = (page: Page) => top(page).getByRole("button", { name: "Back", exact: true }).click();
 const detail = (page: Page) => top(page).getByTestId("feedback-detail");
 const status = (page: Page) => detail(page).getByTestId("feedback-status");
 /** A row of the detail: its title over its value. */
@@ -23,8 +27,8 @@ const fact = (page: Page, title: string) =>
 
 /** A picture of the screen at phone size, beside the test's results, to look at. */
 async function look(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await animationsEnded(page);
+  await picture(page, name);
 }
 
 /** A photo as a phone would take it: a PNG drawn in the page (a gradient with a label). */
@@ -70,13 +74,11 @@ async function addPhoto(
 
 /** The feedback changes that carried the user (each "/api/auth" call is sent twice: 401, retry). */
 async function writes(method: "POST" | "PUT", path: RegExp = /^\/api\/auth\/feedback/) {
-  return (await receivedRequests({ method, path })).filter(
-    (request) => request.headers.authorization !== undefined,
-  );
+  return signedRequests(method, path);
 }
 
 async function openFromHome(page: Page): Promise<void> {
-  await page.getByTestId("home-page").getByTestId("home-menu-cell").filter({ hasText: "Feedback" }).click();
+  await menuCell(page, "Feedback").click();
   await expect(heading(page, "Feedback")).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 }

@@ -4,23 +4,17 @@
  */
 import type { Page } from "@playwright/test";
 import { BACKEND_URL, DEMO_TOWER_ID, nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { fillCardForm, saveCard } from "./support/card_form";
+import { pictureAfterPause as shot } from "./support/pictures";
+import { topButton as button, errorToast, topField as field, topPage as top } from "./support/screens";
 import { homeSettled, startSignedIn } from "./support/session";
+import { openProfileTab } from "./support/shell";
 import { expect, test } from "./support/test";
+import { pickTime, visitorRequests } from "./support/visitor_form";
 import { settledWebView } from "./support/web_view";
 
-/** The page on top (the pages below it stay in the document, hidden). */
-const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
-const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
-const field = (page: Page, label: string) => top(page).getByRole("textbox", { name: label, exact: true });
-const errorToast = (page: Page) => page.getByTestId("toast-error");
 const emptyMessages = (page: Page) =>
   top(page).getByRole("alert").filter({ hasText: "Field cannot be empty" });
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Lets a transition and the pictures finish, so that the picture shows the screen.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -83,15 +77,6 @@ test.describe("the visitor form", () => {
     await expect(top(page).getByTestId("visitor-form")).toBeVisible();
   }
 
-  /** Opens a time field's wheels and closes them with a tap outside: the field takes their position. */
-  async function pickTime(page: Page, label: string): Promise<void> {
-    await button(page, label).click();
-    await expect(page.getByTestId("date-time-sheet")).toBeVisible();
-    // Away from the field: a tap next to it this soon would be the second tap of a double tap.
-    await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
-    await expect(page.getByTestId("date-time-sheet")).toHaveCount(0);
-  }
-
   async function fillVisitor(page: Page, purpose: string): Promise<void> {
     await field(page, "Purpose of Visit").fill(purpose);
     await pickTime(page, "Start Date Time");
@@ -106,12 +91,6 @@ test.describe("the visitor form", () => {
   /** The building assigns lifts: the visitor's meeting floor (which gives access to it). */
   async function meetingFloor(page: Page): Promise<void> {
     await top(page).getByRole("combobox", { name: "Meeting Floor", exact: true }).selectOption("Level 12");
-  }
-
-  /** The visitor requests the app sent, counted once each (its second sending, with the token). */
-  async function signedRequests(method: string) {
-    const requests = await receivedRequests({ method, path: /^\/api\/auth\/visitor/ });
-    return requests.filter((request) => request.headers.authorization !== undefined);
   }
 
   test("a field's message goes once it has a value: typed, or a picked time", async ({ page }) => {
@@ -143,7 +122,7 @@ test.describe("the visitor form", () => {
     await meetingFloor(page);
     await button(page, "Submit").click();
     await expect(page.getByRole("dialog").getByText("Create a new invite successfully")).toBeVisible();
-    const [created] = await signedRequests("POST");
+    const [created] = await visitorRequests("POST");
     expect(created?.body).toMatchObject({
       purposeOfVisit: "   ",
       guests: [{ firstName: "Mei", phoneNumber: "659123456700000" }],
@@ -214,7 +193,7 @@ test.describe("the visitor form", () => {
     await page.getByRole("dialog").getByRole("button", { name: "Proceed" }).click();
     await expect(top(page).getByRole("heading", { name: "Visitor Management" })).toBeVisible();
     await expect(top(page).getByTestId("visitor-detail")).toHaveCount(0);
-    expect((await signedRequests("PUT")).map((request) => request.body)).toEqual([{ status: "revoked" }]);
+    expect((await visitorRequests("PUT")).map((request) => request.body)).toEqual([{ status: "revoked" }]);
   });
 });
 
@@ -282,9 +261,7 @@ test.describe("the feedback form", () => {
 test.describe("the hosted add-card page", () => {
   async function openProfile(page: Page): Promise<void> {
     await startSignedIn(page);
-    await homeSettled(page);
-    await page.getByText("Profile", { exact: true }).last().click();
-    await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+    await openProfileTab(page);
   }
 
   test("on a host the web view may not load, the error toast shows and the profile stays", async ({
@@ -312,15 +289,17 @@ test.describe("the hosted add-card page", () => {
     await openProfile(page);
     await page.getByRole("button", { name: "Add New Card" }).click();
     const hosted = await settledWebView(page);
-    await hosted.getByLabel("Card number").fill("5105 1051 0510 5100");
-    await hosted.getByLabel("Expiry (MM/YY)").fill("08/31");
-    await hosted.getByLabel("CVC").fill("321");
-    await hosted.getByLabel("Name on card").fill("Alex Tan");
+    await fillCardForm(hosted, {
+      number: "5105 1051 0510 5100",
+      expiry: "08/31",
+      cvc: "321",
+      name: "Alex Tan",
+    });
     const answers: number[] = [];
     page.on("response", (response) => {
       if (new URL(response.url()).pathname === "/demo/rapyd/add-card") answers.push(response.status());
     });
-    await hosted.getByRole("button", { name: "Save card" }).click();
+    await saveCard(hosted);
     await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);
     await expect(page.getByTestId("profile-card")).toHaveCount(3);
     // The form's own sending and its redirect; the spent page is not asked for again.

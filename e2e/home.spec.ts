@@ -1,10 +1,19 @@
-import type { Page, TestInfo } from "@playwright/test";
-import jsQR from "jsqr";
+import type { Page } from "@playwright/test";
 import { seedEvents } from "../demo-backend/seed_events";
 import { noticeTexts } from "../demo-backend/seed_notice_board";
-import { BACKEND_URL, nextAnswer, PLAIN_USER, receivedRequests, resetBackend } from "./support/backend";
+import {
+  nextAnswer,
+  PLAIN_USER,
+  resetBackend,
+  signedRequests as sent,
+  setAccessCodes,
+} from "./support/backend";
 import { calendar } from "./support/clock";
+import { pictureAfterPause as shot } from "./support/pictures";
+import { readQrImage } from "./support/qr";
+import { topPage as top } from "./support/screens";
 import { homeSettled, signIn, startSignedIn } from "./support/session";
+import { homePage as home, menuCells } from "./support/shell";
 import { expect, test } from "./support/test";
 
 /** The fire drill's banner, titled with the day of its notice. */
@@ -21,52 +30,14 @@ function featuredEventNames(): string[] {
     .map((event) => event.name);
 }
 
-/** The page on top (the pages below keep their bars and cards in the document). */
-const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
-const home = (page: Page) => page.getByTestId("home-page");
-const menuCells = (page: Page) => home(page).getByTestId("home-menu-cell");
 const accessDialog = (page: Page) => page.getByTestId("qr-access");
 
-/** Sets how the local backend serves access codes (its test control). */
-async function accessCodes(settings: { expireInMs?: number | null; validForMs?: number }): Promise<void> {
-  const response = await fetch(`${BACKEND_URL}/__test/access-qr`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(settings),
-  });
-  expect(response.ok).toBe(true);
-}
-
-/** Reads the QR code the dialog shows: the picture's pixels, drawn in the page, decoded here. */
-async function decodeShownCode(page: Page): Promise<string | undefined> {
-  const pixels = await page.getByTestId("qr-access-image").evaluate(async (element) => {
-    const image = element as HTMLImageElement;
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-    context.drawImage(image, 0, 0);
-    const data = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: data.width, height: data.height, data: Array.from(data.data) };
-  });
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data;
-}
-
-/** The signed-in sendings of a request (an "/api/auth" call goes out twice: 401, then with the token). */
-async function sent(method: string, path: string | RegExp) {
-  return (await receivedRequests({ method, path })).filter((request) => request.headers.authorization);
-}
+/** Reads the QR code the dialog shows: the picture's own pixels, decoded. */
+const decodeShownCode = (page: Page) => readQrImage(page.getByTestId("qr-access-image"));
 
 /** A carousel card by its banner's title; it may lie beside the page shown, so it is tapped directly. */
 async function tapBanner(page: Page, title: string): Promise<void> {
   await home(page).getByRole("button", { name: title, exact: true }).dispatchEvent("click");
-}
-
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  // Lets a transition and the pictures finish, so that the picture shows the screen.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
 test.beforeEach(async () => {
@@ -75,7 +46,7 @@ test.beforeEach(async () => {
 
 test("after sign-in the home shows the greeting, the menu, the carousel and the seeded sections", async ({
   page,
-}, info) => {
+}) => {
   await signIn(page);
   await expect(home(page)).toBeVisible();
   await expect(home(page)).toContainText("Welcome,");
@@ -95,9 +66,9 @@ test("after sign-in the home shows the greeting, the menu, the carousel and the 
   await expect(events).toContainText(featured);
   // The splash banner shows once after sign-in and closes itself after 5 seconds.
   await expect(page.getByTestId("dialog-barrier")).toHaveCount(0, { timeout: 10_000 });
-  await shot(page, info, "home");
+  await shot(page, "home");
   await home(page).getByTestId("home-events").scrollIntoViewIfNeeded();
-  await shot(page, info, "home-sections");
+  await shot(page, "home-sections");
   await home(page)
     .locator(".home-sheet-scroll")
     .evaluate((element) => element.scrollTo(0, 0));
@@ -106,7 +77,7 @@ test("after sign-in the home shows the greeting, the menu, the carousel and the 
   await menuCells(page).filter({ hasText: "More" }).click();
   await expect(menuCells(page)).toHaveText(["Office access", "e-Form", "Feedback", "Event", "Promotion"]);
   await expect(home(page).getByTestId("home-menu-handle")).toBeVisible();
-  await shot(page, info, "home-expanded");
+  await shot(page, "home-expanded");
   const handle = await home(page).getByTestId("home-menu-handle").boundingBox();
   if (!handle) throw new Error("no drag handle");
   await page.mouse.move(handle.x + handle.width / 2, handle.y + 4);
@@ -127,8 +98,8 @@ test("after sign-in the home shows the greeting, the menu, the carousel and the 
 
 test("the access code dialog shows a QR code for the user, and a new one after the served period", async ({
   page,
-}, info) => {
-  await accessCodes({ expireInMs: 2500 });
+}) => {
+  await setAccessCodes({ expireInMs: 2500 });
   await startSignedIn(page);
   await menuCells(page).filter({ hasText: "Office access" }).click();
   await expect(accessDialog(page).getByTestId("qr-access-image")).toBeVisible();
@@ -137,7 +108,7 @@ test("the access code dialog shows a QR code for the user, and a new one after t
   await expect(accessDialog(page)).toContainText("Flash above QR Code at the turnstile gate to enter office");
   const first = await decodeShownCode(page);
   expect(first).toMatch(/^KSTR-ACCESS:ACC-000a01:[0-9a-f]{16}:\d+$/);
-  await shot(page, info, "access-code");
+  await shot(page, "access-code");
 
   // A new code arrives after the served period.
   await expect.poll(() => decodeShownCode(page).catch(() => first), { timeout: 10_000 }).not.toBe(first);
@@ -177,9 +148,7 @@ test("a user who passes the gates with a card has no access code cell", async ({
   await expect(menuCells(page)).toHaveText(["e-Form", "Feedback", "Event", "More"]);
 });
 
-test("an information banner opens its detail; a second one opens after going back", async ({
-  page,
-}, info) => {
+test("an information banner opens its detail; a second one opens after going back", async ({ page }) => {
   await startSignedIn(page);
   // The splash banner goes first, as a user would close it: the carousel lies under it.
   await homeSettled(page);
@@ -190,7 +159,7 @@ test("an information banner opens its detail; a second one opens after going bac
   // Its link does nothing.
   await top(page).getByRole("link", { name: "fire drill guide" }).click();
   await expect(top(page).getByTestId("banner-detail-title")).toHaveText("Fire Drill");
-  await shot(page, info, "banner-detail");
+  await shot(page, "banner-detail");
   await top(page).getByRole("button", { name: "Back", exact: true }).click();
   await expect(home(page)).toBeVisible();
 

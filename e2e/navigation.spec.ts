@@ -3,54 +3,43 @@ import { seededEformNumber } from "../demo-backend/seed_eform";
 import { FEEDBACK_IDS } from "../demo-backend/seed_feedback";
 import { noticeTexts } from "../demo-backend/seed_notice_board";
 import { INVITATION_IDS } from "../demo-backend/seed_visitors";
-import { pressBackKey } from "./support/back_key";
-import { clearReceivedRequests, nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { backIsRefused, pressBackKey } from "./support/back_key";
+import { clearReceivedRequests, nextAnswer, resetBackend, signedRequests as sent } from "./support/backend";
 import { calendar } from "./support/clock";
+import { eformCards, invitationCards, noticeCards } from "./support/lists";
+import { picture } from "./support/pictures";
 import {
+  topButton as button,
+  dialog,
   doubleTap,
   expectOneMoreScreen,
+  topHeading as heading,
   historyIndex,
   place,
   settled,
+  tapBack,
   topPage as top,
 } from "./support/screens";
 import { homeSettled, startSignedIn } from "./support/session";
+import { homePage as home, menuCell } from "./support/shell";
 import { expect, test } from "./support/test";
 
 /** An e-form of the seeded account, pending: it can be edited and cancelled. */
 const LOADING_BAY = "66a500000000000000000a02";
 
-const home = (page: Page) => page.getByTestId("home-page");
-const heading = (page: Page, name: string) => top(page).getByRole("heading", { name, exact: true });
-const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
-const menuCell = (page: Page, name: string) =>
-  home(page).getByTestId("home-menu-cell").filter({ hasText: name });
-const dialog = (page: Page) => page.getByRole("dialog");
 /** An invitation's card on the Visitor tab's list shown. */
-const invitation = (page: Page, purpose: string) =>
-  top(page)
-    .getByRole("tabpanel")
-    .locator("visible=true")
-    .getByTestId("invitation-card")
-    .filter({ hasText: purpose });
-
-/** The requests the app sent with the user's token (each "/api/auth" call goes out twice: 401, then this). */
-async function sent(method: string, path: string | RegExp) {
-  return (await receivedRequests({ method, path })).filter((request) => request.headers.authorization);
-}
+const invitation = (page: Page, purpose: string) => invitationCards(page).filter({ hasText: purpose });
 
 /** A picture of the screen at phone size, beside the test's results, to look at. */
 async function look(page: Page, name: string): Promise<void> {
   await settled(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await picture(page, name);
 }
 
 /** The detail of the pending loading-bay e-form (serial 2), from the home menu's e-Form. */
 async function openLoadingBay(page: Page): Promise<void> {
   await menuCell(page, "e-Form").click();
-  await top(page)
-    .getByTestId("eform-card")
-    .locator("visible=true")
+  await eformCards(page)
     .filter({ hasText: seededEformNumber(calendar, 2) })
     .click();
   await expect(heading(page, "e-Form Details")).toBeVisible();
@@ -61,13 +50,13 @@ async function openBoardCard(page: Page, title: string): Promise<void> {
   await page.getByTestId("home-notice-board").getByRole("button", { name: "View All" }).click();
   await expect(heading(page, "Notice Board")).toBeVisible();
   await settled(page);
-  await top(page).getByTestId("notice-board-item").filter({ hasText: title }).click();
+  await noticeCards(page).filter({ hasText: title }).click();
   await expect(heading(page, "Broadcast Details")).toBeVisible();
 }
 
 /** The app bar's back arrow of the page on top. */
 async function back(page: Page): Promise<void> {
-  await button(page, "Back").click();
+  await tapBack(page);
   await settled(page);
 }
 
@@ -353,15 +342,6 @@ test("the browser's forward does not bring back a page whose record has gone wit
 });
 
 test.describe("a form refuses the back key and the browser's back while its submit is out, and tells its outcome", () => {
-  /** Neither the browser's back nor the back key leaves the screen while the answer is held. */
-  async function backIsRefused(page: Page, still: Locator): Promise<void> {
-    const url = page.url();
-    await page.goBack();
-    await pressBackKey(page);
-    await expect(still).toBeVisible();
-    await expect(page).toHaveURL(url);
-  }
-
   const cases: {
     name: string;
     /** Opens the form and fills it; gives what shows only while the form is on top. */

@@ -1,7 +1,10 @@
-import type { Page, TestInfo } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { NOTICE_IDS, noticeTexts } from "../demo-backend/seed_notice_board";
-import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
+import { nextAnswer, resetBackend, signedRequests } from "./support/backend";
 import { calendar } from "./support/clock";
+import { noticeCards as cards } from "./support/lists";
+import { pictureAfterPause } from "./support/pictures";
+import { tapBack as back, topPage as top } from "./support/screens";
 import { homeSettled, signIn } from "./support/session";
 import { expect, test } from "./support/test";
 
@@ -10,9 +13,6 @@ const texts = noticeTexts(calendar);
 
 const BOARD_PATH = "/api/auth/noticeboard";
 
-/** The page on top (the pages below keep their bars and cards in the document). */
-const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
-const cards = (page: Page) => top(page).getByTestId("notice-board-item");
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 
 /** Opens the notice board from the home's notice section, as a tenant does ("View All"). */
@@ -30,10 +30,6 @@ async function scrollToTop(page: Page): Promise<void> {
     .evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
 }
 
-async function back(page: Page): Promise<void> {
-  await top(page).getByRole("button", { name: "Back", exact: true }).click();
-}
-
 async function openSearch(page: Page): Promise<void> {
   await top(page).getByRole("button", { name: "Search", exact: true }).click();
   await expect(top(page).getByRole("heading", { name: "Search", exact: true })).toBeVisible();
@@ -45,24 +41,17 @@ async function openSearch(page: Page): Promise<void> {
  * without the home's own four notices.
  */
 async function sent(method: string, path: string | RegExp) {
-  return (await receivedRequests({ method, path })).filter(
-    (request) => request.headers.authorization && request.query.pageSize !== "4",
-  );
+  return (await signedRequests(method, path)).filter((request) => request.query.pageSize !== "4");
 }
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  // Lets a page transition finish, so that the picture shows the screen and not the way there.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
+/** A picture once a page transition has finished, so that it shows the screen and not the way there. */
+const shot = (page: Page, name: string) => pictureAfterPause(page, name, 400);
 
 test.beforeEach(async () => {
   await resetBackend();
 });
 
-test("the board pages to page 3; an acknowledged broadcast shows read on the way back", async ({
-  page,
-}, info) => {
+test("the board pages to page 3; an acknowledged broadcast shows read on the way back", async ({ page }) => {
   await signIn(page);
   await openNoticeBoard(page);
   await expect(cards(page)).toHaveCount(20);
@@ -70,7 +59,7 @@ test("the board pages to page 3; an acknowledged broadcast shows read on the way
   await expect(card(page, "Lobby renovation: temporary entrance")).toHaveAttribute("data-read", "true");
   await expect(card(page, texts.fireDrill)).toContainText("Broadcast");
   await expect(card(page, "Water supply interruption")).not.toContainText("Broadcast");
-  await shot(page, info, "board");
+  await shot(page, "board");
 
   // Scrolling to the end brings page 2 (rows 21 to 40), then page 3 (rows 41 to 46), then nothing more.
   // The list draws only the pages near the screen, so the cards are found by their titles.
@@ -80,7 +69,7 @@ test("the board pages to page 3; an acknowledged broadcast shows read on the way
   await expect(card(page, "Façade inspection with drones")).toBeAttached();
   await card(page, "Town hall for tenants' admin contacts").scrollIntoViewIfNeeded();
   await expect(card(page, "Town hall for tenants' admin contacts")).toBeVisible();
-  await shot(page, info, "board_end");
+  await shot(page, "board_end");
   const pages = (await sent("GET", BOARD_PATH)).filter((request) => request.query.pageSize === "20");
   expect(pages.map((request) => request.query.page)).toEqual(["1", "2", "3"]);
   expect(pages[0]?.query).toMatchObject({ homepage: "true", sort: "-createAt", pageSize: "20" });
@@ -90,14 +79,14 @@ test("the board pages to page 3; an acknowledged broadcast shows read on the way
   const detail = top(page);
   await expect(detail.getByRole("heading", { name: "Broadcast Details" })).toBeVisible();
   await expect(detail.getByText("assembly point B on Anson Road", { exact: false })).toBeVisible();
-  await shot(page, info, "broadcast_to_acknowledge");
+  await shot(page, "broadcast_to_acknowledge");
   // A double tap sends one acknowledgement.
   await detail.getByRole("button", { name: "ACKNOWLEDGE", exact: true }).dblclick();
   await expect(page.getByRole("dialog")).toBeVisible();
   await expect(page.getByRole("dialog")).toBeHidden();
   await expect(detail.getByText(/^Acknowledged on: \w+day, \d\d \w+ \d{4} \d\d:\d\d$/)).toBeVisible();
   await expect(detail.getByRole("button", { name: "ACKNOWLEDGE", exact: true })).toBeDisabled();
-  await shot(page, info, "broadcast_acknowledged");
+  await shot(page, "broadcast_acknowledged");
   const acknowledgements = await sent("PUT", "/api/auth/broadcastaction/broadcast/read");
   expect(acknowledgements.map((request) => request.body)).toEqual([{ noticeboardId: NOTICE_IDS.fireDrill }]);
 
@@ -113,7 +102,7 @@ test("the board pages to page 3; an acknowledged broadcast shows read on the way
 
 test("a reply broadcast: a blank answer, a refused answer that keeps the text, then the answer shown", async ({
   page,
-}, info) => {
+}) => {
   await signIn(page);
   await openNoticeBoard(page);
   await card(page, "Tenants' lunch").click();
@@ -136,7 +125,7 @@ test("a reply broadcast: a blank answer, a refused answer that keeps the text, t
   await detail.getByRole("button", { name: "Send", exact: true }).click();
   await expect(page.getByText("An error has occurred")).toBeVisible();
   await expect(field).toHaveValue("Four of us, one vegetarian.");
-  await shot(page, info, "reply_refused");
+  await shot(page, "reply_refused");
 
   await detail.getByRole("button", { name: "Send", exact: true }).click();
   await expect(page.getByRole("dialog")).toBeVisible();
@@ -148,7 +137,7 @@ test("a reply broadcast: a blank answer, a refused answer that keeps the text, t
     reply: "Four of us, one vegetarian.",
     noticeboardId: NOTICE_IDS.tenantsLunch,
   });
-  await shot(page, info, "reply_answered");
+  await shot(page, "reply_answered");
 
   // An answered reply opens its whole text; a closed one takes no answer.
   await back(page);
@@ -166,7 +155,7 @@ test("a reply broadcast: a blank answer, a refused answer that keeps the text, t
 
 test("the search finds by title, keeps the text in the recent searches, and Cancel records nothing", async ({
   page,
-}, info) => {
+}) => {
   await signIn(page);
   await openNoticeBoard(page);
   await openSearch(page);
@@ -177,13 +166,13 @@ test("the search finds by title, keeps the text in the recent searches, and Canc
   await expect(card(page, texts.fireDrill)).toBeVisible();
   const searches = await sent("GET", BOARD_PATH);
   expect(searches.at(-1)?.query).toMatchObject({ search: "fire drill", searchFields: "title", page: "1" });
-  await shot(page, info, "search_results");
+  await shot(page, "search_results");
 
   await back(page);
   await openSearch(page);
   const recent = top(page).getByTestId("recent-search");
   await expect(recent).toHaveText(["fire drill"]);
-  await shot(page, info, "search_recent");
+  await shot(page, "search_recent");
 
   await recent.getByRole("button", { name: "fire drill", exact: true }).click();
   await expect(top(page).getByPlaceholder("Search")).toHaveValue("fire drill");
@@ -215,7 +204,7 @@ test("the search finds by title, keeps the text in the recent searches, and Canc
 
 test("a second detail shows the other broadcast; plain notices and chats have no action", async ({
   page,
-}, info) => {
+}) => {
   await signIn(page);
   await openNoticeBoard(page);
   await card(page, texts.fireDrill).click();
@@ -231,7 +220,7 @@ test("a second detail shows the other broadcast; plain notices and chats have no
   await card(page, texts.liftMaintenance).click();
   await expect(top(page).getByRole("heading", { name: "Notice Board Details" })).toBeVisible();
   await expect(top(page).getByTestId("broadcast-actions")).toHaveCount(0);
-  await shot(page, info, "plain_notice");
+  await shot(page, "plain_notice");
   await back(page);
 
   await card(page, "Talk to the concierge in the app").click();
@@ -242,7 +231,7 @@ test("a second detail shows the other broadcast; plain notices and chats have no
   await card(page, texts.passRenewal).click();
   await expect(top(page).getByRole("button", { name: "I HAVE RENEWED", exact: true })).toBeDisabled();
   await expect(top(page).getByText(/^Acknowledged on/)).toHaveCount(0);
-  await shot(page, info, "inactive_broadcast");
+  await shot(page, "inactive_broadcast");
 });
 
 test("a broadcast from the inbox and from a tapped push message opens its detail", async ({ page }) => {
@@ -263,7 +252,7 @@ test("a broadcast from the inbox and from a tapped push message opens its detail
 
 test("failures show their text and lose nothing: a board that cannot load, a row that cannot be read", async ({
   page,
-}, info) => {
+}) => {
   await signIn(page);
   await homeSettled(page);
   await nextAnswer({
@@ -274,7 +263,7 @@ test("failures show their text and lose nothing: a board that cannot load, a row
   });
   await page.getByTestId("home-notice-board").getByRole("button", { name: "View All" }).click();
   await expect(top(page).getByText("A error occurred: An Error Occurred !")).toBeVisible();
-  await shot(page, info, "board_error");
+  await shot(page, "board_error");
   // Leaving and opening the board again starts from page 1.
   await back(page);
   await openNoticeBoard(page);

@@ -3,6 +3,7 @@ import { CAMPAIGN_IDS, NOTIFICATION_IDS, notificationTexts } from "../demo-backe
 import { HOSTILE_HTML } from "../src/dev/hostile_html";
 import { nextAnswer, receivedRequests, resetBackend } from "./support/backend";
 import { appDateTime, calendar } from "./support/clock";
+import { tapBack as back } from "./support/screens";
 import { signIn } from "./support/session";
 import { expect, test } from "./support/test";
 
@@ -23,12 +24,6 @@ async function openInbox(page: Page): Promise<void> {
   await page.getByTestId("tab-noti").click();
   await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
-}
-
-async function back(page: Page): Promise<void> {
-  // The pages below keep their app bars: the back button is the top page's.
-  const top = page.locator(".ion-page:not(.ion-page-hidden)").last();
-  await top.getByRole("button", { name: "Back", exact: true }).click();
 }
 
 /** Answers the campaign's outside address here, so nothing leaves the machine. */

@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { nextAnswer, resetBackend, VISITOR_USER } from "./support/backend";
-import { homeSettled, signIn, startSignedIn } from "./support/session";
+import { fillCardForm, saveCard } from "./support/card_form";
+import { signIn, startSignedIn } from "./support/session";
+import { openProfileTab } from "./support/shell";
 import { expect, test } from "./support/test";
 import { settledWebView } from "./support/web_view";
 
@@ -12,11 +14,7 @@ const appVersion = (
 const NEW_PASSWORD = "Brinvale#2025";
 
 async function openProfile(page: Page): Promise<void> {
-  // The splash banner the home may show after a start is closed first: left up, it would take the
-  // taps meant for the pages above the home, the web view's among them, until it closes itself.
-  await homeSettled(page);
-  await page.getByText("Profile", { exact: true }).last().click();
-  await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+  await openProfileTab(page);
   await expect(page.getByText("Alex Tan")).toBeVisible();
 }
 
@@ -48,17 +46,18 @@ test("adding a card in the web view brings the new card into the list", async ({
   await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
   const hosted = await settledWebView(page);
   // A refused number first: the page answers inside the view, which stays open.
-  await hosted.getByLabel("Card number").fill("4000 0566 5566 5557");
-  await hosted.getByLabel("Expiry (MM/YY)").fill("12/35");
-  await hosted.getByLabel("CVC").fill("123");
-  await hosted.getByLabel("Name on card").fill("Alex Tan");
-  await hosted.getByRole("button", { name: "Save card" }).click();
+  await fillCardForm(hosted, {
+    number: "4000 0566 5566 5557",
+    expiry: "12/35",
+    cvc: "123",
+    name: "Alex Tan",
+  });
+  await saveCard(hosted);
   await expect(hosted.getByRole("alert")).toHaveText("Enter a valid card number.");
   await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
 
-  await hosted.getByLabel("Card number").fill("4000 0566 5566 5556");
-  await hosted.getByLabel("CVC").fill("123");
-  await hosted.getByRole("button", { name: "Save card" }).click();
+  await fillCardForm(hosted, { number: "4000 0566 5566 5556", cvc: "123" });
+  await saveCard(hosted);
 
   // The demo page's redirect closes the web view; the profile reloads its cards.
   await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);
@@ -87,11 +86,8 @@ async function openAddCard(page: Page): Promise<void> {
 async function addCard(page: Page, number: string, name: string): Promise<void> {
   await openAddCard(page);
   const hosted = await settledWebView(page);
-  await hosted.getByLabel("Card number").fill(number);
-  await hosted.getByLabel("Expiry (MM/YY)").fill("08/31");
-  await hosted.getByLabel("CVC").fill("321");
-  await hosted.getByLabel("Name on card").fill(name);
-  await hosted.getByRole("button", { name: "Save card" }).click();
+  await fillCardForm(hosted, { number, expiry: "08/31", cvc: "321", name });
+  await saveCard(hosted);
   await expect(page.getByRole("heading", { name: "Payment Method" })).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
 }

@@ -1,27 +1,16 @@
-import type { Locator, Page } from "@playwright/test";
-import { clearReceivedRequests, nextAnswer, receivedRequests, resetBackend } from "./support/backend";
-import { calendar } from "./support/clock";
+import type { Page } from "@playwright/test";
+import { browserBackIsRefused } from "./support/back_key";
+import { clearReceivedRequests, nextAnswer, resetBackend, signedRequests as sent } from "./support/backend";
+import { fillCardForm, saveCard, VISA_5556 } from "./support/card_form";
+import { picture as shot } from "./support/pictures";
+import { topButton as button, topPage as top } from "./support/screens";
 import { startSignedIn } from "./support/session";
 import { expect, test } from "./support/test";
 import { settledWebView } from "./support/web_view";
 
 const COOKIE_BAG = "65a1b2c3d4e5f6071829f302";
-/** A card expiry ("MM/YY") years ahead. */
-const FAR_EXPIRY = `12/${String(calendar.year() + 9).slice(-2)}`;
 
-/** A picture of the page among the journey's own results. */
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-/** The page on top (the last shown one): the pages below it stay in the document, hidden. */
-const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
 const tiles = (page: Page) => top(page).getByTestId("promotion-tile").locator("visible=true");
-const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
-
-/** The requests the app made itself (the answer to each 401 is sent again with the token). */
-async function sent(method: string, path: string | RegExp) {
-  const requests = await receivedRequests({ method, path });
-  return requests.filter((request) => request.headers.authorization !== undefined);
-}
 
 /** Opens the promotions page as the home's "View All" does. */
 async function openPromotions(page: Page): Promise<void> {
@@ -46,14 +35,6 @@ async function pay(page: Page, card: string): Promise<void> {
   await top(page).getByText(card).click();
   await button(page, "PAY").dblclick();
   await expect(page.getByText("Payment successful!")).toBeVisible();
-}
-
-/** The browser's back button: the app stays on the same screen. */
-async function backIsRefused(page: Page, still: Locator): Promise<void> {
-  const url = page.url();
-  await page.goBack();
-  await expect(still).toBeVisible();
-  await expect(page).toHaveURL(url);
 }
 
 test.beforeEach(async () => {
@@ -90,7 +71,7 @@ test("buys a promotion from the home tile with a saved card, collects it and rea
   });
   await expect(top(page).getByText("$3.30")).toBeVisible();
   await shot(page, "success");
-  await backIsRefused(page, page.getByText("Payment successful!"));
+  await browserBackIsRefused(page, page.getByText("Payment successful!"));
 
   await page.getByRole("button", { name: "View Order" }).click();
   await expect(top(page).getByTestId("swipe-to-collect")).toBeVisible();
@@ -120,7 +101,7 @@ test("buys a promotion from the home tile with a saved card, collects it and rea
   await expect(page.getByTestId("order-code")).toHaveText(code);
   expect(await sent("PUT", /\/api\/auth\/order\/[0-9a-f]+\/collect$/)).toHaveLength(1);
   await shot(page, "collected");
-  await backIsRefused(page, page.getByTestId("order-code"));
+  await browserBackIsRefused(page, page.getByTestId("order-code"));
   await page.getByRole("button", { name: "DONE" }).click();
   await expect(page.getByTestId("main-shell")).toBeVisible();
 
@@ -182,11 +163,8 @@ test("adds a card during checkout and pays with it", async ({ page }) => {
   await button(page, "Add Payment Method").click();
 
   const hosted = await settledWebView(page);
-  await hosted.getByLabel("Card number").fill("4000 0566 5566 5556");
-  await hosted.getByLabel("Expiry (MM/YY)").fill(FAR_EXPIRY);
-  await hosted.getByLabel("CVC").fill("123");
-  await hosted.getByLabel("Name on card").fill("Alex Tan");
-  await hosted.getByRole("button", { name: "Save card" }).click();
+  await fillCardForm(hosted, VISA_5556);
+  await saveCard(hosted);
 
   await expect(top(page).getByTestId("checkout-card")).toHaveText([
     "Visa **** 4242",

@@ -5,26 +5,21 @@ import { noticeTexts } from "../demo-backend/seed_notice_board";
 import { notificationTexts } from "../demo-backend/seed_notifications";
 import { type NextAnswer, nextAnswer, resetBackend } from "./support/backend";
 import { calendar } from "./support/clock";
+import { eformCards, noticeCards } from "./support/lists";
+import { picture } from "./support/pictures";
+import {
+  tapBack as back,
+  topHeading as heading,
+  openRoute,
+  shownPages,
+  topPage as top,
+} from "./support/screens";
 import { homeSettled, startSignedIn } from "./support/session";
 import { expect, test } from "./support/test";
 
-/** The page on top (the last shown one): the pages below it stay in the document, hidden. */
-const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
-const heading = (page: Page, name: string) => top(page).getByRole("heading", { name, exact: true });
-const eformCards = (page: Page) => top(page).getByTestId("eform-card").locator("visible=true");
-const back = (page: Page) => top(page).getByRole("button", { name: "Back" }).click();
-
-/** Opens a screen through its route, as its entry on the home tab does. */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((location) => {
-    window.history.pushState({}, "", location);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
 /** Once the page transitions have ended: the page on top is the only one shown. */
 async function transitionsEnded(page: Page): Promise<void> {
-  await expect(page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)")).toHaveCount(1);
+  await expect(shownPages(page)).toHaveCount(1);
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => {
       const target = (animation.effect as KeyframeEffect | null)?.target;
@@ -37,7 +32,7 @@ async function transitionsEnded(page: Page): Promise<void> {
 /** A picture of the screen at phone size, beside the test's results, to look at. */
 async function look(page: Page, name: string): Promise<void> {
   await transitionsEnded(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await picture(page, name);
 }
 
 /** A finger's tap on where `target` shows, whatever lies over it (the loading overlay's mask). */
@@ -468,8 +463,7 @@ test.describe("layout", () => {
 });
 
 test.describe("broadcasts", () => {
-  const noticeCard = (page: Page, title: string) =>
-    top(page).getByTestId("notice-board-item").filter({ hasText: title });
+  const noticeCard = (page: Page, title: string) => noticeCards(page).filter({ hasText: title });
 
   async function openBroadcast(page: Page, title: string): Promise<void> {
     await page.getByTestId("home-notice-board").getByRole("button", { name: "View All" }).click();

@@ -8,10 +8,11 @@ import {
   resetBackend,
   VISITOR_USER,
 } from "./support/backend";
+import { errorToast } from "./support/screens";
+import { storedSession } from "./support/session";
 import { expect, test } from "./support/test";
 
 const loginButton = (page: Page) => page.getByRole("button", { name: "LOGIN" });
-const errorToast = (page: Page) => page.getByTestId("toast-error");
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto("/");
@@ -21,14 +22,6 @@ async function openSignIn(page: Page): Promise<void> {
 async function typeCredentials(page: Page, account: DemoAccount, password = account.password): Promise<void> {
   await page.getByLabel("Email", { exact: true }).fill(account.email);
   await page.getByLabel("Password", { exact: true }).fill(password);
-}
-
-/** What the app keeps of a session in the browser. */
-function storedSession(page: Page) {
-  return page.evaluate(() => ({
-    token: sessionStorage.getItem("kestro.token.key"),
-    user: localStorage.getItem("kestro.user.key"),
-  }));
 }
 
 test.beforeEach(async () => {

@@ -7,20 +7,17 @@ import {
   resetBackend,
   VISITOR_USER,
 } from "./support/backend";
-import { homeSettled, signIn } from "./support/session";
+import { homeSettled, signIn, storedSession } from "./support/session";
 import { expect, test } from "./support/test";
 
 const signInForm = (page: Page) => page.getByTestId("signin-form");
 
 /** The stored token and the stored user's id, e-mail and invite right (nothing when none is stored). */
-function storedSession(page: Page) {
-  return page.evaluate(() => {
-    const token = sessionStorage.getItem("kestro.token.key");
-    const text = localStorage.getItem("kestro.user.key");
-    if (!text) return { token };
-    const user = JSON.parse(text) as { _id?: string; email?: string; allowInviteVisitor?: boolean };
-    return { token, userId: user._id, email: user.email, allowInviteVisitor: user.allowInviteVisitor };
-  });
+async function storedUser(page: Page) {
+  const { token, user: text } = await storedSession(page);
+  if (!text) return { token };
+  const user = JSON.parse(text) as { _id?: string; email?: string; allowInviteVisitor?: boolean };
+  return { token, userId: user._id, email: user.email, allowInviteVisitor: user.allowInviteVisitor };
 }
 
 async function waitForRequest(path: string): Promise<void> {
@@ -126,11 +123,11 @@ test("a restart keeps the session; a later sign-in replaces it; an expired one r
   await nextAnswer({ method: "GET", path: "/api/auth/user/me", status: 500, body: { message: "DOWN" } });
   await page.reload();
   await expect(signInForm(page)).toBeVisible();
-  expect(await storedSession(page)).toMatchObject({ userId: VISITOR_USER.id });
+  expect(await storedUser(page)).toMatchObject({ userId: VISITOR_USER.id });
 
   await signIn(page, PLAIN_USER);
   await expect(page.getByRole("tab")).toHaveText(["Home", "Notification", "Profile"]);
-  const stored = await storedSession(page);
+  const stored = await storedUser(page);
   expect(stored).toMatchObject({ userId: PLAIN_USER.id, email: PLAIN_USER.email, allowInviteVisitor: false });
   const [, retry] = (await receivedRequests({ path: "/api/auth/user/me" })).slice(-2);
   expect(retry?.headers.authorization).toBe(stored.token);
@@ -149,5 +146,5 @@ test("a restart keeps the session; a later sign-in replaces it; an expired one r
   await dialog.getByRole("button", { name: "Proceed" }).click();
   await expect(signInForm(page)).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  expect(await storedSession(page)).toEqual({ token: null });
+  expect(await storedUser(page)).toEqual({ token: null });
 });

@@ -1,43 +1,28 @@
 import type { Page } from "@playwright/test";
 import { BUILDING_TIME_ZONE } from "../demo-backend/demo_clock";
 import {
-  BACKEND_URL,
   nextAnswer,
   PLAIN_USER,
-  receivedRequests,
   resetBackend,
+  setLiftAssignment,
   VISITOR_INVITER,
   VISITOR_VIEWER,
 } from "./support/backend";
 import { calendar } from "./support/clock";
+import { invitationCards as cards } from "./support/lists";
+import {
+  topButton as button,
+  dialog,
+  topField as field,
+  swipeTabs as swipe,
+  topTab as tab,
+  topPage as top,
+} from "./support/screens";
 import { startSignedIn } from "./support/session";
 import { expect, test } from "./support/test";
+import { pickTime, visitorRequests } from "./support/visitor_form";
 
-/** The page on top (the last shown one): the pages below it stay in the document, hidden. */
-const top = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
-/** The cards of the tab shown. */
-const cards = (page: Page) =>
-  top(page).getByRole("tabpanel").locator("visible=true").getByTestId("invitation-card");
-const tab = (page: Page, name: string) => top(page).getByRole("tab", { name });
-const field = (page: Page, label: string) => top(page).getByRole("textbox", { name: label, exact: true });
 const select = (page: Page, label: string) => top(page).getByRole("combobox", { name: label, exact: true });
-const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
-const dialog = (page: Page) => page.getByRole("dialog");
-
-/** The visitor requests the app sent, counted once each (its second sending, with the token). */
-async function visitorRequests(method: string): Promise<{ path: string; body: unknown }[]> {
-  const requests = await receivedRequests({ method, path: /^\/api\/auth\/visitor/ });
-  return requests.filter((request) => request.headers.authorization !== undefined);
-}
-
-async function setLiftAssignment(liftAssignment: boolean): Promise<void> {
-  const response = await fetch(`${BACKEND_URL}/__test/tower/lift-assignment`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ liftAssignment }),
-  });
-  expect(response.ok).toBe(true);
-}
 
 /** The browser's clock stands at day `days` of the seed's calendar at the building's `time`: the pickers open there. */
 async function clockAt(page: Page, days: number, time: string): Promise<void> {
@@ -61,28 +46,9 @@ const dayHeading = (days: number) => dayHeadingFormat.format(calendar.atMs(days,
 const fieldText = (instant: string) =>
   `${isoDayFormat.format(Date.parse(instant))} ${clockFormat.format(Date.parse(instant))}`;
 
-/** Swipes the tab pages sideways: to the next tab (left) or the previous one (right). */
-async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
-  const [from, to] = direction === "left" ? [300, 90] : [90, 300];
-  await page.mouse.move(from, 500);
-  await page.mouse.down();
-  await page.mouse.move((from + to) / 2, 505, { steps: 4 });
-  await page.mouse.move(to, 510, { steps: 4 });
-  await page.mouse.up();
-}
-
 async function openVisitorTab(page: Page): Promise<void> {
   await page.getByTestId("tab-visitor").click();
   await expect(top(page).getByRole("heading", { name: "Visitor Management" })).toBeVisible();
-}
-
-/** Opens a time field's wheels and closes them with a tap outside: the field takes their position. */
-async function pickTime(page: Page, label: string): Promise<void> {
-  await button(page, label).click();
-  await expect(page.getByTestId("date-time-sheet")).toBeVisible();
-  // Away from the field: a tap next to it this soon would be the second tap of a double tap.
-  await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
-  await expect(page.getByTestId("date-time-sheet")).toHaveCount(0);
 }
 
 interface Person {

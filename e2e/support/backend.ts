@@ -85,6 +85,14 @@ export async function receivedRequests(filter: RequestFilter = {}): Promise<Rece
   );
 }
 
+/**
+ * The requests the app sent with the user's token, oldest first: each "/api/auth" call goes out twice
+ * (401 without it, then with it), and these are its second sendings.
+ */
+export async function signedRequests(method: string, path: string | RegExp): Promise<ReceivedRequest[]> {
+  return (await receivedRequests({ method, path })).filter((request) => request.headers.authorization);
+}
+
 /** Empties the request log. */
 export async function clearReceivedRequests(): Promise<void> {
   await control("DELETE", "/requests");
@@ -93,4 +101,17 @@ export async function clearReceivedRequests(): Promise<void> {
 /** Makes the backend forget every session token: the next authorised call ends in 401 twice. */
 export async function expireTokens(): Promise<void> {
   await control("POST", "/expire-token");
+}
+
+/** How the backend serves access codes: the expiry its answers name (null: none) and how long a code is valid. */
+export async function setAccessCodes(settings: {
+  expireInMs?: number | null;
+  validForMs?: number;
+}): Promise<void> {
+  await control("POST", "/access-qr", settings);
+}
+
+/** Whether the building assigns lifts to visitors (then the visitor form asks for the meeting floor). */
+export async function setLiftAssignment(liftAssignment: boolean): Promise<void> {
+  await control("POST", "/tower/lift-assignment", { liftAssignment });
 }

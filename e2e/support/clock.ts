@@ -4,6 +4,7 @@
  * tomorrow at 09:30 in the building's time zone, `calendar.day(2)` the day after tomorrow as a text.
  */
 import { BUILDING_TIME_ZONE, pinnedInstant, SeedCalendar } from "../../demo-backend/demo_clock";
+import { seedEventSessions } from "../../demo-backend/seed_events";
 import { BACKEND_URL } from "./backend";
 
 const pinned = pinnedInstant(process.env.DEMO_CLOCK);
@@ -51,4 +52,13 @@ export function appDateTime(instant: string | number): string {
 export function listDayHeading(days: number): string {
   const { weekday, day, month, year } = clockParts(calendar.atMs(days, "12:00"));
   return `${weekday}, ${day} ${month} ${year}`;
+}
+
+/**
+ * A seeded event session's times as the check-in screen writes them:
+ * "5 Jan 2027 07:00 AM - 5 Jan 2027 08:00 AM".
+ */
+export function sessionTimes(id: string): string {
+  const record = seedEventSessions(calendar).find((session) => session._id === id);
+  return `${appDateTime(record?.startAt ?? "")} - ${appDateTime(record?.endAt ?? "")}`;
 }

@@ -1,12 +1,64 @@
 /**
- * What the navigation journeys look at and do on the app's screens: the page on top, how many pages
- * the router holds and where the browser's history stands, a quick double tap, a settled screen.
+ * What the journeys look at and do on the app's screens: the page on top and what it shows, how many
+ * pages the router holds and where the browser's history stands, a route opened, a swipe between tabs,
+ * a quick double tap, a settled screen.
  */
 import { expect, type Locator, type Page } from "@playwright/test";
 
+/**
+ * The pages the router shows: one once a page has come in, two while one slides over another. The
+ * pages below stay in the document, hidden. Only the router outlet's own pages count: `ion-app` is an
+ * `.ion-page` too, and it holds every page and dialog.
+ */
+export const shownPages = (page: Page): Locator =>
+  page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+
 /** The page on top (the last shown one): the pages below it stay in the document, hidden. */
-export const topPage = (page: Page): Locator =>
-  page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)").last();
+export const topPage = (page: Page): Locator => shownPages(page).last();
+
+/** A heading of the page on top, by its whole text. */
+export const topHeading = (page: Page, name: string): Locator =>
+  topPage(page).getByRole("heading", { name, exact: true });
+
+/** A button of the page on top, by its whole name. */
+export const topButton = (page: Page, name: string): Locator =>
+  topPage(page).getByRole("button", { name, exact: true });
+
+/** A text field of the page on top, by its whole label. */
+export const topField = (page: Page, label: string): Locator =>
+  topPage(page).getByRole("textbox", { name: label, exact: true });
+
+/** A tab of the page on top's tab bar. */
+export const topTab = (page: Page, name: string): Locator => topPage(page).getByRole("tab", { name });
+
+/** The app bar's back arrow of the page on top, tapped. */
+export async function tapBack(page: Page): Promise<void> {
+  await topButton(page, "Back").click();
+}
+
+/** The dialogs up, above every page. */
+export const dialog = (page: Page): Locator => page.getByRole("dialog");
+
+/** The error toast, above every page. */
+export const errorToast = (page: Page): Locator => page.getByTestId("toast-error");
+
+/** Opens a screen through its route, as its entry on the home tab does. */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((location) => {
+    window.history.pushState({}, "", location);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+/** Swipes the tab pages sideways: to the next tab (left) or the previous one (right). */
+export async function swipeTabs(page: Page, direction: "left" | "right"): Promise<void> {
+  const [from, to] = direction === "left" ? [300, 90] : [90, 300];
+  await page.mouse.move(from, 500);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, 505, { steps: 4 });
+  await page.mouse.move(to, 510, { steps: 4 });
+  await page.mouse.up();
+}
 
 /** The pages the router holds, shown or hidden. */
 export async function pageCount(page: Page): Promise<number> {
@@ -29,11 +81,17 @@ export async function place(page: Page): Promise<Place> {
 }
 
 /**
+ * The pages built but not shown yet: waiting for their transition, or for the steps back the road
+ * takes before them.
+ */
+export const waitingPages = (page: Page): Locator => page.locator("ion-router-outlet > .ion-page-invisible");
+
+/**
  * Waits until no page or dialog is on its way in or out: no animation that ends is running (a page
  * sliding or fading, a dialog appearing; a spinner's endless one does not count).
  */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator("ion-router-outlet > .ion-page-invisible")).toHaveCount(0);
+  await expect(waitingPages(page)).toHaveCount(0);
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -41,6 +99,11 @@ export async function settled(page: Page): Promise<void> {
         (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
       ),
   );
+}
+
+/** Waits until no animation is running at all, not even one that runs for ever (a spinner's). */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 }
 
 /** The journey stands at `expected` (the router drops a page that went back once it has slid away). */

@@ -65,6 +65,14 @@ export async function storeSession(page: Page, session: StoredSession): Promise<
   );
 }
 
+/** What the app keeps of a session in the browser now: the token and the user record's text (null: none). */
+export async function storedSession(page: Page): Promise<{ token: string | null; user: string | null }> {
+  return page.evaluate(
+    (keys) => ({ token: sessionStorage.getItem(keys.token), user: localStorage.getItem(keys.user) }),
+    { token: TOKEN_KEY, user: USER_KEY },
+  );
+}
+
 /** Opens the app with a stored session of the account (default: the README's seeded account) and waits for the tab shell. */
 export async function startSignedIn(page: Page, account: Credentials = VISITOR_USER): Promise<StoredSession> {
   const session = await sessionFor(account);

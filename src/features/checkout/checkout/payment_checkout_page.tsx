@@ -9,7 +9,7 @@ import { KestroSheetScreen, KestroSheetStatus, screenErrorText } from "@/common/
 import { ItemDetailQuantity } from "@/features/shared/item_detail/quantity";
 import { SavedCardList } from "@/features/shared/saved_card_list";
 import { tr } from "@/language/localization_service";
-import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
+import { useFind, useWillPop } from "@/runtime/hooks";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import type { CheckoutItemModel } from "../../shared/checkout_model";
 import { PaymentCheckoutController } from "./payment_checkout_controller";
@@ -18,7 +18,7 @@ const DARK_GREY = 0xff434343;
 const WARNING_RED = 0xfff5222d;
 
 function useCheckoutController(): PaymentCheckoutController {
-  return useFind(PaymentCheckoutController, useRouteEntry()?.key);
+  return useFind(PaymentCheckoutController);
 }
 
 const LineCard = observer(function LineCard({ line }: { line: CheckoutItemModel }) {

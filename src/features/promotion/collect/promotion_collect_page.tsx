@@ -3,8 +3,7 @@ import { isNotEmpty } from "@/common/utils/utils";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroResultScreen } from "@/common/widgets/kestro_result_screen";
-import { useRouteEntry, useWillPop } from "@/runtime/hooks";
-import { navigator } from "@/runtime/navigator";
+import { useNavigator, useRouteEntry, useWillPop } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 
@@ -18,7 +17,9 @@ const PromotionCollectPage = observer(function PromotionCollectPage() {
   const name = params.name ?? "";
   const code = isNotEmpty(params.code) ? params.code : "-";
   useWillPop(() => false);
-  const finish = () => navigator.until((entry) => entry.pathname === "/main");
+  const fromPage = useNavigator();
+  // The tab shell is always under a bought promotion's detail: DONE goes back to it.
+  const finish = () => fromPage.until((entry) => entry.pathname === "/main");
   return (
     <KestroResultScreen title="Promotion">
       <KestroIcon src="assets/images/ic_success.png" size={96} />

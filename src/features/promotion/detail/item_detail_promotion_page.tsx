@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import "@/common/widgets/kestro_sheet_screen.css";
 import "./item_detail_promotion.css";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { formatPrice, toCents } from "@/common/utils/money";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { KestroButton } from "@/common/widgets/kestro_button";
@@ -9,7 +10,7 @@ import { KestroLoading } from "@/common/widgets/kestro_loading";
 import { KestroSaveHeart } from "@/common/widgets/kestro_save_heart";
 import { screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import type { SuperItemModel } from "@/models/super_item_model";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind } from "@/runtime/hooks";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
@@ -30,7 +31,7 @@ export function detailPriceBadge(price: number): string | undefined {
 }
 
 function useDetailController(): SuperItemDetailController {
-  return useFind(SuperItemDetailController, useRouteEntry()?.key);
+  return useFind(SuperItemDetailController);
 }
 
 const Heart = observer(function Heart() {
@@ -76,34 +77,35 @@ const Sheet = observer(function Sheet({ item }: { item: SuperItemModel }) {
 
 const Body = observer(function Body() {
   const controller = useDetailController();
-  const state = controller.state;
-  if (state.kind === "loading") {
-    return (
-      <div className="promotion-detail-status">
-        <KestroLoading />
-      </div>
-    );
-  }
-  if (state.kind === "error") {
-    return (
-      <div
-        className="promotion-detail-status"
-        style={KestroFonts.medium({ fontSize: 15, color: 0xff434343 })}
-      >
-        {screenErrorText(state.message)}
-      </div>
-    );
-  }
   return (
-    <>
-      <div className="promotion-detail-backdrop">
-        <ItemDetailImage image={state.item.photo} />
-      </div>
-      <div className="promotion-detail-scroll">
-        <div style={{ height: itemDetailTopHeight(window.innerWidth) }} />
-        <Sheet item={state.item} />
-      </div>
-    </>
+    <ScreenStateView
+      state={controller.state}
+      loading={
+        <div className="promotion-detail-status">
+          <KestroLoading />
+        </div>
+      }
+      error={(message) => (
+        <div
+          className="promotion-detail-status"
+          style={KestroFonts.medium({ fontSize: 15, color: 0xff434343 })}
+        >
+          {screenErrorText(message)}
+        </div>
+      )}
+    >
+      {(item) => (
+        <>
+          <div className="promotion-detail-backdrop">
+            <ItemDetailImage image={item.photo} />
+          </div>
+          <div className="promotion-detail-scroll">
+            <div style={{ height: itemDetailTopHeight(window.innerWidth) }} />
+            <Sheet item={item} />
+          </div>
+        </>
+      )}
+    </ScreenStateView>
   );
 });
 

@@ -35,7 +35,7 @@ const PromotionPage = observer(function PromotionPage() {
       title={tr("promotion")}
       actions={<KestroAppBarIcon icon={searchOutline} label={tr("search")} onTap={controller.openSearch} />}
     >
-      <div style={{ paddingTop: 24, paddingBottom: 8 }}>
+      <div className="promotion-page-tabs">
         <KestroTabBar controller={controller.tabController} tabs={[...controller.labels]} />
       </div>
       <KestroTabView

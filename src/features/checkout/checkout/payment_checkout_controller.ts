@@ -15,7 +15,7 @@ import { registry } from "@/runtime/registry";
 import { type CheckoutItemModel, type CheckoutModel, OrderTypeExtension } from "../../shared/checkout_model";
 
 export const QUANTITY_LIMIT_TEXT = "You have reached the maximum allowed quantity for this Promotion.";
-export const NO_ANSWER_TEXT = "An error has occurred !";
+export const NO_ANSWER_TEXT = SharedTexts.quantityCheckNoAnswer;
 export const SELECT_CARD_TEXT = SharedTexts.selectPaymentMethod;
 
 /** The quantity check's refusal as a toast: the limits' sentence, any other message as it is. */

@@ -37,7 +37,7 @@ const PaymentCheckoutSuccessPage = observer(function PaymentCheckoutSuccessPage(
           </p>
           <p style={KestroFonts.medium({ fontSize: 14 })}>{DateTimeExt.toDateAndTime(paidAt)}</p>
           <p className="payment-result-amount">
-            <span style={KestroFonts.regular({ fontSize: 14, color: 0xff434343 })}>Total Paid Amount</span>
+            <span className="payment-result-label">Total Paid Amount</span>
             <span style={KestroFonts.semiBold({ fontSize: 16 })}>
               {formatCents(model.totalCents, "dollar")}
             </span>

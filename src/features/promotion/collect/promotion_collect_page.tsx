@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { SharedTexts } from "@/common/shared_texts";
 import { isNotEmpty } from "@/common/utils/utils";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
@@ -21,7 +22,7 @@ const PromotionCollectPage = observer(function PromotionCollectPage() {
   // The tab shell is always under a bought promotion's detail: DONE goes back to it.
   const finish = () => fromPage.until((entry) => entry.pathname === "/main");
   return (
-    <KestroResultScreen title="Promotion">
+    <KestroResultScreen title={SharedTexts.promotion}>
       <KestroIcon src="assets/images/ic_success.png" size={96} />
       <h2 style={KestroFonts.semiBold({ fontSize: 20 })}>SUCCESS</h2>
       <p style={KestroFonts.medium({ fontSize: 16 })}>{name}</p>

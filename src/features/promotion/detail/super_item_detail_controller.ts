@@ -23,7 +23,7 @@ import { pathSegment } from "@/services/path_segment";
 export const PURCHASE_LIMIT_TEXT =
   "You have already purchased the maximum allowed quantity for this Promotion.";
 /** The toast of a quantity check that got no answer. */
-export const NO_ANSWER_TEXT = "An error has occurred !";
+export const NO_ANSWER_TEXT = SharedTexts.quantityCheckNoAnswer;
 export const SAVED_TEXT = "Added to Saved";
 /** How long "Added to Saved" shows. */
 export const SAVED_DIALOG_MS = 2000;

@@ -12,7 +12,7 @@ function _buildNodeInfo(label: string, value: string | undefined) {
   return (
     <div key={label} className="promotion-receipt-row">
       <span style={KestroFonts.medium({ fontSize: 13, color: KestroColor.big1Color })}>{label}</span>
-      <span style={KestroFonts.semiBold({ fontSize: 15, color: 0xff434343 })}>{value ?? ""}</span>
+      <span className="promotion-receipt-value">{value ?? ""}</span>
     </div>
   );
 }

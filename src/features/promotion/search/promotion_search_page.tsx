@@ -19,7 +19,6 @@ const PromotionSearchPage = observer(function PromotionSearchPage() {
             textController={controller.textController}
             onChanged={controller.setSearchText}
             onCancel={controller.cancel}
-            style={{ padding: 0, margin: "4px 0 16px" }}
           />
         }
       />

@@ -34,14 +34,18 @@ export class PromotionTabMyOrderController extends Controller {
   readonly past: PagedListController<SuperItemModel>;
 
   private readonly overlay = new ListOverlay();
+  private readonly repository: () => IPromotionRepository;
 
   constructor(
-    private readonly repository: () => IPromotionRepository = () => registry.find(IPromotionRepository),
-    /** The route entry of the promotions page: taps open a detail only while it is on top. */
-    routeKey?: string,
+    deps: {
+      repository?: () => IPromotionRepository;
+      /** The route entry of the promotions page: taps open a detail only while it is on top. */
+      routeKey?: string;
+    } = {},
   ) {
     super();
-    this.bindRoute(routeKey);
+    this.repository = deps.repository ?? (() => registry.find(IPromotionRepository));
+    this.bindRoute(deps.routeKey);
     this.active = this.ordersOf("active");
     this.past = this.ordersOf("past");
     this.refreshPage = this.refreshPage.bind(this);

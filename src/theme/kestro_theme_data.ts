@@ -29,13 +29,13 @@ const themeData = {
     secondaryVariant: 0xffffca4e,
     white: 0xffffffff,
     /** Body texts and values on white. */
-    textDark: 0xff434343,
+    textDarkGrey: 0xff434343,
     /** Greyed-out controls and hints. */
     disabled: 0xffbfbfbf,
     /** The Material palette's Grey 500. */
     grey500: 0xff9e9e9e,
     /** Warnings and ended dates. */
-    warning: 0xfff5222d,
+    textAlert: 0xfff5222d,
     /** Tracks and dividers on white (the default of the brand's third colour). */
     sand: 0xffede9e3,
     /** The fill of a framed row. */
@@ -102,10 +102,10 @@ function themeCss(): string {
   --kestro-input-border: ${cssColor(t.input.border)};
   --kestro-input-focused-border: ${cssColor(t.input.focusedBorder)};
   --kestro-white: ${cssColor(c.white)};
-  --kestro-text-dark: ${cssColor(c.textDark)};
+  --kestro-text-dark-grey: ${cssColor(c.textDarkGrey)};
   --kestro-disabled: ${cssColor(c.disabled)};
   --kestro-grey-500: ${cssColor(c.grey500)};
-  --kestro-warning: ${cssColor(c.warning)};
+  --kestro-text-alert: ${cssColor(c.textAlert)};
   --kestro-sand: ${cssColor(c.sand)};
   --kestro-cream: ${cssColor(c.cream)};
   --kestro-border-light: ${cssColor(c.borderLight)};

@@ -7,6 +7,10 @@ export const SharedTexts = {
   anErrorOccurred: "An error occurred",
   /** The failure text of a submit whose answer was not a success (feedback, a broadcast's reply). */
   anErrorHasOccurred: "An error has occurred",
+  /** The toast of a promotion's quantity check that got no answer (the detail, the checkout). */
+  quantityCheckNoAnswer: "An error has occurred !",
+  /** The app bar title of a promotion's detail and of its collection page. */
+  promotion: "Promotion",
   /** The error toast of a list or form that could not be loaded. */
   unknownError: "Unknown error!",
   /** A payment screen whose saved cards could not be loaded (not: the user has none). */

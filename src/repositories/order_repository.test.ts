@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { tr } from "@/language/localization_service";
-import { resultOf } from "@/services/api_result";
+import { ApiResult } from "@/services/api_result";
 import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { OrderRepository, type QuantityCheck } from "./order_repository";
 
@@ -19,13 +19,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-describe("OrderRepository.create", () => {
+describe("OrderRepository.createOrder, the generic create", () => {
   it("POSTs the order's keys in order, then the extra entries, and reads the created order", async () => {
     backend.on("POST", "/auth/order", {
       status: 201,
       body: { _id: "o1", orderCode: "PRM-7Q2K", products: [] },
     });
-    const created = await repository().create(
+    const created = await repository().createOrder(
       { paymentMethod: "card_1", products: [{ numberOfSlot: 2, product: lunch }], towerId: TOWER },
       { type: "promotion" },
     );
@@ -38,12 +38,12 @@ describe("OrderRepository.create", () => {
       towerId: TOWER,
       type: "promotion",
     });
-    expect(created?.orderCode).toBe("PRM-7Q2K");
+    expect(ApiResult.valueOf(created)?.orderCode).toBe("PRM-7Q2K");
   });
 
   it("a free booking's body: lines, the user as guest and the answers, no card and no building", async () => {
     backend.on("POST", "/auth/order", { body: { _id: "o2" } });
-    await repository().create(
+    await repository().createOrder(
       {
         products: [{ numberOfSlot: 1, product: { _id: "s1", event: { _id: "e1" } } }],
         guests: [{ name: "Alex Tan", email: "alex.tan@brinvale.test" }],
@@ -55,14 +55,6 @@ describe("OrderRepository.create", () => {
       guests: [{ name: "Alex Tan", email: "alex.tan@brinvale.test" }],
       answers: [],
     });
-  });
-
-  it.each([
-    ["a refusal", { status: 400, body: { message: "SOLD_OUT" } }],
-    ["no answer", { networkError: true as const }],
-  ])("gives nothing for %s", async (_name, answer) => {
-    backend.on("POST", "/auth/order", answer);
-    expect(await repository().create({ products: [] })).toBeUndefined();
   });
 });
 
@@ -95,7 +87,7 @@ describe("OrderRepository.createOrder", () => {
 describe("OrderRepository.validateQty", () => {
   it("POSTs the lines, the building and the type, in that order", async () => {
     backend.on("POST", "/auth/order/validate", { body: { success: true } });
-    await resultOf<string | undefined>((r) => repository().validateQty(checkout(2), r));
+    await repository().validateQty(checkout(2));
     const request = backend.requests[0];
     expect(`${request?.method} ${request?.path}`).toBe("POST /auth/order/validate");
     expect(request?.body).toEqual({
@@ -107,23 +99,27 @@ describe("OrderRepository.validateQty", () => {
   });
 
   it.each([
-    ["an accepted quantity", { body: { success: true } }, { kind: "ok", value: undefined }],
-    ["OVER_LIMIT", { status: 400, body: { message: "OVER_LIMIT" } }, { kind: "ok", value: "OVER_LIMIT" }],
+    ["an accepted quantity", { body: { success: true } }, { kind: "ok" }],
+    [
+      "OVER_LIMIT",
+      { status: 400, body: { message: "OVER_LIMIT" } },
+      { kind: "refused", message: "OVER_LIMIT" },
+    ],
     [
       "OVER_LIMIT_MEMBER",
       { status: 400, body: { message: "OVER_LIMIT_MEMBER" } },
-      { kind: "ok", value: "OVER_LIMIT_MEMBER" },
+      { kind: "refused", message: "OVER_LIMIT_MEMBER" },
     ],
-    ["a 400 without a message", { status: 400, body: {} }, { kind: "ok", value: tr("textError") }],
+    ["a 400 without a message", { status: 400, body: {} }, { kind: "refused", message: tr("textError") }],
     [
       "a body code of 400",
       { status: 422, body: { code: 400, message: "NOT_ON_SALE" } },
-      { kind: "ok", value: "NOT_ON_SALE" },
+      { kind: "refused", message: "NOT_ON_SALE" },
     ],
     [
       "a 500",
       { status: 500, body: { message: "INTERNAL_ERROR" } },
-      { kind: "ok", value: "An error occurred" },
+      { kind: "refused", message: "An error occurred" },
     ],
     ["no answer", { networkError: true as const }, { kind: "failed", message: tr("textErrorNetwork") }],
     [
@@ -133,24 +129,24 @@ describe("OrderRepository.validateQty", () => {
     ],
   ])("%s", async (_name, answer, expected) => {
     backend.on("POST", "/auth/order/validate", answer);
-    const result = await resultOf<string | undefined>((r) => repository().validateQty(checkout(1), r));
+    const result = await repository().validateQty(checkout(1));
     expect(result).toMatchObject(expected);
   });
 });
 
 describe("OrderRepository.collectPromotion", () => {
   it.each([
-    [200, true],
-    [204, true],
-    [409, false],
-  ])("PUTs {} on the order's collect path; %d gives %s", async (status, expected) => {
+    [200, "ok"],
+    [204, "ok"],
+    [409, "refused"],
+  ])("PUTs {} on the order's collect path; %d is %s", async (status, expected) => {
     backend.on("PUT", "/auth/order/o9/collect", { status, body: status === 204 ? undefined : {} });
-    expect(await repository().collectPromotion("o9")).toBe(expected);
+    expect((await repository().collectPromotion("o9")).kind).toBe(expected);
     expect(backend.requests[0]?.body).toEqual({});
   });
 
   it("sends nothing for an id that cannot be a path segment", async () => {
-    expect(await repository().collectPromotion("..")).toBe(false);
+    expect((await repository().collectPromotion("..")).kind).toBe("failed");
     expect(backend.requests).toEqual([]);
   });
 });

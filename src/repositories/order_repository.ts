@@ -1,15 +1,13 @@
 import { SharedTexts } from "@/common/shared_texts";
-import { debugError } from "@/common/utils/debug_print";
 import { buildingTowerId } from "@/envs/build_settings";
-import { tr } from "@/language/localization_service";
-import { isJsonObject, type JsonObject } from "@/models/json_helpers";
+import type { JsonObject } from "@/models/json_helpers";
 import { OrderModel } from "@/models/order_model";
 import { registry } from "@/runtime/registry";
 import { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
-import { type DataRequest, Method } from "@/services/data_request";
+import { Method } from "@/services/data_request";
 import { IOrderRepository as key, provideRepository } from "./repository_keys";
-import { isOkStatus, putIsOk, recordPath } from "./value_calls";
+import { putResult, recordPath } from "./value_calls";
 import { type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
 
 export const ORDER_PATH = "/auth/order";
@@ -39,18 +37,18 @@ export interface QuantityCheck {
  */
 export interface IOrderRepository extends IZRMixinRepository<OrderModel> {
   /**
-   * POST "/auth/order/validate" with the checkout's lines, the building and "type" "promotion". Always
-   * answers through `onSuccess`: nothing when the quantity is accepted, otherwise the refusal's text
-   * (the backend's "message" of a 400 answer, such as "OVER_LIMIT", or "An error occurred"); no answer
-   * reaches `onFailure`. `onError` is never called.
+   * POST "/auth/order/validate" with the checkout's lines, the building and "type" "promotion": ok when
+   * the quantity is accepted; refused with the refusal's text as its message (the backend's "message"
+   * of a 400 answer, such as "OVER_LIMIT", or "An error occurred" for another status); failed without
+   * an answer.
    */
-  validateQty(checkout: QuantityCheck, request: DataRequest<string | undefined>): Promise<void>;
-  /** PUT {} on the order's "/collect"; true for a 2xx answer. */
-  collectPromotion(orderId: string): Promise<boolean>;
+  validateQty(checkout: QuantityCheck): Promise<ApiResult<unknown>>;
+  /** PUT {} on the order's "/collect"; ok for any 2xx answer. */
+  collectPromotion(orderId: string): Promise<ApiResult<unknown>>;
   /**
-   * The generic create (the same request as `create`) as a result, for a payment: "ok" with the
-   * created order; "refused" for an answer outside 2xx (nothing was bought); "failed" when no answer
-   * came or a 2xx answer could not be read, so the order may exist and must not be sent again blindly.
+   * The generic create (`createResult`), for a payment: "ok" with the created order; "refused" for an
+   * answer outside 2xx (nothing was bought); "failed" when no answer came or a 2xx answer could not be
+   * read, so the order may exist and must not be sent again blindly.
    */
   createOrder(order: OrderModel, extra?: Record<string, unknown>): Promise<ApiResult<OrderModel>>;
 }
@@ -62,49 +60,30 @@ export class OrderRepository extends ZRMixinRepository<OrderModel> implements IO
     super(ORDER_PATH, OrderModel, service);
   }
 
-  async validateQty(checkout: QuantityCheck, request: DataRequest<string | undefined>): Promise<void> {
+  async validateQty(checkout: QuantityCheck): Promise<ApiResult<unknown>> {
     const order: OrderModel = {
       products: checkout.items.map((item) => ({ numberOfSlot: item.quantity, product: item.product })),
       towerId: buildingTowerId,
     };
     const body = { ...OrderModel.toJson(order), type: PROMOTION_ORDER_TYPE };
     const result = await this.service.request(ORDER_VALIDATE_PATH, { method: Method.post, body });
-    switch (result.kind) {
-      case "ok":
-        request.onSuccess(undefined);
-        return;
-      case "refused": {
-        if (result.code !== 400) {
-          request.onSuccess(QUANTITY_CHECK_ERROR);
-          return;
-        }
-        const message = result.body.message;
-        request.onSuccess(typeof message === "string" && message !== "" ? message : result.message);
-        return;
-      }
-      case "failed":
-        request.onFailure(result.message);
-    }
+    if (result.kind !== "refused") return result;
+    const message = result.body.message;
+    const text =
+      result.code !== 400
+        ? QUANTITY_CHECK_ERROR
+        : typeof message === "string" && message !== ""
+          ? message
+          : result.message;
+    return ApiResult.refused(result.code, text, result.body, result.status);
   }
 
-  collectPromotion(orderId: string): Promise<boolean> {
-    return putIsOk(this.service, recordPath(ORDER_PATH, orderId, "/collect"));
+  collectPromotion(orderId: string): Promise<ApiResult<unknown>> {
+    return putResult(this.service, recordPath(ORDER_PATH, orderId, "/collect"));
   }
 
-  async createOrder(order: OrderModel, extra: Record<string, unknown> = {}): Promise<ApiResult<OrderModel>> {
-    const response = await this.service.post(ORDER_PATH, { ...OrderModel.toJson(order), ...extra });
-    if (response.status === undefined) return ApiResult.failed(tr("textErrorNetwork"));
-    if (!isOkStatus(response)) {
-      const body = isJsonObject(response.body) ? response.body : {};
-      const message = typeof body.message === "string" ? body.message : tr("textError");
-      return ApiResult.refused(response.status, message, body, response.status);
-    }
-    try {
-      return ApiResult.ok(OrderModel.fromJson(response.body), response.status);
-    } catch (error) {
-      debugError("unreadable answer /auth/order", error);
-      return ApiResult.failed(tr("textError"));
-    }
+  createOrder(order: OrderModel, extra: Record<string, unknown> = {}): Promise<ApiResult<OrderModel>> {
+    return this.createResult(order, extra);
   }
 }
 

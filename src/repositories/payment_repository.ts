@@ -1,9 +1,9 @@
+import { debugError } from "@/common/utils/debug_print";
 import { tr } from "@/language/localization_service";
-import { isJsonObject, ModelReadError } from "@/models/json_helpers";
 import { RapydCardModel } from "@/models/rapyd_card_model";
 import { registry } from "@/runtime/registry";
 import { ApiResult } from "@/services/api_result";
-import { type ApiResponse, IApiService } from "@/services/api_service";
+import { IApiService, resultOfResponse } from "@/services/api_service";
 import { IPaymentRepository as key, provideRepository } from "./repository_keys";
 
 export const CARD_LIST_PATH = "/auth/rapyd/getPaymentMethodsByCustomer";
@@ -11,62 +11,59 @@ export const HOSTED_PAGE_PATH = "/auth/rapyd/getHostedPagePaymentMethod";
 
 /** The user's cards saved at the payment service, and the address of its hosted add-card page. */
 export interface IPaymentRepository {
-  /** The saved cards in the answer's order; undefined for a refused or missing answer. */
-  getRapydCardList(): Promise<RapydCardModel[] | undefined>;
-  /** The hosted page's address; undefined for a refused answer or one without "redirect_url". */
-  createRapydHostedUrl(): Promise<string | undefined>;
+  /** The saved cards in the answer's order. */
+  getRapydCardList(): Promise<ApiResult<RapydCardModel[]>>;
   /**
-   * The same request as a result, so that the add-card road can tell a refused or unanswered request
-   * (an error the user is told about) from an answer without an address (which ends silently).
+   * The hosted page's address; ok without one for an answer without "redirect_url" (the add-card road
+   * then ends silently), unlike a refused or unanswered request (an error the user is told about).
    */
-  fetchHostedUrl(): Promise<ApiResult<string | undefined>>;
+  createRapydHostedUrl(): Promise<ApiResult<string | undefined>>;
 }
 
 export { IPaymentRepository } from "./repository_keys";
 
 /**
- * Both calls are value-style GETs. A 2xx answer of an unexpected form throws (`ModelReadError`), so
- * that the caller ends its overlay and reports the error; the hosted address is never printed.
+ * Both calls are GETs. A 2xx answer of an unexpected form is a failure (logged, never with the hosted
+ * address), so that the caller reports the error instead of showing no cards.
  */
 export class PaymentRepository implements IPaymentRepository {
   constructor(readonly service: IApiService) {}
 
-  async getRapydCardList(): Promise<RapydCardModel[] | undefined> {
+  async getRapydCardList(): Promise<ApiResult<RapydCardModel[]>> {
     const response = await this.service.get(CARD_LIST_PATH);
-    if (!response.isSuccessful) return undefined;
+    // Another status or no answer, as every verb's answer is read.
+    if (!response.isSuccessful) return resultOfResponse(response, () => [], CARD_LIST_PATH);
     const body = response.body;
-    if (!Array.isArray(body)) throw new ModelReadError("the saved cards are not a list");
-    return body.map((element, index) => {
+    if (!Array.isArray(body)) return unreadable(CARD_LIST_PATH, "the saved cards are not a list");
+    const cards: RapydCardModel[] = [];
+    for (const [index, element] of body.entries()) {
       try {
-        return RapydCardModel.fromJson(element);
+        cards.push(RapydCardModel.fromJson(element));
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        throw new ModelReadError(`[${index}]: ${message}`);
+        return unreadable(CARD_LIST_PATH, `[${index}]: ${error instanceof Error ? error.message : error}`);
       }
-    });
+    }
+    return ApiResult.ok(cards, response.status);
   }
 
-  async createRapydHostedUrl(): Promise<string | undefined> {
-    return ApiResult.valueOf(await this.fetchHostedUrl());
-  }
-
-  async fetchHostedUrl(): Promise<ApiResult<string | undefined>> {
+  async createRapydHostedUrl(): Promise<ApiResult<string | undefined>> {
     const response = await this.service.get(HOSTED_PAGE_PATH);
-    if (!response.isSuccessful) return notOk(response);
-    const body = response.body;
-    if (!isJsonObject(body)) throw new ModelReadError("the hosted page answer is not an object");
-    const address = body.redirect_url;
-    if (address === undefined || address === null) return ApiResult.ok(undefined, response.status);
-    if (typeof address !== "string") throw new ModelReadError("redirect_url: not a text");
-    return ApiResult.ok(address, response.status);
+    return resultOfResponse(
+      response,
+      (body) => {
+        const address = body.redirect_url;
+        if (address === undefined || address === null) return undefined;
+        if (typeof address !== "string") throw new Error("redirect_url: not a text");
+        return address;
+      },
+      HOSTED_PAGE_PATH,
+    );
   }
 }
 
-/** A refusal (an answer outside 2xx) or a failure (no answer). */
-function notOk(response: ApiResponse<unknown>): ApiResult<never> {
-  if (response.status === undefined) return ApiResult.failed(tr("textErrorNetwork"));
-  const body = isJsonObject(response.body) ? response.body : {};
-  return ApiResult.refused(response.status, tr("textError"), body, response.status);
+function unreadable(label: string, why: string): ApiResult<never> {
+  debugError(`unreadable answer ${label}`, why);
+  return ApiResult.failed(tr("textError"));
 }
 
 // Registered at start; built from here once this module has loaded (see repository_keys.ts).

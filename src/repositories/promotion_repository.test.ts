@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { ModelReadError } from "@/models/json_helpers";
+import { ApiResult } from "@/services/api_result";
 import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { requestLine } from "@/test/request_line";
 import { PromotionRepository } from "./promotion_repository";
@@ -23,7 +23,7 @@ describe("PromotionRepository request lines", () => {
     [
       "the All tab with the featured filter and a category",
       (r) =>
-        r.find({
+        r.findResult({
           populate: ["tower"],
           query: {
             query: {
@@ -41,7 +41,7 @@ describe("PromotionRepository request lines", () => {
     ],
     [
       "the Favorites tab",
-      (r) => r.find({ populate: ["tower"], overridePath: "/auth/promotion/save", page: 1 }),
+      (r) => r.findResult({ populate: ["tower"], overridePath: "/auth/promotion/save", page: 1 }),
       "GET /auth/promotion/save?populate[]=tower&page=1&pageSize=30",
     ],
     [
@@ -89,36 +89,35 @@ describe("PromotionRepository answers", () => {
     backend.on("GET", "/auth/promotion/p1", {
       body: { _id: "p1", name: "Set Lunch", price: 12, order: { _id: "o9", orderCode: "PRM-1" } },
     });
-    const item = await repository().getDetailReceipt("p1", "o9");
+    const item = ApiResult.valueOf(await repository().getDetailReceipt("p1", "o9"));
     expect(item?.order?.orderCode).toBe("PRM-1");
     expect(item?.price).toBe(12);
   });
 
   it.each([
-    ["a refusal", { status: 404, body: { message: "NOT_FOUND" } }],
-    ["no answer", { networkError: true as const }],
-  ])("gives nothing for %s", async (_name, answer) => {
+    ["a refusal", { status: 404, body: { message: "NOT_FOUND" } }, "refused"],
+    ["no answer", { networkError: true as const }, "failed"],
+    ["a record of the wrong type", { body: { point: 15.5, rows: [{ point: 15.5 }] } }, "failed"],
+  ])("tells %s apart", async (_name, answer, kind) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
     backend.on("GET", /.*/, answer);
-    expect(await repository().getDetailReceipt("p1")).toBeUndefined();
-    expect(await repository().getMyPromotions("active")).toBeUndefined();
-  });
-
-  it("rejects a record of the wrong type with a reading failure", async () => {
-    backend.on("GET", /.*/, { body: { point: 15.5, rows: [{ point: 15.5 }] } });
-    await expect(repository().getDetailReceipt("p1")).rejects.toThrow(ModelReadError);
-    await expect(repository().getMyPromotions("active")).rejects.toThrow(ModelReadError);
+    expect((await repository().getDetailReceipt("p1")).kind).toBe(kind);
+    expect((await repository().getMyPromotions("active")).kind).toBe(kind);
   });
 
   it.each([
-    [200, true],
-    [204, true],
-    [401, false],
-    [500, false],
-  ])("a %d answer to save and unsave gives %s", async (status, expected) => {
+    [200, "ok"],
+    [204, "ok"],
+    [401, "refused"],
+    [500, "refused"],
+  ])("a %d answer to save and unsave is %s", async (status, expected) => {
     backend.on("*", /\/save$/, { status, body: status === 204 ? undefined : {} });
-    expect([await repository().save("p1"), await repository().deleteSave("p1")]).toEqual([
-      expected,
-      expected,
-    ]);
+    const results = [await repository().save("p1"), await repository().deleteSave("p1")];
+    expect(results.map((result) => result.kind)).toEqual([expected, expected]);
+  });
+
+  it("sends nothing to save an id that cannot be a path segment", async () => {
+    expect((await repository().save("..")).kind).toBe("failed");
+    expect(backend.requests).toHaveLength(0);
   });
 });

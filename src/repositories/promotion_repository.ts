@@ -2,10 +2,11 @@ import { isNotEmpty } from "@/common/utils/utils";
 import type { ListModel } from "@/models/list_model";
 import { SuperItemModel } from "@/models/super_item_model";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
 import { IPromotionRepository as key, provideRepository } from "./repository_keys";
-import { deleteIsOk, putIsOk, recordPath } from "./value_calls";
-import { type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
+import { deleteResultAt, putResult, recordPath } from "./value_calls";
+import { type FindOptions, type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
 
 export const PROMOTION_PATH = "/auth/promotion";
 /** The signed-in user's bought promotions with their orders; "type" = "active" or "past". */
@@ -18,19 +19,21 @@ export type MyPromotionType = "active" | "past";
 
 /**
  * The promotion catalogue, the user's saved promotions and orders, one promotion with or without the
- * user's order, and the save mark; all in value style under "/auth/promotion".
+ * user's order, and the save mark; all under "/auth/promotion", each answering an `ApiResult`.
  */
 export interface IPromotionRepository extends IZRMixinRepository<SuperItemModel> {
   /** The reader of one promotion. */
   readonly decoder: (json: unknown) => SuperItemModel;
+  /** One page of promotions (the catalogue, or another path of them: see `FindOptions`). */
+  findResult(options?: FindOptions): Promise<ApiResult<ListModel<SuperItemModel>>>;
   /** Page 1 of the user's orders of one kind, each promotion with its "order" and "tower". */
-  getMyPromotions(type: MyPromotionType | string): Promise<ListModel<SuperItemModel> | undefined>;
+  getMyPromotions(type: MyPromotionType | string): Promise<ApiResult<ListModel<SuperItemModel>>>;
   /** One promotion; with a non-blank `orderId` its "order" is that order of the user. */
-  getDetailReceipt(id: string, orderId?: string | null): Promise<SuperItemModel | undefined>;
-  /** PUT {} on the promotion's "/save"; true for a 2xx answer. */
-  save(id: string): Promise<boolean>;
-  /** DELETE the promotion's "/save"; true for a 2xx answer. */
-  deleteSave(id: string): Promise<boolean>;
+  getDetailReceipt(id: string, orderId?: string | null): Promise<ApiResult<SuperItemModel>>;
+  /** PUT {} on the promotion's "/save"; ok for any 2xx answer. */
+  save(id: string): Promise<ApiResult<unknown>>;
+  /** DELETE the promotion's "/save"; ok for any 2xx answer. */
+  deleteSave(id: string): Promise<ApiResult<unknown>>;
 }
 
 export { IPromotionRepository } from "./repository_keys";
@@ -40,20 +43,20 @@ export class PromotionRepository extends ZRMixinRepository<SuperItemModel> imple
     super(PROMOTION_PATH, SuperItemModel, service);
   }
 
-  getMyPromotions(type: MyPromotionType | string): Promise<ListModel<SuperItemModel> | undefined> {
-    return this.find({ populate: ["tower"], overridePath: MY_PROMOTION_PATH, query: { type } });
+  getMyPromotions(type: MyPromotionType | string): Promise<ApiResult<ListModel<SuperItemModel>>> {
+    return this.findResult({ populate: ["tower"], overridePath: MY_PROMOTION_PATH, query: { type } });
   }
 
-  getDetailReceipt(id: string, orderId?: string | null): Promise<SuperItemModel | undefined> {
-    return this.get(id, { query: { orderId: isNotEmpty(orderId) ? orderId : undefined } });
+  getDetailReceipt(id: string, orderId?: string | null): Promise<ApiResult<SuperItemModel>> {
+    return this.getResult(id, { query: { orderId: isNotEmpty(orderId) ? orderId : undefined } });
   }
 
-  save(id: string): Promise<boolean> {
-    return putIsOk(this.service, recordPath(PROMOTION_PATH, id, "/save"));
+  save(id: string): Promise<ApiResult<unknown>> {
+    return putResult(this.service, recordPath(PROMOTION_PATH, id, "/save"));
   }
 
-  deleteSave(id: string): Promise<boolean> {
-    return deleteIsOk(this.service, recordPath(PROMOTION_PATH, id, "/save"));
+  deleteSave(id: string): Promise<ApiResult<unknown>> {
+    return deleteResultAt(this.service, recordPath(PROMOTION_PATH, id, "/save"));
   }
 }
 

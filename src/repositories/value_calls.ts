@@ -1,4 +1,6 @@
-import type { ApiResponse, IApiService } from "@/services/api_service";
+import { tr } from "@/language/localization_service";
+import { ApiResult } from "@/services/api_result";
+import { type ApiResponse, type IApiService, resultOfResponse } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
 
 /** Whether an answer came with a status from 200 to 299 (no answer is no success). */
@@ -29,4 +31,33 @@ export async function putIsOk(
 export async function deleteIsOk(service: IApiService, path: string | undefined): Promise<boolean> {
   if (path === undefined) return false;
   return isOkStatus(await service.delete(path));
+}
+
+/**
+ * A verb's answer as a result where any 2xx answer is a success whatever its body (a mark set or
+ * cleared): ok with the body as it came; another status a refusal, no answer a failure (as
+ * `resultOfResponse` words them).
+ */
+export function okResultOf(response: ApiResponse<unknown>, label: string): ApiResult<unknown> {
+  if (isOkStatus(response)) return ApiResult.ok(response.body, response.status);
+  return resultOfResponse(response, () => undefined, label);
+}
+
+/** PUT with a JSON body ({} unless given), as `okResultOf` reads it; no path sends nothing and fails. */
+export async function putResult(
+  service: IApiService,
+  path: string | undefined,
+  body: unknown = {},
+): Promise<ApiResult<unknown>> {
+  if (path === undefined) return ApiResult.failed(tr("textError"));
+  return okResultOf(await service.put(path, { body }), path);
+}
+
+/** DELETE, as `okResultOf` reads it; no path sends nothing and fails. */
+export async function deleteResultAt(
+  service: IApiService,
+  path: string | undefined,
+): Promise<ApiResult<unknown>> {
+  if (path === undefined) return ApiResult.failed(tr("textError"));
+  return okResultOf(await service.delete(path), path);
 }

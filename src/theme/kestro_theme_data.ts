@@ -27,6 +27,21 @@ const themeData = {
     danger: { base: 0xfff44336, contrast: 0xffffffff },
     primaryVariant: 0xff2b366e,
     secondaryVariant: 0xffffca4e,
+    white: 0xffffffff,
+    /** Body texts and values on white. */
+    textDarkGrey: 0xff434343,
+    /** Greyed-out controls and hints. */
+    disabled: 0xffbfbfbf,
+    /** The Material palette's Grey 500. */
+    grey500: 0xff9e9e9e,
+    /** Warnings and ended dates. */
+    textAlert: 0xfff5222d,
+    /** Tracks and dividers on white (the default of the brand's third colour). */
+    sand: 0xffede9e3,
+    /** The fill of a framed row. */
+    cream: 0xfffffcf9,
+    /** Thin frames. */
+    borderLight: 0xffd9d9d9,
   } satisfies Record<string, IonColor | number>,
   background: 0xfffefdfc,
   onBackground: 0xff000000,
@@ -86,6 +101,14 @@ function themeCss(): string {
   --ion-tab-bar-background: ${cssColor(t.bottomAppBar)};
   --kestro-input-border: ${cssColor(t.input.border)};
   --kestro-input-focused-border: ${cssColor(t.input.focusedBorder)};
+  --kestro-white: ${cssColor(c.white)};
+  --kestro-text-dark-grey: ${cssColor(c.textDarkGrey)};
+  --kestro-disabled: ${cssColor(c.disabled)};
+  --kestro-grey-500: ${cssColor(c.grey500)};
+  --kestro-text-alert: ${cssColor(c.textAlert)};
+  --kestro-sand: ${cssColor(c.sand)};
+  --kestro-cream: ${cssColor(c.cream)};
+  --kestro-border-light: ${cssColor(c.borderLight)};
 }
 html, body {
   font-family: ${t.fontFamily};

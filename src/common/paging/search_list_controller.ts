@@ -24,6 +24,7 @@ export abstract class SearchListController<T> extends PagedListController<T> {
   private workerReady = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly debounceMs: number;
+  private readonly blankListsNothing: boolean;
   /** Bumped by each page 1: only the latest one takes the overlay down. */
   private overlayTicket = 0;
   /** Ends the overlay of the latest page 1 (leavable: the user may leave while it loads). */
@@ -35,18 +36,32 @@ export abstract class SearchListController<T> extends PagedListController<T> {
     debounceMs?: number;
     /** The screen's route entry: "Cancel" goes back only while it is on top. */
     routeKey?: string;
+    /**
+     * A blank text (empty or spaces only) lists nothing and asks nothing: the screen opens without a
+     * search, and a text cleared to blank clears the results (answers still on their way are dropped).
+     */
+    blankListsNothing?: boolean;
   }) {
     super({ pageSize: options.pageSize });
     this.debounceMs = options.debounceMs ?? SEARCH_DEBOUNCE_MS;
+    this.blankListsNothing = options.blankListsNothing ?? false;
     const routeKey = options.routeKey;
     this.bindRoute(routeKey);
-    makeObservable(this, { searchText: observable, setSearchText: action.bound });
+    makeObservable<SearchListController<T>, "clearResults">(this, {
+      searchText: observable,
+      setSearchText: action.bound,
+      clearResults: action,
+    });
   }
 
   /** One page of the search for `text`. */
   protected abstract search(page: number, text: string): Promise<PageAnswer<T>>;
 
   override onInit(): void {
+    if (this.isBlank()) {
+      this.workerReady = true;
+      return;
+    }
     void this.loadMore().finally(() => {
       if (this.isClosed) return;
       this.workerReady = true;
@@ -68,12 +83,31 @@ export abstract class SearchListController<T> extends PagedListController<T> {
 
   /** Starts the current text's search again from page 1; its answer replaces the results. */
   performSearch(): Promise<void> {
-    return this.refresh();
+    if (!this.isBlank()) return this.refresh();
+    this.clearResults();
+    return Promise.resolve();
   }
 
   /** "Cancel": back; a second tap while leaving goes no further back. */
   cancel(): void {
     this.navigator.back();
+  }
+
+  /** The text lists nothing (see `blankListsNothing`). */
+  private isBlank(): boolean {
+    return this.blankListsNothing && this.searchText.trim() === "";
+  }
+
+  /** No results and no search on its way: its answers are dropped and its overlay goes. */
+  private clearResults(): void {
+    this.reset();
+    if (this.overlayTicket > 0) {
+      this.overlayTicket = 0;
+      this.releaseOverlay?.();
+    }
+    this.rows = [];
+    this.hasLoaded = false;
+    this.errorMessage = undefined;
   }
 
   private schedule(): void {

@@ -1,55 +1,40 @@
-import type { CheckoutModel } from "@/features/shared/checkout_model";
-import { registry } from "@/runtime/registry";
-import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_binding";
-
-const checkout = page(() => import("@/features/checkout/checkout/payment_checkout_page"));
-const success = page(() => import("@/features/checkout/success/payment_checkout_success_page"));
+import type { RouteDef } from "@/runtime/route";
+import { controller, screenRoute } from "../../routes/route_binding";
 
 const model = () => import("@/features/shared/checkout_model");
-const checkoutCode = () =>
-  Promise.all([
-    import("@/features/checkout/checkout/payment_checkout_controller"),
-    model(),
-    checkout.load(),
-  ] as const);
-const successCode = () =>
-  Promise.all([
-    import("@/features/checkout/success/payment_checkout_success_controller"),
-    model(),
-    success.load(),
-  ] as const);
 
-/** The promotion checkout and its payment success screen; each opening builds its own controller. */
+/**
+ * The promotion checkout and its payment success screen, both opened with the checkout record as their
+ * argument; each opening builds its own controller.
+ */
 export const paymentRoutes: readonly RouteDef[] = [
-  defineRoute<CheckoutModel>({
+  screenRoute({
     path: "/checkout",
-    page: checkout.page,
-    preload: checkoutCode,
+    page: () => import("@/features/checkout/checkout/payment_checkout_page"),
+    code: () =>
+      Promise.all([import("@/features/checkout/checkout/payment_checkout_controller"), model()] as const),
     needsArguments: true,
-    bindings: async ({ arguments: args, key }) => {
-      const [{ PaymentCheckoutController }, { readCheckoutArguments }] = await checkoutCode();
-      const record = readCheckoutArguments(args);
-      registry.put(
+    controllers: ([{ PaymentCheckoutController }, { readCheckoutArguments }], { arguments: args, key }) => [
+      controller(
         PaymentCheckoutController,
-        () => new PaymentCheckoutController(record, { routeKey: key }),
-        {
-          tag: key,
-        },
-      );
-    },
+        () => new PaymentCheckoutController(readCheckoutArguments(args), { routeKey: key }),
+      ),
+    ],
   }),
-  defineRoute<CheckoutModel>({
+  screenRoute({
     path: "/checkout/success",
-    page: success.page,
-    preload: successCode,
+    page: () => import("@/features/checkout/success/payment_checkout_success_page"),
+    code: () =>
+      Promise.all([
+        import("@/features/checkout/success/payment_checkout_success_controller"),
+        model(),
+      ] as const),
     needsArguments: true,
-    bindings: async ({ arguments: args, key }) => {
-      const [{ PaymentCheckoutSuccessController }, { readCheckoutArguments }] = await successCode();
-      const record = readCheckoutArguments(args);
-      registry.put(PaymentCheckoutSuccessController, () => new PaymentCheckoutSuccessController(record), {
-        tag: key,
-      });
-    },
+    controllers: ([{ PaymentCheckoutSuccessController }, { readCheckoutArguments }], { arguments: args }) => [
+      controller(
+        PaymentCheckoutSuccessController,
+        () => new PaymentCheckoutSuccessController(readCheckoutArguments(args)),
+      ),
+    ],
   }),
 ];

@@ -198,9 +198,9 @@ export class ProfileController extends Controller {
     // Leavable: the tab bar takes taps while the cards load, however long their answer takes.
     const release = LoadingOverlay.showLeavable();
     try {
-      const cards = await this._repo.getRapydCardList();
-      if (cards === undefined) throw new Error("the saved cards were not given");
-      this.setCards(cards);
+      const result = await this._repo.getRapydCardList();
+      if (result.kind !== "ok") throw new Error(`the saved cards were not given: ${result.message}`);
+      this.setCards(result.value);
     } finally {
       release();
     }

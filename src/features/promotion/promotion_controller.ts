@@ -47,7 +47,7 @@ export class PromotionController extends Controller {
       registry.maybeFind(PromotionTabMyOrderController) ??
       registry.put(
         PromotionTabMyOrderController,
-        () => new PromotionTabMyOrderController(undefined, this.routeKey),
+        () => new PromotionTabMyOrderController({ routeKey: this.routeKey }),
       )
     );
   }

@@ -5,7 +5,7 @@ import { KestroAppBarIcon, KestroSheetScreen } from "@/common/widgets/kestro_she
 import { KestroTabBar } from "@/common/widgets/kestro_tab_bar";
 import { KestroTabView, useTabPageController } from "@/common/widgets/kestro_tab_view";
 import { tr } from "@/language/localization_service";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind } from "@/runtime/hooks";
 import { PromotionController } from "./promotion_controller";
 import { PromotionTabMyOrder } from "./tabs/my_order/promotion_tab_myorder";
 import { PromotionTabOngoing } from "./tabs/ongoing/promotion_tab_ongoing";
@@ -29,13 +29,13 @@ function SavedView({ page }: { page: PromotionController }) {
 
 /** The promotions page (route "/promotion"): All, My Orders and Favorites, and the search. */
 const PromotionPage = observer(function PromotionPage() {
-  const controller = useFind(PromotionController, useRouteEntry()?.key);
+  const controller = useFind(PromotionController);
   return (
     <KestroSheetScreen
       title={tr("promotion")}
       actions={<KestroAppBarIcon icon={searchOutline} label={tr("search")} onTap={controller.openSearch} />}
     >
-      <div style={{ paddingTop: 24, paddingBottom: 8 }}>
+      <div className="promotion-page-tabs">
         <KestroTabBar controller={controller.tabController} tabs={[...controller.labels]} />
       </div>
       <KestroTabView

@@ -151,7 +151,7 @@ describe("My Orders tab", () => {
 
   it("loads the active, then the past orders; a refused list keeps its rows and says so", async () => {
     backend.on("GET", "/auth/promotion/mypromotion", list(order("p1", "o1")), list(order("p2", "o2")));
-    const controller = new PromotionTabMyOrderController(repository);
+    const controller = new PromotionTabMyOrderController({ repository });
     await controller.loadData();
     expect(backend.requests.map((request) => request.query.get("type"))).toEqual(["active", "past"]);
     expect(controller.errorMessage).toBeUndefined();
@@ -168,7 +168,7 @@ describe("My Orders tab", () => {
     ["unreadable", { body: { rows: [{ _id: 7 }], page: 1, totalPages: 1 } }],
   ])("a list that is %s is an error, never no orders; the next load clears it", async (_name, answer) => {
     backend.on("GET", "/auth/promotion/mypromotion", answer);
-    const controller = new PromotionTabMyOrderController(repository);
+    const controller = new PromotionTabMyOrderController({ repository });
     await controller.loadData();
     expect(controller.errorMessage).toBe("Something went wrong. Please try again.");
     backend.on("GET", "/auth/promotion/mypromotion", list());
@@ -192,7 +192,10 @@ describe("My Orders tab", () => {
     ["a past order", "viewPastPromotionDetail", order("p1", "o1"), "/promotion/p1?isPast=true&orderId=o1"],
   ] as const)("%s opens its detail", async (_name, method, row, location) => {
     backend.on("GET", "/auth/promotion/mypromotion", list(row));
-    const controller = new PromotionTabMyOrderController(repository, navigator.currentPage?.key);
+    const controller = new PromotionTabMyOrderController({
+      repository,
+      routeKey: navigator.currentPage?.key,
+    });
     await controller.loadData();
     const item = controller.activePromotions[0];
     if (!item) throw new Error("no row");

@@ -115,7 +115,7 @@ describe("runAddCardRoad", () => {
       answer = resolve;
     });
     const checkout = navigator.from(navigator.currentPage?.key);
-    vi.spyOn(registry.find(IPaymentRepository), "fetchHostedUrl").mockImplementation(async () => {
+    vi.spyOn(registry.find(IPaymentRepository), "createRapydHostedUrl").mockImplementation(async () => {
       await held;
       return { kind: "ok", value: "https://pay.test/hosted" } as never;
     });

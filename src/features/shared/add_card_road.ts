@@ -1,9 +1,9 @@
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { SharedTexts } from "@/common/shared_texts";
 import { WEB_VIEW_NOT_SHOWN } from "@/platform/web_view";
+import { IPaymentRepository } from "@/repositories/payment_repository";
 import type { RouteNavigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { IPaymentRepository } from "../../repositories/payment_repository";
 
 /** The web view's title on the add-card road. */
 export const ADD_CARD_TITLE = "Payment Method";
@@ -32,7 +32,7 @@ export async function runAddCardRoad(
 ): Promise<void> {
   try {
     LoadingOverlay.show();
-    const result = await registry.find(IPaymentRepository).fetchHostedUrl();
+    const result = await registry.find(IPaymentRepository).createRapydHostedUrl();
     LoadingOverlay.dismiss();
     if (result.kind !== "ok") {
       LoadingOverlay.showError(ADD_CARD_ERROR);

@@ -6,13 +6,8 @@ import { cardLabel } from "@/common/utils/card_brand";
 import type { RapydCardModel } from "@/models/rapyd_card_model";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { KestroIcon } from "../../common/widgets/kestro_icon";
 import { KestroCachedNetworkImage } from "../../common/widgets/kestro_image";
-
-const DARK_GREY = 0xff434343;
-/** The fields' error colour (`.kestro-field-error`). */
-const ERROR_RED = 0xfff44336;
 
 export interface KestroRadioRowProps {
   /** The radio group's name: one per list. */
@@ -78,21 +73,17 @@ export const SavedCardList = observer(function SavedCardList({
             testId={rowTestId}
           >
             <KestroCachedNetworkImage url={card.image} width={37} height={24} fit="contain" />
-            <span style={KestroFonts.medium({ fontSize: 14, color: DARK_GREY })}>{cardLabel(card)}</span>
+            <span className="saved-card-list-text">{cardLabel(card)}</span>
           </KestroRadioRow>
         ))}
       </div>
       {loadFailed ? (
-        <p
-          className="kestro-cards-failed"
-          role="alert"
-          style={KestroFonts.medium({ fontSize: 14, color: ERROR_RED })}
-        >
+        <p className="kestro-cards-failed" role="alert">
           {SharedTexts.cardsNotLoaded}
         </p>
       ) : null}
       <button type="button" className="kestro-add-card" onClick={onAddCard}>
-        <span style={KestroFonts.medium({ fontSize: 14, color: DARK_GREY })}>Add Payment Method</span>
+        <span className="saved-card-list-text">Add Payment Method</span>
         <KestroIcon src="assets/images/ic_arrow_next.png" size={20} />
       </button>
     </>

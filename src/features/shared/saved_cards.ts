@@ -2,9 +2,9 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { debugError } from "@/common/utils/debug_print";
 import type { RapydCardModel } from "@/models/rapyd_card_model";
+import { IPaymentRepository } from "@/repositories/payment_repository";
 import type { RouteNavigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { IPaymentRepository } from "../../repositories/payment_repository";
 import { runAddCardRoad } from "./add_card_road";
 
 /**
@@ -75,11 +75,11 @@ export class SavedCards {
     const release = LoadingOverlay.showLeavable();
     this.releaseOverlay = release;
     try {
-      const cards = await this.payments().getRapydCardList();
-      if (cards === undefined) throw new Error("the saved cards were not given");
+      const result = await this.payments().getRapydCardList();
+      if (result.kind !== "ok") throw new Error(`the saved cards were not given: ${result.message}`);
       if (!this.closed) {
         this.setLoadFailed(false);
-        if (cards.length > 0) this.setCards(cards);
+        if (result.value.length > 0) this.setCards(result.value);
       }
     } catch (error) {
       debugError("saved cards not loaded", error);

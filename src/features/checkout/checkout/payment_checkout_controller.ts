@@ -12,11 +12,10 @@ import type { IPaymentRepository } from "@/repositories/payment_repository";
 import { IPromotionRepository } from "@/repositories/promotion_repository";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
-import { resultOf } from "@/services/api_result";
 import { type CheckoutItemModel, type CheckoutModel, OrderTypeExtension } from "../../shared/checkout_model";
 
 export const QUANTITY_LIMIT_TEXT = "You have reached the maximum allowed quantity for this Promotion.";
-export const NO_ANSWER_TEXT = "An error has occurred !";
+export const NO_ANSWER_TEXT = SharedTexts.quantityCheckNoAnswer;
 export const SELECT_CARD_TEXT = SharedTexts.selectPaymentMethod;
 
 /** The quantity check's refusal as a toast: the limits' sentence, any other message as it is. */
@@ -129,15 +128,13 @@ export class PaymentCheckoutController extends Controller {
     line.setQuantity(line.quantity + 1);
     LoadingOverlay.show();
     try {
-      const result = await resultOf<string | undefined>((request) =>
-        this.orders().validateQty(model, request),
-      );
-      if (result.kind === "ok" && result.value === undefined) {
+      const result = await this.orders().validateQty(model);
+      if (result.kind === "ok") {
         LoadingOverlay.dismiss();
         return;
       }
       LoadingOverlay.showError(
-        result.kind === "ok" ? quantityRefusalText(result.value ?? "") : NO_ANSWER_TEXT,
+        result.kind === "refused" ? quantityRefusalText(result.message) : NO_ANSWER_TEXT,
       );
       this.ondecreaseQty(line);
     } catch (error) {
@@ -196,9 +193,9 @@ export class PaymentCheckoutController extends Controller {
   /** The user's active orders of the checkout's promotion; none when the list gave nothing. */
   private async activeOrders(): Promise<OrderModel[] | undefined> {
     const promotionId = this.checkoutModel?.promotionId;
-    const page = await this.promotions().getMyPromotions("active");
-    if (!page) return undefined;
-    return (page.rows ?? []).flatMap((row) =>
+    const result = await this.promotions().getMyPromotions("active");
+    if (result.kind !== "ok") return undefined;
+    return (result.value.rows ?? []).flatMap((row) =>
       row && row.id === promotionId && row.order ? [row.order] : [],
     );
   }

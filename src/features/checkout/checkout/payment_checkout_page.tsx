@@ -9,16 +9,13 @@ import { KestroSheetScreen, KestroSheetStatus, screenErrorText } from "@/common/
 import { ItemDetailQuantity } from "@/features/shared/item_detail/quantity";
 import { SavedCardList } from "@/features/shared/saved_card_list";
 import { tr } from "@/language/localization_service";
-import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
+import { useFind, useWillPop } from "@/runtime/hooks";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import type { CheckoutItemModel } from "../../shared/checkout_model";
 import { PaymentCheckoutController } from "./payment_checkout_controller";
 
-const DARK_GREY = 0xff434343;
-const WARNING_RED = 0xfff5222d;
-
 function useCheckoutController(): PaymentCheckoutController {
-  return useFind(PaymentCheckoutController, useRouteEntry()?.key);
+  return useFind(PaymentCheckoutController);
 }
 
 const LineCard = observer(function LineCard({ line }: { line: CheckoutItemModel }) {
@@ -34,9 +31,7 @@ const LineCard = observer(function LineCard({ line }: { line: CheckoutItemModel 
             {line.name}
           </p>
           <div className="checkout-line-row">
-            <span style={KestroFonts.semiBold({ fontSize: 14, color: DARK_GREY })}>
-              {priceOrFree(line.price, tr("Free"), "dollar")}
-            </span>
+            <span className="checkout-line-price">{priceOrFree(line.price, tr("Free"), "dollar")}</span>
             <ItemDetailQuantity
               quantity={line.quantity}
               onDecrease={line.quantity >= 2 ? () => controller.ondecreaseQty(line) : undefined}
@@ -48,9 +43,7 @@ const LineCard = observer(function LineCard({ line }: { line: CheckoutItemModel 
         </div>
       </div>
       {line.quantity > line.quantityPerMember ? (
-        <p className="checkout-warning" style={KestroFonts.regular({ fontSize: 12, color: WARNING_RED })}>
-          You reached the quantity
-        </p>
+        <p className="checkout-warning">You reached the quantity</p>
       ) : null}
     </div>
   );
@@ -60,7 +53,9 @@ const Cards = observer(function Cards() {
   const controller = useCheckoutController();
   return (
     <section className="checkout-payment" aria-label="Payment">
-      <h2 style={{ ...KestroFonts.semiBold({ fontSize: 15 }), margin: "0 0 8px" }}>Payment</h2>
+      <h2 className="checkout-payment-title" style={KestroFonts.semiBold({ fontSize: 15 })}>
+        Payment
+      </h2>
       <SavedCardList
         cards={controller.cards}
         selectedIndex={controller.selectedCardIndex}

@@ -9,7 +9,8 @@ import type { CheckoutModel } from "../../shared/checkout_model";
 /** How long the overlay shows before "View Order" opens the bought promotion. */
 export const VIEW_ORDER_DELAY_MS = 1000;
 
-const LIST_ROUTES = new Set(["/promotion", "/main"]);
+/** The promotions list the success screen returns to. */
+const PROMOTION_LIST = "/promotion";
 
 /** The bought promotion in collectable mode: "/promotion/<id>?collectable=true&orderId=<the order's id>". */
 export function boughtPromotionLocation(model: CheckoutModel): string | undefined {
@@ -49,15 +50,12 @@ export class PaymentCheckoutSuccessController extends Controller {
     this.backToList();
   }
 
-  /** Back to the promotions list: the one under the purchase, or a new one over the tab shell. */
+  /**
+   * Back to the promotions list: the one under the purchase (its My Orders then shows the new order),
+   * or a new one over the tab shell.
+   */
   backToList(): void {
-    this.navigator.until((entry) => LIST_ROUTES.has(entry.pathname));
-    if (navigator.currentRoute === "/promotion") {
-      this._reloadMyOrder();
-      return;
-    }
-    if (navigator.currentRoute !== "/main") void this.navigator.offAllNamed("/main");
-    void this.navigator.toNamed("/promotion");
+    if (this.navigator.backToList(PROMOTION_LIST)) this._reloadMyOrder();
   }
 
   /** "View Order": back to the list, a moment's overlay, then the bought promotion to collect. */

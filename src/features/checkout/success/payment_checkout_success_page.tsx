@@ -9,7 +9,7 @@ import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroResultScreen } from "@/common/widgets/kestro_result_screen";
 import { screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { tr } from "@/language/localization_service";
-import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
+import { useFind, useWillPop } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { PaymentCheckoutSuccessController } from "./payment_checkout_success_controller";
@@ -20,7 +20,7 @@ import { PaymentCheckoutSuccessController } from "./payment_checkout_success_con
  * order, so the purchase screens under it are never shown again.
  */
 const PaymentCheckoutSuccessPage = observer(function PaymentCheckoutSuccessPage() {
-  const controller = useFind(PaymentCheckoutSuccessController, useRouteEntry()?.key);
+  const controller = useFind(PaymentCheckoutSuccessController);
   useWillPop(() => !controller.holdsOrder);
   const [paidAt] = useState(() => new Date());
   const model = controller.checkoutModel;
@@ -37,7 +37,7 @@ const PaymentCheckoutSuccessPage = observer(function PaymentCheckoutSuccessPage(
           </p>
           <p style={KestroFonts.medium({ fontSize: 14 })}>{DateTimeExt.toDateAndTime(paidAt)}</p>
           <p className="payment-result-amount">
-            <span style={KestroFonts.regular({ fontSize: 14, color: 0xff434343 })}>Total Paid Amount</span>
+            <span className="payment-result-label">Total Paid Amount</span>
             <span style={KestroFonts.semiBold({ fontSize: 16 })}>
               {formatCents(model.totalCents, "dollar")}
             </span>

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
+import { SharedTexts } from "@/common/shared_texts";
 import { isNotEmpty } from "@/common/utils/utils";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroResultScreen } from "@/common/widgets/kestro_result_screen";
-import { useRouteEntry, useWillPop } from "@/runtime/hooks";
-import { navigator } from "@/runtime/navigator";
+import { useNavigator, useRouteEntry, useWillPop } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 
@@ -18,9 +18,11 @@ const PromotionCollectPage = observer(function PromotionCollectPage() {
   const name = params.name ?? "";
   const code = isNotEmpty(params.code) ? params.code : "-";
   useWillPop(() => false);
-  const finish = () => navigator.until((entry) => entry.pathname === "/main");
+  const fromPage = useNavigator();
+  // The tab shell is always under a bought promotion's detail: DONE goes back to it.
+  const finish = () => fromPage.until((entry) => entry.pathname === "/main");
   return (
-    <KestroResultScreen title="Promotion">
+    <KestroResultScreen title={SharedTexts.promotion}>
       <KestroIcon src="assets/images/ic_success.png" size={96} />
       <h2 style={KestroFonts.semiBold({ fontSize: 20 })}>SUCCESS</h2>
       <p style={KestroFonts.medium({ fontSize: 16 })}>{name}</p>

@@ -30,7 +30,6 @@ async function show(params: Record<string, string>, record: object) {
         orders: () => new OrderRepository(service),
         routeKey: entry.key,
       }),
-    { tag: entry.key },
   );
   render(
     <RouteEntryContext.Provider value={entry}>

@@ -2,6 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import "@/common/widgets/kestro_sheet_screen.css";
 import "./item_detail_promotion.css";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
+import { SharedTexts } from "@/common/shared_texts";
 import { formatPrice, toCents } from "@/common/utils/money";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { KestroButton } from "@/common/widgets/kestro_button";
@@ -9,10 +11,9 @@ import { KestroLoading } from "@/common/widgets/kestro_loading";
 import { KestroSaveHeart } from "@/common/widgets/kestro_save_heart";
 import { screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import type { SuperItemModel } from "@/models/super_item_model";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind } from "@/runtime/hooks";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { ItemDetailDescription } from "../../shared/item_detail/description";
 import { ItemDetailImage, itemDetailTopHeight } from "../../shared/item_detail/image";
 import { ItemInfoDetail } from "../../shared/item_detail/info_detail";
@@ -22,15 +23,13 @@ import { ItemDetailTitle } from "../../shared/item_detail/title";
 import { SuperItemDetailController } from "./super_item_detail_controller";
 import { type SwipeToCollectHandle, SwipeToCollectWidget } from "./widgets/swipe_to_collect_widget";
 
-const ENDED_RED = 0xfff5222d;
-
 /** The price badge's text: "$ 12.50"; none for a free promotion (or a price below 0). */
 export function detailPriceBadge(price: number): string | undefined {
   return toCents(price) > 0 ? formatPrice(price, "dollarSpaced") : undefined;
 }
 
 function useDetailController(): SuperItemDetailController {
-  return useFind(SuperItemDetailController, useRouteEntry()?.key);
+  return useFind(SuperItemDetailController);
 }
 
 const Heart = observer(function Heart() {
@@ -51,23 +50,18 @@ const Sheet = observer(function Sheet({ item }: { item: SuperItemModel }) {
           <span
             className="promotion-detail-badge"
             data-testid="promotion-price-badge"
-            style={{
-              ...KestroFonts.semiBold({ fontSize: 12, color: 0xffffffff }),
-              background: cssColor(KestroColor.big1Color),
-            }}
+            style={{ background: cssColor(KestroColor.big1Color) }}
           >
             {badge}
           </span>
         ) : null}
       </div>
       {item.endAt && item.endAt.getTime() < now ? (
-        <p style={{ ...KestroFonts.medium({ fontSize: 13, color: ENDED_RED }), margin: "4px 0 0" }}>
-          The promotion is already ended
-        </p>
+        <p className="promotion-detail-ended">The promotion is already ended</p>
       ) : null}
-      <div style={{ height: 12 }} />
+      <div className="promotion-detail-gap" />
       <ItemInfoDetail item={item} onViewReceipt={controller.viewPromotionReceipt} />
-      <div style={{ height: 4 }} />
+      <div className="promotion-detail-gap-small" />
       <ItemDetailDescription description={item.description} onOpenLink={openDetailLink} />
       <ItemDetailTerm terms={item.terms} isExpanded={controller.isExpandTerm} onTap={controller.expandTerm} />
     </div>
@@ -76,34 +70,30 @@ const Sheet = observer(function Sheet({ item }: { item: SuperItemModel }) {
 
 const Body = observer(function Body() {
   const controller = useDetailController();
-  const state = controller.state;
-  if (state.kind === "loading") {
-    return (
-      <div className="promotion-detail-status">
-        <KestroLoading />
-      </div>
-    );
-  }
-  if (state.kind === "error") {
-    return (
-      <div
-        className="promotion-detail-status"
-        style={KestroFonts.medium({ fontSize: 15, color: 0xff434343 })}
-      >
-        {screenErrorText(state.message)}
-      </div>
-    );
-  }
   return (
-    <>
-      <div className="promotion-detail-backdrop">
-        <ItemDetailImage image={state.item.photo} />
-      </div>
-      <div className="promotion-detail-scroll">
-        <div style={{ height: itemDetailTopHeight(window.innerWidth) }} />
-        <Sheet item={state.item} />
-      </div>
-    </>
+    <ScreenStateView
+      state={controller.state}
+      loading={
+        <div className="promotion-detail-status">
+          <KestroLoading />
+        </div>
+      }
+      error={(message) => (
+        <div className="promotion-detail-status promotion-detail-error">{screenErrorText(message)}</div>
+      )}
+    >
+      {(item) => (
+        <>
+          <div className="promotion-detail-backdrop">
+            <ItemDetailImage image={item.photo} />
+          </div>
+          <div className="promotion-detail-scroll">
+            <div style={{ height: itemDetailTopHeight(window.innerWidth) }} />
+            <Sheet item={item} />
+          </div>
+        </>
+      )}
+    </ScreenStateView>
   );
 });
 
@@ -140,7 +130,7 @@ const BottomBar = observer(function BottomBar() {
 const ItemDetailPromotionPage = observer(function ItemDetailPromotionPage() {
   return (
     <div className="promotion-detail-page" style={{ background: cssColor(KestroColor.big1Color) }}>
-      <KestroAppBar title="Promotion" actions={<Heart />} />
+      <KestroAppBar title={SharedTexts.promotion} actions={<Heart />} />
       <div className="promotion-detail-body">
         <Body />
       </div>

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { showTimedNotice } from "@/common/dialogs/notice_dialog";
+import { ScreenState } from "@/common/screen/screen_state";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
 import { isNotEmpty } from "@/common/utils/utils";
@@ -12,24 +13,27 @@ import { SuperItemModel } from "@/models/super_item_model";
 import { IOrderRepository, OVER_LIMIT, OVER_LIMIT_MEMBER } from "@/repositories/order_repository";
 import { IPromotionRepository } from "@/repositories/promotion_repository";
 import { Controller } from "@/runtime/controller";
+import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { RouteParams } from "@/runtime/route";
-import { resultOf } from "@/services/api_result";
+import { ApiResult } from "@/services/api_result";
 import { pathSegment } from "@/services/path_segment";
 
 /** The dialog text of a purchase refused for the per-member or stock limit. */
 export const PURCHASE_LIMIT_TEXT =
   "You have already purchased the maximum allowed quantity for this Promotion.";
 /** The toast of a quantity check that got no answer. */
-export const NO_ANSWER_TEXT = "An error has occurred !";
+export const NO_ANSWER_TEXT = SharedTexts.quantityCheckNoAnswer;
 export const SAVED_TEXT = "Added to Saved";
 /** How long "Added to Saved" shows. */
 export const SAVED_DIALOG_MS = 2000;
 export const PAYABLE_TYPE = "payable";
 export const REDEEM_COLLECTED = "collected";
 
-export type DetailState =
-  { kind: "loading" } | { kind: "success"; item: SuperItemModel } | { kind: "error"; message: string };
+/** Closes the dialog opened under `key` (nothing when it was not opened, or is closed already). */
+function closeOwnDialog(key: string | undefined): void {
+  if (key !== undefined) navigator.closeDialog(key);
+}
 
 /** The refusal text of a quantity check: the limits' sentence, any other message as it is. */
 export function purchaseRefusalText(message: string): string {
@@ -62,7 +66,7 @@ export interface SuperItemDetailDeps {
  */
 export class SuperItemDetailController extends Controller {
   readonly orderId: string | undefined;
-  state: DetailState = { kind: "loading" };
+  state: ScreenState<SuperItemModel> = ScreenState.loading;
   isExpandTerm = false;
   /** The heart as shown. */
   isSaved = false;
@@ -122,7 +126,7 @@ export class SuperItemDetailController extends Controller {
 
   /** The loaded record, none while loading or after a failure. */
   get item(): SuperItemModel | undefined {
-    return this.state.kind === "success" ? this.state.item : undefined;
+    return ScreenState.valueOf(this.state);
   }
 
   /** A bought promotion already collected, opened from its order. */
@@ -143,22 +147,19 @@ export class SuperItemDetailController extends Controller {
     return item.type === PAYABLE_TYPE ? "purchase" : "none";
   }
 
+  /** The promotion, once; a failure shows its own fixed text. */
   async _fetchDetail(): Promise<void> {
-    let item: SuperItemModel | undefined;
-    try {
-      item = await this.promotions().getDetailReceipt(this.id, this.orderId);
-    } catch (error) {
-      debugError("promotion not loaded", error);
-    }
+    const result = await this.promotions().getDetailReceipt(this.id, this.orderId);
     if (this.isClosed) return;
-    if (!item) {
-      this.setState({ kind: "error", message: SharedTexts.unknownError });
+    if (result.kind !== "ok") {
+      this.setState(ScreenState.error(SharedTexts.unknownError));
       return;
     }
+    const item = result.value;
     this.confirmedSaved = item.isSaved;
     this.savedAtOpen = item.isSaved;
     this.setSaved(item.isSaved);
-    this.setState({ kind: "success", item });
+    this.setState(ScreenState.content(item));
   }
 
   expandTerm(): void {
@@ -192,13 +193,10 @@ export class SuperItemDetailController extends Controller {
   async _switchSaved(): Promise<void> {
     while (this.isSaved !== this.confirmedSaved && !this.isClosed) {
       const value = this.isSaved;
-      let ok = false;
-      try {
-        ok = value ? await this.promotions().save(this.id) : await this.promotions().deleteSave(this.id);
-      } catch (error) {
-        debugError("save mark not changed", error);
-      }
-      if (!ok) {
+      const result = value
+        ? await this.promotions().save(this.id)
+        : await this.promotions().deleteSave(this.id);
+      if (result.kind !== "ok") {
         if (!this.isClosed) {
           this.setSaved(this.confirmedSaved);
           LoadingOverlay.showError(SharedTexts.anErrorOccurred);
@@ -242,26 +240,17 @@ export class SuperItemDetailController extends Controller {
         type: OrderType.promotion,
       });
       LoadingOverlay.show();
-      const result = await resultOf<string | undefined>((request) =>
-        this.orders().validateQty(checkout, request),
-      );
+      const result = await this.orders().validateQty(checkout);
       switch (result.kind) {
         case "ok":
           LoadingOverlay.dismiss();
-          if (result.value === undefined) {
-            void this.navigator.toNamed("/checkout", { arguments: checkout });
-          } else {
-            const refusal = purchaseRefusalText(result.value);
-            void this.navigator.act(() =>
-              DialogUtils.showDialog({
-                description: refusal,
-                onTap: DialogUtils.close,
-                actionButtonTitle: "ok",
-              }),
-            );
-          }
+          void this.navigator.toNamed("/checkout", { arguments: checkout });
           return;
-        default:
+        case "refused":
+          LoadingOverlay.dismiss();
+          this.showRefusal(purchaseRefusalText(result.message));
+          return;
+        case "failed":
           LoadingOverlay.showError(NO_ANSWER_TEXT);
       }
     } catch (error) {
@@ -270,6 +259,17 @@ export class SuperItemDetailController extends Controller {
     } finally {
       this.purchasing = false;
     }
+  }
+
+  /** The refusal's dialog; its "OK" closes that dialog. */
+  private showRefusal(text: string): void {
+    const opened = this.navigator.act(() =>
+      DialogUtils.openDialog({
+        description: text,
+        onTap: () => closeOwnDialog(opened?.key),
+        actionButtonTitle: "ok",
+      }),
+    );
   }
 
   // ---- collect ----
@@ -284,19 +284,20 @@ export class SuperItemDetailController extends Controller {
     this.collectAsked = true;
     let confirmed = false;
     try {
-      await this.navigator.act(() =>
-        DialogUtils.showDialog({
+      const opened = this.navigator.act(() =>
+        DialogUtils.openDialog({
           title: "Do you want to redeem?",
           description: redeemText(item),
           onTap: () => {
             if (confirmed) return;
             confirmed = true;
-            DialogUtils.close();
+            closeOwnDialog(opened?.key);
             void this._performCollect();
           },
           actionButtonTitle: "proceed",
         }),
       );
+      await opened?.closed;
     } finally {
       this.collectAsked = false;
     }
@@ -321,18 +322,14 @@ export class SuperItemDetailController extends Controller {
     try {
       LoadingOverlay.show();
       const collected = await this.orders().collectPromotion(orderId);
-      if (!collected) {
+      if (collected.kind !== "ok") {
         LoadingOverlay.showError(SharedTexts.anErrorOccurred);
         return;
       }
-      let reloaded: SuperItemModel | undefined;
-      try {
-        reloaded = await this.promotions().getDetailReceipt(this.id, this.orderId);
-      } catch (error) {
-        debugError("collected promotion not reloaded", error);
-      }
+      const reloaded = await this.promotions().getDetailReceipt(this.id, this.orderId);
       LoadingOverlay.dismiss();
-      const shown = reloaded ?? item;
+      if (reloaded.kind !== "ok") debugPrint("collected promotion not reloaded: the loaded one names it");
+      const shown = ApiResult.valueOf(reloaded) ?? item;
       void this.navigator.toNamed(
         collectLocation(shown.name, shown.order?.orderCode ?? item.order?.orderCode),
       );
@@ -344,7 +341,7 @@ export class SuperItemDetailController extends Controller {
     }
   }
 
-  private setState(state: DetailState): void {
+  private setState(state: ScreenState<SuperItemModel>): void {
     this.state = state;
   }
 

@@ -66,7 +66,7 @@ describe("PromotionReceiptController", () => {
     const service = backend.service();
     const controller = new PromotionReceiptController("p1", "o1", () => new PromotionRepository(service));
     await controller._fetchDetail();
-    expect(controller.state.kind === "success" && controller.state.item.order?.id).toBe("o1");
+    expect(controller.state.kind === "content" && controller.state.value.order?.id).toBe("o1");
     expect(backend.requests[0]?.query.get("orderId")).toBe("o1");
   });
 

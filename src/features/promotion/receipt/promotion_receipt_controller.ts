@@ -1,16 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenState } from "@/common/screen/screen_state";
 import { SharedTexts } from "@/common/shared_texts";
-import { debugError } from "@/common/utils/debug_print";
 import { formatCents, lineCents } from "@/common/utils/money";
 import { orderQuantity } from "@/models/order_model";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { IPromotionRepository } from "@/repositories/promotion_repository";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
-
-export type ReceiptState =
-  { kind: "loading" } | { kind: "success"; item: SuperItemModel } | { kind: "error"; message: string };
 
 export interface ReceiptRow {
   label: string;
@@ -45,7 +42,7 @@ export function receiptRows(item: SuperItemModel): ReceiptRow[] {
 
 /** The promotion receipt ("/promotion/receipt"): the promotion with the user's order, loaded once. */
 export class PromotionReceiptController extends Controller {
-  state: ReceiptState = { kind: "loading" };
+  state: ScreenState<SuperItemModel> = ScreenState.loading;
 
   constructor(
     readonly id: string,
@@ -60,18 +57,16 @@ export class PromotionReceiptController extends Controller {
     void this._fetchDetail();
   }
 
+  /** The promotion with the order, once; a failure shows its own fixed text. */
   async _fetchDetail(): Promise<void> {
-    let item: SuperItemModel | undefined;
-    try {
-      item = await this.repository().getDetailReceipt(this.id, this.orderId);
-    } catch (error) {
-      debugError("receipt not loaded", error);
-    }
+    const result = await this.repository().getDetailReceipt(this.id, this.orderId);
     if (this.isClosed) return;
-    this.setState(item ? { kind: "success", item } : { kind: "error", message: SharedTexts.unknownError });
+    this.setState(
+      result.kind === "ok" ? ScreenState.content(result.value) : ScreenState.error(SharedTexts.unknownError),
+    );
   }
 
-  private setState(state: ReceiptState): void {
+  private setState(state: ScreenState<SuperItemModel>): void {
     this.state = state;
   }
 }

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import "../promotion.css";
-import { KestroLoading } from "@/common/widgets/kestro_loading";
-import { KestroSheetScreen, KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
+import { KestroSheetScreen, KestroSheetStatus } from "@/common/widgets/kestro_sheet_screen";
+import { useFind } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { PromotionReceiptController, receiptRows } from "./promotion_receipt_controller";
@@ -12,28 +12,26 @@ function _buildNodeInfo(label: string, value: string | undefined) {
   return (
     <div key={label} className="promotion-receipt-row">
       <span style={KestroFonts.medium({ fontSize: 13, color: KestroColor.big1Color })}>{label}</span>
-      <span style={KestroFonts.semiBold({ fontSize: 15, color: 0xff434343 })}>{value ?? ""}</span>
+      <span className="promotion-receipt-value">{value ?? ""}</span>
     </div>
   );
 }
 
 /** The promotion receipt (route "/promotion/receipt"). */
 const PromotionReceiptPage = observer(function PromotionReceiptPage() {
-  const controller = useFind(PromotionReceiptController, useRouteEntry()?.key);
-  const state = controller.state;
+  const controller = useFind(PromotionReceiptController);
   return (
     <KestroSheetScreen title="Receipt Detail">
-      {state.kind === "loading" ? (
-        <KestroSheetStatus>
-          <KestroLoading />
-        </KestroSheetStatus>
-      ) : state.kind === "error" ? (
-        <KestroSheetStatus>{screenErrorText(state.message)}</KestroSheetStatus>
-      ) : (
-        <div className="promotion-receipt" data-testid="promotion-receipt">
-          {receiptRows(state.item).map((row) => _buildNodeInfo(row.label, row.value))}
-        </div>
-      )}
+      <ScreenStateView
+        state={controller.state}
+        status={(child) => <KestroSheetStatus>{child}</KestroSheetStatus>}
+      >
+        {(item) => (
+          <div className="promotion-receipt" data-testid="promotion-receipt">
+            {receiptRows(item).map((row) => _buildNodeInfo(row.label, row.value))}
+          </div>
+        )}
+      </ScreenStateView>
     </KestroSheetScreen>
   );
 });

@@ -12,12 +12,21 @@ function results(names: string[], number = 1, totalPages = 1) {
   return { body: { rows: names.map((name, i) => ({ _id: `p${i}`, name })), page: number, totalPages } };
 }
 
+/** The search as its route opens it: nothing is asked until a keyword is typed. */
 function search(): PromotionSearchController {
   const service = backend.service();
-  return new PromotionSearchController(
-    () => new PromotionRepository(service),
-    () => NOW,
-  );
+  const controller = new PromotionSearchController({
+    repository: () => new PromotionRepository(service),
+    clock: () => NOW,
+  });
+  controller.onInit();
+  return controller;
+}
+
+/** The search for `keyword` at once, as the debounce would start it. */
+function searchFor(controller: PromotionSearchController, keyword: string): Promise<void> {
+  controller.setSearchText(keyword);
+  return controller.performSearch();
 }
 
 const names = (controller: PromotionSearchController) => controller.promotions.map((row) => row.name);
@@ -36,9 +45,9 @@ describe("PromotionSearchController", () => {
     vi.useFakeTimers();
     backend.on("GET", "/auth/promotion", results(["Kopi & Co. 1-for-1 Coffee"]));
     const controller = search();
-    controller.setKeyword("cof");
+    controller.setSearchText("cof");
     vi.advanceTimersByTime(200);
-    controller.setKeyword("coffee ");
+    controller.setSearchText("coffee ");
     vi.advanceTimersByTime(299);
     expect(backend.requests).toHaveLength(0);
     vi.advanceTimersByTime(1);
@@ -54,9 +63,10 @@ describe("PromotionSearchController", () => {
   it.each(["", "   "])("a blank keyword (%j) clears the results without a request", async (blank) => {
     backend.on("GET", "/auth/promotion", results(["Festive Cookie Bag"]));
     const controller = search();
-    await controller._performSearch("cookie");
+    expect(backend.requests).toHaveLength(0);
+    await searchFor(controller, "cookie");
     expect(names(controller)).toEqual(["Festive Cookie Bag"]);
-    await controller._performSearch(blank);
+    await searchFor(controller, blank);
     expect(names(controller)).toEqual([]);
     expect(backend.requests).toHaveLength(1);
   });
@@ -65,8 +75,8 @@ describe("PromotionSearchController", () => {
     const answers: ((value: ReturnType<typeof results>) => void)[] = [];
     backend.on("GET", "/auth/promotion", () => new Promise((resolve) => answers.push(resolve)));
     const controller = search();
-    void controller._performSearch("tea");
-    void controller._performSearch("yoga");
+    void searchFor(controller, "tea");
+    void searchFor(controller, "yoga");
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1]?.(results(["Trial Class at Lotus Yoga Studio"]));
     answers[0]?.(results(["Teh Tarik Set"]));
@@ -78,9 +88,9 @@ describe("PromotionSearchController", () => {
     let answer: (value: ReturnType<typeof results>) => void = () => {};
     backend.on("GET", "/auth/promotion", () => new Promise((resolve) => (answer = resolve)));
     const controller = search();
-    void controller._performSearch("gift");
+    void searchFor(controller, "gift");
     await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
-    await controller._performSearch("");
+    await searchFor(controller, "");
     answer(results(["Christmas Bouquet"]));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(names(controller)).toEqual([]);
@@ -90,20 +100,20 @@ describe("PromotionSearchController", () => {
   it("pages through one keyword: page 1 replaces, page 2 appends, nothing after the last", async () => {
     backend.on("GET", "/auth/promotion", results(["A", "B"], 1, 2), results(["C"], 2, 2), results(["D"]));
     const controller = search();
-    await controller._performSearch("gift");
+    await searchFor(controller, "gift");
     await controller.loadMore();
     await controller.loadMore();
     expect(names(controller)).toEqual(["A", "B", "C"]);
     expect(backend.requests.map((request) => request.query.get("search"))).toEqual(["gift", "gift"]);
-    await controller._performSearch("hamper");
+    await searchFor(controller, "hamper");
     expect(names(controller)).toEqual(["D"]);
   });
 
   it("a failed search keeps the results shown", async () => {
     backend.on("GET", "/auth/promotion", results(["A"]), { networkError: true });
     const controller = search();
-    await controller._performSearch("a");
-    await controller._performSearch("ab");
+    await searchFor(controller, "a");
+    await searchFor(controller, "ab");
     expect(names(controller)).toEqual(["A"]);
     expect(LoadingOverlay.isShow).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import "./promotion_card_item.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { debugPrint } from "@/common/utils/debug_print";
 import { priceOrFree } from "@/common/utils/money";
@@ -11,7 +12,6 @@ import { navigator } from "@/runtime/navigator";
 import { pathSegment } from "@/services/path_segment";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 
 /** The kind of a promotion tile, which decides its bottom badge. */
 export const PromotionCardType = {
@@ -49,15 +49,7 @@ export function promotionTileLocation(item: SuperItemModel): string | undefined 
 
 function CollectBadge() {
   return (
-    <div
-      style={{
-        ...KestroFonts.regular({ color: 0xffffffff, fontSize: 10, height: 1.8 }),
-        background: cssColor(KestroColor.big1Color),
-        borderRadius: 4,
-        textAlign: "center",
-        padding: "2px 8px",
-      }}
-    >
+    <div className="promotion-card-item-collect" style={{ background: cssColor(KestroColor.big1Color) }}>
       Collect
     </div>
   );
@@ -102,8 +94,8 @@ export const PromotionCardItem = observer(function PromotionCardItem({
       image={item.photo}
       imageHeight={94}
       dateIssue={promotionDateLine(item)}
-      backgroundColor={0xffffffff}
-      bottomWidget={<div style={{ paddingBottom: 8 }}>{badge(item, type)}</div>}
+      backgroundColor="var(--kestro-white)"
+      bottomWidget={<div className="promotion-card-item-bottom">{badge(item, type)}</div>}
       onTap={onTap ?? openDetail}
     />
   );

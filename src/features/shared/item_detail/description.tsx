@@ -22,7 +22,7 @@ export const ItemDetailDescription = observer(function ItemDetailDescription({
       className="item-detail-description"
       html={description}
       onOpenLink={onOpenLink ?? ignoreLink}
-      style={{ ...KestroFonts.regular({ fontSize: 13, height: 20 / 13 }), textAlign: "left" }}
+      style={KestroFonts.regular({ fontSize: 13, height: 20 / 13 })}
     />
   );
 });

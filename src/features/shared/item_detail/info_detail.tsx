@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import "./item_detail.css";
 import { isNotEmpty } from "@/common/utils/utils";
 import { KestroKeyValue } from "@/common/widgets/kestro_key_value";
 import { timeRangeText } from "@/models/event_model";
@@ -14,21 +15,9 @@ export interface ItemInfoDetailProps {
 
 /** A fact row, tappable when it has an action. */
 export function Fact({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
-  if (!onTap) return <div style={{ padding: "4px 0" }}>{children}</div>;
+  if (!onTap) return <div className="item-detail-fact">{children}</div>;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      className="kestro-tap"
-      style={{
-        display: "block",
-        width: "100%",
-        padding: "4px 0",
-        background: "none",
-        border: "none",
-        textAlign: "start",
-      }}
-    >
+    <button type="button" onClick={onTap} className="kestro-tap item-detail-fact item-detail-fact-button">
       {children}
     </button>
   );

@@ -6,6 +6,7 @@ import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 
+/** A button without its action; drawn inline, as the brand colour of one with an action is. */
 const DISABLED = 0xffbfbfbf;
 
 export interface ItemDetailQuantityProps {
@@ -26,7 +27,7 @@ function StepButton({ icon, label, onTap }: { icon: string; label: string; onTap
       onClick={onTap ?? undefined}
       style={{ background: cssColor(onTap ? KestroColor.big1Color : DISABLED) }}
     >
-      <KestroIcon src={icon} size={16} color={0xffffffff} />
+      <KestroIcon src={icon} size={16} color="var(--kestro-white)" />
     </button>
   );
 }
@@ -41,11 +42,12 @@ export const ItemDetailQuantity = observer(function ItemDetailQuantity({
   quantity,
 }: ItemDetailQuantityProps) {
   return (
-    <div style={{ display: "inline-flex", alignItems: "center", gap: 12 }}>
+    <div className="item-detail-quantity">
       <StepButton icon={remove} label="Decrease" onTap={onDecrease} />
       <span
         data-testid="item-detail-quantity"
-        style={{ ...KestroFonts.semiBold({ fontSize: 14 }), minWidth: 20, textAlign: "center" }}
+        className="item-detail-quantity-number"
+        style={KestroFonts.semiBold({ fontSize: 14 })}
       >
         {quantity}
       </span>

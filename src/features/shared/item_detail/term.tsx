@@ -6,8 +6,6 @@ import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { ItemDetailDescription } from "./description";
 
-const GREY = 0xff9e9e9e;
-
 /** The heading row of a block that opens and closes: its title and an arrow up while open, down while closed. */
 export function ItemDetailExpandHeading({
   title,
@@ -19,23 +17,11 @@ export function ItemDetailExpandHeading({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      aria-expanded={isExpanded}
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        width: "100%",
-        padding: "4px 0",
-        background: "none",
-        border: "none",
-        cursor: "pointer",
-        textAlign: "start",
-      }}
-    >
-      <span style={{ ...KestroFonts.semiBold({ fontSize: 15 }), letterSpacing: 0.2, flex: 1 }}>{title}</span>
-      <KestroIcon src={isExpanded ? chevronUp : chevronDown} size={20} color={GREY} />
+    <button type="button" aria-expanded={isExpanded} onClick={onTap} className="item-detail-expand-heading">
+      <span className="item-detail-expand-title" style={KestroFonts.semiBold({ fontSize: 15 })}>
+        {title}
+      </span>
+      <KestroIcon src={isExpanded ? chevronUp : chevronDown} size={20} color="var(--kestro-grey-500)" />
     </button>
   );
 }
@@ -59,7 +45,7 @@ export const ItemDetailTerm = observer(function ItemDetailTerm({
 }: ItemDetailTermProps) {
   if (isEmpty(terms)) return null;
   return (
-    <section style={{ paddingTop: 16 }}>
+    <section className="item-detail-term">
       <ItemDetailExpandHeading title="Terms and Conditions" isExpanded={isExpanded} onTap={onTap} />
       <div className={isExpanded ? "item-detail-term-body expanded" : "item-detail-term-body"}>
         <div data-testid="item-detail-term-body">

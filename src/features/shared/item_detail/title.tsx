@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import "./item_detail.css";
 import { KestroFonts } from "@/theme/kestro_fonts";
 
 export interface ItemDetailTitleProps {
@@ -8,14 +9,7 @@ export interface ItemDetailTitleProps {
 /** The detail screens' title: aligned to the start, wrapping over as many lines as it needs. */
 export const ItemDetailTitle = observer(function ItemDetailTitle({ title }: ItemDetailTitleProps) {
   return (
-    <h1
-      style={{
-        ...KestroFonts.semiBold({ fontSize: 18, height: 24 / 18 }),
-        margin: 0,
-        textAlign: "start",
-        overflowWrap: "anywhere",
-      }}
-    >
+    <h1 className="item-detail-title" style={KestroFonts.semiBold({ fontSize: 18, height: 24 / 18 })}>
       {title}
     </h1>
   );

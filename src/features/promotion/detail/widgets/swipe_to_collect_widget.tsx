@@ -3,7 +3,6 @@ import "../item_detail_promotion.css";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 
 export const THUMB_WIDTH = 100;
 /** The track fills the bottom bar less its 16-pixel sides. */
@@ -12,7 +11,6 @@ export const TRACK_INSET = 32;
 const LABEL_UNTIL = 50;
 /** How far a finger travels before its move counts as a drag (the platform's touch slop). */
 export const DRAG_SLOP = 18;
-const TRACK_COLOR = 0xffede9e3;
 
 /** Where a slide ends on a screen `width` wide: the thumb's end place and the place it must reach. */
 export function slideGeometry(width: number): { end: number; threshold: number } {
@@ -120,20 +118,13 @@ export const SwipeToCollectWidget = forwardRef<SwipeToCollectHandle, SwipeToColl
         className="swipe-to-collect"
         data-testid="swipe-to-collect"
         data-position={Math.round(position)}
-        style={{ background: cssColor(TRACK_COLOR) }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
       >
         {position < LABEL_UNTIL ? (
-          <span
-            className="swipe-to-collect-label"
-            style={{
-              left: position + THUMB_WIDTH,
-              ...KestroFonts.semiBold({ fontSize: 13, color: 0xffbfbfbf }),
-            }}
-          >
+          <span className="swipe-to-collect-label" style={{ left: position + THUMB_WIDTH }}>
             SLIDE TO COLLECT
           </span>
         ) : null}

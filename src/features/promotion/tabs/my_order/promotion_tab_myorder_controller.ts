@@ -1,8 +1,6 @@
-import { action, makeObservable, observable } from "mobx";
 import { ListOverlay } from "@/common/paging/list_overlay";
-import { debugError, debugPrint } from "@/common/utils/debug_print";
-import { tr } from "@/language/localization_service";
-import type { ListModel } from "@/models/list_model";
+import { PagedListController } from "@/common/paging/paged_list_controller";
+import { debugPrint } from "@/common/utils/debug_print";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { IPromotionRepository, type MyPromotionType } from "@/repositories/promotion_repository";
 import { Controller } from "@/runtime/controller";
@@ -25,37 +23,47 @@ export function orderDetailLocation(
 
 /**
  * The My Orders tab: the first page (30) of the user's active and of their past orders, each a
- * promotion with its "order". The two lists load one after the other under the overlay; each keeps
- * its rows when its own request gives nothing, and `errorMessage` then says that the orders could not
- * all be loaded (a failure never looks like having no orders). Only the latest load's answers apply,
- * so a reload started during another never lets the older answers overwrite the newer ones.
+ * promotion with its "order", each a shared paged list of its own. The two lists load one after the
+ * other under the overlay; each keeps its rows when its own request fails, and `errorMessage` then
+ * says that the orders could not all be loaded (a failure never looks like having no orders). Only
+ * each list's latest load applies, so a reload started during another never lets the older answers
+ * overwrite the newer ones.
  */
 export class PromotionTabMyOrderController extends Controller {
-  activePromotions: SuperItemModel[] = [];
-  pastPromotions: SuperItemModel[] = [];
-  /** Set when a list of the latest load failed; cleared when a load starts. */
-  errorMessage: string | undefined = undefined;
+  readonly active: PagedListController<SuperItemModel>;
+  readonly past: PagedListController<SuperItemModel>;
 
   private readonly overlay = new ListOverlay();
-  private generation = 0;
+  private readonly repository: () => IPromotionRepository;
 
   constructor(
-    private readonly repository: () => IPromotionRepository = () => registry.find(IPromotionRepository),
-    /** The route entry of the promotions page: taps open a detail only while it is on top. */
-    routeKey?: string,
+    deps: {
+      repository?: () => IPromotionRepository;
+      /** The route entry of the promotions page: taps open a detail only while it is on top. */
+      routeKey?: string;
+    } = {},
   ) {
     super();
-    this.bindRoute(routeKey);
-    makeObservable<PromotionTabMyOrderController, "setList" | "setError">(this, {
-      activePromotions: observable.ref,
-      pastPromotions: observable.ref,
-      errorMessage: observable,
-      setList: action,
-      setError: action,
-    });
+    this.repository = deps.repository ?? (() => registry.find(IPromotionRepository));
+    this.bindRoute(deps.routeKey);
+    this.active = this.ordersOf("active");
+    this.past = this.ordersOf("past");
     this.refreshPage = this.refreshPage.bind(this);
     this.viewCollectablePromotionDetail = this.viewCollectablePromotionDetail.bind(this);
     this.viewPastPromotionDetail = this.viewPastPromotionDetail.bind(this);
+  }
+
+  get activePromotions(): SuperItemModel[] {
+    return this.active.rows;
+  }
+
+  get pastPromotions(): SuperItemModel[] {
+    return this.past.rows;
+  }
+
+  /** Set when a list of the latest load failed; cleared when it loads again. */
+  get errorMessage(): string | undefined {
+    return this.active.errorMessage ?? this.past.errorMessage;
   }
 
   override onInit(): void {
@@ -68,12 +76,10 @@ export class PromotionTabMyOrderController extends Controller {
 
   /** Both lists again, active first. */
   async loadData(): Promise<void> {
-    const generation = ++this.generation;
-    this.setError(undefined);
     this.overlay.forget();
     await this.overlay.during(async () => {
-      await this.loadList("active", generation);
-      await this.loadList("past", generation);
+      await this.active.refresh();
+      await this.past.refresh();
     });
   }
 
@@ -99,25 +105,8 @@ export class PromotionTabMyOrderController extends Controller {
     void this.navigator.toNamed(location);
   }
 
-  private async loadList(type: MyPromotionType, generation: number): Promise<void> {
-    let page: ListModel<SuperItemModel> | undefined;
-    try {
-      page = await this.repository().getMyPromotions(type);
-    } catch (error) {
-      debugError(`${type} orders not loaded`, error);
-    }
-    if (generation !== this.generation || this.isClosed) return;
-    if (page) this.setList(type, page);
-    else this.setError(tr("textError"));
-  }
-
-  private setError(message: string | undefined): void {
-    this.errorMessage = message;
-  }
-
-  private setList(type: MyPromotionType, page: ListModel<SuperItemModel>): void {
-    const rows = (page.rows ?? []).filter((row): row is SuperItemModel => row !== undefined);
-    if (type === "active") this.activePromotions = rows;
-    else this.pastPromotions = rows;
+  /** The orders of one kind: the one page the backend lists. */
+  private ordersOf(type: MyPromotionType): PagedListController<SuperItemModel> {
+    return new PagedListController({ fetchPage: () => this.repository().getMyPromotions(type) });
   }
 }

@@ -5,6 +5,7 @@ import type { ListModel } from "@/models/list_model";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { IPromotionRepository } from "@/repositories/promotion_repository";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 import {
   CATEGORY_CHOICES,
   FILTER_CHOICES,
@@ -88,9 +89,9 @@ export class PromotionTabOngoingController extends OverlayPagedListController<Su
     void this.loadMore();
   }
 
-  protected override fetchListPage(page: number): Promise<ListModel<SuperItemModel> | undefined> {
+  protected override fetchListPage(page: number): Promise<ApiResult<ListModel<SuperItemModel>>> {
     if (page === 1) this.seriesFilter = promotionListFilter(this.filterBy, this.category, this.clock());
     const query = { query: this.seriesFilter, sort: PROMOTION_LIST_SORT };
-    return this.repository().find({ populate: ["tower"], query, page });
+    return this.repository().findResult({ populate: ["tower"], query, page });
   }
 }

@@ -3,6 +3,7 @@ import type { ListModel } from "@/models/list_model";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { IPromotionRepository, SAVED_PROMOTION_PATH } from "@/repositories/promotion_repository";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 
 /**
  * The Favorites tab: the promotions the user saved, in pages of 30, page 1 under the overlay. The
@@ -29,7 +30,7 @@ export class PromotionTabSavedController extends OverlayPagedListController<Supe
     return this.refresh();
   }
 
-  protected override fetchListPage(page: number): Promise<ListModel<SuperItemModel> | undefined> {
-    return this.repository().find({ populate: ["tower"], overridePath: SAVED_PROMOTION_PATH, page });
+  protected override fetchListPage(page: number): Promise<ApiResult<ListModel<SuperItemModel>>> {
+    return this.repository().findResult({ populate: ["tower"], overridePath: SAVED_PROMOTION_PATH, page });
   }
 }

@@ -60,10 +60,13 @@ export function screenRoute<A = undefined, C = undefined>(options: ScreenRouteOp
     preload: load,
     bindings: async (opening) => {
       const [code] = await load();
-      for (const binding of options.controllers?.(code as C, opening) ?? []) {
-        if (binding.lazy) registry.lazyPut(binding.key, binding.build, { tag: binding.tag });
-        else registry.put(binding.key, binding.build, { tag: binding.tag });
-      }
+      // Registered for this opening, also when another was opened while the code loaded.
+      registry.within(opening.key, () => {
+        for (const binding of options.controllers?.(code as C, opening) ?? []) {
+          if (binding.lazy) registry.lazyPut(binding.key, binding.build, { tag: binding.tag });
+          else registry.put(binding.key, binding.build, { tag: binding.tag });
+        }
+      });
     },
   });
 }

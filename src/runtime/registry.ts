@@ -95,6 +95,21 @@ export class Registry {
     return this.buildingFor !== undefined ? this.buildingFor : this.currentOwner();
   }
 
+  /**
+   * Runs `register` as the opening `owner`: what it registers or builds is that opening's, whatever
+   * is on top now (a route's bindings that resume once their code has loaded register for their own
+   * opening, also when another opening was pushed meanwhile).
+   */
+  within<T>(owner: string, register: () => T): T {
+    const before = this.buildingFor;
+    this.buildingFor = owner;
+    try {
+      return register();
+    } finally {
+      this.buildingFor = before;
+    }
+  }
+
   put<T>(key: Key<T>, factory: () => T, options: PutOptions = {}): T {
     const existing = this.visible(key, options.tag);
     if (existing && !existing.markedForRemoval) {

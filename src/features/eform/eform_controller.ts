@@ -48,7 +48,7 @@ export class EformController extends Controller {
   tabList(tab: EformTabInfo): EformTabController {
     return (
       registry.maybeFind(EformTabController, tab.tag) ??
-      registry.put(EformTabController, () => new EformTabController(tab.key, undefined, this.routeKey), {
+      registry.put(EformTabController, () => new EformTabController(tab.key, { routeKey: this.routeKey }), {
         tag: tab.tag,
       })
     );

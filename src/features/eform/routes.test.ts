@@ -33,17 +33,20 @@ describe("e-form routes", { timeout: 20_000 }, () => {
     expect(registry.find(EformDetailController, "e2").id).toBe("e2");
   });
 
-  it("gives each answer page its own controller under its opening, in the mode its address names", async () => {
-    void navigator.toNamed("/eform/eform_template/question/t1?eformId=e1&type=view");
-    const view = top()?.key ?? "";
-    void navigator.toNamed("/eform/eform_template/question/t1?eformId=e1");
-    const edit = top()?.key ?? "";
-    await vi.waitFor(
-      () => expect(registry.isRegistered(EformTemplateQuestionController, edit)).toBe(true),
-      LOADED,
-    );
-    expect(registry.find(EformTemplateQuestionController, view).title).toBe("Submitted e-Form");
-    expect(registry.find(EformTemplateQuestionController, edit).title).toBe("Edit Form");
+  it("gives each answer page its own controller in its opening, in the mode its address names", async () => {
+    const opened = async (location: string) => {
+      void navigator.toNamed(location);
+      const opening = top()?.key ?? "";
+      await vi.waitFor(
+        () => expect(registry.isRegistered(EformTemplateQuestionController, undefined, opening)).toBe(true),
+        LOADED,
+      );
+      return opening;
+    };
+    const view = await opened("/eform/eform_template/question/t1?eformId=e1&type=view");
+    const edit = await opened("/eform/eform_template/question/t1?eformId=e1");
+    expect(registry.find(EformTemplateQuestionController, undefined, view).title).toBe("Submitted e-Form");
+    expect(registry.find(EformTemplateQuestionController, undefined, edit).title).toBe("Edit Form");
   });
 
   it("opens the search", async () => {

@@ -49,7 +49,7 @@ export class FeedbackController extends Controller {
       registry.maybeFind(FeedbackTabController, tab.tag) ??
       registry.put(
         FeedbackTabController,
-        () => new FeedbackTabController(tab.type, undefined, this.routeKey),
+        () => new FeedbackTabController(tab.type, { routeKey: this.routeKey }),
         {
           tag: tab.tag,
         },

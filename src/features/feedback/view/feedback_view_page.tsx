@@ -1,22 +1,22 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import "../widgets/feedback.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { KestroActivityCard } from "@/common/widgets/kestro_activity_card";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import {
+  appBarStatus,
   KestroAppBarIcon,
-  KestroAppBarStatus,
   KestroSheetScreen,
+  sheetStatus,
 } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTag } from "@/common/widgets/kestro_tag";
 import type { ActivityModel } from "@/models/activity_model";
 import { FeedbackExt, type FeedbackModel } from "@/models/feedback_model";
 import { UserModel } from "@/models/user_model";
-import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
+import { useFind, useWillPop } from "@/runtime/hooks";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { PhotoTile } from "../widgets/photo_tiles";
-import { FeedbackSheetState } from "../widgets/sheet_state";
 import { FeedbackViewController } from "./feedback_view_controller";
 
 const LABEL_GREY = 0xff8c8c8c;
@@ -43,11 +43,15 @@ function Row({ title, value }: { title: string; value: string }) {
 
 /** The app bar's action, as the body's state: a spinner, the error text, or the edit icon while pending. */
 const DetailAction = observer(function DetailAction({ controller }: { controller: FeedbackViewController }) {
-  if (controller.state !== "success") {
-    return <KestroAppBarStatus state={controller.state} message={controller.errorMessage} />;
-  }
-  if (!controller.canChange) return null;
-  return <KestroAppBarIcon icon="assets/images/ic_edit.png" label="Edit" onTap={controller.goToUpdate} />;
+  return (
+    <ScreenStateView state={controller.state} {...appBarStatus}>
+      {() =>
+        controller.canChange ? (
+          <KestroAppBarIcon icon="assets/images/ic_edit.png" label="Edit" onTap={controller.goToUpdate} />
+        ) : null
+      }
+    </ScreenStateView>
+  );
 });
 
 function FeedbackFacts({ feedback }: { feedback: FeedbackModel }) {
@@ -99,31 +103,25 @@ function FeedbackFacts({ feedback }: { feedback: FeedbackModel }) {
 
 /** One feedback: its status, facts, photos and history, and "CANCEL" while it is pending. */
 const FeedbackViewPage = observer(function FeedbackViewPage() {
-  const entry = useRouteEntry();
-  const controller = useFind(FeedbackViewController, entry?.params.id);
+  const controller = useFind(FeedbackViewController);
   // The page stays while a cancel is on its way, so its outcome shows here.
   useWillPop(() => !controller.isCancelling);
-  const feedback = controller.feedback;
-  let body: ReactNode;
-  if (controller.state !== "success" || !feedback) {
-    body = <FeedbackSheetState screen={controller} />;
-  } else {
-    body = (
-      <>
-        <div className="feedback-scroller" data-testid="feedback-detail">
-          <FeedbackFacts feedback={feedback} />
-        </div>
-        {controller.canChange ? (
-          <div className="feedback-bottom">
-            <KestroButton onTap={controller.openCancelDialog} text="CANCEL" isFullWidth />
-          </div>
-        ) : null}
-      </>
-    );
-  }
   return (
     <KestroSheetScreen title="Feedback Details" actions={<DetailAction controller={controller} />}>
-      {body}
+      <ScreenStateView state={controller.state} status={sheetStatus}>
+        {(feedback) => (
+          <>
+            <div className="feedback-scroller" data-testid="feedback-detail">
+              <FeedbackFacts feedback={feedback} />
+            </div>
+            {controller.canChange ? (
+              <div className="feedback-bottom">
+                <KestroButton onTap={controller.openCancelDialog} text="CANCEL" isFullWidth />
+              </div>
+            ) : null}
+          </>
+        )}
+      </ScreenStateView>
     </KestroSheetScreen>
   );
 });

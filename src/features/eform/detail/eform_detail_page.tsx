@@ -3,6 +3,7 @@ import "../widgets/eform.css";
 import "./eform_detail_page.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { ScreenStateView } from "@/common/screen/screen_state_view";
+import { SharedTexts } from "@/common/shared_texts";
 import { KestroActivityCard } from "@/common/widgets/kestro_activity_card";
 import {
   appBarStatus,
@@ -20,6 +21,7 @@ import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { AttachmentRow, Labelled, Value } from "../widgets/eform_detail_parts";
+import { EformTexts } from "../widgets/eform_texts";
 import { EformDetailController } from "./eform_detail_controller";
 
 /** A date in `pattern`, or "-" without one. */
@@ -37,7 +39,11 @@ const DetailAction = observer(function DetailAction({ controller }: { controller
     <ScreenStateView state={controller.state} {...appBarStatus}>
       {() =>
         controller.canEdit ? (
-          <KestroAppBarIcon icon="assets/images/ic_edit.png" label="Edit" onTap={controller.goToUpdate} />
+          <KestroAppBarIcon
+            icon="assets/images/ic_edit.png"
+            label={SharedTexts.edit}
+            onTap={controller.goToUpdate}
+          />
         ) : null
       }
     </ScreenStateView>
@@ -67,10 +73,10 @@ const EformFacts = observer(function EformFacts({
       <Labelled label="e-Form Id">
         <Value text={eform.eformId ?? "-"} />
       </Labelled>
-      <Labelled label="e-Form Name">
+      <Labelled label={EformTexts.name}>
         <Value text={eform.title ?? "-"} />
       </Labelled>
-      <Labelled label="Description">
+      <Labelled label={SharedTexts.description}>
         <Value text={eform.eformTemplate?.description || "-"} />
       </Labelled>
       <Labelled label="Submitted Date">
@@ -87,7 +93,7 @@ const EformFacts = observer(function EformFacts({
           </span>
         </Labelled>
       </button>
-      <Labelled label="Attached File" color={KestroColor.big1Color}>
+      <Labelled label={EformTexts.attachedFile} color={KestroColor.big1Color}>
         {controller.pdfs.map((media, index) => (
           <AttachmentRow
             // biome-ignore lint/suspicious/noArrayIndexKey: attachments keep their order
@@ -108,7 +114,11 @@ const EformFacts = observer(function EformFacts({
       )}
       {controller.canCancel ? (
         <div className="eform-detail-page-cancel">
-          <KestroTextButton text="CANCEL" fontSize={15} onPressed={controller.openCancelDialog} />
+          <KestroTextButton
+            text={SharedTexts.cancelRecord}
+            fontSize={15}
+            onPressed={controller.openCancelDialog}
+          />
         </div>
       ) : null}
       <div className="eform-detail-page-end" />
@@ -123,7 +133,7 @@ const EformDetailPage = observer(function EformDetailPage() {
   // The page stays while a cancel is on its way, so its outcome shows here.
   useWillPop(() => !controller.isSending);
   return (
-    <KestroSheetScreen title="e-Form Details" actions={<DetailAction controller={controller} />}>
+    <KestroSheetScreen title={EformTexts.details} actions={<DetailAction controller={controller} />}>
       <ScreenStateView state={controller.state} status={sheetStatus}>
         {(eform) => <EformFacts controller={controller} eform={eform} />}
       </ScreenStateView>

@@ -7,6 +7,7 @@ import { KestroAppBarIcon, KestroSheetScreen, sheetStatus } from "@/common/widge
 import { tr } from "@/language/localization_service";
 import { useFind } from "@/runtime/hooks";
 import "./eform_select_form_page.css";
+import { SharedTexts } from "@/common/shared_texts";
 import { EformTemplateSelectFormController } from "./eform_template_select_form_controller";
 import { TemplateGrid } from "./widgets/template_grid";
 
@@ -23,7 +24,7 @@ const EformSelectFormPage = observer(function EformSelectFormPage() {
           header={
             <div className="eform-select-form-page-filter">
               <KestroFilter
-                title="Select Enquiry Type"
+                title={SharedTexts.selectEnquiryType}
                 items={controller.listCategories}
                 value={controller.category}
                 onChanged={(category) => void controller.setCategory(category)}

@@ -7,6 +7,7 @@ import { useFind } from "@/runtime/hooks";
 import { EformCard } from "../widgets/eform_card";
 import { EformSearchController } from "./eform_search_controller";
 import "./eform_search_page.css";
+import { tr } from "@/language/localization_service";
 
 /**
  * The e-form search (route "/eform/search"): a search field over the matching e-forms' cards; a
@@ -16,7 +17,7 @@ const EformSearchPage = observer(function EformSearchPage() {
   const controller = useFind(EformSearchController);
   const inPlace = failureInPlace(controller);
   return (
-    <KestroSheetScreen title="Search">
+    <KestroSheetScreen title={tr("search")}>
       <div
         className="eform-grid-scroller eform-search-page-list"
         onScroll={(event) => {

@@ -11,12 +11,12 @@ import { KestroTextField } from "@/common/widgets/kestro_text_field";
 import { tr } from "@/language/localization_service";
 import { useFind, useWillPop } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
-import { KestroFonts } from "@/theme/kestro_fonts";
+
 import { showPhotoSourceSheet } from "../widgets/photo_source_sheet";
 import { AddPhotoTile, PhotoTile } from "../widgets/photo_tiles";
 import { FeedbackAddUpdateController, validateEmpty } from "./feedback_add_update_controller";
-
-const LABEL = KestroFonts.medium({ fontSize: 15, color: 0xff8c8c8c, height: 1.6 });
+import "./feedback_add_update_page.css";
+import { SharedTexts } from "@/common/shared_texts";
 
 const PhotoStrip = observer(function PhotoStrip({ controller }: { controller: FeedbackAddUpdateController }) {
   const openSheet = () => void showPhotoSourceSheet((source) => void controller.pickImage(source));
@@ -45,35 +45,31 @@ const FeedbackFields = observer(function FeedbackFields({
   return (
     <FormScopeProvider scope={controller.form}>
       <div className="feedback-scroller">
-        <div className="feedback-label" style={LABEL}>
-          Enquiry Type
-        </div>
+        <div className="feedback-label feedback-add-update-page-label">Enquiry Type</div>
         <KestroFilter
-          title="Select Enquiry Type"
+          title={SharedTexts.selectEnquiryType}
           items={controller.listEnquiryTypes}
           value={controller.selectedEnquiryType}
           onChanged={controller.setEnquiryType}
         />
-        <div style={{ height: 20 }} />
+        <div className="feedback-add-update-page-gap" />
         <KestroTextField
           labelText="Title"
           value={controller.title}
           onChanged={controller.setTitle}
           validator={validateEmpty}
         />
-        <div style={{ height: 20 }} />
+        <div className="feedback-add-update-page-gap" />
         <KestroTextField
-          labelText="Description"
+          labelText={SharedTexts.description}
           maxLines={5}
           textInputType="multiline"
           value={controller.description}
           onChanged={controller.setDescription}
           validator={validateEmpty}
         />
-        <div style={{ height: 20 }} />
-        <div className="feedback-label" style={LABEL}>
-          Attached Photo
-        </div>
+        <div className="feedback-add-update-page-gap" />
+        <div className="feedback-label feedback-add-update-page-label">Attached Photo</div>
         <PhotoStrip controller={controller} />
       </div>
     </FormScopeProvider>
@@ -87,7 +83,7 @@ const FeedbackAddUpdatePage = observer(function FeedbackAddUpdatePage() {
   useWillPop(() => !controller.isSubmitting);
   return (
     // A tap outside the fields takes the keyboard away.
-    <div onPointerDown={blurOnOutsideTap} style={{ display: "contents" }}>
+    <div className="feedback-add-update-page" onPointerDown={blurOnOutsideTap}>
       <KestroSheetScreen title={controller.screenTitle}>
         <ScreenStateView state={controller.state} status={sheetStatus}>
           {() => (

@@ -15,28 +15,18 @@ import type { ActivityModel } from "@/models/activity_model";
 import { FeedbackExt, type FeedbackModel } from "@/models/feedback_model";
 import { UserModel } from "@/models/user_model";
 import { useFind, useWillPop } from "@/runtime/hooks";
-import { KestroFonts } from "@/theme/kestro_fonts";
+
 import { PhotoTile } from "../widgets/photo_tiles";
 import { FeedbackViewController } from "./feedback_view_controller";
-
-const LABEL_GREY = 0xff8c8c8c;
-const VALUE_COLOR = 0xff262626;
+import "./feedback_view_page.css";
+import { SharedTexts } from "@/common/shared_texts";
 
 /** A title over its value. */
 function Row({ title, value }: { title: string; value: string }) {
   return (
-    <div style={{ marginBottom: 20 }}>
-      <div style={KestroFonts.medium({ fontSize: 13, color: LABEL_GREY, height: 1.6 })}>{title}</div>
-      <div
-        style={{
-          ...KestroFonts.medium({ fontSize: 15, color: VALUE_COLOR, height: 1.5 }),
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-          minHeight: "1.5em",
-        }}
-      >
-        {value}
-      </div>
+    <div className="feedback-view-page-row">
+      <div className="feedback-view-page-title">{title}</div>
+      <div className="feedback-view-page-value">{value}</div>
     </div>
   );
 }
@@ -47,7 +37,11 @@ const DetailAction = observer(function DetailAction({ controller }: { controller
     <ScreenStateView state={controller.state} {...appBarStatus}>
       {() =>
         controller.canChange ? (
-          <KestroAppBarIcon icon="assets/images/ic_edit.png" label="Edit" onTap={controller.goToUpdate} />
+          <KestroAppBarIcon
+            icon="assets/images/ic_edit.png"
+            label={SharedTexts.edit}
+            onTap={controller.goToUpdate}
+          />
         ) : null
       }
     </ScreenStateView>
@@ -58,10 +52,8 @@ function FeedbackFacts({ feedback }: { feedback: FeedbackModel }) {
   const activities = (feedback.pastActivities ?? []).filter((a): a is ActivityModel => a !== undefined);
   return (
     <>
-      <div
-        style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: 20 }}
-      >
-        <div style={KestroFonts.medium({ fontSize: 13, color: LABEL_GREY, height: 1.6 })}>Status</div>
+      <div className="feedback-view-page-status">
+        <div className="feedback-view-page-title">Status</div>
         <span data-testid="feedback-status">
           <KestroTag
             text={FeedbackExt.name(feedback.status)}
@@ -79,8 +71,8 @@ function FeedbackFacts({ feedback }: { feedback: FeedbackModel }) {
         }
       />
       <Row title="Submit Name" value={feedback.user ? UserModel.fullName(feedback.user) : ""} />
-      <Row title="Description" value={feedback.description ?? ""} />
-      <div style={KestroFonts.medium({ fontSize: 13, color: LABEL_GREY, height: 1.6 })}>Attached Photo</div>
+      <Row title={SharedTexts.description} value={feedback.description ?? ""} />
+      <div className="feedback-view-page-title">Attached Photo</div>
       <div className="feedback-photo-strip" data-testid="photo-strip">
         {feedback.imageUrls.map((url, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the photos keep their order
@@ -88,15 +80,15 @@ function FeedbackFacts({ feedback }: { feedback: FeedbackModel }) {
         ))}
       </div>
       {activities.length === 0 ? null : (
-        <div style={{ marginTop: 12 }}>
-          <div style={KestroFonts.medium({ fontSize: 13, color: LABEL_GREY, height: 1.6 })}>Activity</div>
+        <div className="feedback-view-page-activity">
+          <div className="feedback-view-page-title">Activity</div>
           {activities.map((activity, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the history keeps its order
             <KestroActivityCard key={`${index}:${activity.id ?? ""}`} activity={activity} />
           ))}
         </div>
       )}
-      <div style={{ height: 24 }} />
+      <div className="feedback-view-page-end" />
     </>
   );
 }
@@ -116,7 +108,11 @@ const FeedbackViewPage = observer(function FeedbackViewPage() {
             </div>
             {controller.canChange ? (
               <div className="feedback-bottom">
-                <KestroButton onTap={controller.openCancelDialog} text="CANCEL" isFullWidth />
+                <KestroButton
+                  onTap={controller.openCancelDialog}
+                  text={SharedTexts.cancelRecord}
+                  isFullWidth
+                />
               </div>
             ) : null}
           </>

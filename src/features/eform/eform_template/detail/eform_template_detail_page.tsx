@@ -10,6 +10,8 @@ import { KestroColor } from "@/theme/kestro_color";
 import { AttachmentRow, EformBottomBar, Labelled, Value } from "../../widgets/eform_detail_parts";
 import { EformTemplateDetailController } from "./eform_template_detail_controller";
 import "./eform_template_detail_page.css";
+import { SharedTexts } from "@/common/shared_texts";
+import { EformTexts } from "../../widgets/eform_texts";
 
 /** The template's name, description and PDF attachments. */
 const TemplateFacts = observer(function TemplateFacts({
@@ -21,13 +23,13 @@ const TemplateFacts = observer(function TemplateFacts({
 }) {
   return (
     <div className="eform-template-detail-page-scroller">
-      <Labelled label="e-Form Name">
+      <Labelled label={EformTexts.name}>
         <Value text={template.title} />
       </Labelled>
-      <Labelled label="Description">
+      <Labelled label={SharedTexts.description}>
         <Value text={template.description} />
       </Labelled>
-      <Labelled label="Attached File" color={KestroColor.big1Color}>
+      <Labelled label={EformTexts.attachedFile} color={KestroColor.big1Color}>
         {controller.pdfs.map((media, index) => (
           <AttachmentRow
             // biome-ignore lint/suspicious/noArrayIndexKey: attachments keep their order
@@ -53,7 +55,7 @@ const EformTemplateDetailPage = observer(function EformTemplateDetailPage() {
       </EformBottomBar>
     );
   return (
-    <KestroSheetScreen title="e-Form Details" overlay={bottom}>
+    <KestroSheetScreen title={EformTexts.details} overlay={bottom}>
       <ScreenStateView state={controller.state} status={sheetStatus}>
         {(template) => <TemplateFacts controller={controller} template={template} />}
       </ScreenStateView>

@@ -23,6 +23,16 @@ export const SharedTexts = {
   /** The eye button of a password field. */
   showPassword: "Show password",
   hidePassword: "Hide password",
+  /** The first tab of the e-form and feedback lists. */
+  pending: "Pending",
+  /** The label of a detail's edit icon in the app bar (an e-form, a feedback). */
+  edit: "Edit",
+  /** The button of a detail that cancels its record (an e-form, a feedback). */
+  cancelRecord: "CANCEL",
+  /** The title of the choice of category (the e-form catalogue, the feedback form). */
+  selectEnquiryType: "Select Enquiry Type",
+  /** The heading of a record's description (e-forms, templates, feedback). */
+  description: "Description",
 } as const;
 
 /** The eye button's label: what a tap on it does. */

@@ -3,9 +3,9 @@ import { AppController } from "@/biz/app_controller";
 import { SessionStore } from "@/biz/session_store";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { EformModel } from "@/models/eform_model";
-import { ModelReadError } from "@/models/json_helpers";
 import { UserModel } from "@/models/user_model";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { requestLine } from "@/test/request_line";
 import { EformRepository } from "./eform_repository";
@@ -94,8 +94,8 @@ describe("EformRepository request lines", () => {
 
   it.each([".", "..", ""])("sends nothing for the id %j", async (id) => {
     const repo = eforms();
-    expect(await repo.getDetail(id)).toBeUndefined();
-    expect(await repo.cancelEForm(id)).toBe(false);
+    expect((await repo.getDetail(id)).kind).toBe("failed");
+    expect((await repo.cancelEForm(id)).kind).toBe("failed");
     expect(backend.requests).toEqual([]);
   });
 });
@@ -105,30 +105,30 @@ describe("EformRepository answers", () => {
     backend.on("GET", "/auth/eform", {
       body: { rows: [{ _id: "e1", eformId: "EF-1", status: "pending" }], page: 1, totalPages: 3 },
     });
-    const page = await eforms().getPendingTabEforms(1);
+    const page = ApiResult.valueOf(await eforms().getPendingTabEforms(1));
     expect(page?.rows?.[0]?.eformId).toBe("EF-1");
     expect(page?.totalPages).toBe(3);
   });
 
   it.each([
-    ["a 404", { status: 404, body: { message: "NOT_FOUND" } }],
-    ["no answer", { networkError: true as const }],
-  ])("gives nothing for %s", async (_name, answer) => {
+    ["a 404", { status: 404, body: { message: "NOT_FOUND" } }, "refused"],
+    ["no answer", { networkError: true as const }, "failed"],
+    [
+      "an e-form whose template has an unknown status",
+      { body: { _id: "e1", eformTemplate: { status: "x" } } },
+      "failed",
+    ],
+  ])("a detail is not ok for %s", async (_name, answer, kind) => {
     backend.on("GET", "/auth/eform/e1", answer);
-    expect(await eforms().getDetail("e1")).toBeUndefined();
-  });
-
-  it("rejects an e-form whose template has an unknown status", async () => {
-    backend.on("GET", "/auth/eform/e1", { body: { _id: "e1", eformTemplate: { status: "x" } } });
-    await expect(eforms().getDetail("e1")).rejects.toThrow(ModelReadError);
+    expect((await eforms().getDetail("e1")).kind).toBe(kind);
   });
 
   it.each([
-    [204, true],
-    [400, false],
-  ])("a cancel answered %s gives %s", async (status, expected) => {
+    [204, "ok"],
+    [400, "refused"],
+  ])("a cancel answered %s is %s", async (status, expected) => {
     backend.on("DELETE", /cancel/, { status, body: status === 204 ? undefined : { message: "X" } });
-    expect(await eforms().cancelEForm("e1")).toBe(expected);
+    expect((await eforms().cancelEForm("e1")).kind).toBe(expected);
   });
 });
 
@@ -165,8 +165,8 @@ describe("EformTemplateRepository request lines", () => {
     expect(requestLine(backend.requests[0])).toBe(expected);
   });
 
-  it("a 404 for one template gives nothing", async () => {
+  it("a 404 for one template is refused", async () => {
     backend.on("GET", "/auth/eformtemplate/t1", { status: 404, body: { message: "NOT_FOUND" } });
-    expect(await templates().getDetail("t1")).toBeUndefined();
+    expect((await templates().getDetail("t1")).kind).toBe("refused");
   });
 });

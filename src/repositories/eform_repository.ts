@@ -1,9 +1,11 @@
 import { AppController } from "@/biz/app_controller";
 import { debugPrint } from "@/common/utils/debug_print";
+import { tr } from "@/language/localization_service";
 import { EformModel, EformStatus, EformStatusValueExt } from "@/models/eform_model";
 import type { JsonObject } from "@/models/json_helpers";
 import type { ListModel } from "@/models/list_model";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
 import { IEformRepository as key, provideRepository } from "./repository_keys";
@@ -37,23 +39,22 @@ export function currentTowerId(): string | undefined {
 }
 
 /**
- * Submitted e-forms under "/auth/eform", in value style: each call gives the record, the page, or
- * nothing for a refused or missing answer; an unreadable answer rejects (`ModelReadError`). Nothing
- * is shown here.
+ * Submitted e-forms under "/auth/eform": each call gives its result (the record or the page, a
+ * refusal, or a failure when no answer came or it could not be read). Nothing is shown here.
  */
 export interface IEformRepository extends IZRMixinRepository<EformModel> {
   readonly decoder: (json: unknown) => EformModel;
   /** One e-form with its submitter ("user") and its template ("eformTemplate") filled in. */
-  getDetail(id: string): Promise<EformModel | undefined>;
-  getPendingTabEforms(page: number): Promise<ListModel<EformModel> | undefined>;
-  getProcessingTabEforms(page: number): Promise<ListModel<EformModel> | undefined>;
-  getCompletedTabEforms(page: number): Promise<ListModel<EformModel> | undefined>;
+  getDetail(id: string): Promise<ApiResult<EformModel>>;
+  getPendingTabEforms(page: number): Promise<ApiResult<ListModel<EformModel>>>;
+  getProcessingTabEforms(page: number): Promise<ApiResult<ListModel<EformModel>>>;
+  getCompletedTabEforms(page: number): Promise<ApiResult<ListModel<EformModel>>>;
   /** The e-forms of every status, newest first; a non-empty text searches number, title and submitter. */
-  searchEforms(page: number, search: string): Promise<ListModel<EformModel> | undefined>;
-  createEForm(eform: EformModel): Promise<EformModel | undefined>;
-  editEForm(eform: EformModel): Promise<EformModel | undefined>;
-  /** DELETE "/auth/eform/<id>/cancel/"; true for a 2xx answer. */
-  cancelEForm(id: string): Promise<boolean>;
+  searchEforms(page: number, search: string): Promise<ApiResult<ListModel<EformModel>>>;
+  createEForm(eform: EformModel): Promise<ApiResult<EformModel>>;
+  editEForm(eform: EformModel): Promise<ApiResult<EformModel>>;
+  /** DELETE "/auth/eform/<id>/cancel/"; ok for any 2xx answer, whatever its body. */
+  cancelEForm(id: string): Promise<ApiResult<unknown>>;
 }
 
 export { IEformRepository } from "./repository_keys";
@@ -71,23 +72,23 @@ export class EformRepository extends ZRMixinRepository<EformModel> implements IE
     return this.writer(eform);
   }
 
-  getDetail(id: string): Promise<EformModel | undefined> {
-    return this.get(id, { populate: ["user", "eformTemplate"] });
+  getDetail(id: string): Promise<ApiResult<EformModel>> {
+    return this.getResult(id, { populate: ["user", "eformTemplate"] });
   }
 
-  getPendingTabEforms(page: number): Promise<ListModel<EformModel> | undefined> {
+  getPendingTabEforms(page: number): Promise<ApiResult<ListModel<EformModel>>> {
     return this.statusList(EFORM_TAB_STATUSES.pending, page);
   }
 
-  getProcessingTabEforms(page: number): Promise<ListModel<EformModel> | undefined> {
+  getProcessingTabEforms(page: number): Promise<ApiResult<ListModel<EformModel>>> {
     return this.statusList(EFORM_TAB_STATUSES.processing, page);
   }
 
-  getCompletedTabEforms(page: number): Promise<ListModel<EformModel> | undefined> {
+  getCompletedTabEforms(page: number): Promise<ApiResult<ListModel<EformModel>>> {
     return this.statusList(EFORM_TAB_STATUSES.completed, page);
   }
 
-  searchEforms(page: number, search: string): Promise<ListModel<EformModel> | undefined> {
+  searchEforms(page: number, search: string): Promise<ApiResult<ListModel<EformModel>>> {
     // The text goes as typed (untrimmed); an empty one searches nothing.
     const searching = search !== "";
     return this.statusList(EFORM_ALL_STATUSES, page, {
@@ -96,29 +97,29 @@ export class EformRepository extends ZRMixinRepository<EformModel> implements IE
     });
   }
 
-  createEForm(eform: EformModel): Promise<EformModel | undefined> {
+  createEForm(eform: EformModel): Promise<ApiResult<EformModel>> {
     // Only ids: the answers may hold personal data.
     debugPrint(`create e-form of template ${eform.eformTemplateId ?? "-"}`);
-    return this.create(eform);
+    return this.createResult(eform);
   }
 
-  editEForm(eform: EformModel): Promise<EformModel | undefined> {
+  editEForm(eform: EformModel): Promise<ApiResult<EformModel>> {
     debugPrint(`edit e-form ${eform.id ?? "-"}`);
-    return this.update(eform);
+    return this.updateResult(eform);
   }
 
-  cancelEForm(id: string): Promise<boolean> {
+  cancelEForm(id: string): Promise<ApiResult<unknown>> {
     const segment = pathSegment(id);
-    if (segment === undefined) return Promise.resolve(false);
-    return this.delete(`${EFORM_PATH}/${segment}/cancel`);
+    if (segment === undefined) return Promise.resolve(ApiResult.failed(tr("textError")));
+    return this.deleteResult(`${EFORM_PATH}/${segment}/cancel`);
   }
 
   private statusList(
     statuses: readonly EformStatus[],
     page: number,
     search: { search?: string; searchFields?: readonly string[] } = {},
-  ): Promise<ListModel<EformModel> | undefined> {
-    return this.find({
+  ): Promise<ApiResult<ListModel<EformModel>>> {
+    return this.findResult({
       query: {
         query: { status: { $in: statuses.map(EformStatusValueExt.rawValue) }, towerId: currentTowerId() },
         sort: "-createdAt",

@@ -1,6 +1,7 @@
 import { EformTemplateModel, EformTemplateStatus } from "@/models/eform_template_model";
 import type { ListModel } from "@/models/list_model";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
 import { currentTowerId, EFORM_PAGE_SIZE } from "./eform_repository";
 import { IEformTemplateRepository as key, provideRepository } from "./repository_keys";
@@ -11,17 +12,17 @@ export const EFORM_TEMPLATE_PATH = "/auth/eformtemplate";
 /** The catalogue's categories, in the order the filter offers them; "All" asks for every category. */
 export const EFORM_TEMPLATE_CATEGORIES = ["All", "General", "Service", "Permit", "Booking"] as const;
 
-/** The e-form templates of the building's catalogue, in value style (see `IEformRepository`). */
+/** The e-form templates of the building's catalogue, each call giving its result (see `IEformRepository`). */
 export interface IEformTemplateRepository extends IZRMixinRepository<EformTemplateModel> {
   readonly decoder: (json: unknown) => EformTemplateModel;
-  getDetail(id: string): Promise<EformTemplateModel | undefined>;
+  getDetail(id: string): Promise<ApiResult<EformTemplateModel>>;
   /**
    * One page of the building's enabled templates of a category ("All", in any letter case, for every
    * one): a disabled template cannot be submitted, so the catalogue does not offer it.
    */
-  getListByCategory(category: string, page: number): Promise<ListModel<EformTemplateModel> | undefined>;
+  getListByCategory(category: string, page: number): Promise<ApiResult<ListModel<EformTemplateModel>>>;
   /** The enabled templates, newest first; a non-empty text searches their titles. */
-  searchTemplates(page: number, search: string): Promise<ListModel<EformTemplateModel> | undefined>;
+  searchTemplates(page: number, search: string): Promise<ApiResult<ListModel<EformTemplateModel>>>;
 }
 
 export { IEformTemplateRepository } from "./repository_keys";
@@ -34,13 +35,13 @@ export class EformTemplateRepository
     super(EFORM_TEMPLATE_PATH, EformTemplateModel, service);
   }
 
-  getDetail(id: string): Promise<EformTemplateModel | undefined> {
-    return this.get(id);
+  getDetail(id: string): Promise<ApiResult<EformTemplateModel>> {
+    return this.getResult(id);
   }
 
-  getListByCategory(category: string, page: number): Promise<ListModel<EformTemplateModel> | undefined> {
+  getListByCategory(category: string, page: number): Promise<ApiResult<ListModel<EformTemplateModel>>> {
     const lower = category.toLowerCase();
-    return this.find({
+    return this.findResult({
       query: {
         query: {
           category: lower === "all" ? undefined : lower,
@@ -53,9 +54,9 @@ export class EformTemplateRepository
     });
   }
 
-  searchTemplates(page: number, search: string): Promise<ListModel<EformTemplateModel> | undefined> {
+  searchTemplates(page: number, search: string): Promise<ApiResult<ListModel<EformTemplateModel>>> {
     const searching = search !== "";
-    return this.find({
+    return this.findResult({
       query: {
         query: { towerId: currentTowerId(), status: EformTemplateStatus.enabled },
         sort: "-createdAt",

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "@/biz/app_controller";
 import { SessionStore } from "@/biz/session_store";
-import { DuplicatedRecordException } from "@/common/utils/exception_handler";
 import { FeedbackModel } from "@/models/feedback_model";
-import { ModelReadError } from "@/models/json_helpers";
 import { UserModel } from "@/models/user_model";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { requestLine } from "@/test/request_line";
 import { FeedbackRepository } from "./feedback_repository";
@@ -93,15 +92,16 @@ describe("FeedbackRepository requests", () => {
   it.each([".", "..", ""])("sends nothing for the id %j", async (id) => {
     const repo = repository();
     const record = { ...STORED, id };
-    expect(await repo.getDetail(id)).toBeUndefined();
-    expect(await repo.editFeedBack(record)).toBeUndefined();
-    expect(await repo.cancelFeedback(record)).toBeUndefined();
+    expect((await repo.getDetail(id)).kind).toBe("failed");
+    expect((await repo.editFeedBack(record)).kind).toBe("failed");
+    expect((await repo.cancelFeedback(record)).kind).toBe("failed");
     expect(backend.requests).toEqual([]);
   });
 });
 
 describe("FeedbackRepository answers", () => {
-  type Outcome = { gives: string | undefined } | { throws: string };
+  /** The text of an ok result, the backend's message of a refusal, or a failure. */
+  type Outcome = { gives: string } | { refused: unknown } | "failed";
   const html: FakeAnswer = {
     status: 502,
     text: "<html><body>Bad gateway</body></html>",
@@ -116,26 +116,24 @@ describe("FeedbackRepository answers", () => {
     [
       "a refusal DUPLICATED_RECORD",
       { status: 409, body: { message: "DUPLICATED_RECORD" } },
-      { throws: "DuplicatedRecordException" },
-      { throws: "DuplicatedRecordException" },
+      { refused: "DUPLICATED_RECORD" },
+      { refused: "DUPLICATED_RECORD" },
     ],
     [
       "a refusal with a message",
       { status: 400, body: { message: "FEEDBACK_NOT_EDITABLE" } },
-      { throws: "A error occurred!: FEEDBACK_NOT_EDITABLE" },
-      { throws: "A error occurred!: FEEDBACK_NOT_EDITABLE" },
+      { refused: "FEEDBACK_NOT_EDITABLE" },
+      { refused: "FEEDBACK_NOT_EDITABLE" },
     ],
-    ["a refusal with an HTML body", html, { gives: undefined }, { gives: undefined }],
-    ["no answer", { networkError: true }, { gives: undefined }, { gives: undefined }],
+    ["a refusal with an HTML body", html, "failed", "failed"],
+    ["no answer", { networkError: true }, "failed", "failed"],
   ])("%s: create and edit, then cancel", async (_, answer, change, cancel) => {
     backend.on("*", /^\/auth\/feedback/, answer);
     const repo = repository();
-    const outcome = async (call: () => Promise<string | undefined>): Promise<Outcome> => {
-      try {
-        return { gives: await call() };
-      } catch (error) {
-        return { throws: error instanceof DuplicatedRecordException ? error.name : (error as Error).message };
-      }
+    const outcome = async (call: () => Promise<ApiResult<string>>): Promise<Outcome> => {
+      const result = await call();
+      if (result.kind === "ok") return { gives: result.value };
+      return result.kind === "refused" ? { refused: result.body.message } : "failed";
     };
     expect(await outcome(() => repo.createFeedBack(STORED))).toEqual(change);
     expect(await outcome(() => repo.editFeedBack(STORED))).toEqual(change);
@@ -144,21 +142,17 @@ describe("FeedbackRepository answers", () => {
 
   it("gives a cancel's status text when the answer holds no message", async () => {
     backend.on("PUT", "/auth/feedback/f1/cancel", { status: 200, text: "done", contentType: "text/plain" });
-    const text = await repository().cancelFeedback(STORED);
-    expect(typeof text).toBe("string");
+    const result = await repository().cancelFeedback(STORED);
+    expect(result.kind === "ok" && typeof result.value).toBe("string");
   });
 
   it.each([
-    ["a 404", { status: 404, body: { message: "NOT_FOUND" } }],
-    ["no answer", { networkError: true as const }],
-  ])("a detail gives nothing for %s", async (_, answer) => {
+    ["a 404", { status: 404, body: { message: "NOT_FOUND" } }, "refused"],
+    ["no answer", { networkError: true as const }, "failed"],
+    ["a record that cannot be read", { body: { _id: "f1", imageUrls: "a.jpg" } }, "failed"],
+  ])("a detail is not ok for %s", async (_, answer, kind) => {
     backend.on("GET", "/auth/feedback/f1", answer);
-    expect(await repository().getDetail("f1")).toBeUndefined();
-  });
-
-  it("a detail that cannot be read rejects with a reading failure", async () => {
-    backend.on("GET", "/auth/feedback/f1", { body: { _id: "f1", imageUrls: "a.jpg" } });
-    await expect(repository().getDetail("f1")).rejects.toThrow(ModelReadError);
+    expect((await repository().getDetail("f1")).kind).toBe(kind);
   });
 
   it("reads a page of the list with its submitters", async () => {
@@ -169,7 +163,7 @@ describe("FeedbackRepository answers", () => {
         totalPages: 2,
       },
     });
-    const page = await repository().getPendingFeedbacks(1);
+    const page = ApiResult.valueOf(await repository().getPendingFeedbacks(1));
     expect(page?.rows?.[0]).toMatchObject({ id: "f1", user: { firstName: "Alex" } });
     expect(page?.totalPages).toBe(2);
   });

@@ -1,5 +1,5 @@
 import { debugPrint } from "@/common/utils/debug_print";
-import { ExceptionHandler } from "@/common/utils/exception_handler";
+import { tr } from "@/language/localization_service";
 import {
   FEEDBACK_CLOSED_STATUSES,
   FEEDBACK_OPEN_STATUSES,
@@ -10,7 +10,8 @@ import {
 import { isJsonObject } from "@/models/json_helpers";
 import type { ListModel } from "@/models/list_model";
 import { registry } from "@/runtime/registry";
-import { type ApiResponse, IApiService } from "@/services/api_service";
+import { ApiResult } from "@/services/api_result";
+import { type ApiResponse, IApiService, resultOfResponse } from "@/services/api_service";
 import { currentTowerId } from "./eform_repository";
 import { IFeedbackRepository as key, provideRepository } from "./repository_keys";
 import { isOkStatus, recordPath } from "./value_calls";
@@ -20,26 +21,26 @@ import { type IZRMixinRepository, removeFreezedKeys, ZRMixinRepository } from ".
 export const FEEDBACK_PAGE_SIZE = 10;
 
 /**
- * The user's feedback under "<prefix>/feedback". The lists and the detail give nothing for a refused
- * or missing answer and reject for an unreadable one (`ModelReadError`). Create, edit and cancel throw for a refusal with a JSON body
- * (`DuplicatedRecordException` for "DUPLICATED_RECORD", otherwise an error "A error occurred!: " and
- * the message) and give nothing when no answer came or the refusal's body is not JSON; a 2xx answer
- * gives a text.
+ * The user's feedback under "<prefix>/feedback"; each call gives its result. The lists and the detail
+ * are refused for another status and fail when no answer came or it could not be read. Create, edit
+ * and cancel give a text for any 2xx answer (see each), are refused for a refusal with a JSON body
+ * (its body holds the backend's "message"), and fail when no answer came or the refusal's body is not
+ * JSON (no usable answer).
  */
 export interface IFeedbackRepository extends IZRMixinRepository<FeedbackModel> {
   readonly decoder: (json: unknown) => FeedbackModel;
   /** New, pending and approved feedback of the user's building, newest first, with the submitter. */
-  getPendingFeedbacks(page: number): Promise<ListModel<FeedbackModel> | undefined>;
+  getPendingFeedbacks(page: number): Promise<ApiResult<ListModel<FeedbackModel>>>;
   /** Rejected, completed and cancelled feedback, likewise. */
-  getCompletedFeedbacks(page: number): Promise<ListModel<FeedbackModel> | undefined>;
+  getCompletedFeedbacks(page: number): Promise<ApiResult<ListModel<FeedbackModel>>>;
   /** One feedback with its submitter. */
-  getDetail(id: string): Promise<FeedbackModel | undefined>;
+  getDetail(id: string): Promise<ApiResult<FeedbackModel>>;
   /** POST; on 2xx the answer's "message" ("" without one). */
-  createFeedBack(model: FeedbackModel): Promise<string | undefined>;
+  createFeedBack(model: FeedbackModel): Promise<ApiResult<string>>;
   /** PUT of the record less "_id", "createdAt" and "updatedAt"; on 2xx the answer's "message". */
-  editFeedBack(model: FeedbackModel): Promise<string | undefined>;
+  editFeedBack(model: FeedbackModel): Promise<ApiResult<string>>;
   /** PUT ".../<id>/cancel" without a body; on 2xx the answer's "message", else its status text. */
-  cancelFeedback(model: FeedbackModel): Promise<string | undefined>;
+  cancelFeedback(model: FeedbackModel): Promise<ApiResult<string>>;
 }
 
 export { IFeedbackRepository } from "./repository_keys";
@@ -55,37 +56,37 @@ export class FeedbackRepository extends ZRMixinRepository<FeedbackModel> impleme
     super(`${prefix}/feedback`, FeedbackModel, service);
   }
 
-  getPendingFeedbacks(page: number): Promise<ListModel<FeedbackModel> | undefined> {
+  getPendingFeedbacks(page: number): Promise<ApiResult<ListModel<FeedbackModel>>> {
     return this.statusList(FEEDBACK_OPEN_STATUSES, page);
   }
 
-  getCompletedFeedbacks(page: number): Promise<ListModel<FeedbackModel> | undefined> {
+  getCompletedFeedbacks(page: number): Promise<ApiResult<ListModel<FeedbackModel>>> {
     return this.statusList(FEEDBACK_CLOSED_STATUSES, page);
   }
 
-  getDetail(id: string): Promise<FeedbackModel | undefined> {
-    return this.get(id, { populate: ["user"] });
+  getDetail(id: string): Promise<ApiResult<FeedbackModel>> {
+    return this.getResult(id, { populate: ["user"] });
   }
 
-  async createFeedBack(model: FeedbackModel): Promise<string | undefined> {
+  async createFeedBack(model: FeedbackModel): Promise<ApiResult<string>> {
     // Only what identifies it: the texts are the user's own.
     debugPrint(`create feedback of type ${model.enquiryType ?? "-"}`);
     const response = await this.service.post(this.path, FeedbackModel.toJson(model));
     return this.changeAnswer(response, messageOf);
   }
 
-  async editFeedBack(model: FeedbackModel): Promise<string | undefined> {
+  async editFeedBack(model: FeedbackModel): Promise<ApiResult<string>> {
     const path = recordPath(this.path, model.id);
-    if (path === undefined) return undefined;
+    if (path === undefined) return ApiResult.failed(tr("textError"));
     debugPrint(`edit feedback ${model.id ?? "-"}`);
     const body: Record<string, unknown> = FeedbackModel.toJson(model);
     removeFreezedKeys(body);
     return this.changeAnswer(await this.service.put(path, { body }), messageOf);
   }
 
-  async cancelFeedback(model: FeedbackModel): Promise<string | undefined> {
+  async cancelFeedback(model: FeedbackModel): Promise<ApiResult<string>> {
     const path = recordPath(this.path, model.id, "/cancel");
-    if (path === undefined) return undefined;
+    if (path === undefined) return ApiResult.failed(tr("textError"));
     debugPrint(`cancel feedback ${model.id ?? "-"}`);
     const response = await this.service.put(path);
     return this.changeAnswer(response, (body) =>
@@ -98,18 +99,22 @@ export class FeedbackRepository extends ZRMixinRepository<FeedbackModel> impleme
     );
   }
 
-  /** A 2xx answer's text; a refusal with a JSON body throws; anything else gives nothing. */
-  private changeAnswer(response: ApiResponse<unknown>, text: (body: unknown) => string): string | undefined {
-    if (isOkStatus(response)) return text(response.body);
-    ExceptionHandler.throwError(response.body);
-    return undefined;
+  /**
+   * A 2xx answer's text (whatever its body); a refusal with a JSON body is refused; no answer, or a
+   * refusal without a JSON body, fails.
+   */
+  private changeAnswer(response: ApiResponse<unknown>, text: (body: unknown) => string): ApiResult<string> {
+    if (isOkStatus(response)) return ApiResult.ok(text(response.body), response.status);
+    if (response.status !== undefined && !isJsonObject(response.body))
+      return ApiResult.failed(tr("textError"));
+    return resultOfResponse(response, () => "", this.path);
   }
 
   private statusList(
     statuses: readonly FeedbackStatus[],
     page: number,
-  ): Promise<ListModel<FeedbackModel> | undefined> {
-    return this.find({
+  ): Promise<ApiResult<ListModel<FeedbackModel>>> {
+    return this.findResult({
       query: {
         query: { status: { $in: statuses.map(FeedbackStatusValueExt.rawValue) }, towerId: currentTowerId() },
         sort: "-createdAt",

@@ -69,6 +69,20 @@ const themeData = {
     hint: { color: 0xffbfbfbf, size: 13 },
     helper: { color: 0x99000000, size: 12 },
   },
+  /** The fixed greys and fills of texts, cards and tiles, as the CSS variables `--kestro-<name>`. */
+  palette: {
+    "text-dark": 0xff262626,
+    "text-secondary": 0xff595959,
+    "text-label": 0xff8c8c8c,
+    "card-background": 0xffffffff,
+    outline: 0xff000000,
+    "photo-placeholder": 0xffe8e8e8,
+  },
+  /** The shadows of cards and of a bar at the bottom of a screen, as `--kestro-<name>`. */
+  shadows: {
+    "card-shadow": "0 4px 8px 0 rgba(0, 0, 0, 0.12)",
+    "bottom-bar-shadow": "0 -2px 8px rgba(0, 0, 0, 0.06)",
+  },
 };
 
 function ionColorVariables(name: string, { base, contrast }: IonColor): string {
@@ -109,6 +123,12 @@ function themeCss(): string {
   --kestro-sand: ${cssColor(c.sand)};
   --kestro-cream: ${cssColor(c.cream)};
   --kestro-border-light: ${cssColor(c.borderLight)};
+  ${Object.entries(t.palette)
+    .map(([name, color]) => `--kestro-${name}: ${cssColor(color)};`)
+    .join("\n  ")}
+  ${Object.entries(t.shadows)
+    .map(([name, shadow]) => `--kestro-${name}: ${shadow};`)
+    .join("\n  ")}
 }
 html, body {
   font-family: ${t.fontFamily};

@@ -89,3 +89,14 @@ export function KestroAppBarStatus({ state, message }: { state: "loading" | "err
     />
   );
 }
+
+/** A `ScreenStateView`'s spinner and error text in the sheet's centred status. */
+export function sheetStatus(child: ReactNode): ReactNode {
+  return <KestroSheetStatus>{child}</KestroSheetStatus>;
+}
+
+/** The `ScreenStateView` props of a detail's app bar action: `KestroAppBarStatus` while it loads or failed. */
+export const appBarStatus = {
+  loading: <KestroAppBarStatus state="loading" message="" />,
+  error: (message: string): ReactNode => <KestroAppBarStatus state="error" message={message} />,
+};

@@ -3,13 +3,13 @@ import { EformTemplateModel } from "@/models/eform_template_model";
 import type { ListModel } from "@/models/list_model";
 import type { IEformRepository } from "@/repositories/eform_repository";
 import type { IEformTemplateRepository } from "@/repositories/eform_template_repository";
+import { ApiResult } from "@/services/api_result";
 
-/** One call a fake repository received; the test settles it with `answer` or `fail`. */
+/** One call a fake repository received; the test settles it with `answer`. */
 export interface PendingCall<T> {
   method: string;
   args: unknown[];
-  resolve: (value: T | undefined) => void;
-  reject: (error: unknown) => void;
+  resolve: (result: ApiResult<T>) => void;
 }
 
 /** Records every call and keeps it waiting until the test answers it, oldest first. */
@@ -17,18 +17,18 @@ class Pending<T> {
   readonly calls: PendingCall<T>[] = [];
   readonly log: { method: string; args: unknown[] }[] = [];
 
-  call(method: string, args: unknown[]): Promise<T | undefined> {
+  call(method: string, args: unknown[]): Promise<ApiResult<T>> {
     this.log.push({ method, args });
-    return new Promise<T | undefined>((resolve, reject) => {
-      this.calls.push({ method, args, resolve, reject });
+    return new Promise<ApiResult<T>>((resolve) => {
+      this.calls.push({ method, args, resolve });
     });
   }
 
-  /** Answers the oldest waiting call (or the one at `index`). */
+  /** Answers the oldest waiting call (or the one at `index`): with `value`, or refused without one. */
   answer(value: T | undefined, index = 0): void {
     const [call] = this.calls.splice(index, 1);
     if (!call) throw new Error("no call is waiting");
-    call.resolve(value);
+    call.resolve(value === undefined ? ApiResult.refused(500, "Something went wrong") : ApiResult.ok(value));
   }
 }
 

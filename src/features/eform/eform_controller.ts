@@ -1,3 +1,4 @@
+import { SharedTexts } from "@/common/shared_texts";
 import { TabController } from "@/common/widgets/kestro_tab_bar";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
@@ -33,7 +34,7 @@ export class EformController extends Controller {
 
   override onInit(): void {
     this.tabs = [
-      { key: "pending", tag: EFORM_TAB_TAGS.pending, caption: "Pending" },
+      { key: "pending", tag: EFORM_TAB_TAGS.pending, caption: SharedTexts.pending },
       { key: "processing", tag: EFORM_TAB_TAGS.processing, caption: "Processing" },
       { key: "completed", tag: EFORM_TAB_TAGS.completed, caption: "Completed" },
     ];
@@ -48,7 +49,7 @@ export class EformController extends Controller {
   tabList(tab: EformTabInfo): EformTabController {
     return (
       registry.maybeFind(EformTabController, tab.tag) ??
-      registry.put(EformTabController, () => new EformTabController(tab.key, undefined, this.routeKey), {
+      registry.put(EformTabController, () => new EformTabController(tab.key, { routeKey: this.routeKey }), {
         tag: tab.tag,
       })
     );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EformStatus } from "@/models/eform_model";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import { eformRow, FakeEformRepository, pageOf } from "./eform.fixtures";
 import { EFORM_TAB_TAGS, EformController } from "./eform_controller";
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 
 function tab(key: "pending" | "processing" | "completed" = "pending"): EformTabController {
-  const controller = new EformTabController(key, repo.asRepository());
+  const controller = new EformTabController(key, { repository: repo.asRepository() });
   controller.onInit();
   return controller;
 }
@@ -106,12 +107,11 @@ describe("EformTabController", () => {
   });
 
   it.each([
-    ["a refusal", undefined],
-    ["a failure", new Error("unreadable")],
+    ["a refusal", ApiResult.refused(403, "Something went wrong")],
+    ["a failure", ApiResult.failed("unreadable")],
   ])("%s of the first page sets the error", async (_name, answer) => {
     const controller = tab();
-    if (answer instanceof Error) repo.lists.calls[0]?.reject(answer);
-    else repo.lists.answer(answer);
+    repo.lists.calls[0]?.resolve(answer);
     await settle();
     expect(controller.errorMessage).toBeDefined();
   });
@@ -120,7 +120,7 @@ describe("EformTabController", () => {
     void navigator.toNamed("/eform");
     const listKey = navigator.stack.at(-1)?.key;
     const tabs = (["pending", "processing", "completed"] as const).map((key) => {
-      const controller = new EformTabController(key, repo.asRepository(), listKey);
+      const controller = new EformTabController(key, { repository: repo.asRepository(), routeKey: listKey });
       controller.onInit();
       return controller;
     });
@@ -162,7 +162,7 @@ describe("EformController", () => {
     ]);
     const first = registry.put(
       EformTabController,
-      () => new EformTabController("pending", repo.asRepository()),
+      () => new EformTabController("pending", { repository: repo.asRepository() }),
       {
         tag: EFORM_TAB_TAGS.pending,
       },

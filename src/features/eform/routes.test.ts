@@ -27,23 +27,29 @@ const top = () => navigator.stack.at(-1);
 describe("e-form routes", { timeout: 20_000 }, () => {
   it("registers each detail under its e-form's id, so two details one over the other keep their own", async () => {
     void navigator.toNamed("/eform/detail/e1");
+    const first = top()?.key ?? "";
     void navigator.toNamed("/eform/detail/e2");
-    await vi.waitFor(() => expect(registry.isRegistered(EformDetailController, "e2")).toBe(true), LOADED);
-    expect(registry.find(EformDetailController, "e1").id).toBe("e1");
-    expect(registry.find(EformDetailController, "e2").id).toBe("e2");
+    const second = top()?.key ?? "";
+    await vi.waitFor(
+      () => expect(registry.isRegistered(EformDetailController, "e2", second)).toBe(true),
+      LOADED,
+    );
+    expect(registry.find(EformDetailController, "e1", first).id).toBe("e1");
+    expect(registry.find(EformDetailController, "e2", second).id).toBe("e2");
   });
 
-  it("gives each answer page its own controller under its opening, in the mode its address names", async () => {
+  it("gives each answer page its own controller in its opening, in the mode its address names", async () => {
+    // Both opened before their code has come: each registers for its own opening.
     void navigator.toNamed("/eform/eform_template/question/t1?eformId=e1&type=view");
     const view = top()?.key ?? "";
     void navigator.toNamed("/eform/eform_template/question/t1?eformId=e1");
     const edit = top()?.key ?? "";
     await vi.waitFor(
-      () => expect(registry.isRegistered(EformTemplateQuestionController, edit)).toBe(true),
+      () => expect(registry.isRegistered(EformTemplateQuestionController, undefined, edit)).toBe(true),
       LOADED,
     );
-    expect(registry.find(EformTemplateQuestionController, view).title).toBe("Submitted e-Form");
-    expect(registry.find(EformTemplateQuestionController, edit).title).toBe("Edit Form");
+    expect(registry.find(EformTemplateQuestionController, undefined, view).title).toBe("Submitted e-Form");
+    expect(registry.find(EformTemplateQuestionController, undefined, edit).title).toBe("Edit Form");
   });
 
   it("opens the search", async () => {

@@ -1,160 +1,110 @@
 import { registry } from "@/runtime/registry";
-import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_binding";
+import type { RouteDef } from "@/runtime/route";
+import { controller, screenRoute } from "../../routes/route_binding";
 
 // The root view registers the repositories at start; their code arrives with these screens.
 const eformRepository = () => import("@/repositories/eform_repository");
 const templateRepository = () => import("@/repositories/eform_template_repository");
-
-const list = page(() => import("@/features/eform/eform_page"));
-const catalogue = page(() => import("@/features/eform/eform_template/eform_select_form_page"));
-const templateSearch = page(
-  () => import("@/features/eform/eform_template/search/eform_template_search_page"),
-);
-const templateDetail = page(
-  () => import("@/features/eform/eform_template/detail/eform_template_detail_page"),
-);
-const question = page(() => import("@/features/eform/eform_template/question/eform_template_question_page"));
-const detail = page(() => import("@/features/eform/detail/eform_detail_page"));
-const search = page(() => import("@/features/eform/search/eform_search_page"));
-
-const listCode = () => Promise.all([import("@/features/eform/eform_controller"), list.load()] as const);
-const catalogueCode = () =>
-  Promise.all([
-    import("@/features/eform/eform_template/eform_template_select_form_controller"),
-    catalogue.load(),
-  ] as const);
-const templateSearchCode = () =>
-  Promise.all([
-    import("@/features/eform/eform_template/search/eform_template_search_controller"),
-    templateSearch.load(),
-  ] as const);
-const templateDetailCode = () =>
-  Promise.all([
-    import("@/features/eform/eform_template/detail/eform_template_detail_controller"),
-    templateDetail.load(),
-  ] as const);
-const questionCode = () =>
-  Promise.all([
-    import("@/features/eform/eform_template/question/eform_template_question_controller"),
-    question.load(),
-  ] as const);
-const detailCode = () =>
-  Promise.all([import("@/features/eform/detail/eform_detail_controller"), detail.load()] as const);
-const searchCode = () =>
-  Promise.all([import("@/features/eform/search/eform_search_controller"), search.load()] as const);
 
 /**
  * The e-form list, the template catalogue, the template search and a template's detail, answering a
  * template, an e-form's detail and the e-form search.
  */
 export const eformRoutes: readonly RouteDef[] = [
-  defineRoute({
+  screenRoute({
     path: "/eform",
-    page: list.page,
-    transition: "native",
-    preload: listCode,
-    bindings: async ({ key }) => {
-      const [[{ EformController }], { createEformRepository, IEformRepository }] = await Promise.all([
-        listCode(),
-        eformRepository(),
-      ]);
-      // The root view registered this entry already; registering it again keeps that one.
-      registry.lazyPut(IEformRepository, createEformRepository, { fenix: true });
-      registry.put(EformController, () => new EformController(key));
-    },
+    page: () => import("@/features/eform/eform_page"),
+    code: () => Promise.all([import("@/features/eform/eform_controller"), eformRepository()]),
+    controllers: ([{ EformController }], { key }) => [
+      controller(EformController, () => new EformController(key)),
+    ],
   }),
-  defineRoute({
+  screenRoute({
     path: "/eform/eform_template",
-    page: catalogue.page,
-    transition: "native",
-    preload: catalogueCode,
-    bindings: async ({ key }) => {
-      const [{ EformTemplateSelectFormController }] = await catalogueCode();
-      registry.put(
-        EformTemplateSelectFormController,
-        () => new EformTemplateSelectFormController(undefined, key),
-      );
-    },
-  }),
-  defineRoute({
-    path: "/eform_template/search",
-    page: templateSearch.page,
-    transition: "native",
-    preload: templateSearchCode,
-    bindings: async ({ key }) => {
-      const [{ EformTemplateSearchController }] = await templateSearchCode();
-      registry.put(EformTemplateSearchController, () => new EformTemplateSearchController(undefined, key));
-    },
-  }),
-  defineRoute({
-    path: "/eform/eform_template/detail/:id",
-    page: templateDetail.page,
-    transition: "native",
-    preload: templateDetailCode,
-    bindings: async ({ params, key }) => {
-      const [[{ EformTemplateDetailController }], { IEformTemplateRepository }] = await Promise.all([
-        templateDetailCode(),
+    page: () => import("@/features/eform/eform_template/eform_select_form_page"),
+    code: () =>
+      Promise.all([
+        import("@/features/eform/eform_template/eform_template_select_form_controller"),
         templateRepository(),
-      ]);
-      // Under the template's id, so details of different templates each keep their own controller.
-      registry.lazyPut(
+      ]),
+    controllers: ([{ EformTemplateSelectFormController }], { key }) => [
+      controller(
+        EformTemplateSelectFormController,
+        () => new EformTemplateSelectFormController({ routeKey: key }),
+      ),
+    ],
+  }),
+  screenRoute({
+    path: "/eform_template/search",
+    page: () => import("@/features/eform/eform_template/search/eform_template_search_page"),
+    code: () =>
+      Promise.all([
+        import("@/features/eform/eform_template/search/eform_template_search_controller"),
+        templateRepository(),
+      ]),
+    controllers: ([{ EformTemplateSearchController }], { key }) => [
+      controller(EformTemplateSearchController, () => new EformTemplateSearchController({ routeKey: key })),
+    ],
+  }),
+  screenRoute({
+    path: "/eform/eform_template/detail/:id",
+    page: () => import("@/features/eform/eform_template/detail/eform_template_detail_page"),
+    code: () =>
+      Promise.all([
+        import("@/features/eform/eform_template/detail/eform_template_detail_controller"),
+        templateRepository(),
+      ]),
+    controllers: ([{ EformTemplateDetailController }, { IEformTemplateRepository }], { params, key }) => [
+      controller(
         EformTemplateDetailController,
         () =>
           new EformTemplateDetailController(registry.find(IEformTemplateRepository), params.id ?? "", key),
-        { tag: params.id },
-      );
-    },
+        { lazy: true },
+      ),
+    ],
   }),
-  defineRoute({
+  screenRoute({
     path: "/eform/eform_template/question/:id",
-    page: question.page,
-    transition: "native",
-    preload: questionCode,
-    bindings: async ({ params, key }) => {
-      const [{ EformTemplateQuestionController }] = await questionCode();
-      // Under the opening's key: a new form and the answers of an e-form of the same template may be
-      // open at once, each in its own mode.
-      registry.put(
+    page: () => import("@/features/eform/eform_template/question/eform_template_question_page"),
+    code: () =>
+      Promise.all([
+        import("@/features/eform/eform_template/question/eform_template_question_controller"),
+        eformRepository(),
+        templateRepository(),
+      ]),
+    // A new form and the answers of an e-form of the same template may be open at once, each in its
+    // own mode: each opening has its own controller.
+    controllers: ([{ EformTemplateQuestionController }], { params, key }) => [
+      controller(
         EformTemplateQuestionController,
         () =>
           new EformTemplateQuestionController(
             { id: params.id, eformId: params.eformId, type: params.type },
             key,
           ),
-        { tag: key },
-      );
-    },
+      ),
+    ],
   }),
-  defineRoute({
+  screenRoute({
     path: "/eform/detail/:id",
-    page: detail.page,
-    transition: "native",
-    preload: detailCode,
-    bindings: async ({ params, key }) => {
-      const [[{ EformDetailController }], { IEformRepository }] = await Promise.all([
-        detailCode(),
-        eformRepository(),
-      ]);
-      // Under the e-form's id: details of two e-forms keep their own, and the answer page finds the
-      // detail of the e-form it edited.
-      registry.put(
+    page: () => import("@/features/eform/detail/eform_detail_page"),
+    code: () => Promise.all([import("@/features/eform/detail/eform_detail_controller"), eformRepository()]),
+    controllers: ([{ EformDetailController }, { IEformRepository }], { params, key }) => [
+      // Tagged by the e-form's id: the answer page (another opening) finds the detail of the e-form it
+      // edited by that id, to fetch it again.
+      controller(
         EformDetailController,
         () => new EformDetailController(registry.find(IEformRepository), params.id, key),
-        {
-          tag: params.id,
-        },
-      );
-    },
+        { tag: params.id },
+      ),
+    ],
   }),
-  defineRoute({
+  screenRoute({
     path: "/eform/search",
-    page: search.page,
-    transition: "native",
-    preload: searchCode,
-    bindings: async ({ key }) => {
-      const [{ EformSearchController }] = await searchCode();
-      registry.put(EformSearchController, () => new EformSearchController(undefined, key));
-    },
+    page: () => import("@/features/eform/search/eform_search_page"),
+    code: () => Promise.all([import("@/features/eform/search/eform_search_controller"), eformRepository()]),
+    controllers: ([{ EformSearchController }], { key }) => [
+      controller(EformSearchController, () => new EformSearchController({ routeKey: key })),
+    ],
   }),
 ];

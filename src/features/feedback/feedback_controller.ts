@@ -1,3 +1,4 @@
+import { SharedTexts } from "@/common/shared_texts";
 import { TabController } from "@/common/widgets/kestro_tab_bar";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
@@ -33,7 +34,7 @@ export class FeedbackController extends Controller {
 
   override onInit(): void {
     this.tabs = [
-      { type: "pending", tag: FEEDBACK_TAB_TAGS.pending, caption: "Pending" },
+      { type: "pending", tag: FEEDBACK_TAB_TAGS.pending, caption: SharedTexts.pending },
       { type: "closed", tag: FEEDBACK_TAB_TAGS.closed, caption: "Closed" },
     ];
   }
@@ -49,7 +50,7 @@ export class FeedbackController extends Controller {
       registry.maybeFind(FeedbackTabController, tab.tag) ??
       registry.put(
         FeedbackTabController,
-        () => new FeedbackTabController(tab.type, undefined, this.routeKey),
+        () => new FeedbackTabController(tab.type, { routeKey: this.routeKey }),
         {
           tag: tab.tag,
         },

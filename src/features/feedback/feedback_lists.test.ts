@@ -4,6 +4,7 @@ import type { ListModel } from "@/models/list_model";
 import type { IFeedbackRepository } from "@/repositories/feedback_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import { FEEDBACK_TAB_TAGS, FeedbackController, reloadFeedbackLists } from "./feedback_controller";
 import { FeedbackTabController } from "./tab/feedback_tab_controller";
@@ -23,16 +24,26 @@ function page(totalPages: number, times: Date[], page = 1): ListModel<FeedbackMo
 }
 
 function fakeRepository(totalPages: number, times: Date[] = [new Date(2026, 11, 21, 9)]) {
-  const getPendingFeedbacks = vi.fn(async (n: number) => page(totalPages, times, n));
-  const getCompletedFeedbacks = vi.fn(async (n: number) => page(totalPages, times, n));
+  const getPendingFeedbacks = vi.fn(
+    async (n: number): Promise<ApiResult<ListModel<FeedbackModel>>> =>
+      ApiResult.ok(page(totalPages, times, n)),
+  );
+  const getCompletedFeedbacks = vi.fn(
+    async (n: number): Promise<ApiResult<ListModel<FeedbackModel>>> =>
+      ApiResult.ok(page(totalPages, times, n)),
+  );
   const repo = { getPendingFeedbacks, getCompletedFeedbacks } as unknown as IFeedbackRepository;
   return { repo, getPendingFeedbacks, getCompletedFeedbacks };
 }
 
 async function tab(type: "pending" | "closed", repo: IFeedbackRepository): Promise<FeedbackTabController> {
-  const controller = registry.put(FeedbackTabController, () => new FeedbackTabController(type, repo), {
-    tag: FEEDBACK_TAB_TAGS[type],
-  });
+  const controller = registry.put(
+    FeedbackTabController,
+    () => new FeedbackTabController(type, { repository: repo }),
+    {
+      tag: FEEDBACK_TAB_TAGS[type],
+    },
+  );
   await vi.waitFor(() => expect(controller.hasLoaded).toBe(true));
   return controller;
 }
@@ -67,7 +78,9 @@ describe("FeedbackTabController", () => {
 
   it("asks the closed group for the Closed tab and fails with the screen's text", async () => {
     const { repo, getCompletedFeedbacks } = fakeRepository(1);
-    getCompletedFeedbacks.mockResolvedValueOnce(page(1, [])).mockResolvedValueOnce(undefined as never);
+    getCompletedFeedbacks
+      .mockResolvedValueOnce(ApiResult.ok(page(1, [])))
+      .mockResolvedValueOnce(ApiResult.refused(500, "Something went wrong"));
     const controller = await tab("closed", repo);
     await controller.refreshData();
     expect(controller.errorMessage).toBe("Unknown error!");
@@ -76,7 +89,10 @@ describe("FeedbackTabController", () => {
   it("opens a card's detail once, only while the list is on top", async () => {
     void navigator.toNamed("/feedback");
     const key = navigator.stack.at(-1)?.key;
-    const controller = new FeedbackTabController("pending", fakeRepository(1).repo, key);
+    const controller = new FeedbackTabController("pending", {
+      repository: fakeRepository(1).repo,
+      routeKey: key,
+    });
     const record = FeedbackModel.fromJson({ _id: "f/1" });
     controller.goToDetail(record);
     controller.goToDetail(record);
@@ -89,7 +105,7 @@ describe("FeedbackController", () => {
   it("builds a tab's list when it is first shown, reloads the shown ones and removes them when it closes", async () => {
     const list = registry.put(FeedbackController, () => new FeedbackController());
     const { repo, getPendingFeedbacks, getCompletedFeedbacks } = fakeRepository(1);
-    registry.put(FeedbackTabController, () => new FeedbackTabController("pending", repo), {
+    registry.put(FeedbackTabController, () => new FeedbackTabController("pending", { repository: repo }), {
       tag: FEEDBACK_TAB_TAGS.pending,
     });
     expect(list.tabList(list.tabs[0] as never)).toBe(

@@ -5,7 +5,7 @@ import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import { navigator } from "@/runtime/navigator";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import "./cancel_eform_dialog.css";
 
 export const CANCEL_QUESTION = "Are you sure you want to Cancel ?";
 
@@ -13,38 +13,14 @@ export const CANCEL_QUESTION = "Are you sure you want to Cancel ?";
 export const CancelEformDialog = Object.assign(
   observer(function CancelEformDialog({ onYes, onClose }: { onYes: () => void; onClose: () => void }) {
     return (
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={CANCEL_QUESTION}
-        style={{
-          width: "calc(100vw - 48px)",
-          maxWidth: 420,
-          boxSizing: "border-box",
-          background: "#fff",
-          borderRadius: 12,
-          padding: "12px 16px 20px 24px",
-        }}
-      >
-        <div style={{ display: "flex", justifyContent: "flex-end" }}>
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={onClose}
-            style={{ background: "none", border: "none", padding: 0, cursor: "pointer", lineHeight: 0 }}
-          >
+      <div role="dialog" aria-modal="true" aria-label={CANCEL_QUESTION} className="cancel-eform-dialog">
+        <div className="cancel-eform-dialog-top">
+          <button type="button" aria-label="Close" onClick={onClose} className="cancel-eform-dialog-close">
             <KestroIcon src={closeIcon} size={24} color={KestroColor.big1Color} />
           </button>
         </div>
-        <div
-          style={{
-            ...KestroFonts.semiBold({ fontSize: 16, color: 0xff262626, height: 1.5 }),
-            margin: "4px 0 20px",
-          }}
-        >
-          {CANCEL_QUESTION}
-        </div>
-        <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 16 }}>
+        <div className="cancel-eform-dialog-question">{CANCEL_QUESTION}</div>
+        <div className="cancel-eform-dialog-answers">
           <KestroTextButton text="Yes" fontSize={15} onPressed={onYes} />
           <KestroButton onTap={onClose} text="No" minimumSize={{ width: 96, height: 40 }} />
         </div>

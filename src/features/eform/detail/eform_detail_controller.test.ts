@@ -4,6 +4,7 @@ import { EformModel } from "@/models/eform_model";
 import type { IEformRepository } from "@/repositories/eform_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import {
   CANCEL_RETURN_MS,
@@ -16,9 +17,9 @@ const ROUTES = ["/eform", "/eform/search", "/eform/detail/:id", "/eform/eform_te
 
 /** A repository whose detail and cancel answers the test gives. */
 function fakeRepository(fields: Record<string, unknown> = {}) {
-  const cancel = vi.fn(async (_id: string) => true);
+  const cancel = vi.fn(async (_id: string): Promise<ApiResult<unknown>> => ApiResult.ok({}));
   const getDetail = vi.fn(async (id: string) =>
-    EformModel.fromJson({ _id: id, eformTemplateId: "t 1", status: "pending", ...fields }),
+    ApiResult.ok(EformModel.fromJson({ _id: id, eformTemplateId: "t 1", status: "pending", ...fields })),
   );
   return {
     getDetail,
@@ -33,7 +34,7 @@ async function openDetail(id: string, repo: IEformRepository): Promise<EformDeta
   const controller = registry.put(EformDetailController, () => new EformDetailController(repo, id, key), {
     tag: id,
   });
-  await vi.waitFor(() => expect(controller.state).not.toBe("loading"));
+  await vi.waitFor(() => expect(controller.state.kind).not.toBe("loading"));
   return controller;
 }
 
@@ -68,8 +69,11 @@ describe("EformDetailController", () => {
     expect(controller.pdfs.map((m) => m.name)).toEqual(["plan.pdf"]);
 
     const failing = fakeRepository();
-    failing.getDetail.mockResolvedValue(undefined as never);
-    expect((await openDetail("e2", failing.repo)).state).toBe("error");
+    failing.getDetail.mockResolvedValue(ApiResult.refused(404, "Something went wrong"));
+    expect((await openDetail("e2", failing.repo)).state).toEqual({
+      kind: "error",
+      message: "Unknown error!",
+    });
   });
 
   it("opens the answers read-only, and for editing, by the template's encoded id", async () => {
@@ -170,7 +174,7 @@ describe("cancelling", () => {
 
   it("a refused cancel shows Unknown error! and changes nothing", async () => {
     const fake = fakeRepository();
-    fake.cancelEForm.mockResolvedValue(false);
+    fake.cancelEForm.mockResolvedValue(ApiResult.refused(400, "Something went wrong"));
     const controller = await openDetail("e1", fake.repo);
     await controller.cancelEform();
     expect(LoadingOverlay.toast?.text).toBe("Unknown error!");

@@ -1,14 +1,13 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { DateTimeExt } from "@/common/extensions/extensions";
-import { debugError } from "@/common/utils/debug_print";
+import { ScreenState } from "@/common/screen/screen_state";
 import { FileUtils } from "@/common/utils/file_utils";
 import { type EformMediaModel, EformMediaType } from "@/models/eform_media_model";
 import { type EformModel, EformStatus } from "@/models/eform_model";
 import type { IEformRepository } from "@/repositories/eform_repository";
 import { Controller } from "@/runtime/controller";
 import { pathSegment } from "@/services/path_segment";
-import type { ScreenState } from "../eform_template/eform_template_select_form_controller";
 import { eformChanged } from "../widgets/eform_changes";
 import { UNKNOWN_ERROR } from "../widgets/eform_texts";
 import { CancelEformDialog } from "./cancel_eform_dialog";
@@ -38,13 +37,11 @@ export function eformAttachmentFolder(media: EformMediaModel): string {
 /**
  * One submitted e-form (route "/eform/detail/:id"), registered under its id within its opening: each
  * opening has its own, also two of the same e-form, and the answer page finds the detail of the
- * e-form it edited by that id.
+ * e-form it edited by that id. An e-form that cannot be fetched shows "Unknown error!", whatever the
+ * answer was.
  */
 export class EformDetailController extends Controller {
-  state: ScreenState = "loading";
-  eform: EformModel | undefined = undefined;
-  /** The e-form's PDF attachments, in their order. */
-  pdfs: EformMediaModel[] = [];
+  state: ScreenState<EformModel> = ScreenState.loading;
   /** Bumped by every fetch: only the latest one's answer applies. */
   private fetchTicket = 0;
   private cancelling = false;
@@ -59,9 +56,8 @@ export class EformDetailController extends Controller {
     super();
     this.bindRoute(routeKey);
     makeObservable<EformDetailController, "settle" | "markCancelled">(this, {
-      state: observable,
-      eform: observable.ref,
-      pdfs: observable.ref,
+      state: observable.ref,
+      pdfs: computed,
       settle: action,
       refreshData: action,
       markCancelled: action,
@@ -80,14 +76,28 @@ export class EformDetailController extends Controller {
     clearTimeout(this.returnTimer);
   }
 
+  /** The e-form shown, once fetched. */
+  get eform(): EformModel | undefined {
+    return ScreenState.valueOf(this.state);
+  }
+
+  /** The e-form's PDF attachments, in their order. */
+  get pdfs(): EformMediaModel[] {
+    return (this.eform?.media ?? []).filter(
+      (media): media is EformMediaModel => media?.type === EformMediaType.pdf,
+    );
+  }
+
   /** The edit icon: an e-form that is pending, in progress or rejected. */
   get canEdit(): boolean {
-    return this.state === "success" && EDITABLE.has(this.eform?.status);
+    const eform = this.eform;
+    return eform !== undefined && EDITABLE.has(eform.status);
   }
 
   /** "CANCEL": an e-form that is pending or in progress. */
   get canCancel(): boolean {
-    return this.state === "success" && CANCELLABLE.has(this.eform?.status);
+    const eform = this.eform;
+    return eform !== undefined && CANCELLABLE.has(eform.status);
   }
 
   /** Whether a cancel is on its way to the backend. */
@@ -97,21 +107,15 @@ export class EformDetailController extends Controller {
 
   /** Back to loading, then the e-form again (the answer page calls it after an edit). */
   refreshData(): Promise<void> {
-    this.state = "loading";
+    this.state = ScreenState.loading;
     return this.fetchDetail();
   }
 
   async fetchDetail(): Promise<void> {
     const ticket = ++this.fetchTicket;
-    let eform: EformModel | undefined;
-    try {
-      eform = this.id === undefined ? undefined : await this.repository.getDetail(this.id);
-    } catch (error) {
-      debugError(`e-form ${this.id ?? "-"} not loaded`, error);
-      eform = undefined;
-    }
+    const result = this.id === undefined ? undefined : await this.repository.getDetail(this.id);
     if (this.isClosed || ticket !== this.fetchTicket) return;
-    this.settle(eform);
+    this.settle(result?.kind === "ok" ? ScreenState.content(result.value) : ScreenState.error(UNKNOWN_ERROR));
   }
 
   /** The answer page in edit mode. */
@@ -142,9 +146,7 @@ export class EformDetailController extends Controller {
     this.sending = true;
     let cancelled = false;
     try {
-      cancelled = await this.repository.cancelEForm(id);
-    } catch (error) {
-      debugError(`e-form ${id} not cancelled`, error);
+      cancelled = (await this.repository.cancelEForm(id)).kind === "ok";
     } finally {
       this.sending = false;
     }
@@ -175,17 +177,12 @@ export class EformDetailController extends Controller {
     void this.navigator.toNamed(`/eform/eform_template/question/${template}?${query}`);
   }
 
-  private settle(eform: EformModel | undefined): void {
-    if (!eform) {
-      this.state = "error";
-      return;
-    }
-    this.eform = eform;
-    this.pdfs = eform.media.filter((media): media is EformMediaModel => media?.type === EformMediaType.pdf);
-    this.state = "success";
+  private settle(state: ScreenState<EformModel>): void {
+    this.state = state;
   }
 
   private markCancelled(): void {
-    if (this.eform) this.eform = { ...this.eform, status: EformStatus.cancelled };
+    const eform = this.eform;
+    if (eform) this.state = ScreenState.content({ ...eform, status: EformStatus.cancelled });
   }
 }

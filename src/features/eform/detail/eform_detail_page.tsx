@@ -1,24 +1,27 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import "../widgets/eform.css";
+import "./eform_detail_page.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
+import { SharedTexts } from "@/common/shared_texts";
 import { KestroActivityCard } from "@/common/widgets/kestro_activity_card";
 import {
+  appBarStatus,
   KestroAppBarIcon,
-  KestroAppBarStatus,
   KestroSheetScreen,
+  sheetStatus,
 } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTag } from "@/common/widgets/kestro_tag";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import type { ActivityModel } from "@/models/activity_model";
 import type { EformMediaModel } from "@/models/eform_media_model";
-import { EformExt } from "@/models/eform_model";
+import { EformExt, type EformModel } from "@/models/eform_model";
 import { UserModel } from "@/models/user_model";
 import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
+import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
-import { AttachmentRow, EformSheetState, Labelled, Value } from "../widgets/eform_detail_parts";
-import { UNKNOWN_ERROR } from "../widgets/eform_texts";
+import { AttachmentRow, Labelled, Value } from "../widgets/eform_detail_parts";
+import { EformTexts } from "../widgets/eform_texts";
 import { EformDetailController } from "./eform_detail_controller";
 
 /** A date in `pattern`, or "-" without one. */
@@ -32,11 +35,95 @@ function uploadLine(media: EformMediaModel): string {
 
 /** The app bar's action: a spinner while loading, the error text, or the edit icon where editing is allowed. */
 const DetailAction = observer(function DetailAction({ controller }: { controller: EformDetailController }) {
-  if (controller.state !== "success") {
-    return <KestroAppBarStatus state={controller.state} message={UNKNOWN_ERROR} />;
-  }
-  if (!controller.canEdit) return null;
-  return <KestroAppBarIcon icon="assets/images/ic_edit.png" label="Edit" onTap={controller.goToUpdate} />;
+  return (
+    <ScreenStateView state={controller.state} {...appBarStatus}>
+      {() =>
+        controller.canEdit ? (
+          <KestroAppBarIcon
+            icon="assets/images/ic_edit.png"
+            label={SharedTexts.edit}
+            onTap={controller.goToUpdate}
+          />
+        ) : null
+      }
+    </ScreenStateView>
+  );
+});
+
+/** The e-form's facts, the link to its answers, its PDF files, its history, and CANCEL. */
+const EformFacts = observer(function EformFacts({
+  controller,
+  eform,
+}: {
+  controller: EformDetailController;
+  eform: EformModel;
+}) {
+  const activities = (eform.pastActivities ?? []).filter((a): a is ActivityModel => a !== undefined);
+  const badge = EformExt.bgColor(eform.status);
+  return (
+    <div className="eform-detail-scroller">
+      <Labelled
+        label="Status"
+        trailing={
+          badge === undefined ? null : (
+            <KestroTag text={EformExt.name(eform.status)} backgroundColor={badge} />
+          )
+        }
+      />
+      <Labelled label="e-Form Id">
+        <Value text={eform.eformId ?? "-"} />
+      </Labelled>
+      <Labelled label={EformTexts.name}>
+        <Value text={eform.title ?? "-"} />
+      </Labelled>
+      <Labelled label={SharedTexts.description}>
+        <Value text={eform.eformTemplate?.description || "-"} />
+      </Labelled>
+      <Labelled label="Submitted Date">
+        <Value text={dateText(eform.createdAt, "EEEE, dd MMM yyyy hh:mm a")} />
+      </Labelled>
+      <Labelled label="Submitted By">
+        <Value text={eform.user ? UserModel.fullName(eform.user) : "-"} />
+      </Labelled>
+      <button type="button" className="eform-detail-link" onClick={controller.goToViewDetails}>
+        <Labelled label="Submitted e-Form Details">
+          {/* In the brand colour, set at run time. */}
+          <span className="eform-detail-page-view-link" style={{ color: cssColor(KestroColor.big1Color) }}>
+            View Details
+          </span>
+        </Labelled>
+      </button>
+      <Labelled label={EformTexts.attachedFile} color={KestroColor.big1Color}>
+        {controller.pdfs.map((media, index) => (
+          <AttachmentRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: attachments keep their order
+            key={`${index}:${media.id ?? ""}`}
+            name={media.name ?? ""}
+            subtitle={uploadLine(media)}
+            onDownload={() => void controller.openAttachment(media)}
+          />
+        ))}
+      </Labelled>
+      {activities.length === 0 ? null : (
+        <Labelled label="Activity">
+          {activities.map((activity, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the history keeps its order
+            <KestroActivityCard key={`${index}:${activity.id ?? ""}`} activity={activity} />
+          ))}
+        </Labelled>
+      )}
+      {controller.canCancel ? (
+        <div className="eform-detail-page-cancel">
+          <KestroTextButton
+            text={SharedTexts.cancelRecord}
+            fontSize={15}
+            onPressed={controller.openCancelDialog}
+          />
+        </div>
+      ) : null}
+      <div className="eform-detail-page-end" />
+    </div>
+  );
 });
 
 /** One submitted e-form: its facts, the link to its answers, its PDF files, its history, and CANCEL. */
@@ -45,76 +132,11 @@ const EformDetailPage = observer(function EformDetailPage() {
   const controller = useFind(EformDetailController, entry?.params.id);
   // The page stays while a cancel is on its way, so its outcome shows here.
   useWillPop(() => !controller.isSending);
-  const eform = controller.eform;
-  let body: ReactNode;
-  if (controller.state !== "success" || !eform) {
-    body = <EformSheetState state={controller.state === "loading" ? "loading" : "error"} />;
-  } else {
-    const activities = (eform.pastActivities ?? []).filter((a): a is ActivityModel => a !== undefined);
-    const badge = EformExt.bgColor(eform.status);
-    body = (
-      <div className="eform-detail-scroller">
-        <Labelled
-          label="Status"
-          trailing={
-            badge === undefined ? null : (
-              <KestroTag text={EformExt.name(eform.status)} backgroundColor={badge} />
-            )
-          }
-        />
-        <Labelled label="e-Form Id">
-          <Value text={eform.eformId ?? "-"} />
-        </Labelled>
-        <Labelled label="e-Form Name">
-          <Value text={eform.title ?? "-"} />
-        </Labelled>
-        <Labelled label="Description">
-          <Value text={eform.eformTemplate?.description || "-"} />
-        </Labelled>
-        <Labelled label="Submitted Date">
-          <Value text={dateText(eform.createdAt, "EEEE, dd MMM yyyy hh:mm a")} />
-        </Labelled>
-        <Labelled label="Submitted By">
-          <Value text={eform.user ? UserModel.fullName(eform.user) : "-"} />
-        </Labelled>
-        <button type="button" className="eform-detail-link" onClick={controller.goToViewDetails}>
-          <Labelled label="Submitted e-Form Details">
-            <span style={{ ...KestroFonts.semiBoldUnderLine(KestroColor.big1Color), fontSize: 15 }}>
-              View Details
-            </span>
-          </Labelled>
-        </button>
-        <Labelled label="Attached File" color={KestroColor.big1Color}>
-          {controller.pdfs.map((media, index) => (
-            <AttachmentRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: attachments keep their order
-              key={`${index}:${media.id ?? ""}`}
-              name={media.name ?? ""}
-              subtitle={uploadLine(media)}
-              onDownload={() => void controller.openAttachment(media)}
-            />
-          ))}
-        </Labelled>
-        {activities.length === 0 ? null : (
-          <Labelled label="Activity">
-            {activities.map((activity, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the history keeps its order
-              <KestroActivityCard key={`${index}:${activity.id ?? ""}`} activity={activity} />
-            ))}
-          </Labelled>
-        )}
-        {controller.canCancel ? (
-          <div style={{ display: "flex", justifyContent: "center" }}>
-            <KestroTextButton text="CANCEL" fontSize={15} onPressed={controller.openCancelDialog} />
-          </div>
-        ) : null}
-        <div style={{ height: "calc(env(safe-area-inset-bottom, 0px) + 32px)" }} />
-      </div>
-    );
-  }
   return (
-    <KestroSheetScreen title="e-Form Details" actions={<DetailAction controller={controller} />}>
-      {body}
+    <KestroSheetScreen title={EformTexts.details} actions={<DetailAction controller={controller} />}>
+      <ScreenStateView state={controller.state} status={sheetStatus}>
+        {(eform) => <EformFacts controller={controller} eform={eform} />}
+      </ScreenStateView>
     </KestroSheetScreen>
   );
 });

@@ -32,17 +32,17 @@ beforeEach(() => {
 
 describe("EformTemplateSelectFormController", () => {
   function opened() {
-    const controller = new EformTemplateSelectFormController(repo.asRepository());
+    const controller = new EformTemplateSelectFormController({ repository: repo.asRepository() });
     controller.onInit();
     return controller;
   }
 
   it("starts on All, page 1, and asks for no second page after totalPages 1", async () => {
     const controller = opened();
-    expect(controller.screenState).toBe("loading");
+    expect(controller.screenState.kind).toBe("loading");
     repo.lists.answer(pageOf([templateRow("t1")], 1, 1));
     await settle();
-    expect(controller.screenState).toBe("success");
+    expect(controller.screenState.kind).toBe("content");
     void controller.loadData();
     expect(repo.lists.log).toEqual([{ method: "category", args: ["All", 1] }]);
   });
@@ -55,13 +55,13 @@ describe("EformTemplateSelectFormController", () => {
     repo.lists.answer(pageOf([templateRow("t3")], 2, 2));
     await settle();
     const done = controller.setCategory("Booking");
-    expect(controller.screenState).toBe("loading");
+    expect(controller.screenState.kind).toBe("loading");
     expect(LoadingOverlay.isShow).toBe(true);
     repo.lists.answer(pageOf([templateRow("b1")], 1, 1));
     await done;
     expect(repo.lists.log.at(-1)).toEqual({ method: "category", args: ["Booking", 1] });
     expect(controller.rows.map((t) => t.id)).toEqual(["b1"]);
-    expect(controller.screenState).toBe("success");
+    expect(controller.screenState.kind).toBe("content");
     expect(LoadingOverlay.isShow).toBe(false);
   });
 
@@ -83,7 +83,7 @@ describe("EformTemplateSelectFormController", () => {
     const controller = opened();
     repo.lists.answer(undefined);
     await settle();
-    expect(controller.screenState).toBe("error");
+    expect(controller.screenState).toEqual({ kind: "error", message: "Unknown error!" });
   });
 
   it("opens a template's detail by its encoded id", () => {
@@ -95,7 +95,10 @@ describe("EformTemplateSelectFormController", () => {
 describe("tapping twice", () => {
   it("a second tap on a tile while its detail opens opens nothing more", () => {
     void navigator.toNamed("/eform/eform_template");
-    const catalogue = new EformTemplateSelectFormController(repo.asRepository(), navigator.stack.at(-1)?.key);
+    const catalogue = new EformTemplateSelectFormController({
+      repository: repo.asRepository(),
+      routeKey: navigator.stack.at(-1)?.key,
+    });
     catalogue.goToDetail(templateRow("t1"));
     catalogue.goToDetail(templateRow("t1"));
     catalogue.openSearch();
@@ -109,7 +112,10 @@ describe("tapping twice", () => {
   it("a second tap on Cancel goes back only once", () => {
     void navigator.toNamed("/eform/eform_template");
     void navigator.toNamed("/eform_template/search");
-    const search = new EformTemplateSearchController(repo.asRepository(), navigator.stack.at(-1)?.key);
+    const search = new EformTemplateSearchController({
+      repository: repo.asRepository(),
+      routeKey: navigator.stack.at(-1)?.key,
+    });
     search.cancel();
     search.cancel();
     expect(navigator.stack.map((entry) => entry.location)).toEqual(["/eform", "/eform/eform_template"]);
@@ -123,7 +129,7 @@ describe("EformTemplateSearchController", () => {
   afterEach(() => vi.useRealTimers());
 
   async function opened() {
-    const controller = new EformTemplateSearchController(repo.asRepository());
+    const controller = new EformTemplateSearchController({ repository: repo.asRepository() });
     controller.onInit();
     expect(LoadingOverlay.isShow).toBe(true);
     repo.lists.answer(pageOf([templateRow("t1"), templateRow("t2")], 1, 2));
@@ -162,7 +168,7 @@ describe("EformTemplateSearchController", () => {
   });
 
   it("searches the text typed during the first load once that load has ended", async () => {
-    const controller = new EformTemplateSearchController(repo.asRepository());
+    const controller = new EformTemplateSearchController({ repository: repo.asRepository() });
     controller.onInit();
     controller.setSearchText("lift");
     vi.advanceTimersByTime(800);
@@ -178,7 +184,7 @@ describe("EformTemplateSearchController", () => {
   });
 
   it("text typed and cleared again during a failed first load asks nothing more; typing afterwards searches", async () => {
-    const controller = new EformTemplateSearchController(repo.asRepository());
+    const controller = new EformTemplateSearchController({ repository: repo.asRepository() });
     controller.onInit();
     controller.setSearchText("lift");
     controller.setSearchText("");
@@ -243,7 +249,7 @@ describe("EformTemplateDetailController", () => {
       }),
     );
     await settle();
-    expect(controller.state).toBe("success");
+    expect(controller.state.kind).toBe("content");
     expect(controller.pdfs.map((m) => m.name)).toEqual(["a.pdf", "b.pdf"]);
   });
 
@@ -251,7 +257,7 @@ describe("EformTemplateDetailController", () => {
     const controller = opened();
     repo.details.answer(templateRow("t1"));
     await settle();
-    expect(controller.state).toBe("success");
+    expect(controller.state.kind).toBe("content");
     expect(controller.pdfs).toEqual([]);
   });
 
@@ -259,7 +265,7 @@ describe("EformTemplateDetailController", () => {
     const controller = opened();
     repo.details.answer(undefined);
     await settle();
-    expect(controller.state).toBe("error");
+    expect(controller.state).toEqual({ kind: "error", message: "Unknown error!" });
   });
 
   it("downloads an attachment once, opens the stored copy after that, and shares one copy per name and time", async () => {

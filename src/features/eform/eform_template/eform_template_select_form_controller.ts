@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
+import { ScreenState } from "@/common/screen/screen_state";
 import type { EformTemplateModel } from "@/models/eform_template_model";
 import type { ListModel } from "@/models/list_model";
 import { EFORM_PAGE_SIZE } from "@/repositories/eform_repository";
@@ -11,10 +12,10 @@ import {
 } from "@/repositories/eform_template_repository";
 import type { RouteNavigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
-
-export type ScreenState = "loading" | "success" | "error";
+import { UNKNOWN_ERROR } from "../widgets/eform_texts";
 
 /** Opens a template's detail through the navigator of the screen that shows it. */
 export function openTemplateDetail(
@@ -28,7 +29,8 @@ export function openTemplateDetail(
 /**
  * The template catalogue (route "/eform/eform_template"): the building's templates of one category,
  * pages of 10, "All" first. A new category empties the grid and loads its page 1 under the overlay;
- * an answer for a category no longer chosen is dropped.
+ * an answer for a category no longer chosen is dropped. A failed page shows "Unknown error!" in place
+ * of the grid.
  */
 export class EformTemplateSelectFormController extends PagedListController<EformTemplateModel> {
   readonly listCategories = EFORM_TEMPLATE_CATEGORIES;
@@ -38,15 +40,18 @@ export class EformTemplateSelectFormController extends PagedListController<Eform
   /** Ends the overlay of the latest category change (leavable: the user may leave while it loads). */
   private releaseOverlay: (() => void) | undefined;
 
+  private readonly repository: IEformTemplateRepository;
+
   constructor(
-    private readonly repository: IEformTemplateRepository = new EformTemplateRepository(
-      registry.find(IApiService),
-    ),
-    /** The catalogue's route entry: its taps act only while it is on top. */
-    routeKey?: string,
+    options: {
+      repository?: IEformTemplateRepository;
+      /** The catalogue's route entry: its taps act only while it is on top. */
+      routeKey?: string;
+    } = {},
   ) {
     super({ pageSize: EFORM_PAGE_SIZE });
-    this.bindRoute(routeKey);
+    this.repository = options.repository ?? new EformTemplateRepository(registry.find(IApiService));
+    this.bindRoute(options.routeKey);
     makeObservable<EformTemplateSelectFormController, "switching" | "endSwitch">(this, {
       category: observable,
       switching: observable,
@@ -67,9 +72,10 @@ export class EformTemplateSelectFormController extends PagedListController<Eform
     super.onClose();
   }
 
-  get screenState(): ScreenState {
-    if (this.errorMessage !== undefined) return "error";
-    return this.hasLoaded && !this.switching ? "success" : "loading";
+  /** The grid's templates, or its spinner or failure. */
+  get screenState(): ScreenState<EformTemplateModel[]> {
+    if (this.errorMessage !== undefined) return ScreenState.error(UNKNOWN_ERROR);
+    return this.hasLoaded && !this.switching ? ScreenState.content(this.rows) : ScreenState.loading;
   }
 
   refreshData(): Promise<void> {
@@ -105,7 +111,7 @@ export class EformTemplateSelectFormController extends PagedListController<Eform
     void this.navigator.toNamed("/eform_template/search");
   }
 
-  protected override fetchPage(page: number): Promise<ListModel<EformTemplateModel> | undefined> {
+  protected override fetchPage(page: number): Promise<ApiResult<ListModel<EformTemplateModel>>> {
     return this.repository.getListByCategory(this.category, page);
   }
 

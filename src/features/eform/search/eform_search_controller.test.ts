@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { SEARCH_DEBOUNCE_MS } from "@/common/paging/search_list_controller";
 import type { EformModel } from "@/models/eform_model";
 import type { ListModel } from "@/models/list_model";
 import type { IEformRepository } from "@/repositories/eform_repository";
 import { navigator } from "@/runtime/navigator";
+import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import { eformRow, pageOf } from "../eform.fixtures";
-import { EFORM_SEARCH_DEBOUNCE_MS, EformSearchController } from "./eform_search_controller";
+import { EformSearchController } from "./eform_search_controller";
 
-let answers: ((page: ListModel<EformModel> | undefined) => void)[];
+let answers: ((page: ListModel<EformModel>) => void)[];
 const searchEforms = vi.fn(
   (_page: number, _text: string) =>
-    new Promise<ListModel<EformModel> | undefined>((resolve) => answers.push(resolve)),
+    new Promise<ApiResult<ListModel<EformModel>>>((resolve) =>
+      answers.push((page) => resolve(ApiResult.ok(page))),
+    ),
 );
 
 async function settle(): Promise<void> {
@@ -30,10 +34,10 @@ afterEach(() => vi.useRealTimers());
 describe("EformSearchController", () => {
   async function opened() {
     void navigator.toNamed("/eform/search");
-    const controller = new EformSearchController(
-      { searchEforms } as unknown as IEformRepository,
-      navigator.stack.at(-1)?.key,
-    );
+    const controller = new EformSearchController({
+      repository: { searchEforms } as unknown as IEformRepository,
+      routeKey: navigator.stack.at(-1)?.key,
+    });
     controller.onInit();
     expect(LoadingOverlay.status).toBe("loading...");
     answers.shift()?.(pageOf([eformRow("a", "2026-12-21T01:00:00Z"), eformRow("b", undefined)], 1, 2));
@@ -46,7 +50,7 @@ describe("EformSearchController", () => {
     expect(controller.rows.map((e) => e.id)).toEqual(["a", "b"]);
     controller.setSearchText("E");
     controller.setSearchText("EF-");
-    vi.advanceTimersByTime(EFORM_SEARCH_DEBOUNCE_MS - 1);
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
     expect(searchEforms.mock.calls).toEqual([[1, ""]]);
     vi.advanceTimersByTime(1);
     expect(searchEforms.mock.calls.at(-1)).toEqual([1, "EF-"]);
@@ -60,12 +64,14 @@ describe("EformSearchController", () => {
 
   it("searches the text typed while the first page loaded, once it has arrived", async () => {
     void navigator.toNamed("/eform/search");
-    const controller = new EformSearchController({ searchEforms } as unknown as IEformRepository);
+    const controller = new EformSearchController({
+      repository: { searchEforms } as unknown as IEformRepository,
+    });
     controller.onInit();
     controller.setSearchText("Loading");
     answers.shift()?.(pageOf([eformRow("a", undefined)], 1, 1));
     await settle();
-    vi.advanceTimersByTime(EFORM_SEARCH_DEBOUNCE_MS);
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     expect(searchEforms.mock.calls).toEqual([
       [1, ""],
       [1, "Loading"],

@@ -6,6 +6,8 @@ import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { useFind } from "@/runtime/hooks";
 import { EformCard } from "../widgets/eform_card";
 import { EformSearchController } from "./eform_search_controller";
+import "./eform_search_page.css";
+import { tr } from "@/language/localization_service";
 
 /**
  * The e-form search (route "/eform/search"): a search field over the matching e-forms' cards; a
@@ -15,9 +17,9 @@ const EformSearchPage = observer(function EformSearchPage() {
   const controller = useFind(EformSearchController);
   const inPlace = failureInPlace(controller);
   return (
-    <KestroSheetScreen title="Search">
+    <KestroSheetScreen title={tr("search")}>
       <div
-        className="eform-grid-scroller"
+        className="eform-grid-scroller eform-search-page-list"
         onScroll={(event) => {
           if (isNearEnd(event.currentTarget)) void controller.loadMore();
         }}
@@ -26,13 +28,12 @@ const EformSearchPage = observer(function EformSearchPage() {
           textController={controller.textController}
           onChanged={controller.setSearchText}
           onCancel={() => controller.cancel()}
-          style={{ padding: "8px 0" }}
         />
         {inPlace
           ? null
           : controller.rows.map((eform, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: an e-form may come twice across pages
-              <div key={`${index}:${eform.id ?? ""}`} style={{ padding: "6px 0" }}>
+              <div key={`${index}:${eform.id ?? ""}`} className="eform-search-page-row">
                 <EformCard eform={eform} onTap={controller.goToDetail} />
               </div>
             ))}

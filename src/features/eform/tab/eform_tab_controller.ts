@@ -10,6 +10,7 @@ import {
   type IEformRepository,
 } from "@/repositories/eform_repository";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
 import { type EformChange, reloadAfterEformChanges } from "../widgets/eform_changes";
@@ -40,17 +41,20 @@ export function groupByDay(rows: readonly EformModel[]): EformDaySection[] {
 export class EformTabController extends PagedListController<EformModel> {
   private stopFollowingChanges: (() => void) | undefined;
 
+  private readonly repository: IEformRepository;
+
   constructor(
     readonly statusKey: EformTabKey,
-    private readonly repository: IEformRepository = new EformRepository(
-      registry.find(IApiService),
-      EformModel.toJson,
-    ),
-    /** The e-form page's route entry: its cards open a detail only while it is on top. */
-    routeKey?: string,
+    options: {
+      repository?: IEformRepository;
+      /** The e-form page's route entry: its cards open a detail only while it is on top. */
+      routeKey?: string;
+    } = {},
   ) {
     super({ pageSize: EFORM_PAGE_SIZE, failureMessage: UNKNOWN_ERROR });
-    this.bindRoute(routeKey);
+    this.repository =
+      options.repository ?? new EformRepository(registry.find(IApiService), EformModel.toJson);
+    this.bindRoute(options.routeKey);
     makeObservable(this, { sections: computed });
     this.goToDetail = this.goToDetail.bind(this);
   }
@@ -89,7 +93,7 @@ export class EformTabController extends PagedListController<EformModel> {
     return this.refresh();
   }
 
-  protected override fetchPage(page: number): Promise<ListModel<EformModel> | undefined> {
+  protected override fetchPage(page: number): Promise<ApiResult<ListModel<EformModel>>> {
     switch (this.statusKey) {
       case "pending":
         return this.repository.getPendingTabEforms(page);

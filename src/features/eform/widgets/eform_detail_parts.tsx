@@ -1,20 +1,14 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
-import { KestroLoading } from "@/common/widgets/kestro_loading";
-import { KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
-import { UNKNOWN_ERROR } from "./eform_texts";
+import "./eform_detail_parts.css";
 
-export const LABEL_GREY = 0xff8c8c8c;
-export const VALUE_COLOR = 0xff262626;
-
-/** A grey heading (or one in `color`) with its value below it. */
+/** A grey heading (or one in `color`: the brand colour, set at run time) with its value below it. */
 export function Labelled({
   label,
-  color = LABEL_GREY,
+  color,
   trailing,
   children,
 }: {
@@ -25,9 +19,14 @@ export function Labelled({
   children?: ReactNode;
 }) {
   return (
-    <div style={{ marginBottom: 20 }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <div style={KestroFonts.medium({ fontSize: 13, color, height: 1.6 })}>{label}</div>
+    <div className="eform-labelled">
+      <div className="eform-labelled-heading">
+        <div
+          className="eform-labelled-label"
+          style={color === undefined ? undefined : { color: cssColor(color) }}
+        >
+          {label}
+        </div>
         {trailing}
       </div>
       {children}
@@ -36,17 +35,7 @@ export function Labelled({
 }
 
 export function Value({ text }: { text: string | undefined }) {
-  return (
-    <div
-      style={{
-        ...KestroFonts.medium({ fontSize: 15, color: VALUE_COLOR, height: 1.5 }),
-        whiteSpace: "pre-wrap",
-        overflowWrap: "anywhere",
-      }}
-    >
-      {text ?? ""}
-    </div>
-  );
+  return <div className="eform-labelled-value">{text ?? ""}</div>;
 }
 
 /** A PDF row: the PDF icon, the name (with a line under it when given) and, with `onDownload`, the download icon. */
@@ -60,23 +49,18 @@ export const AttachmentRow = observer(function AttachmentRow({
   onDownload?: () => void;
 }) {
   return (
-    <div
-      data-testid="attachment-row"
-      style={{ display: "flex", alignItems: "center", gap: 12, minHeight: 52 }}
-    >
+    <div data-testid="attachment-row" className="eform-attachment-row">
       <KestroIcon src="assets/images/icon_pdf_file.png" size={32} />
-      <div style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-        <div style={KestroFonts.medium({ fontSize: 14, color: VALUE_COLOR })}>{name}</div>
-        {subtitle === undefined ? null : (
-          <div style={KestroFonts.regular({ fontSize: 12, color: LABEL_GREY, height: 1.5 })}>{subtitle}</div>
-        )}
+      <div className="eform-attachment-row-texts">
+        <div className="eform-attachment-row-name">{name}</div>
+        {subtitle === undefined ? null : <div className="eform-attachment-row-subtitle">{subtitle}</div>}
       </div>
       {onDownload ? (
         <button
           type="button"
+          className="eform-attachment-row-download"
           aria-label={`Download ${name}`}
           onClick={onDownload}
-          style={{ background: "none", border: "none", padding: 10, cursor: "pointer", lineHeight: 0 }}
         >
           <KestroIcon src="assets/images/ic_download_file.png" size={24} color={KestroColor.big1Color} />
         </button>
@@ -87,28 +71,5 @@ export const AttachmentRow = observer(function AttachmentRow({
 
 /** The white strip at the bottom of a screen, over its sheet, holding the screen's button. */
 export function EformBottomBar({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        padding: "12px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)",
-        background: cssColor(0xffffffff),
-        boxShadow: "0 -2px 8px rgba(0, 0, 0, 0.06)",
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** The sheet of a screen still loading (a spinner) or failed ("A error occurred: Unknown error!"). */
-export function EformSheetState({ state }: { state: "loading" | "error" }) {
-  return (
-    <KestroSheetStatus>
-      {state === "loading" ? <KestroLoading /> : screenErrorText(UNKNOWN_ERROR)}
-    </KestroSheetStatus>
-  );
+  return <div className="eform-bottom-bar">{children}</div>;
 }

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "@/biz/app_controller";
 import { SessionStore } from "@/biz/session_store";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
-import { DuplicatedRecordException } from "@/common/utils/exception_handler";
 import { FeedbackModel } from "@/models/feedback_model";
 import { installFakePlatform } from "@/platform/fake_platform";
 import type { IFeedbackRepository } from "@/repositories/feedback_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { fakeBackend } from "@/test/fake_backend";
 import { resetRuntime } from "@/test/runtime";
 import { FeedbackController } from "../feedback_controller";
@@ -40,9 +40,11 @@ const photo = (name: string) => new File(["jpeg"], name, { type: "image/jpeg" })
 
 /** A repository whose answers the test gives; every change is recorded. */
 function fakeRepository(record: object | null = STORED) {
-  const getDetail = vi.fn(async (_id: string) => (record ? FeedbackModel.fromJson(record) : undefined));
-  const createFeedBack = vi.fn(async (_model: FeedbackModel): Promise<string | undefined> => "");
-  const editFeedBack = vi.fn(async (_model: FeedbackModel): Promise<string | undefined> => "OK");
+  const getDetail = vi.fn(async (_id: string) =>
+    record ? ApiResult.ok(FeedbackModel.fromJson(record)) : ApiResult.refused(404, "Something went wrong"),
+  );
+  const createFeedBack = vi.fn(async (_model: FeedbackModel): Promise<ApiResult<string>> => ApiResult.ok(""));
+  const editFeedBack = vi.fn(async (_model: FeedbackModel): Promise<ApiResult<string>> => ApiResult.ok("OK"));
   const repo = { getDetail, createFeedBack, editFeedBack } as unknown as IFeedbackRepository;
   return { repo, getDetail, createFeedBack, editFeedBack };
 }
@@ -81,11 +83,8 @@ async function openForm(
   const controller = registry.put(
     FeedbackAddUpdateController,
     () => new FeedbackAddUpdateController(repo, id, key),
-    {
-      tag: key,
-    },
   );
-  await vi.waitFor(() => expect(controller.state).not.toBe("loading"));
+  await vi.waitFor(() => expect(controller.state.kind).not.toBe("loading"));
   return controller;
 }
 
@@ -108,8 +107,8 @@ describe("loading the form", () => {
   it("files a new feedback from an empty form without a request", async () => {
     const { repo, getDetail } = fakeRepository();
     const form = await openForm(repo);
-    expect([form.state, form.screenTitle, form.isEdit, form.title, form.selectedEnquiryType]).toEqual([
-      "success",
+    expect([form.state.kind, form.screenTitle, form.isEdit, form.title, form.selectedEnquiryType]).toEqual([
+      "content",
       "Add Feedback",
       false,
       "",
@@ -135,7 +134,7 @@ describe("loading the form", () => {
 
   it("shows the error state when the record does not come", async () => {
     const form = await openForm(fakeRepository(null).repo, "gone");
-    expect([form.state, form.errorMessage]).toEqual(["error", "Unknown error!"]);
+    expect(form.state).toEqual({ kind: "error", message: "Unknown error!" });
   });
 
   it("checks the texts: empty fails, blanks pass", () => {
@@ -269,7 +268,7 @@ describe("submitting", () => {
 
   it("sends one request however often SUBMIT is tapped", async () => {
     const { repo, createFeedBack } = fakeRepository();
-    let answer: (text: string) => void = () => {};
+    let answer: (result: ApiResult<string>) => void = () => {};
     createFeedBack.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const form = await openForm(repo);
     form.setEnquiryType("Lobby");
@@ -277,28 +276,36 @@ describe("submitting", () => {
     void form.submit();
     form.submitPress();
     await vi.waitFor(() => expect(createFeedBack).toHaveBeenCalledTimes(1));
-    answer("");
+    answer(ApiResult.ok(""));
     await first;
     form.submitPress();
     await form.submit();
     expect(createFeedBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => Promise<string | undefined>, string]>([
-    ["no usable answer", async () => undefined, "An error has occurred"],
+  it.each<[string, () => Promise<ApiResult<string>>, string]>([
+    ["no usable answer", async () => ApiResult.failed("Something went wrong"), "An error has occurred"],
     [
       "a refusal with a message",
-      async () => {
-        throw new Error("A error occurred!: FEEDBACK_NOT_EDITABLE");
-      },
+      async () => ApiResult.refused(400, "Something went wrong", { message: "FEEDBACK_NOT_EDITABLE" }),
       "Exception: A error occurred!: FEEDBACK_NOT_EDITABLE",
     ],
     [
       "a duplicate",
-      async () => {
-        throw new DuplicatedRecordException();
-      },
+      async () => ApiResult.refused(409, "Something went wrong", { message: "DUPLICATED_RECORD" }),
       "This feedback has been sent already.",
+    ],
+    [
+      "a refusal without a message",
+      async () => ApiResult.refused(400, "Something went wrong", {}),
+      "Exception: A error occurred!: null",
+    ],
+    [
+      "a failure on the way",
+      async () => {
+        throw new Error("upload aborted");
+      },
+      "Exception: upload aborted",
     ],
   ])("after %s the toast replaces the overlay and the form stays", async (_, answer, toast) => {
     const { repo, editFeedBack } = fakeRepository();
@@ -309,7 +316,7 @@ describe("submitting", () => {
     expect([LoadingOverlay.isShow, LoadingOverlay.toast?.text]).toEqual([false, toast]);
     expect([form.title, pages().at(-1)]).toEqual(["Lift 3 stuck again", "/feedback/app_update"]);
     // The next tap goes through.
-    editFeedBack.mockResolvedValue("OK");
+    editFeedBack.mockResolvedValue(ApiResult.ok("OK"));
     await form.submit();
     expect(editFeedBack).toHaveBeenCalledTimes(2);
   });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { AppController } from "@/biz/app_controller";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { FormScope } from "@/common/form/form_scope";
+import { ScreenState } from "@/common/screen/screen_state";
 import { debugError } from "@/common/utils/debug_print";
 import { ImageUtils } from "@/common/utils/image_utils";
 import { FIELD_CANNOT_BE_EMPTY, Validators } from "@/common/validators/validators";
@@ -11,10 +12,11 @@ import { FileAttached } from "@/models/file_attached_model";
 import type { ImageSource } from "@/platform/pickers";
 import type { IFeedbackRepository } from "@/repositories/feedback_repository";
 import { Controller } from "@/runtime/controller";
-import { navigator, type RouteEntry } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 import { reloadFeedbackLists } from "../feedback_controller";
 import {
+  changeFailureText,
   exceptionDescription,
   FEEDBACK_FAILED_TEXT,
   FEEDBACK_UNKNOWN_ERROR,
@@ -25,24 +27,24 @@ import { closeSuccessDialog, FEEDBACK_SUCCESS_MS, openSuccessDialog } from "../w
 export const ENQUIRY_TYPE_REQUIRED_TEXT = "Enquiry Type is required !";
 export const EMPTY_FIELD_TEXT = FIELD_CANNOT_BE_EMPTY;
 
-export type ScreenState = "loading" | "success" | "error";
-
 /** The title and description check: "Field cannot be empty" for an empty text (blanks pass). */
 export const validateEmpty = Validators.validateFilled;
-
-const isFeedbackList = (entry: RouteEntry) => entry.kind === "page" && entry.pathname === "/feedback";
-const isShell = (entry: RouteEntry) => entry.kind === "page" && entry.pathname === "/main";
 
 /**
  * The feedback form (route "/feedback/app_update"): files a new feedback, or with "id" edits that
  * pending one. SUBMIT uploads the photos picked here, all at once, then creates or edits the record;
  * the photos' addresses keep the rows' order whatever order the uploads finish in. A failed upload
  * stops the submission before anything is sent and keeps the rows for another try. One submission at
- * a time; after a save the app goes back to the feedback list.
+ * a time; after a save the app goes back to the feedback list. A record that cannot be fetched for an
+ * edit shows "Unknown error!", whatever the answer was.
  */
 export class FeedbackAddUpdateController extends Controller {
   readonly listEnquiryTypes: readonly string[] = ENQUIRY_TYPES.map((type) => type.display);
-  state: ScreenState = "loading";
+  /**
+   * The form once it can be filled in, with the record it edits (none for a new feedback: shown at
+   * once).
+   */
+  state: ScreenState<FeedbackModel | undefined> = ScreenState.loading;
   /** The fetched record in edit mode; the record built by a create. */
   feedback: FeedbackModel | undefined = undefined;
   /** The photo rows, in display order: stored photos (`url`) and photos picked here (`file`). */
@@ -70,7 +72,7 @@ export class FeedbackAddUpdateController extends Controller {
     this.bindRoute(routeKey);
     this.id = id === "" ? undefined : id;
     makeObservable<FeedbackAddUpdateController, "settle" | "fail">(this, {
-      state: observable,
+      state: observable.ref,
       feedback: observable.ref,
       listImage: observable.shallow,
       title: observable,
@@ -112,15 +114,9 @@ export class FeedbackAddUpdateController extends Controller {
       this.settle(undefined);
       return;
     }
-    let record: FeedbackModel | undefined;
-    try {
-      record = await this.repository.getDetail(id);
-    } catch (error) {
-      debugError(`feedback ${id} not loaded`, error);
-      if (!this.isClosed) LoadingOverlay.showError(exceptionDescription(error));
-    }
+    const result = await this.repository.getDetail(id);
     if (this.isClosed) return;
-    if (record) this.settle(record);
+    if (result.kind === "ok") this.settle(result.value);
     else this.fail();
   }
 
@@ -171,7 +167,7 @@ export class FeedbackAddUpdateController extends Controller {
 
   /** SUBMIT: the fields are checked first (each shows its message); only a valid form goes on. */
   submitPress(): void {
-    if (this.state !== "success" || this.isBusy()) return;
+    if (this.state.kind !== "content" || this.isBusy()) return;
     if (!this.form.validate()) return;
     void this.submit();
   }
@@ -193,7 +189,7 @@ export class FeedbackAddUpdateController extends Controller {
       }
       const enquiryType = fromEnquiryType(this.selectedEnquiryType);
       const kept = this.feedback;
-      let answer: string | undefined;
+      let answer: ApiResult<string>;
       if (this.isEdit && kept) {
         const stored = this.listImage.flatMap((row) =>
           FileAttached.isPending(row) || !row.url ? [] : [row.url],
@@ -215,8 +211,8 @@ export class FeedbackAddUpdateController extends Controller {
         this.feedback = record;
         answer = await this.repository.createFeedBack(record);
       }
-      if (answer === undefined) {
-        LoadingOverlay.showError(FEEDBACK_FAILED_TEXT);
+      if (answer.kind !== "ok") {
+        LoadingOverlay.showError(changeFailureText(answer));
         return;
       }
       this.submitted = true;
@@ -246,26 +242,16 @@ export class FeedbackAddUpdateController extends Controller {
   }
 
   /**
-   * Back to the feedback list: the dialogs close and the stack goes back until "/feedback" is on top
-   * (from the list's "+" the form closes; from a detail, the form and the detail). When the list is not
-   * on the stack (the detail came from a push message or the inbox), the app goes back to the shell
-   * and opens the list above it, instead of emptying the stack.
+   * Back to the feedback list: the success dialog closes and the stack goes back until "/feedback" is
+   * on top (from the list's "+" the form closes; from a detail, the form and the detail). When the list
+   * is not on the stack (the detail came from a push message or the inbox), the app goes back to the
+   * shell and opens the list above it, instead of emptying the stack.
    */
   _backToFeedback(): void {
     closeSuccessDialog(this.successDialog);
     this.successDialog = undefined;
     if (this.isClosed) return;
-    if (navigator.stack.some(isFeedbackList)) {
-      this.navigator.until(isFeedbackList);
-      return;
-    }
-    if (navigator.stack.some(isShell)) {
-      this.navigator.until(isShell);
-      void this.navigator.toNamed("/feedback");
-      return;
-    }
-    void this.navigator.offAllNamed("/main");
-    void this.navigator.toNamed("/feedback");
+    this.navigator.backToList("/feedback");
   }
 
   /** Whether a submission is on its way. */
@@ -298,15 +284,10 @@ export class FeedbackAddUpdateController extends Controller {
       this.selectedEnquiryType = toEnquiryType(record.enquiryType);
       this.feedback = record;
     }
-    this.state = "success";
+    this.state = ScreenState.content(record);
   }
 
   private fail(): void {
-    this.state = "error";
-  }
-
-  /** The failure text of the error state. */
-  get errorMessage(): string {
-    return FEEDBACK_UNKNOWN_ERROR;
+    this.state = ScreenState.error(FEEDBACK_UNKNOWN_ERROR);
   }
 }

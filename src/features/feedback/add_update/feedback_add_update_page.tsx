@@ -1,23 +1,22 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import "../widgets/feedback.css";
 import { FormScopeProvider } from "@/common/form/form_scope";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroFilter } from "@/common/widgets/kestro_filter";
-import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
+import { KestroSheetScreen, sheetStatus } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import { KestroTextField } from "@/common/widgets/kestro_text_field";
 import { tr } from "@/language/localization_service";
-import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
+import { useFind, useWillPop } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
-import { KestroFonts } from "@/theme/kestro_fonts";
+
 import { showPhotoSourceSheet } from "../widgets/photo_source_sheet";
 import { AddPhotoTile, PhotoTile } from "../widgets/photo_tiles";
-import { FeedbackSheetState } from "../widgets/sheet_state";
 import { FeedbackAddUpdateController, validateEmpty } from "./feedback_add_update_controller";
-
-const LABEL = KestroFonts.medium({ fontSize: 15, color: 0xff8c8c8c, height: 1.6 });
+import "./feedback_add_update_page.css";
+import { SharedTexts } from "@/common/shared_texts";
 
 const PhotoStrip = observer(function PhotoStrip({ controller }: { controller: FeedbackAddUpdateController }) {
   const openSheet = () => void showPhotoSourceSheet((source) => void controller.pickImage(source));
@@ -46,35 +45,31 @@ const FeedbackFields = observer(function FeedbackFields({
   return (
     <FormScopeProvider scope={controller.form}>
       <div className="feedback-scroller">
-        <div className="feedback-label" style={LABEL}>
-          Enquiry Type
-        </div>
+        <div className="feedback-label feedback-add-update-page-label">Enquiry Type</div>
         <KestroFilter
-          title="Select Enquiry Type"
+          title={SharedTexts.selectEnquiryType}
           items={controller.listEnquiryTypes}
           value={controller.selectedEnquiryType}
           onChanged={controller.setEnquiryType}
         />
-        <div style={{ height: 20 }} />
+        <div className="feedback-add-update-page-gap" />
         <KestroTextField
           labelText="Title"
           value={controller.title}
           onChanged={controller.setTitle}
           validator={validateEmpty}
         />
-        <div style={{ height: 20 }} />
+        <div className="feedback-add-update-page-gap" />
         <KestroTextField
-          labelText="Description"
+          labelText={SharedTexts.description}
           maxLines={5}
           textInputType="multiline"
           value={controller.description}
           onChanged={controller.setDescription}
           validator={validateEmpty}
         />
-        <div style={{ height: 20 }} />
-        <div className="feedback-label" style={LABEL}>
-          Attached Photo
-        </div>
+        <div className="feedback-add-update-page-gap" />
+        <div className="feedback-label feedback-add-update-page-label">Attached Photo</div>
         <PhotoStrip controller={controller} />
       </div>
     </FormScopeProvider>
@@ -83,28 +78,25 @@ const FeedbackFields = observer(function FeedbackFields({
 
 /** The feedback form (route "/feedback/app_update"): a new feedback, or with "id" an edit of that one. */
 const FeedbackAddUpdatePage = observer(function FeedbackAddUpdatePage() {
-  const entry = useRouteEntry();
-  const controller = useFind(FeedbackAddUpdateController, entry?.key);
+  const controller = useFind(FeedbackAddUpdateController);
   // The form stays while its submission is on its way, so its outcome shows here.
   useWillPop(() => !controller.isSubmitting);
-  let body: ReactNode;
-  if (controller.state !== "success") {
-    body = <FeedbackSheetState screen={controller} />;
-  } else {
-    body = (
-      <>
-        <FeedbackFields controller={controller} />
-        <div className="feedback-bottom">
-          <KestroButton onTap={controller.submitPress} text={tr("submit").toUpperCase()} isFullWidth />
-          <KestroTextButton text={tr("cancel")} fontSize={15} onPressed={() => navigator.back()} />
-        </div>
-      </>
-    );
-  }
   return (
     // A tap outside the fields takes the keyboard away.
-    <div onPointerDown={blurOnOutsideTap} style={{ display: "contents" }}>
-      <KestroSheetScreen title={controller.screenTitle}>{body}</KestroSheetScreen>
+    <div className="feedback-add-update-page" onPointerDown={blurOnOutsideTap}>
+      <KestroSheetScreen title={controller.screenTitle}>
+        <ScreenStateView state={controller.state} status={sheetStatus}>
+          {() => (
+            <>
+              <FeedbackFields controller={controller} />
+              <div className="feedback-bottom">
+                <KestroButton onTap={controller.submitPress} text={tr("submit").toUpperCase()} isFullWidth />
+                <KestroTextButton text={tr("cancel")} fontSize={15} onPressed={() => navigator.back()} />
+              </div>
+            </>
+          )}
+        </ScreenStateView>
+      </KestroSheetScreen>
     </div>
   );
 });

@@ -9,6 +9,7 @@ import {
   type IFeedbackRepository,
 } from "@/repositories/feedback_repository";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
 import { FEEDBACK_UNKNOWN_ERROR } from "../widgets/feedback_texts";
@@ -23,18 +24,20 @@ export type FeedbackTabType = "pending" | "closed";
  * latest request's answers apply, so a page still on its way when a reload starts is dropped.
  */
 export class FeedbackTabController extends PagedListController<FeedbackModel> {
+  private readonly repository: IFeedbackRepository;
+
   constructor(
     readonly tabType: FeedbackTabType,
-    /** Each tab has its own repository, on the registered service. */
-    private readonly repository: IFeedbackRepository = new FeedbackRepository(
-      registry.find(IApiService),
-      "/auth",
-    ),
-    /** The feedback page's route entry: its cards open a detail only while it is on top. */
-    routeKey?: string,
+    options: {
+      /** Each tab has its own repository, on the registered service, unless one is given. */
+      repository?: IFeedbackRepository;
+      /** The feedback page's route entry: its cards open a detail only while it is on top. */
+      routeKey?: string;
+    } = {},
   ) {
     super({ pageSize: FEEDBACK_PAGE_SIZE, failureMessage: FEEDBACK_UNKNOWN_ERROR });
-    this.bindRoute(routeKey);
+    this.repository = options.repository ?? new FeedbackRepository(registry.find(IApiService), "/auth");
+    this.bindRoute(options.routeKey);
     makeObservable(this, { groupedFeedbacks: computed });
     this.goToDetail = this.goToDetail.bind(this);
   }
@@ -58,7 +61,7 @@ export class FeedbackTabController extends PagedListController<FeedbackModel> {
     return this.refresh();
   }
 
-  protected override fetchPage(page: number): Promise<ListModel<FeedbackModel> | undefined> {
+  protected override fetchPage(page: number): Promise<ApiResult<ListModel<FeedbackModel>>> {
     return this.tabType === "pending"
       ? this.repository.getPendingFeedbacks(page)
       : this.repository.getCompletedFeedbacks(page);

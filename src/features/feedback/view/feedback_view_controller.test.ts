@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
-import { DuplicatedRecordException } from "@/common/utils/exception_handler";
 import { FeedbackModel } from "@/models/feedback_model";
 import type { IFeedbackRepository } from "@/repositories/feedback_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import { FeedbackController } from "../feedback_controller";
 import { FEEDBACK_SUCCESS_MS } from "../widgets/success_dialog";
@@ -16,11 +16,13 @@ const ROUTES = ["/main", "/feedback", "/feedback/app_update", "/feedback/detail/
 function fakeRepository(records: Record<string, object>) {
   const getDetail = vi.fn(async (id: string) => {
     const record = records[id];
-    return record ? FeedbackModel.fromJson({ _id: id, ...record }) : undefined;
+    return record
+      ? ApiResult.ok(FeedbackModel.fromJson({ _id: id, ...record }))
+      : ApiResult.refused(404, "Something went wrong");
   });
-  const cancelFeedback = vi.fn(async (model: FeedbackModel): Promise<string | undefined> => {
+  const cancelFeedback = vi.fn(async (model: FeedbackModel): Promise<ApiResult<string>> => {
     records[model.id ?? ""] = { ...records[model.id ?? ""], status: "cancelled" };
-    return "OK";
+    return ApiResult.ok("OK");
   });
   return { repo: { getDetail, cancelFeedback } as unknown as IFeedbackRepository, getDetail, cancelFeedback };
 }
@@ -28,10 +30,8 @@ function fakeRepository(records: Record<string, object>) {
 async function openDetail(id: string, repo: IFeedbackRepository): Promise<FeedbackViewController> {
   void navigator.toNamed(`/feedback/detail/${id}`);
   const key = navigator.stack.at(-1)?.key;
-  const controller = registry.put(FeedbackViewController, () => new FeedbackViewController(repo, id, key), {
-    tag: id,
-  });
-  await vi.waitFor(() => expect(controller.state).not.toBe("loading"));
+  const controller = registry.put(FeedbackViewController, () => new FeedbackViewController(repo, id, key));
+  await vi.waitFor(() => expect(controller.state.kind).not.toBe("loading"));
   return controller;
 }
 
@@ -58,7 +58,7 @@ describe("FeedbackViewController", () => {
 
   it("shows the error state for a record the backend refuses", async () => {
     const controller = await openDetail("gone", fakeRepository({}).repo);
-    expect([controller.state, controller.errorMessage]).toEqual(["error", "Unknown error!"]);
+    expect(controller.state).toEqual({ kind: "error", message: "Unknown error!" });
   });
 
   it("keeps two details opened one over the other apart", async () => {
@@ -69,7 +69,7 @@ describe("FeedbackViewController", () => {
     const first = await openDetail("f1", repo);
     const second = await openDetail("f2", repo);
     expect([first.feedback?.title, second.feedback?.title]).toEqual(["Lift 3 stuck", "Car park lights"]);
-    expect(registry.find(FeedbackViewController, "f1", navigator.stack.at(-2)?.key)).toBe(first);
+    expect(registry.find(FeedbackViewController, undefined, navigator.stack.at(-2)?.key)).toBe(first);
     // Only the detail on top acts.
     first.goToUpdate();
     expect(top()?.params.id).toBe("f2");
@@ -120,20 +120,16 @@ describe("FeedbackViewController", () => {
     expect([navigator.isDialogOpen, top()?.pathname]).toEqual([false, "/feedback/detail/f1"]);
   });
 
-  it.each<[string, () => Promise<string | undefined>, string]>([
-    ["no usable answer", async () => undefined, "An error has occurred"],
+  it.each<[string, () => Promise<ApiResult<string>>, string]>([
+    ["no usable answer", async () => ApiResult.failed("Something went wrong"), "An error has occurred"],
     [
       "a duplicate",
-      async () => {
-        throw new DuplicatedRecordException();
-      },
+      async () => ApiResult.refused(409, "Something went wrong", { message: "DUPLICATED_RECORD" }),
       "This feedback has been sent already.",
     ],
     [
       "a refusal",
-      async () => {
-        throw new Error("A error occurred!: FEEDBACK_NOT_CANCELLABLE");
-      },
+      async () => ApiResult.refused(400, "Something went wrong", { message: "FEEDBACK_NOT_CANCELLABLE" }),
       "Exception: A error occurred!: FEEDBACK_NOT_CANCELLABLE",
     ],
   ])("after %s the toast replaces the overlay and the record stays as it was", async (_, answer, toast) => {

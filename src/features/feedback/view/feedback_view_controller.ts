@@ -1,18 +1,14 @@
 import { action, makeObservable, observable } from "mobx";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
-import { debugError } from "@/common/utils/debug_print";
+import { ScreenState } from "@/common/screen/screen_state";
 import { tr } from "@/language/localization_service";
 import { FeedbackExt, type FeedbackModel } from "@/models/feedback_model";
 import type { IFeedbackRepository } from "@/repositories/feedback_repository";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { reloadFeedbackLists } from "../feedback_controller";
-import {
-  exceptionDescription,
-  FEEDBACK_FAILED_TEXT,
-  FEEDBACK_UNKNOWN_ERROR,
-} from "../widgets/feedback_texts";
+import { changeFailureText, exceptionDescription, FEEDBACK_UNKNOWN_ERROR } from "../widgets/feedback_texts";
 import { closeSuccessDialog, FEEDBACK_SUCCESS_MS, openSuccessDialog } from "../widgets/success_dialog";
 
 export const CANCEL_TITLE = "Do you want to cancel the feedback?";
@@ -22,21 +18,20 @@ export function cancelQuestion(title: string | undefined): string {
   return `You are gonna cancel the feedback \u2018${title ?? ""}\u2019. By doing so, you cannot see any status of the feedback`;
 }
 
-export type ScreenState = "loading" | "success" | "error";
-
 /**
  * One feedback (route "/feedback/detail/:id"), registered under the record's id, so that details of
  * two records opened one over the other (a push message over a detail) each show their own. While the
  * record is pending the user may edit it or cancel it after a confirmation. Taps act only while a
- * detail of this record is the entry on top; one cancel request however often "Cancel" is tapped.
+ * detail of this record is the entry on top; one cancel request however often "Cancel" is tapped. A
+ * record that cannot be fetched shows "Unknown error!", whatever the answer was.
  */
 export class FeedbackViewController extends Controller {
-  state: ScreenState = "loading";
-  feedback: FeedbackModel | undefined = undefined;
-  readonly errorMessage = FEEDBACK_UNKNOWN_ERROR;
+  state: ScreenState<FeedbackModel> = ScreenState.loading;
   /** Bumped by every fetch: only the latest one's answer applies. */
   private fetchTicket = 0;
   private cancelling = false;
+  /** The cancel confirmation while it is open, closed by its key when its button cancels. */
+  private confirmation: string | undefined;
   private successDialog: string | undefined;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -48,8 +43,7 @@ export class FeedbackViewController extends Controller {
     super();
     this.bindRoute(routeKey);
     makeObservable<FeedbackViewController, "settle">(this, {
-      state: observable,
-      feedback: observable.ref,
+      state: observable.ref,
       settle: action,
     });
     this.goToUpdate = this.goToUpdate.bind(this);
@@ -65,24 +59,24 @@ export class FeedbackViewController extends Controller {
     closeSuccessDialog(this.successDialog);
   }
 
+  /** The record shown, once fetched. */
+  get feedback(): FeedbackModel | undefined {
+    return ScreenState.valueOf(this.state);
+  }
+
   /** Edit and cancel: only a pending record that is shown. */
   get canChange(): boolean {
-    return this.state === "success" && FeedbackExt.isChangeable(this.feedback?.status);
+    const feedback = this.feedback;
+    return feedback !== undefined && FeedbackExt.isChangeable(feedback.status);
   }
 
   async _fetchDetail(): Promise<void> {
     const ticket = ++this.fetchTicket;
-    let record: FeedbackModel | undefined;
-    let failure: unknown;
-    try {
-      record = this.id === undefined ? undefined : await this.repository.getDetail(this.id);
-    } catch (error) {
-      debugError(`feedback ${this.id ?? "-"} not loaded`, error);
-      failure = error;
-    }
+    const result = this.id === undefined ? undefined : await this.repository.getDetail(this.id);
     if (this.isClosed || ticket !== this.fetchTicket) return;
-    if (failure !== undefined) LoadingOverlay.showError(exceptionDescription(failure));
-    this.settle(record);
+    this.settle(
+      result?.kind === "ok" ? ScreenState.content(result.value) : ScreenState.error(FEEDBACK_UNKNOWN_ERROR),
+    );
   }
 
   /** The edit icon: the form in edit mode. */
@@ -95,14 +89,14 @@ export class FeedbackViewController extends Controller {
   /** "CANCEL": the confirmation; its button cancels. */
   openCancelDialog(): void {
     if (!this.canChange || this.cancelling) return;
-    void this.navigator.act(() =>
-      DialogUtils.showDialog({
+    this.navigator.act(() => {
+      this.confirmation = DialogUtils.openDialog({
         title: CANCEL_TITLE,
         description: cancelQuestion(this.feedback?.title),
         actionButtonTitle: "cancel",
         onTap: () => void this.cancelFeedBack(),
-      }),
-    );
+      }).key;
+    });
   }
 
   /** Whether a cancel is on its way: the page refuses to be left meanwhile. */
@@ -120,12 +114,14 @@ export class FeedbackViewController extends Controller {
     if (!record || this.cancelling) return;
     this.cancelling = true;
     // The confirmation closes first.
-    if (navigator.isDialogOpen) this.navigator.back();
+    const confirmation = this.confirmation;
+    this.confirmation = undefined;
+    if (confirmation !== undefined) navigator.closeDialog(confirmation);
     LoadingOverlay.show();
     try {
       const answer = await this.repository.cancelFeedback(record);
-      if (answer === undefined) {
-        LoadingOverlay.showError(FEEDBACK_FAILED_TEXT);
+      if (answer.kind !== "ok") {
+        LoadingOverlay.showError(changeFailureText(answer));
         return;
       }
       LoadingOverlay.dismiss();
@@ -149,12 +145,7 @@ export class FeedbackViewController extends Controller {
     reloadFeedbackLists("both");
   }
 
-  private settle(record: FeedbackModel | undefined): void {
-    if (!record) {
-      this.state = "error";
-      return;
-    }
-    this.feedback = record;
-    this.state = "success";
+  private settle(state: ScreenState<FeedbackModel>): void {
+    this.state = state;
   }
 }

@@ -1,63 +1,59 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import "../widgets/feedback.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { KestroActivityCard } from "@/common/widgets/kestro_activity_card";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import {
+  appBarStatus,
   KestroAppBarIcon,
-  KestroAppBarStatus,
   KestroSheetScreen,
+  sheetStatus,
 } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTag } from "@/common/widgets/kestro_tag";
 import type { ActivityModel } from "@/models/activity_model";
 import { FeedbackExt, type FeedbackModel } from "@/models/feedback_model";
 import { UserModel } from "@/models/user_model";
-import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
-import { KestroFonts } from "@/theme/kestro_fonts";
-import { PhotoTile } from "../widgets/photo_tiles";
-import { FeedbackSheetState } from "../widgets/sheet_state";
-import { FeedbackViewController } from "./feedback_view_controller";
+import { useFind, useWillPop } from "@/runtime/hooks";
 
-const LABEL_GREY = 0xff8c8c8c;
-const VALUE_COLOR = 0xff262626;
+import { PhotoTile } from "../widgets/photo_tiles";
+import { FeedbackViewController } from "./feedback_view_controller";
+import "./feedback_view_page.css";
+import { SharedTexts } from "@/common/shared_texts";
 
 /** A title over its value. */
 function Row({ title, value }: { title: string; value: string }) {
   return (
-    <div style={{ marginBottom: 20 }}>
-      <div style={KestroFonts.medium({ fontSize: 13, color: LABEL_GREY, height: 1.6 })}>{title}</div>
-      <div
-        style={{
-          ...KestroFonts.medium({ fontSize: 15, color: VALUE_COLOR, height: 1.5 }),
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-          minHeight: "1.5em",
-        }}
-      >
-        {value}
-      </div>
+    <div className="feedback-view-page-row">
+      <div className="feedback-view-page-title">{title}</div>
+      <div className="feedback-view-page-value">{value}</div>
     </div>
   );
 }
 
 /** The app bar's action, as the body's state: a spinner, the error text, or the edit icon while pending. */
 const DetailAction = observer(function DetailAction({ controller }: { controller: FeedbackViewController }) {
-  if (controller.state !== "success") {
-    return <KestroAppBarStatus state={controller.state} message={controller.errorMessage} />;
-  }
-  if (!controller.canChange) return null;
-  return <KestroAppBarIcon icon="assets/images/ic_edit.png" label="Edit" onTap={controller.goToUpdate} />;
+  return (
+    <ScreenStateView state={controller.state} {...appBarStatus}>
+      {() =>
+        controller.canChange ? (
+          <KestroAppBarIcon
+            icon="assets/images/ic_edit.png"
+            label={SharedTexts.edit}
+            onTap={controller.goToUpdate}
+          />
+        ) : null
+      }
+    </ScreenStateView>
+  );
 });
 
 function FeedbackFacts({ feedback }: { feedback: FeedbackModel }) {
   const activities = (feedback.pastActivities ?? []).filter((a): a is ActivityModel => a !== undefined);
   return (
     <>
-      <div
-        style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: 20 }}
-      >
-        <div style={KestroFonts.medium({ fontSize: 13, color: LABEL_GREY, height: 1.6 })}>Status</div>
+      <div className="feedback-view-page-status">
+        <div className="feedback-view-page-title">Status</div>
         <span data-testid="feedback-status">
           <KestroTag
             text={FeedbackExt.name(feedback.status)}
@@ -75,8 +71,8 @@ function FeedbackFacts({ feedback }: { feedback: FeedbackModel }) {
         }
       />
       <Row title="Submit Name" value={feedback.user ? UserModel.fullName(feedback.user) : ""} />
-      <Row title="Description" value={feedback.description ?? ""} />
-      <div style={KestroFonts.medium({ fontSize: 13, color: LABEL_GREY, height: 1.6 })}>Attached Photo</div>
+      <Row title={SharedTexts.description} value={feedback.description ?? ""} />
+      <div className="feedback-view-page-title">Attached Photo</div>
       <div className="feedback-photo-strip" data-testid="photo-strip">
         {feedback.imageUrls.map((url, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the photos keep their order
@@ -84,46 +80,44 @@ function FeedbackFacts({ feedback }: { feedback: FeedbackModel }) {
         ))}
       </div>
       {activities.length === 0 ? null : (
-        <div style={{ marginTop: 12 }}>
-          <div style={KestroFonts.medium({ fontSize: 13, color: LABEL_GREY, height: 1.6 })}>Activity</div>
+        <div className="feedback-view-page-activity">
+          <div className="feedback-view-page-title">Activity</div>
           {activities.map((activity, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the history keeps its order
             <KestroActivityCard key={`${index}:${activity.id ?? ""}`} activity={activity} />
           ))}
         </div>
       )}
-      <div style={{ height: 24 }} />
+      <div className="feedback-view-page-end" />
     </>
   );
 }
 
 /** One feedback: its status, facts, photos and history, and "CANCEL" while it is pending. */
 const FeedbackViewPage = observer(function FeedbackViewPage() {
-  const entry = useRouteEntry();
-  const controller = useFind(FeedbackViewController, entry?.params.id);
+  const controller = useFind(FeedbackViewController);
   // The page stays while a cancel is on its way, so its outcome shows here.
   useWillPop(() => !controller.isCancelling);
-  const feedback = controller.feedback;
-  let body: ReactNode;
-  if (controller.state !== "success" || !feedback) {
-    body = <FeedbackSheetState screen={controller} />;
-  } else {
-    body = (
-      <>
-        <div className="feedback-scroller" data-testid="feedback-detail">
-          <FeedbackFacts feedback={feedback} />
-        </div>
-        {controller.canChange ? (
-          <div className="feedback-bottom">
-            <KestroButton onTap={controller.openCancelDialog} text="CANCEL" isFullWidth />
-          </div>
-        ) : null}
-      </>
-    );
-  }
   return (
     <KestroSheetScreen title="Feedback Details" actions={<DetailAction controller={controller} />}>
-      {body}
+      <ScreenStateView state={controller.state} status={sheetStatus}>
+        {(feedback) => (
+          <>
+            <div className="feedback-scroller" data-testid="feedback-detail">
+              <FeedbackFacts feedback={feedback} />
+            </div>
+            {controller.canChange ? (
+              <div className="feedback-bottom">
+                <KestroButton
+                  onTap={controller.openCancelDialog}
+                  text={SharedTexts.cancelRecord}
+                  isFullWidth
+                />
+              </div>
+            ) : null}
+          </>
+        )}
+      </ScreenStateView>
     </KestroSheetScreen>
   );
 });

@@ -1,5 +1,5 @@
 import { SharedTexts } from "@/common/shared_texts";
-import { DuplicatedRecordException } from "@/common/utils/exception_handler";
+import type { ApiResult } from "@/services/api_result";
 
 /** The message of every failed feedback screen state. */
 export const FEEDBACK_UNKNOWN_ERROR = SharedTexts.unknownError;
@@ -9,10 +9,19 @@ export const FEEDBACK_FAILED_TEXT = SharedTexts.anErrorHasOccurred;
 export const FEEDBACK_DUPLICATE_TEXT = "This feedback has been sent already.";
 
 /**
- * What the error toast of a thrown change shows: "Exception: " and the error's message (for a
- * refusal, "Exception: A error occurred!: <message>"), or the duplicate text.
+ * The error toast of a change that did not go through: the duplicate text for a refusal
+ * "DUPLICATED_RECORD", "Exception: A error occurred!: " and the backend's message ("null" without one)
+ * for another refusal, and the failure text when no usable answer came.
  */
+export function changeFailureText(result: Exclude<ApiResult<unknown>, { kind: "ok" }>): string {
+  if (result.kind === "failed") return FEEDBACK_FAILED_TEXT;
+  const message = result.body.message;
+  if (message === "DUPLICATED_RECORD") return FEEDBACK_DUPLICATE_TEXT;
+  const text = message == null ? "null" : typeof message === "string" ? message : JSON.stringify(message);
+  return `Exception: A error occurred!: ${text}`;
+}
+
+/** The error toast of a change that threw on its way (an upload, say): "Exception: " and its message. */
 export function exceptionDescription(error: unknown): string {
-  if (error instanceof DuplicatedRecordException) return FEEDBACK_DUPLICATE_TEXT;
   return `Exception: ${error instanceof Error ? error.message : String(error)}`;
 }

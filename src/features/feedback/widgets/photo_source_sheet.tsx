@@ -3,8 +3,8 @@ import { KestroIcon } from "@/common/widgets/kestro_icon";
 import type { ImageSource } from "@/platform/pickers";
 import { navigator } from "@/runtime/navigator";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import "./feedback.css";
+import "./photo_source_sheet.css";
 
 const ROWS: readonly { source: ImageSource; icon: string; text: string }[] = [
   { source: "camera", icon: cameraOutline, text: "Camera" },
@@ -24,19 +24,14 @@ export function showPhotoSourceSheet(onPick: (source: ImageSource) => void): Pro
         role="dialog"
         aria-label="Add a photo"
         data-testid="photo-source-sheet"
-        style={{
-          background: "#fff",
-          borderRadius: "16px 16px 0 0",
-          padding: "8px 0 calc(env(safe-area-inset-bottom, 0px) + 16px)",
-          width: "100%",
-        }}
+        className="photo-source-sheet"
       >
-        <div style={{ display: "flex", justifyContent: "flex-end", padding: "4px 12px" }}>
+        <div className="photo-source-sheet-top">
           <button
             type="button"
             aria-label="Close"
             onClick={() => closeSheet()}
-            style={{ background: "none", border: "none", padding: 8, cursor: "pointer", lineHeight: 0 }}
+            className="photo-source-sheet-close"
           >
             <KestroIcon src={closeIcon} size={24} color={KestroColor.big1Color} />
           </button>
@@ -54,7 +49,7 @@ export function showPhotoSourceSheet(onPick: (source: ImageSource) => void): Pro
             }}
           >
             <KestroIcon src={row.icon} size={24} color={KestroColor.big1Color} />
-            <span style={KestroFonts.medium({ fontSize: 15, color: 0xff262626 })}>{row.text}</span>
+            <span className="photo-source-sheet-text">{row.text}</span>
           </button>
         ))}
       </div>

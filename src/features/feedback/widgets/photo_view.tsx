@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { NetworkImage } from "@/common/widgets/kestro_image";
+import "./photo_view.css";
 
 /** A photo to show: one picked on the device (`file`) or one stored with the record (`url`). */
 export interface PhotoSource {
@@ -26,9 +27,7 @@ export function useObjectUrl(file: File | undefined): string | undefined {
 export function PhotoView({ photo, fit = "cover" }: { photo: PhotoSource; fit?: "cover" | "contain" }) {
   const local = useObjectUrl(photo.file);
   if (photo.file) {
-    return local ? (
-      <img src={local} alt="" style={{ width: "100%", height: "100%", objectFit: fit, display: "block" }} />
-    ) : null;
+    return local ? <img src={local} alt="" className={`photo-view-image photo-view-image-${fit}`} /> : null;
   }
   return <NetworkImage url={photo.url ?? ""} fit={fit} />;
 }

@@ -3,6 +3,7 @@ import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroColor } from "@/theme/kestro_color";
 import { type PhotoSource, PhotoView } from "./photo_view";
+import "./photo_zoom_view.css";
 
 /** A photo over the whole screen on white, to pinch and zoom, with a close icon below the status bar. */
 export function PhotoZoomView({ photo, onClose }: { photo: PhotoSource; onClose: () => void }) {
@@ -12,7 +13,7 @@ export function PhotoZoomView({ photo, onClose }: { photo: PhotoSource; onClose:
       role="dialog"
       aria-modal="true"
       aria-label="Photo"
-      style={{ position: "fixed", inset: 0, background: "#ffffff", overflow: "hidden" }}
+      className="photo-zoom-view"
     >
       <TransformWrapper minScale={1} maxScale={5}>
         <TransformComponent
@@ -22,20 +23,7 @@ export function PhotoZoomView({ photo, onClose }: { photo: PhotoSource; onClose:
           <PhotoView photo={photo} fit="contain" />
         </TransformComponent>
       </TransformWrapper>
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={onClose}
-        style={{
-          all: "unset",
-          position: "absolute",
-          top: "calc(env(safe-area-inset-top, 0px) + 8px)",
-          right: 8,
-          padding: 8,
-          cursor: "pointer",
-          lineHeight: 0,
-        }}
-      >
+      <button type="button" aria-label="Close" onClick={onClose} className="photo-zoom-view-close">
         <KestroIcon src={close} size={28} color={KestroColor.big1Color} />
       </button>
     </div>

@@ -1,16 +1,10 @@
 import type { ReactNode } from "react";
 import "@/common/widgets/kit.css";
 import type { EventQuestionModel } from "@/models/event_question_model";
-import { cssColor } from "@/theme/color";
-import { KestroFonts } from "@/theme/kestro_fonts";
-import { KestroThemeData } from "@/theme/kestro_theme_data";
+import "./answer_field_parts.css";
 
 /** The message of a required question left unanswered. */
 export const REQUIRED_MESSAGE = "This field is required";
-
-const TEXT = 0xff262626;
-const PRIMARY = KestroThemeData.themeData.colors.primary.base;
-const ERROR = KestroThemeData.themeData.colors.danger.base;
 
 /** The required check of a one-value answer: absent or "" fails (a text of blanks passes). */
 export function requiredText(question: EventQuestionModel, value: string | undefined): string | undefined {
@@ -28,21 +22,11 @@ export function readOnlyText(answer: string | undefined): string {
 }
 
 export function AnswerTitle({ title }: { title: string | undefined }) {
-  return (
-    <div style={{ ...KestroFonts.semiBold({ fontSize: 14, color: TEXT, height: 1.5 }), marginBottom: 4 }}>
-      {title ?? ""}
-    </div>
-  );
+  return <div className="answer-field-parts-title">{title ?? ""}</div>;
 }
 
 export function AnswerText({ text }: { text: string }) {
-  return (
-    <div
-      style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT, height: 1.5 }), whiteSpace: "pre-wrap" }}
-    >
-      {text}
-    </div>
-  );
+  return <div className="answer-field-parts-text">{text}</div>;
 }
 
 /** The line under a field while it is invalid; `plain` draws it in the default text style. */
@@ -51,12 +35,7 @@ export function AnswerError({ text, plain = false }: { text: string | undefined;
   return (
     <div
       role="alert"
-      className="kestro-field-message"
-      style={{
-        ...KestroFonts.regular({ fontSize: 12, color: plain ? TEXT : ERROR }),
-        margin: "4px 0 0",
-        WebkitLineClamp: 1,
-      }}
+      className={`kestro-field-message answer-field-parts-error${plain ? " answer-field-parts-error-plain" : ""}`}
     >
       {text}
     </div>
@@ -77,16 +56,7 @@ export interface OptionRowProps {
 export function OptionRow({ control, group, label, chosen, readOnly, onTap }: OptionRowProps): ReactNode {
   return (
     <label
-      className={readOnly ? undefined : "kestro-tap"}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        minHeight: 36,
-        padding: "2px 4px",
-        borderRadius: 4,
-        cursor: readOnly ? "default" : "pointer",
-      }}
+      className={`answer-field-parts-option ${readOnly ? "answer-field-parts-option-read-only" : "kestro-tap"}`}
     >
       <input
         type={control}
@@ -96,9 +66,11 @@ export function OptionRow({ control, group, label, chosen, readOnly, onTap }: Op
         onChange={() => {
           if (!readOnly) onTap();
         }}
-        style={{ width: 18, height: 18, margin: 0, flex: "none", accentColor: cssColor(PRIMARY) }}
+        className="answer-field-parts-option-control"
       />
-      <span style={KestroFonts.regular({ fontSize: 13, color: chosen ? PRIMARY : TEXT, height: 1.4 })}>
+      <span
+        className={`answer-field-parts-option-label${chosen ? " answer-field-parts-option-label-chosen" : ""}`}
+      >
         {label}
       </span>
     </label>

@@ -34,10 +34,7 @@ export const EventTypeCheckboxWidget = observer(function EventTypeCheckboxWidget
   };
 
   return (
-    <fieldset
-      aria-label={question.title ?? ""}
-      style={{ border: "none", margin: 0, padding: 0, minWidth: 0 }}
-    >
+    <fieldset aria-label={question.title ?? ""} className="answer-field-parts-group">
       <AnswerTitle title={question.title} />
       {question.data.map((option, index) => {
         const title = option?.title ?? "";

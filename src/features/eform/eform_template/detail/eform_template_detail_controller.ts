@@ -1,12 +1,13 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenState } from "@/common/screen/screen_state";
 import { FileUtils } from "@/common/utils/file_utils";
 import { type EformMediaModel, EformMediaType } from "@/models/eform_media_model";
 import type { EformTemplateModel } from "@/models/eform_template_model";
 import type { IEformTemplateRepository } from "@/repositories/eform_template_repository";
 import { Controller } from "@/runtime/controller";
 import { pathSegment } from "@/services/path_segment";
-import type { ScreenState } from "../eform_template_select_form_controller";
+import { UNKNOWN_ERROR } from "../../widgets/eform_texts";
 
 /**
  * The folder of an attachment's local copy: its upload time in local time ("2026-12-18 10:30:00.000"),
@@ -18,13 +19,11 @@ export function attachmentFolder(media: EformMediaModel): string {
 
 /**
  * One template before the user fills it in (route "/eform/eform_template/detail/:id"): its name,
- * description and PDF attachments, fetched once.
+ * description and PDF attachments, fetched once. A template that cannot be fetched shows "Unknown
+ * error!", whatever the answer was.
  */
 export class EformTemplateDetailController extends Controller {
-  state: ScreenState = "loading";
-  template: EformTemplateModel | undefined = undefined;
-  /** The template's PDF attachments, in their order. */
-  pdfs: EformMediaModel[] = [];
+  state: ScreenState<EformTemplateModel> = ScreenState.loading;
 
   constructor(
     private readonly repository: IEformTemplateRepository,
@@ -34,9 +33,8 @@ export class EformTemplateDetailController extends Controller {
     super();
     this.bindRoute(routeKey);
     makeObservable<EformTemplateDetailController, "settle">(this, {
-      state: observable,
-      template: observable.ref,
-      pdfs: observable.ref,
+      state: observable.ref,
+      pdfs: computed,
       settle: action,
     });
     this.goToQuestion = this.goToQuestion.bind(this);
@@ -46,15 +44,21 @@ export class EformTemplateDetailController extends Controller {
     void this.fetchDetail();
   }
 
+  get template(): EformTemplateModel | undefined {
+    return ScreenState.valueOf(this.state);
+  }
+
+  /** The template's PDF attachments, in their order (a template without attachments lists none). */
+  get pdfs(): EformMediaModel[] {
+    return (this.template?.media ?? []).filter(
+      (media): media is EformMediaModel => media?.type === EformMediaType.pdf,
+    );
+  }
+
   async fetchDetail(): Promise<void> {
-    let template: EformTemplateModel | undefined;
-    try {
-      template = await this.repository.getDetail(this.templateId);
-    } catch {
-      template = undefined;
-    }
+    const result = await this.repository.getDetail(this.templateId);
     if (this.isClosed) return;
-    this.settle(template);
+    this.settle(result.kind === "ok" ? ScreenState.content(result.value) : ScreenState.error(UNKNOWN_ERROR));
   }
 
   /** Opens an attachment: the stored copy when there is one, otherwise it is downloaded first. */
@@ -68,16 +72,7 @@ export class EformTemplateDetailController extends Controller {
     if (id !== undefined) void this.navigator.toNamed(`/eform/eform_template/question/${id}`);
   }
 
-  private settle(template: EformTemplateModel | undefined): void {
-    if (!template) {
-      this.state = "error";
-      return;
-    }
-    this.template = template;
-    // A template without attachments simply lists none.
-    this.pdfs = (template.media ?? []).filter(
-      (media): media is EformMediaModel => media?.type === EformMediaType.pdf,
-    );
-    this.state = "success";
+  private settle(state: ScreenState<EformTemplateModel>): void {
+    this.state = state;
   }
 }

@@ -100,9 +100,8 @@ async function opened(params: EformQuestionParams): Promise<EformTemplateQuestio
   const controller = registry.put(
     EformTemplateQuestionController,
     () => new EformTemplateQuestionController(params, key),
-    { tag: key },
   );
-  await vi.waitFor(() => expect(controller.state).not.toBe("loading"));
+  await vi.waitFor(() => expect(controller.state.kind).not.toBe("loading"));
   return controller;
 }
 
@@ -149,11 +148,11 @@ describe("the three modes", () => {
     ["view without an e-form", { id: "t1", type: "view" }, "Form Details", false, true],
   ])("%s", async (_, params, title, isEdit, isReadOnly) => {
     const controller = await opened(params);
-    expect([controller.title, controller.isEdit, controller.isReadOnly, controller.state]).toEqual([
+    expect([controller.title, controller.isEdit, controller.isReadOnly, controller.state.kind]).toEqual([
       title,
       isEdit,
       isReadOnly,
-      "success",
+      "content",
     ]);
     // One pair per question; the saved answers, when there is an e-form, by title and type.
     expect(controller.pairs.map((pair) => [pair.answer.get(), [...pair.values]])).toEqual(
@@ -183,7 +182,7 @@ describe("the three modes", () => {
     ["the template cannot be fetched", { id: "missing" }],
     ["the e-form cannot be fetched", { id: "t1", eformId: "gone" }],
   ])("shows the error state when %s", async (_, params) => {
-    expect((await opened(params)).state).toBe("error");
+    expect((await opened(params)).state).toEqual({ kind: "error", message: "Unknown error!" });
   });
 });
 

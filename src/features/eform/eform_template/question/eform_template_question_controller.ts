@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import { AppController } from "@/biz/app_controller";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { FormScope } from "@/common/form/form_scope";
-import { debugError, errorText } from "@/common/utils/debug_print";
+import { ScreenState } from "@/common/screen/screen_state";
+import { errorText } from "@/common/utils/debug_print";
 import { FileUtils } from "@/common/utils/file_utils";
 import { type EformMediaModel, EformMediaType } from "@/models/eform_media_model";
 import { EformModel } from "@/models/eform_model";
@@ -16,10 +17,11 @@ import { IEformTemplateRepository } from "@/repositories/eform_template_reposito
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { pathSegment } from "@/services/path_segment";
 import { EformDetailController } from "../../detail/eform_detail_controller";
 import { eformChanged } from "../../widgets/eform_changes";
-import type { ScreenState } from "../eform_template_select_form_controller";
+import { UNKNOWN_ERROR } from "../../widgets/eform_texts";
 
 export const NOT_PDF_TEXT = "File is not pdf!";
 export const SUBMIT_FAILED_TEXT = "A error occurred!";
@@ -38,11 +40,12 @@ export interface EformQuestionParams {
  * Answering a template (route "/eform/eform_template/question/:id"): new (the template alone), edit
  * ("eformId") or read-only ("type" = "view"). Each opening has its own controller. SUBMIT uploads the
  * picked PDF files and then creates or edits the e-form; a failed upload stops it before anything is
- * sent, keeping the answers and the files for another try. One submission at a time.
+ * sent, keeping the answers and the files for another try. One submission at a time. A template (or
+ * an e-form) that cannot be fetched shows "Unknown error!", whatever the answer was.
  */
 export class EformTemplateQuestionController extends Controller {
-  state: ScreenState = "loading";
-  template: EformTemplateModel | undefined = undefined;
+  /** The template being answered, once it (and in edit and view modes the e-form) is fetched. */
+  state: ScreenState<EformTemplateModel> = ScreenState.loading;
   eform: EformModel | undefined = undefined;
   /** The attachment rows: the stored ones first, then the files picked here. */
   files: FileAttached[] = [];
@@ -53,6 +56,8 @@ export class EformTemplateQuestionController extends Controller {
   private submitting = false;
   /** Set once a submission went through: the page is on its way out. */
   private submitted = false;
+  /** The success dialog of the submission, closed by its key on the way back. */
+  private successDialog: string | undefined;
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -63,8 +68,8 @@ export class EformTemplateQuestionController extends Controller {
     super();
     this.bindRoute(routeKey);
     makeObservable<EformTemplateQuestionController, "settle">(this, {
-      state: observable,
-      template: observable.ref,
+      state: observable.ref,
+      template: computed,
       eform: observable.ref,
       files: observable.shallow,
       settle: action,
@@ -92,6 +97,10 @@ export class EformTemplateQuestionController extends Controller {
     return this.isEdit ? "Edit Form" : "Form Details";
   }
 
+  get template(): EformTemplateModel | undefined {
+    return ScreenState.valueOf(this.state);
+  }
+
   get eformRepository(): IEformRepository {
     return registry.find(IEformRepository);
   }
@@ -110,17 +119,13 @@ export class EformTemplateQuestionController extends Controller {
 
   /** The template, and in edit and view modes the e-form with its attachments and answers. */
   async _fetchDetail(): Promise<void> {
-    let template: EformTemplateModel | undefined;
-    let eform: EformModel | undefined;
-    try {
-      const id = this.params.id;
-      template = id ? await this.eformTemplateRepository.getDetail(id) : undefined;
-      const eformId = this._eformId;
-      if (template && eformId !== undefined) eform = await this.eformRepository.getDetail(eformId);
-    } catch (error) {
-      debugError(`answer page of template ${this.params.id ?? "-"} not loaded`, error);
-      template = undefined;
-    }
+    const id = this.params.id;
+    const template = id ? ApiResult.valueOf(await this.eformTemplateRepository.getDetail(id)) : undefined;
+    const eformId = this._eformId;
+    const eform =
+      template && eformId !== undefined
+        ? ApiResult.valueOf(await this.eformRepository.getDetail(eformId))
+        : undefined;
     if (this.isClosed) return;
     this.settle(template, eform);
   }
@@ -152,7 +157,7 @@ export class EformTemplateQuestionController extends Controller {
 
   /** SUBMIT: the fields are checked first (each shows its message); only a valid form is sent. */
   submitPress(): void {
-    if (this.isReadOnly || this.state !== "success" || this.isBusy()) return;
+    if (this.isReadOnly || this.state.kind !== "content" || this.isBusy()) return;
     if (!this.form.validate()) return;
     void this.submit();
   }
@@ -172,19 +177,16 @@ export class EformTemplateQuestionController extends Controller {
       }
       const form = this._getListAnswered();
       const eform = this.eform;
-      const saved = await (this.isEdit && eform
+      const result = await (this.isEdit && eform
         ? // From the attachments it had when fetched, so a retry lists nothing twice.
           this.eformRepository.editEForm({ ...eform, media: [...eform.media, ...uploaded], form })
-        : this.eformRepository.createEForm(this.newEform(template, uploaded, form))
-      ).catch((error: unknown) => {
-        // An answer that cannot be read is a failed submission like a refusal, not a message to show.
-        debugError("e-form answer not read", error);
-        return undefined;
-      });
-      if (!saved) {
+        : this.eformRepository.createEForm(this.newEform(template, uploaded, form)));
+      // A refusal and an answer that cannot be read alike are a failed submission.
+      if (result.kind !== "ok") {
         LoadingOverlay.showError(SUBMIT_FAILED_TEXT);
         return;
       }
+      const saved = result.value;
       // The lists of its old and new statuses load again when they show again.
       eformChanged(...(this.isEdit ? [eform?.status] : []), saved.status);
       if (this.isClosed) {
@@ -192,7 +194,7 @@ export class EformTemplateQuestionController extends Controller {
         return;
       }
       this.submitted = true;
-      DialogUtils.tellSuccess(this.navigator, SUBMITTED_TEXT);
+      this.successDialog = DialogUtils.tellSuccess(this.navigator, SUBMITTED_TEXT);
       LoadingOverlay.dismiss();
       this.returnTimer = setTimeout(() => {
         LoadingOverlay.dismiss();
@@ -206,15 +208,18 @@ export class EformTemplateQuestionController extends Controller {
   }
 
   /**
-   * After a submission. New: back to the e-form list (the success dialog closes with the way back) and
-   * the new e-form's detail on top of it. Edit: the dialogs close, the detail of that e-form fetches
-   * it again, and the page goes back to it.
+   * After a submission. New: back to the e-form list, or the list opened over the home when it is not
+   * on the stack (the success dialog closes with the way back), and the new e-form's detail on top of
+   * it. Edit: the success dialog closes, the detail of that e-form fetches it again, and the page goes
+   * back to it.
    */
   _backToEformDetail(id: string | undefined): void {
+    const dialog = this.successDialog;
+    this.successDialog = undefined;
+    if (dialog !== undefined) navigator.closeDialog(dialog);
     // Only while this page is on top: a user who has moved on is not taken anywhere.
     this.navigator.act(() => {
       if (this.isEdit) {
-        while (navigator.isDialogOpen) navigator.back();
         const eformId = this._eformId;
         // The detail this page came from, found by its e-form's id.
         if (eformId !== undefined)
@@ -223,16 +228,8 @@ export class EformTemplateQuestionController extends Controller {
         return;
       }
       const segment = pathSegment(id);
-      const detail = segment === undefined ? undefined : `/eform/detail/${segment}`;
-      if (navigator.stack.some((entry) => entry.kind === "page" && entry.pathname === "/eform")) {
-        navigator.until((entry) => entry.pathname === "/eform");
-        if (detail) void navigator.toNamed(detail);
-        return;
-      }
-      // Opened from elsewhere than the e-form list: the detail takes this page's place.
-      while (navigator.isDialogOpen) navigator.back();
-      if (detail) void navigator.offNamed(detail);
-      else navigator.back();
+      navigator.backToList("/eform");
+      if (segment !== undefined) void navigator.toNamed(`/eform/detail/${segment}`);
     });
   }
 
@@ -300,15 +297,14 @@ export class EformTemplateQuestionController extends Controller {
 
   private settle(template: EformTemplateModel | undefined, eform: EformModel | undefined): void {
     if (!template || (this.isEdit && !eform)) {
-      this.state = "error";
+      this.state = ScreenState.error(UNKNOWN_ERROR);
       return;
     }
-    this.template = template;
     this.eform = eform;
     this.files = (eform?.media ?? [])
       .filter((media): media is EformMediaModel => media !== undefined)
       .map((media) => FileAttached.stored(media.url, media.name));
+    this.state = ScreenState.content(template);
     this.pairs = this._generateAnswered();
-    this.state = "success";
   }
 }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { failureInPlace, PagedListFailure } from "@/common/paging/paged_list";
 import { KestroSearchBar } from "@/common/widgets/kestro_search_bar";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
+import { tr } from "@/language/localization_service";
 import { useFind } from "@/runtime/hooks";
 import { TemplateGrid } from "../widgets/template_grid";
 import { EformTemplateSearchController } from "./eform_template_search_controller";
@@ -14,7 +15,7 @@ const EformTemplateSearchPage = observer(function EformTemplateSearchPage() {
   const controller = useFind(EformTemplateSearchController);
   const inPlace = failureInPlace(controller);
   return (
-    <KestroSheetScreen title="Search">
+    <KestroSheetScreen title={tr("search")}>
       <KestroSearchBar
         textController={controller.textController}
         onChanged={controller.setSearchText}

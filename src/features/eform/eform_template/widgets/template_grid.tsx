@@ -41,7 +41,6 @@ export const TemplateGrid = observer(function TemplateGrid({
                 imageHeight={104}
                 title={template.title}
                 maxLinesTitle={2}
-                backgroundColor={0xffffffff}
                 onTap={() => onTap(template)}
               />
             </div>

@@ -1,10 +1,10 @@
 import { computed, makeObservable } from "mobx";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { PagedListController } from "@/common/paging/paged_list_controller";
-import type { InvitationModel, InvitationStatus, ListInvitationModel } from "@/models/invitation_model";
+import type { InvitationModel, InvitationStatus } from "@/models/invitation_model";
 import type { ListModel } from "@/models/list_model";
 import { type IVisitorRepository, VisitorRepository } from "@/repositories/visitor_repository";
-import { resultOf } from "@/services/api_result";
+import { ApiResult } from "@/services/api_result";
 
 /** The heading of a day: "Monday, 21 December 2026" (local time). */
 export const DAY_HEADING_PATTERN = "EEEE, dd MMMM yyyy";
@@ -70,13 +70,14 @@ export class ListInvitationController extends PagedListController<InvitationMode
     return this.refresh();
   }
 
-  protected override async fetchPage(page: number): Promise<ListModel<InvitationModel> | undefined> {
-    const result = await resultOf<ListInvitationModel>((request) =>
-      this.repository.getVisitor(request, page, this.status),
-    );
-    if (result.kind !== "ok") return undefined;
+  protected override async fetchPage(page: number): Promise<ApiResult<ListModel<InvitationModel>>> {
+    const result = await this.repository.getVisitor(page, this.status);
+    if (result.kind !== "ok") return result;
     // An answer without rows is an empty page, not a list still loading.
-    return { rows: result.value.rows ?? [], totalPages: result.value.totalPages, isLastPage: false };
+    return ApiResult.ok(
+      { rows: result.value.rows ?? [], totalPages: result.value.totalPages, isLastPage: false },
+      result.status,
+    );
   }
 
   openDetail(invitation: InvitationModel): void {

@@ -12,7 +12,7 @@ import { INPUT_BORDER_GREY, INPUT_FILL, KestroTextField } from "@/common/widgets
 import { MobilePhoneField } from "@/common/widgets/phone_field";
 import type { TextEditingController } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
-import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
+import { useFind, useWillPop } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
 import { KestroColor } from "@/theme/kestro_color";
 import { CreateVisitorController, validateEmail, validateEmpty } from "./create_visitor_controller";
@@ -23,9 +23,9 @@ import { VisitorFloorAccesssWidget, VisitorMeetingFloorWidget } from "./visitor_
 
 const LABEL_GREY = 0xff8c8c8c;
 
-/** The controller of this page's own route entry (its tag is the entry's key). */
+/** The controller of this page's own opening. */
 function useCreateController(): CreateVisitorController {
-  return useFind(CreateVisitorController, useRouteEntry()?.key);
+  return useFind(CreateVisitorController);
 }
 
 /**

@@ -9,7 +9,7 @@ import { KestroSheetScreen, KestroSheetStatus, screenErrorText } from "@/common/
 import { KestroTag } from "@/common/widgets/kestro_tag";
 import { tr } from "@/language/localization_service";
 import type { GuestInvitationModel, InvitationStatus } from "@/models/invitation_model";
-import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
+import { useFind, useWillPop } from "@/runtime/hooks";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
@@ -72,7 +72,7 @@ function GuestEntries({ guest, position }: { guest: GuestInvitationModel; positi
 
 /** The invitation detail (route "/visitor_management/detail"): the invitation as the list served it. */
 const VisitorDetailPage = observer(function VisitorDetailPage() {
-  const ctrl = useFind(VisitorDetailController, useRouteEntry()?.key);
+  const ctrl = useFind(VisitorDetailController);
   // The page stays while a revoke is on its way.
   useWillPop(() => !ctrl.isSending);
   const invitation = ctrl.invitation;

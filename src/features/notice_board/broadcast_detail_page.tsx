@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import "./broadcast_detail_page.css";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { ScreenStateView } from "@/common/screen/screen_state_view";
@@ -25,7 +26,7 @@ const AcknowledgePanel = observer(function AcknowledgePanel({ controller, row, p
   // An answered row whose action carries no time shows the line without one.
   const at = row.broadcastAction?.createdAt;
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+    <div className="broadcast-detail-page-acknowledge">
       <KestroButton
         isFullWidth
         backgroundColor={KestroColor.big1Color}
@@ -94,10 +95,7 @@ const BroadcastDetailContent = observer(function BroadcastDetailContent({
 }) {
   const panel = actionPanelOf(row);
   return (
-    <form
-      style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
-      onSubmit={(event) => event.preventDefault()}
-    >
+    <form className="broadcast-detail-page-content" onSubmit={(event) => event.preventDefault()}>
       <BroadcastContentWidget row={row} />
       {panel.kind === "none" ? null : (
         <div className="notice-detail-actions" data-testid="broadcast-actions">

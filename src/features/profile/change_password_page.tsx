@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import "./change_password_page.css";
 import { NEW_PASSWORD_HELPER } from "@/common/form/password_field_state";
 import { eyeButtonLabel } from "@/common/shared_texts";
 import { blurFocusedField } from "@/common/utils/focus_utils";
@@ -21,7 +22,7 @@ function EyeButton({ icon, obscured, onTap }: { icon: string; obscured: boolean;
       type="button"
       aria-label={eyeButtonLabel(obscured)}
       onClick={onTap}
-      style={{ background: "none", border: "none", padding: 10, cursor: "pointer", lineHeight: 0 }}
+      className="change-password-page-eye"
     >
       <KestroIcon src={icon} size={20} color={0xff8c8c8c} />
     </button>
@@ -77,7 +78,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const submit = () => void ctrl.updatePasswordPress(form);
 
   return (
-    <div style={{ padding: "64px 16px 16px" }}>
+    <div className="change-password-page">
       <KestroForm controller={form} autovalidateMode="disabled">
         <PasswordField
           label={tr("currentPassword")}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import "../visitor.css";
+import "./create_visitor_page.css";
 import { blurFocusedField, blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { Validators } from "@/common/validators/validators";
 import { KestroButton } from "@/common/widgets/kestro_button";
@@ -42,7 +43,7 @@ function DateField({
   onOpen: () => void;
 }) {
   return (
-    <div style={{ position: "relative" }}>
+    <div className="create-visitor-page-date">
       <KestroTextField
         labelText={label}
         textEditingController={text}
@@ -58,7 +59,7 @@ function DateField({
           blurFocusedField();
           onOpen();
         }}
-        style={{ position: "absolute", inset: 0, opacity: 0, cursor: "pointer" }}
+        className="create-visitor-page-date-opener"
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "../visitor.css";
+import "./visitor_detail_page.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { SharedTexts } from "@/common/shared_texts";
 import { kestroShadow } from "@/common/widgets/common";
@@ -89,7 +90,7 @@ const VisitorDetailPage = observer(function VisitorDetailPage() {
   return (
     <KestroSheetScreen title={tr("visitorManagement")}>
       <div className="visitor-scroll" data-testid="visitor-detail">
-        <div className="visitor-detail-entry" style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
+        <div className="visitor-detail-entry visitor-detail-page-status">
           <span style={KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 })}>{`${tr("status")}: `}</span>
           {badge ? (
             <KestroTag text={badge.text} backgroundColor={badge.color} />

@@ -2,10 +2,11 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import "../visitor.css";
 import "./create_visitor_page.css";
+import { FormScope } from "@/common/form/form_scope";
 import { blurFocusedField, blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { Validators } from "@/common/validators/validators";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { FormController, KestroForm } from "@/common/widgets/kestro_form";
+import { KestroForm } from "@/common/widgets/kestro_form";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
@@ -138,7 +139,7 @@ const GuestFloors = observer(function GuestFloors({ guest, n }: { guest: GuestFo
   );
 });
 
-function Buttons({ ctrl, form }: { ctrl: CreateVisitorController; form: FormController }): ReactNode {
+function Buttons({ ctrl, form }: { ctrl: CreateVisitorController; form: FormScope }): ReactNode {
   if (!ctrl.isEdit) {
     return (
       <KestroButton
@@ -172,7 +173,7 @@ function Buttons({ ctrl, form }: { ctrl: CreateVisitorController; form: FormCont
 /** The invitation form (route "/visitor_management/create"), in create or edit mode. */
 const CreateVisitorPage = observer(function CreateVisitorPage() {
   const ctrl = useCreateController();
-  const [form] = useState(() => new FormController());
+  const [form] = useState(() => new FormScope());
   // The form stays while the invitation is on its way, so its outcome shows here.
   useWillPop(() => !ctrl.isSubmitting);
   return (

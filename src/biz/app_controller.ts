@@ -10,6 +10,7 @@ import { IUserRepository } from "@/repositories/user_repository";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
 import { AbandonedAnswer, type OutgoingRequest } from "@/services/api_connector";
+import { deliver } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
 import type { DataRequest } from "@/services/data_request";
 import { AppRepository } from "../repositories/app_repository";
@@ -113,8 +114,8 @@ export class AppController extends Controller {
     return this.session.writeUser(JSON.stringify(UserModel.toStoredJson(user)));
   }
 
-  fetchMe(request: DataRequest<UserModel>): Promise<void> {
-    return registry.find(IUserRepository).fetchMe(request);
+  async fetchMe(request: DataRequest<UserModel>): Promise<void> {
+    deliver(await registry.find(IUserRepository).fetchMe(), request);
   }
 
   /** Ends the session on the device; the stored configuration, texts and banners stay. */

@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { ModelReadError } from "@/models/json_helpers";
-import type { NoticeBoardModel } from "@/models/notice_board_model";
-import { resultOf } from "@/services/api_result";
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { BroadcastRepository } from "./broadcast_repository";
 import { NoticeBoardRepository, noticeBoardPage } from "./notice_board_repository";
@@ -34,7 +31,7 @@ describe("NoticeBoardRepository", () => {
     backend.on("GET", "/auth/noticeboard", {
       body: { rows: [], total: 0, page: 1, pageSize: 20, totalPages: 0 },
     });
-    await noticeBoard().find(options);
+    await noticeBoard().findResult(options);
     expect(lines()).toEqual([`GET /auth/noticeboard?${query}`]);
   });
 
@@ -44,19 +41,18 @@ describe("NoticeBoardRepository", () => {
     });
     const page = await noticeBoard().getListNoticeBoard();
     expect(lines()).toEqual(["GET /auth/noticeboard?homepage=true&sort=-createAt&page=1&pageSize=4"]);
-    expect(page?.rows?.[0]?.title).toBe("Water cut");
+    expect(page.kind === "ok" && page.value.rows?.[0]?.title).toBe("Water cut");
   });
 
-  it("gives no page for a refusal and rejects an unreadable row", async () => {
+  it("gives no page for a refusal nor for an unreadable row", async () => {
     backend.on("GET", "/auth/noticeboard", { status: 500, body: { message: "INTERNAL_ERROR" } });
-    expect(await noticeBoard().getListNoticeBoard()).toBeUndefined();
+    expect((await noticeBoard().getListNoticeBoard()).kind).toBe("refused");
     backend.on("GET", "/auth/noticeboard", { body: { rows: [{ broadcastType: "poll" }], totalPages: 1 } });
-    await expect(noticeBoard().getListNoticeBoard()).rejects.toThrow(ModelReadError);
+    expect((await noticeBoard().getListNoticeBoard()).kind).toBe("failed");
   });
 
   describe("getNoticeBoard", () => {
-    const fetchOne = (id: string) =>
-      resultOf<NoticeBoardModel>((request) => noticeBoard().getNoticeBoard(id, request));
+    const fetchOne = (id: string) => noticeBoard().getNoticeBoard(id);
 
     it("reads the data member of one row, the id encoded as one segment", async () => {
       backend.on("GET", "/auth/noticeboard/a%2Fb", {
@@ -99,7 +95,7 @@ describe("NoticeBoardRepository", () => {
       [{ networkError: true }, false],
     ])("gives %j: %s", async (answer, ok) => {
       backend.on("PUT", "/auth/noticeboard/n7/read", answer);
-      expect(await noticeBoard().setRead("n7")).toBe(ok);
+      expect((await noticeBoard().setRead("n7")).kind === "ok").toBe(ok);
     });
   });
 });
@@ -128,7 +124,7 @@ describe("BroadcastRepository", () => {
     [{ networkError: true }, false],
   ])("counts only status 200 as success: %j gives %s", async (answer, ok) => {
     backend.on("PUT", /^\/auth\/broadcastaction\/broadcast\//, answer);
-    expect(await broadcasts().readBroadcast("n3")).toBe(ok);
-    expect(await broadcasts().replyBroadcast("n3", "Yes")).toBe(ok);
+    expect((await broadcasts().readBroadcast("n3")).kind === "ok").toBe(ok);
+    expect((await broadcasts().replyBroadcast("n3", "Yes")).kind === "ok").toBe(ok);
   });
 });

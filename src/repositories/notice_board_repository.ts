@@ -2,8 +2,9 @@ import { tr } from "@/language/localization_service";
 import type { ListModel } from "@/models/list_model";
 import { NoticeBoardModel } from "@/models/notice_board_model";
 import { Token } from "@/runtime/token";
-import { type IApiService, requiredHeaders } from "@/services/api_service";
-import { type DataRequest, Method } from "@/services/data_request";
+import { ApiResult } from "@/services/api_result";
+import { type IApiService, requiredHeaders, resultOfResponse } from "@/services/api_service";
+import { Method } from "@/services/data_request";
 import { pathSegment } from "@/services/path_segment";
 import { type FindOptions, type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
 
@@ -17,12 +18,12 @@ export const NOTICE_BOARD_QUERY: Readonly<Record<string, string>> = { homepage: 
 
 /** The notice board: the paged list, one row, the read mark and the home page's rows. */
 export interface INoticeBoardRepository extends IZRMixinRepository<NoticeBoardModel> {
-  /** Page 1 of four rows for the home page; none when the answer is not 2xx. */
-  getListNoticeBoard(): Promise<ListModel<NoticeBoardModel> | undefined>;
-  /** One row, callback style. */
-  getNoticeBoard(id: string, request: DataRequest<NoticeBoardModel>): Promise<void>;
-  /** Marks the row read for the signed-in user; true for a 2xx answer. */
-  setRead(id: string): Promise<boolean>;
+  /** Page 1 of four rows for the home page. */
+  getListNoticeBoard(): Promise<ApiResult<ListModel<NoticeBoardModel>>>;
+  /** One row. */
+  getNoticeBoard(id: string): Promise<ApiResult<NoticeBoardModel>>;
+  /** Marks the row read for the signed-in user; ok for a 2xx answer. */
+  setRead(id: string): Promise<ApiResult<unknown>>;
 }
 
 export const INoticeBoardRepository = new Token<INoticeBoardRepository>("INoticeBoardRepository");
@@ -48,33 +49,28 @@ export class NoticeBoardRepository
     super(`${prefix}/noticeboard`, NoticeBoardModel, service);
   }
 
-  getListNoticeBoard(): Promise<ListModel<NoticeBoardModel> | undefined> {
-    return this.find({ page: 1, pageSize: HOME_NOTICE_BOARD_PAGE_SIZE, query: { ...NOTICE_BOARD_QUERY } });
-  }
-
-  async getNoticeBoard(id: string, request: DataRequest<NoticeBoardModel>): Promise<void> {
-    const segment = pathSegment(id);
-    if (segment === undefined) {
-      request.onFailure(tr("textError"));
-      return;
-    }
-    await this.service.requestData(
-      `${this.prefix}/noticeboard/${segment}`,
-      request,
-      NoticeBoardModel.fromJson,
-      {
-        method: Method.get,
-      },
-    );
-  }
-
-  async setRead(id: string): Promise<boolean> {
-    const segment = pathSegment(id);
-    if (segment === undefined) return false;
-    const response = await this.service.put(`${this.prefix}/noticeboard/${segment}/read`, {
-      body: {},
-      headers: requiredHeaders(),
+  getListNoticeBoard(): Promise<ApiResult<ListModel<NoticeBoardModel>>> {
+    return this.findResult({
+      page: 1,
+      pageSize: HOME_NOTICE_BOARD_PAGE_SIZE,
+      query: { ...NOTICE_BOARD_QUERY },
     });
-    return response.status !== undefined && response.status >= 200 && response.status <= 299;
+  }
+
+  async getNoticeBoard(id: string): Promise<ApiResult<NoticeBoardModel>> {
+    const segment = pathSegment(id);
+    if (segment === undefined) return ApiResult.failed(tr("textError"));
+    return this.service.request(`${this.prefix}/noticeboard/${segment}`, {
+      method: Method.get,
+      reader: NoticeBoardModel.fromJson,
+    });
+  }
+
+  async setRead(id: string): Promise<ApiResult<unknown>> {
+    const segment = pathSegment(id);
+    if (segment === undefined) return ApiResult.failed(tr("textError"));
+    const path = `${this.prefix}/noticeboard/${segment}/read`;
+    const response = await this.service.put(path, { body: {}, headers: requiredHeaders() });
+    return resultOfResponse(response, () => undefined, path, {});
   }
 }

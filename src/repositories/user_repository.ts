@@ -8,24 +8,21 @@ import {
 } from "@/models/notification_model";
 import { UserModel } from "@/models/user_model";
 import { Token } from "@/runtime/token";
+import { ApiResult } from "@/services/api_result";
 import type { IApiService } from "@/services/api_service";
-import { type DataRequest, Method } from "@/services/data_request";
+import { Method } from "@/services/data_request";
 import { recordPath } from "./value_calls";
 
 export interface IUserRepository {
-  fetchMe(request: DataRequest<UserModel>): Promise<void>;
+  fetchMe(): Promise<ApiResult<UserModel>>;
   /** One page of the inbox, newest first. */
-  fetchNotifications(
-    request: DataRequest<ListNotificationModel>,
-    page: number,
-    pageSize: number,
-  ): Promise<void>;
+  fetchNotifications(page: number, pageSize: number): Promise<ApiResult<ListNotificationModel>>;
   /** One inbox entry; the backend marks it read. */
-  fetchNotificationDetail(id: string, request: DataRequest<NotificationModel>): Promise<void>;
+  fetchNotificationDetail(id: string): Promise<ApiResult<NotificationModel>>;
   /** A campaign's picture, link and redirection. */
-  getCampaignImage(id: string, request: DataRequest<CampaignData>): Promise<void>;
-  /** The turnstile access code; none for a refusal, no answer or an unreadable answer. */
-  getUserAccessQR(): Promise<AccessModel | undefined>;
+  getCampaignImage(id: string): Promise<ApiResult<CampaignData>>;
+  /** The turnstile access code. */
+  getUserAccessQR(): Promise<ApiResult<AccessModel>>;
 }
 
 export const IUserRepository = new Token<IUserRepository>("IUserRepository");
@@ -37,66 +34,55 @@ export class UserRepository implements IUserRepository {
     readonly prefix = "/auth",
   ) {}
 
-  fetchMe(request: DataRequest<UserModel>): Promise<void> {
-    return this.service.requestData(`${this.prefix}/user/me`, request, (data) => UserModel.fromJson(data), {
+  fetchMe(): Promise<ApiResult<UserModel>> {
+    return this.service.request(`${this.prefix}/user/me`, {
       method: Method.get,
       query: { "populate[]": ["tower", "company"] },
+      reader: (data) => UserModel.fromJson(data),
     });
   }
 
-  fetchNotifications(
-    request: DataRequest<ListNotificationModel>,
-    page: number,
-    pageSize: number,
-  ): Promise<void> {
-    return this.service.requestData(
-      `${this.prefix}/notificationuser`,
-      request,
-      ListNotificationModel.fromJson,
-      {
-        method: Method.get,
-        query: {
-          page: String(page),
-          pageSize: String(pageSize),
-          "populate[]": "notification",
-          sort: "-createdAt",
-        },
+  fetchNotifications(page: number, pageSize: number): Promise<ApiResult<ListNotificationModel>> {
+    return this.service.request(`${this.prefix}/notificationuser`, {
+      method: Method.get,
+      query: {
+        page: String(page),
+        pageSize: String(pageSize),
+        "populate[]": "notification",
+        sort: "-createdAt",
       },
-    );
+      reader: ListNotificationModel.fromJson,
+    });
   }
 
-  fetchNotificationDetail(id: string, request: DataRequest<NotificationModel>): Promise<void> {
-    return this.getRecord(`${this.prefix}/notificationuser`, id, request, NotificationModel.fromJson);
+  fetchNotificationDetail(id: string): Promise<ApiResult<NotificationModel>> {
+    return this.getRecord(`${this.prefix}/notificationuser`, id, NotificationModel.fromJson);
   }
 
-  getCampaignImage(id: string, request: DataRequest<CampaignData>): Promise<void> {
-    return this.getRecord(`${this.prefix}/campaign`, id, request, readCampaignData);
+  getCampaignImage(id: string): Promise<ApiResult<CampaignData>> {
+    return this.getRecord(`${this.prefix}/campaign`, id, readCampaignData);
   }
 
-  /** GET "/user/accessQR" in value style: the whole answer object is the code. Never logs the code. */
-  async getUserAccessQR(): Promise<AccessModel | undefined> {
-    const result = await this.service.request(`${this.prefix}/user/accessQR`, {
+  /** GET "/user/accessQR": the whole answer object is the code. Never logs the code. */
+  getUserAccessQR(): Promise<ApiResult<AccessModel>> {
+    return this.service.request(`${this.prefix}/user/accessQR`, {
       method: Method.get,
       reader: (data) => AccessModel.fromJson(data),
     });
-    return result.kind === "ok" ? result.value : undefined;
   }
 
   /** GET of one record by id (populating its notification); an id that cannot be a path segment fails. */
   private async getRecord<T>(
     base: string,
     id: string,
-    request: DataRequest<T>,
     reader: (data: Record<string, unknown>) => T,
-  ): Promise<void> {
+  ): Promise<ApiResult<T>> {
     const path = recordPath(base, id);
-    if (path === undefined) {
-      request.onFailure(tr("textError"));
-      return;
-    }
-    await this.service.requestData(path, request, reader, {
+    if (path === undefined) return ApiResult.failed(tr("textError"));
+    return this.service.request(path, {
       method: Method.get,
       query: { "populate[]": "notification" },
+      reader,
     });
   }
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { InvitationModel } from "@/models/invitation_model";
-import { resultOf } from "@/services/api_result";
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { VisitorRepository } from "./visitor_repository";
 
@@ -28,7 +27,7 @@ const invitation = InvitationModel.fromJson({
 describe("VisitorRepository", () => {
   it("asks for one page of a status by start time, without a page size", async () => {
     backend.on("GET", "/auth/visitor", { body: { rows: [{ _id: "a", status: "active" }] } });
-    const result = await resultOf((r) => repository().getVisitor(r, 2, "active"));
+    const result = await repository().getVisitor(2, "active");
     const [sent] = backend.requests;
     expect(`${sent?.method} ${sent?.path}?${sent?.query}`).toBe(
       "GET /auth/visitor?sort=date&status=active&page=2",
@@ -38,7 +37,7 @@ describe("VisitorRepository", () => {
 
   it("reports a page it cannot read as a failure, never as rows", async () => {
     backend.on("GET", "/auth/visitor", { body: { rows: [{ status: "cancelled" }], totalPages: 1 } });
-    const result = await resultOf((r) => repository().getVisitor(r, 1, "active"));
+    const result = await repository().getVisitor(1, "active");
     expect(result.kind).toBe("failed");
   });
 
@@ -47,7 +46,7 @@ describe("VisitorRepository", () => {
     ["confirmed after a clash", true],
   ])("creates %s: the body has no history and isConfirmed only when given", async (_name, confirmed) => {
     backend.on("POST", "/auth/visitor", { body: { data: { _id: "new" } } });
-    const result = await resultOf<string>((r) => repository().createNewVisitor(r, confirmed, invitation));
+    const result = await repository().createNewVisitor(confirmed, invitation);
     expect(result).toEqual({ kind: "ok", value: "", status: 200 });
     const body = backend.requests[0]?.body as Record<string, unknown>;
     expect(body).not.toHaveProperty("pastActivities");
@@ -62,20 +61,20 @@ describe("VisitorRepository", () => {
     ["data without a message", { body: { message: "IGNORED", data: { _id: "x" } } }, ""],
   ])("hands over the answer's message %s", async (_name, answer, message) => {
     backend.on("PUT", "/auth/visitor/inv%201", answer);
-    const result = await resultOf<string>((r) => repository().updateVisitor(r, undefined, invitation));
+    const result = await repository().updateVisitor(undefined, invitation);
     expect(result).toMatchObject({ kind: "ok", value: message });
   });
 
   it("revokes with the status alone, the id as one path segment", async () => {
     backend.on("PUT", "/auth/visitor/inv%201", { body: { data: { status: "revoked" } } });
-    const result = await resultOf<string>((r) => repository().revokeVisitor(r, invitation));
+    const result = await repository().revokeVisitor(invitation);
     expect(result).toMatchObject({ kind: "ok", value: "success" });
     expect(backend.requests[0]?.body).toEqual({ status: "revoked" });
   });
 
   it("passes a refusal on with its body", async () => {
     backend.on("POST", "/auth/visitor", { status: 400, body: { message: "DUPLICATED_VISITOR_EMAIL" } });
-    const result = await resultOf<string>((r) => repository().createNewVisitor(r, undefined, invitation));
+    const result = await repository().createNewVisitor(undefined, invitation);
     expect(result).toMatchObject({
       kind: "refused",
       code: 400,
@@ -84,7 +83,7 @@ describe("VisitorRepository", () => {
   });
 
   it.each(["", "..", undefined])("sends nothing for the id %j and refuses", async (id) => {
-    const result = await resultOf<string>((r) => repository().revokeVisitor(r, { ...invitation, id }));
+    const result = await repository().revokeVisitor({ ...invitation, id });
     expect(result.kind).toBe("refused");
     expect(backend.requests).toEqual([]);
   });

@@ -1,8 +1,9 @@
 import { tr } from "@/language/localization_service";
 import { InvitationModel, type InvitationStatus, ListInvitationModel } from "@/models/invitation_model";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
-import { type DataRequest, Method } from "@/services/data_request";
+import { Method } from "@/services/data_request";
 import { recordPath } from "./value_calls";
 
 /** The clash answer of a create or update: the user has an active invitation at that time already. */
@@ -12,28 +13,16 @@ export const DUPLICATED_VISITOR_EMAIL = "DUPLICATED_VISITOR_EMAIL";
 
 export interface IVisitorRepository {
   /** One page (from 1) of the user's invitations of one status, by start time. */
-  getVisitor(
-    request: DataRequest<ListInvitationModel>,
-    page: number,
-    status: InvitationStatus,
-  ): Promise<void>;
+  getVisitor(page: number, status: InvitationStatus): Promise<ApiResult<ListInvitationModel>>;
   /**
-   * Stores a new invitation. `onSuccess` gets the answer's "message" ("" when none), which is
+   * Stores a new invitation. The value is the answer's "message" ("" when none), which is
    * "DUPLICATED_RECORD" when nothing was stored because of a clash; `confirmed` true sends it anyway.
    */
-  createNewVisitor(
-    request: DataRequest<string>,
-    confirmed: boolean | undefined,
-    invitation: InvitationModel,
-  ): Promise<void>;
+  createNewVisitor(confirmed: boolean | undefined, invitation: InvitationModel): Promise<ApiResult<string>>;
   /** As `createNewVisitor`, for the invitation's own "_id". */
-  updateVisitor(
-    request: DataRequest<string>,
-    confirmed: boolean | undefined,
-    invitation: InvitationModel,
-  ): Promise<void>;
-  /** Revokes the invitation; `onSuccess` gets "success". */
-  revokeVisitor(request: DataRequest<string>, invitation: InvitationModel): Promise<void>;
+  updateVisitor(confirmed: boolean | undefined, invitation: InvitationModel): Promise<ApiResult<string>>;
+  /** Revokes the invitation; the value is "success". */
+  revokeVisitor(invitation: InvitationModel): Promise<ApiResult<string>>;
 }
 
 /** The "message" of the object a create or update answer hands over ("data", else the whole body). */
@@ -51,39 +40,29 @@ export class VisitorRepository implements IVisitorRepository {
     readonly prefix = "/auth",
   ) {}
 
-  getVisitor(
-    request: DataRequest<ListInvitationModel>,
-    page: number,
-    status: InvitationStatus,
-  ): Promise<void> {
+  getVisitor(page: number, status: InvitationStatus): Promise<ApiResult<ListInvitationModel>> {
     // No page size: the backend's default applies.
-    return this.service.requestData(`${this.prefix}/visitor`, request, ListInvitationModel.fromJson, {
+    return this.service.request(`${this.prefix}/visitor`, {
       method: Method.get,
       query: { sort: "date", status, page: String(page) },
+      reader: ListInvitationModel.fromJson,
     });
   }
 
-  createNewVisitor(
-    request: DataRequest<string>,
-    confirmed: boolean | undefined,
-    invitation: InvitationModel,
-  ): Promise<void> {
-    return this.service.requestData(`${this.prefix}/visitor`, request, answerMessage, {
+  createNewVisitor(confirmed: boolean | undefined, invitation: InvitationModel): Promise<ApiResult<string>> {
+    return this.service.request(`${this.prefix}/visitor`, {
       method: Method.post,
       body: this.body(invitation, confirmed),
+      reader: answerMessage,
     });
   }
 
-  updateVisitor(
-    request: DataRequest<string>,
-    confirmed: boolean | undefined,
-    invitation: InvitationModel,
-  ): Promise<void> {
-    return this.put(invitation, request, answerMessage, this.body(invitation, confirmed));
+  updateVisitor(confirmed: boolean | undefined, invitation: InvitationModel): Promise<ApiResult<string>> {
+    return this.put(invitation, answerMessage, this.body(invitation, confirmed));
   }
 
-  revokeVisitor(request: DataRequest<string>, invitation: InvitationModel): Promise<void> {
-    return this.put(invitation, request, () => "success", { status: "revoked" });
+  revokeVisitor(invitation: InvitationModel): Promise<ApiResult<string>> {
+    return this.put(invitation, () => "success", { status: "revoked" });
   }
 
   /** The invitation's writing without its history, with "isConfirmed" only when given. */
@@ -95,15 +74,11 @@ export class VisitorRepository implements IVisitorRepository {
   /** PUT to the invitation's own path; an id that cannot be a path segment sends nothing and is refused. */
   private async put(
     invitation: InvitationModel,
-    request: DataRequest<string>,
     reader: (data: Record<string, unknown>) => string,
     body: unknown,
-  ): Promise<void> {
+  ): Promise<ApiResult<string>> {
     const path = recordPath(`${this.prefix}/visitor`, invitation.id);
-    if (path === undefined) {
-      request.onError(0, tr("textError"), {});
-      return;
-    }
-    await this.service.requestData(path, request, reader, { method: Method.put, body });
+    if (path === undefined) return ApiResult.refused(0, tr("textError"));
+    return this.service.request(path, { method: Method.put, body, reader });
   }
 }

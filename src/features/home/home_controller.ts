@@ -9,6 +9,7 @@ import { UserModel } from "@/models/user_model";
 import { IUserRepository } from "@/repositories/user_repository";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { KestroConfig } from "@/theme/kestro_config";
 import {
   EXPANDER_ICON,
@@ -77,7 +78,8 @@ export class HomeController extends Controller {
           return app.currentUser ?? (await app.loadUser());
         }),
       features: deps.features ?? (() => KestroConfig.features),
-      getAccessQR: deps.getAccessQR ?? (() => registry.find(IUserRepository).getUserAccessQR()),
+      getAccessQR:
+        deps.getAccessQR ?? (() => registry.find(IUserRepository).getUserAccessQR().then(ApiResult.valueOf)),
       showBanner: deps.showBanner ?? (() => void registry.maybeFind(AppBannerController)?.showBanner()),
     };
     makeObservable(this, {

@@ -13,6 +13,7 @@ import { IPromotionRepository } from "@/repositories/promotion_repository";
 import type { FindOptions } from "@/repositories/zr_mixin_repository";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { KestroConfig } from "@/theme/kestro_config";
 
 /** The message of the sections' error state. */
@@ -163,7 +164,7 @@ export class ListHomePageController extends Controller implements IHomeSections 
   /** The latest four notices. False when they could not be loaded (the rows held stay). */
   async getNoticeBoards(): Promise<boolean> {
     return this.loadSection("notice", async () => {
-      const list = await this.repoNoticeBoard.getListNoticeBoard();
+      const list = ApiResult.valueOf(await this.repoNoticeBoard.getListNoticeBoard());
       if (list) {
         runInAction(() => {
           this.listNoticeBoard = list;
@@ -218,7 +219,7 @@ export class ListHomePageController extends Controller implements IHomeSections 
     }
     void this.repoNoticeBoard
       .setRead(id)
-      .then((answer) => debugPrint(`indexAll markread oke: ${answer}`))
+      .then((answer) => debugPrint(`indexAll markread oke: ${answer.kind === "ok"}`))
       .catch((error: unknown) => debugError("read mark not sent", error));
   }
 

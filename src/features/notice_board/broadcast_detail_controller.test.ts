@@ -21,7 +21,10 @@ beforeEach(() => {
   LoadingOverlay.reset();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   notices = new FakeNoticeBoardRepository();
-  broadcasts = { readBroadcast: vi.fn(async () => true), replyBroadcast: vi.fn(async () => true) };
+  broadcasts = {
+    readBroadcast: vi.fn(async () => ApiResult.ok(undefined)),
+    replyBroadcast: vi.fn(async () => ApiResult.ok(undefined)),
+  };
 });
 
 afterEach(() => {
@@ -73,7 +76,7 @@ describe("BroadcastDetailController loading", () => {
     [BroadcastType.chat, "Broadcast Details"],
   ])("a %s row is titled %s", async (type, title) => {
     const controller = await showing({ broadcastType: type });
-    expect(controller.state.kind).toBe("success");
+    expect(controller.state.kind).toBe("content");
     expect(controller.title).toBe(title);
   });
 
@@ -114,7 +117,7 @@ describe("BroadcastDetailController.onSubmit", () => {
     await settle();
     expect(broadcasts.readBroadcast).toHaveBeenCalledWith("n1");
     expect(navigator.isDialogOpen).toBe(true);
-    expect(controller.state.kind === "success" && controller.state.row.isResponsed).toBe(true);
+    expect(controller.state.kind === "content" && controller.state.value.isResponsed).toBe(true);
     expect(actionPanelOf(controller.noticeBoardModel as NoticeBoardModel).enabled).toBe(false);
     vi.advanceTimersByTime(1499);
     expect(navigator.isDialogOpen).toBe(true);
@@ -138,8 +141,8 @@ describe("BroadcastDetailController.onSubmit", () => {
     expect(LoadingOverlay.toast?.text).toBe("Message is required !");
   });
 
-  it.each<[string, () => Promise<boolean>]>([
-    ["refused (201 and the like)", async () => false],
+  it.each<[string, () => Promise<ApiResult<unknown>>]>([
+    ["refused (201 and the like)", async () => ApiResult.failed("An error has occurred")],
     ["failing", async () => Promise.reject(new Error("offline"))],
   ])("an acknowledgement %s shows An error has occurred and keeps the row", async (_name, answer) => {
     const controller = await showing({ broadcastType: "read" });
@@ -154,11 +157,13 @@ describe("BroadcastDetailController.onSubmit", () => {
 
   it("a double tap sends one request", async () => {
     const controller = await showing({ broadcastType: "read" });
-    let finish: (ok: boolean) => void = () => {};
-    broadcasts.readBroadcast.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    let finish: (result: ApiResult<unknown>) => void = () => {};
+    broadcasts.readBroadcast.mockImplementation(
+      () => new Promise<ApiResult<unknown>>((resolve) => (finish = resolve)),
+    );
     const first = controller.onSubmit();
     await controller.onSubmit();
-    finish(true);
+    finish(ApiResult.ok(undefined));
     await first;
     expect(broadcasts.readBroadcast).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { ScreenState } from "@/common/screen/screen_state";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugPrint } from "@/common/utils/debug_print";
 import { isEmpty } from "@/common/utils/utils";
@@ -11,19 +12,12 @@ import { INoticeBoardRepository } from "@/repositories/notice_board_repository";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { resultOf } from "@/services/api_result";
 import { NOTICE_UNKNOWN_ERROR } from "./notice_board_list";
 
 export const REPLY_REQUIRED_MESSAGE = "Message is required !";
 export const SUBMIT_FAILED_MESSAGE = SharedTexts.anErrorHasOccurred;
 /** The success dialog closes itself after this long. */
 export const SUCCESS_DIALOG_MS = 1500;
-
-/** What the detail screen shows: the spinner, the row, or a message. */
-export type BroadcastDetailState =
-  | { readonly kind: "loading" }
-  | { readonly kind: "success"; readonly row: NoticeBoardModel }
-  | { readonly kind: "error"; readonly message: string };
 
 /**
  * The action area under a row's content: the acknowledge panel for `read` rows, the reply panel for
@@ -55,11 +49,12 @@ export interface BroadcastDetailDeps {
 }
 
 /**
- * One notice-board row in full (route "/notice_board/detail/:id", registered under the route's id),
+ * One notice-board row in full (route "/notice_board/detail/:id"),
  * with the acknowledgement of `read` broadcasts and the answer to `reply` broadcasts.
  */
 export class BroadcastDetailController extends Controller {
-  state: BroadcastDetailState = { kind: "loading" };
+  /** The spinner, the row, or the message of a row that could not be loaded. */
+  state: ScreenState<NoticeBoardModel> = ScreenState.loading;
   /** What the user has typed in the reply field. */
   replyText = "";
   /** The row last received. */
@@ -132,9 +127,7 @@ export class BroadcastDetailController extends Controller {
     if (this.id === undefined) return;
     const id = this.id;
     const count = ++this.fetchCount;
-    const result = await resultOf<NoticeBoardModel>((request) =>
-      this.noticeBoard().getNoticeBoard(id, request),
-    );
+    const result = await this.noticeBoard().getNoticeBoard(id);
     if (this.isClosed || count !== this.fetchCount) return;
     if (result.kind !== "ok") debugPrint(`notice ${id} not loaded: ${result.message}`);
     this.receive(result.kind === "ok" ? result.value : undefined);
@@ -154,10 +147,11 @@ export class BroadcastDetailController extends Controller {
     let done = false;
     try {
       const repository = this._repoBroadcast;
-      done =
+      const result =
         row.broadcastType === BroadcastType.read
           ? await repository.readBroadcast(row.id)
           : await repository.replyBroadcast(row.id, this.replyText);
+      done = result.kind === "ok";
     } catch (error) {
       debugPrint(`broadcast ${row.id} not sent: ${error instanceof Error ? error.message : String(error)}`);
       done = false;
@@ -187,7 +181,7 @@ export class BroadcastDetailController extends Controller {
       this.noticeBoardModel = row;
       this.broadcastType = row.broadcastType;
     }
-    this.state = row?.id ? { kind: "success", row } : { kind: "error", message: NOTICE_UNKNOWN_ERROR };
+    this.state = row?.id ? ScreenState.content(row) : ScreenState.error(NOTICE_UNKNOWN_ERROR);
   }
 
   private setSubmitting(flag: boolean): void {

@@ -1,24 +1,18 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import "./broadcast_detail_page.css";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { isNotEmpty } from "@/common/utils/utils";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { KestroLoading } from "@/common/widgets/kestro_loading";
 import { KestroMsgTextField } from "@/common/widgets/kestro_msg_text_field";
 import type { NoticeBoardModel } from "@/models/notice_board_model";
-import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
-import type { RouteParams } from "@/runtime/route";
+import { useFind, useWillPop } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { BroadcastContentWidget } from "./broadcast_content_widget";
 import { type ActionPanel, actionPanelOf, BroadcastDetailController } from "./broadcast_detail_controller";
 import { NoticeScreen, NoticeStatus } from "./notice_screen";
-
-/** The tag of a detail screen's controller: its route's "id" parameter. */
-export function broadcastDetailTag(params: RouteParams | undefined): string | undefined {
-  return params?.id;
-}
 
 const ACKNOWLEDGED_PATTERN = "EEEE, dd MMMM yyyy HH:mm";
 
@@ -32,7 +26,7 @@ const AcknowledgePanel = observer(function AcknowledgePanel({ controller, row, p
   // An answered row whose action carries no time shows the line without one.
   const at = row.broadcastAction?.createdAt;
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+    <div className="broadcast-detail-page-acknowledge">
       <KestroButton
         isFullWidth
         backgroundColor={KestroColor.big1Color}
@@ -91,46 +85,50 @@ const ReplyPanel = observer(function ReplyPanel({ controller, row, panel }: Pane
   );
 });
 
+/** The row's content, then its action panel. */
+const BroadcastDetailContent = observer(function BroadcastDetailContent({
+  controller,
+  row,
+}: {
+  controller: BroadcastDetailController;
+  row: NoticeBoardModel;
+}) {
+  const panel = actionPanelOf(row);
+  return (
+    <form className="broadcast-detail-page-content" onSubmit={(event) => event.preventDefault()}>
+      <BroadcastContentWidget row={row} />
+      {panel.kind === "none" ? null : (
+        <div className="notice-detail-actions" data-testid="broadcast-actions">
+          {panel.kind === "acknowledge" ? (
+            <AcknowledgePanel controller={controller} row={row} panel={panel} />
+          ) : (
+            <ReplyPanel controller={controller} row={row} panel={panel} />
+          )}
+        </div>
+      )}
+    </form>
+  );
+});
+
 /**
  * One notice-board row in full (route "/notice_board/detail/:id"): the content, then the acknowledge
  * panel of `read` broadcasts or the reply panel of `reply` broadcasts.
  */
 const BroadcastDetailPage = observer(function BroadcastDetailPage() {
-  const entry = useRouteEntry();
-  const controller = useFind(BroadcastDetailController, broadcastDetailTag(entry?.params));
+  const controller = useFind(BroadcastDetailController);
   // The page stays while an acknowledgement or a reply is on its way, so its outcome shows here.
   useWillPop(() => !controller.isSubmitting);
-  const { state } = controller;
-  let content: ReactNode;
-  if (state.kind === "loading") {
-    content = (
-      <NoticeStatus>
-        <KestroLoading />
-      </NoticeStatus>
-    );
-  } else if (state.kind === "error") {
-    content = <NoticeStatus>{state.message || "Network error!"}</NoticeStatus>;
-  } else {
-    const panel = actionPanelOf(state.row);
-    content = (
-      <form
-        style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
-        onSubmit={(event) => event.preventDefault()}
+  return (
+    <NoticeScreen title={controller.title}>
+      <ScreenStateView
+        state={controller.state}
+        status={(child) => <NoticeStatus>{child}</NoticeStatus>}
+        error={(message) => message || "Network error!"}
       >
-        <BroadcastContentWidget row={state.row} />
-        {panel.kind === "none" ? null : (
-          <div className="notice-detail-actions" data-testid="broadcast-actions">
-            {panel.kind === "acknowledge" ? (
-              <AcknowledgePanel controller={controller} row={state.row} panel={panel} />
-            ) : (
-              <ReplyPanel controller={controller} row={state.row} panel={panel} />
-            )}
-          </div>
-        )}
-      </form>
-    );
-  }
-  return <NoticeScreen title={controller.title}>{content}</NoticeScreen>;
+        {(row) => <BroadcastDetailContent controller={controller} row={row} />}
+      </ScreenStateView>
+    </NoticeScreen>
+  );
 });
 
 export default BroadcastDetailPage;

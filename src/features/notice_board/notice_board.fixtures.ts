@@ -2,8 +2,7 @@ import type { ListModel } from "@/models/list_model";
 import { NoticeBoardModel } from "@/models/notice_board_model";
 import type { INoticeBoardRepository } from "@/repositories/notice_board_repository";
 import type { FindOptions } from "@/repositories/zr_mixin_repository";
-import { ApiResult, deliver } from "@/services/api_result";
-import type { DataRequest } from "@/services/data_request";
+import { ApiResult } from "@/services/api_result";
 
 /** A row read from JSON, as the repository gives it. */
 export function noticeRow(n: number, json: Record<string, unknown> = {}): NoticeBoardModel {
@@ -56,20 +55,21 @@ export class FakeNoticeBoardRepository implements INoticeBoardRepository {
     return next.options;
   }
 
-  getListNoticeBoard(): Promise<ListModel<NoticeBoardModel> | undefined> {
-    return this.find({ page: 1, pageSize: 4 });
+  async getListNoticeBoard(): Promise<ApiResult<ListModel<NoticeBoardModel>>> {
+    const page = await this.find({ page: 1, pageSize: 4 });
+    return page ? ApiResult.ok(page) : ApiResult.failed("no page");
   }
 
-  async getNoticeBoard(id: string, request: DataRequest<NoticeBoardModel>): Promise<void> {
+  async getNoticeBoard(id: string): Promise<ApiResult<NoticeBoardModel>> {
     this.detailRequests.push(id);
     const result = this.details.length > 1 ? this.details.shift() : this.details[0];
-    deliver(result ?? ApiResult.failed("no answer"), request);
+    return result ?? ApiResult.failed("no answer");
   }
 
-  async setRead(id: string): Promise<boolean> {
+  async setRead(id: string): Promise<ApiResult<unknown>> {
     this.readMarks.push(id);
     if (this.readResult instanceof Error) throw this.readResult;
-    return this.readResult;
+    return this.readResult ? ApiResult.ok(undefined) : ApiResult.failed("not marked");
   }
 
   get(): Promise<NoticeBoardModel | undefined> {

@@ -82,7 +82,7 @@ export async function markNoticeRead(
   try {
     registry.maybeFind(AppController)?.reduceReadNoti();
     const done = await repository.setRead(id);
-    debugPrint(`indexAll markread oke: ${done}`);
+    debugPrint(`indexAll markread oke: ${done.kind === "ok"}`);
   } catch (error) {
     debugPrint(`indexAll markread failed: ${error instanceof Error ? error.message : String(error)}`);
   }

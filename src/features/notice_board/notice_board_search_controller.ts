@@ -8,6 +8,7 @@ import {
   runInAction,
 } from "mobx";
 import type { PagedListController } from "@/common/paging/paged_list_controller";
+import { SEARCH_DEBOUNCE_MS } from "@/common/paging/search_list_controller";
 import { debugPrint } from "@/common/utils/debug_print";
 import { isEmpty } from "@/common/utils/utils";
 import { TextEditingController } from "@/common/widgets/text_editing_controller";
@@ -21,9 +22,6 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { NoticeBoardController } from "./notice_board_controller";
 import { fetchNoticePage, NoticeListController } from "./notice_board_list";
-
-/** The search runs once the text has been still this long. */
-export const SEARCH_DEBOUNCE_MS = 300;
 
 export interface NoticeBoardSearchDeps {
   repository?: INoticeBoardRepository;

@@ -1,6 +1,7 @@
 import { close, searchOutline, timeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import "./search_notice_board_page.css";
 import { blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { isEmpty } from "@/common/utils/utils";
 import { buildLineSeparated } from "@/common/widgets/common";
@@ -104,10 +105,7 @@ const SearchNoticeBoardPage = observer(function SearchNoticeBoardPage() {
   }
   return (
     <NoticeScreen title={tr("search")}>
-      <div
-        style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
-        onPointerDown={blurOnOutsideTap}
-      >
+      <div className="search-notice-board-page" onPointerDown={blurOnOutsideTap}>
         {content}
       </div>
     </NoticeScreen>

@@ -10,6 +10,7 @@ import { INoticeBoardRepository } from "@/repositories/notice_board_repository";
 import type { IUserRepository } from "@/repositories/user_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { ApiResult, resultOf } from "@/services/api_result";
 import type { DataRequest } from "@/services/data_request";
 import { resetRuntime } from "@/test/runtime";
 import { EXPIRED_NOTIFICATION_TEXT, NotificationController } from "./notification_controller";
@@ -68,18 +69,16 @@ beforeEach(() => {
   void navigator.toNamed("/main");
   answerPage = () => {};
   repository = {
-    fetchNotifications: vi.fn(async (request: DataRequest<ListNotificationModel>, page: number) =>
-      answerPage(request, page),
+    fetchNotifications: vi.fn((page: number) =>
+      resultOf<ListNotificationModel>((request) => answerPage(request, page)),
     ),
-    fetchNotificationDetail: vi.fn(async (_id: string, request: DataRequest<NotificationModel>) =>
-      request.onSuccess(NotificationModel.fromJson({})),
-    ),
+    fetchNotificationDetail: vi.fn(async () => ApiResult.ok(NotificationModel.fromJson({}))),
   };
   app = { fetchNotiUnread: vi.fn(async () => {}), reduceReadNoti: vi.fn() };
   registry.put(AppController, () => app as unknown as AppController);
   notice = {
-    getNoticeBoard: vi.fn(async (_id: string, request: DataRequest<NoticeBoardModel>) =>
-      request.onSuccess({ id: "i9", endDate: new Date("2027-01-31T00:00:00.000Z") } as NoticeBoardModel),
+    getNoticeBoard: vi.fn(async () =>
+      ApiResult.ok({ id: "i9", endDate: new Date("2027-01-31T00:00:00.000Z") } as NoticeBoardModel),
     ),
   };
   registry.put(INoticeBoardRepository, () => notice as unknown as INoticeBoardRepository);
@@ -95,7 +94,7 @@ describe("paging", () => {
     };
     const controller = inbox();
     expect(controller.getItemCount).toBe(3);
-    expect(repository.fetchNotifications).toHaveBeenLastCalledWith(expect.anything(), 1, 20);
+    expect(repository.fetchNotifications).toHaveBeenLastCalledWith(1, 20);
     expect(app.fetchNotiUnread).toHaveBeenCalledOnce();
 
     for (const [page, count] of [
@@ -104,7 +103,7 @@ describe("paging", () => {
       [3, 45],
     ] as const) {
       if (page > 1) void controller.loadData();
-      expect(repository.fetchNotifications).toHaveBeenLastCalledWith(expect.anything(), page, 20);
+      expect(repository.fetchNotifications).toHaveBeenLastCalledWith(page, 20);
       pending.shift()?.();
       await vi.waitFor(() => expect(controller.getItemCount).toBe(count));
     }
@@ -170,7 +169,7 @@ describe("opening an entry", () => {
     expect(controller.rows[0]?.isRead).toBe(true);
     expect(app.reduceReadNoti).toHaveBeenCalledOnce();
     // The event opens elsewhere: the entry is read here so that the backend marks it.
-    expect(repository.fetchNotificationDetail).toHaveBeenCalledWith("n1", expect.anything());
+    expect(repository.fetchNotificationDetail).toHaveBeenCalledWith("n1");
 
     navigator.back();
     controller.toDetail(1);
@@ -201,7 +200,7 @@ describe("the notice-board check", () => {
     expect(LoadingOverlay.isShow).toBe(true);
     await vi.waitFor(() => expect(stack().at(-1)).toBe("/notice_board/detail/i9"));
     expect(LoadingOverlay.isShow).toBe(false);
-    expect(notice.getNoticeBoard).toHaveBeenCalledWith("i9", expect.anything());
+    expect(notice.getNoticeBoard).toHaveBeenCalledWith("i9");
   });
 
   it.each([
@@ -216,10 +215,10 @@ describe("the notice-board check", () => {
     ],
     ["no answer", (_id: string, r: DataRequest<NoticeBoardModel>) => r.onFailure("offline")],
   ])("%s shows the no-longer-available dialog", async (_name, answer) => {
-    notice.getNoticeBoard.mockImplementation(async (id: string, r: DataRequest<NoticeBoardModel>) =>
-      answer(id, r),
+    notice.getNoticeBoard.mockImplementation((id: string) =>
+      resultOf<NoticeBoardModel>((r) => answer(id, r)),
     );
-    const dialog = vi.spyOn(DialogUtils, "showDialog");
+    const dialog = vi.spyOn(DialogUtils, "openDialog");
     const controller = await inboxWith(noticeEntry());
     controller.toDetail(0);
     await vi.waitFor(() => expect(dialog).toHaveBeenCalledOnce());

@@ -12,8 +12,9 @@ import type { NoticeBoardModel } from "@/models/notice_board_model";
 import { type NotificationModel, NotificationType } from "@/models/notification_model";
 import { INoticeBoardRepository } from "@/repositories/notice_board_repository";
 import { type IUserRepository, UserRepository } from "@/repositories/user_repository";
+import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { ApiResult, resultOf } from "@/services/api_result";
+import { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
 
 /** Entries per inbox page. */
@@ -81,14 +82,11 @@ export class NotificationController extends PagedListController<NotificationMode
     return this.rows.length + (this.isLastPage ? 0 : 1);
   }
 
-  protected override async fetchPage(
+  protected override fetchPage(
     page: number,
     pageSize: number,
-  ): Promise<ListModel<NotificationModel> | undefined> {
-    const result = await resultOf<ListModel<NotificationModel>>((r) =>
-      this.repository.fetchNotifications(r, page, pageSize),
-    );
-    return ApiResult.valueOf(result);
+  ): Promise<ApiResult<ListModel<NotificationModel>>> {
+    return this.repository.fetchNotifications(page, pageSize);
   }
 
   /** A tap on the row at `index`: it turns read, then its screen opens. */
@@ -110,15 +108,19 @@ export class NotificationController extends PagedListController<NotificationMode
     this.navigator.act(() => openIfAvailable(target, `notification of type "${entry.type}"`));
   }
 
-  /** Closes the loading overlay and says that the entry's record is gone. */
+  /** Closes the loading overlay and says that the entry's record is gone; "Close" closes that dialog. */
   showExpiredNotification(): void {
     LoadingOverlay.dismiss();
-    void this.navigator.act(() =>
-      DialogUtils.showDialog({
-        description: EXPIRED_NOTIFICATION_TEXT,
-        actionButtonTitle: "Close",
-        onTap: DialogUtils.close,
-      }),
+    let key: string | undefined;
+    key = this.navigator.act(
+      () =>
+        DialogUtils.openDialog({
+          description: EXPIRED_NOTIFICATION_TEXT,
+          actionButtonTitle: "Close",
+          onTap: () => {
+            if (key !== undefined) navigator.closeDialog(key);
+          },
+        }).key,
     );
   }
 
@@ -144,9 +146,9 @@ export class NotificationController extends PagedListController<NotificationMode
     const id = entry.id;
     if (!tellBackend || !isNotEmpty(id)) return;
     // Reading the entry marks it read on the backend; the answer itself is not needed.
-    void resultOf<NotificationModel>((r) => this.repository.fetchNotificationDetail(id, r)).then((result) =>
-      debugPrint(`notification ${id} marked read: ${result.kind}`),
-    );
+    void this.repository
+      .fetchNotificationDetail(id)
+      .then((result) => debugPrint(`notification ${id} marked read: ${result.kind}`));
   }
 
   /** A notice or broadcast opens only while it is still on the board. */
@@ -156,7 +158,7 @@ export class NotificationController extends PagedListController<NotificationMode
     try {
       const repository = registry.maybeFind(INoticeBoardRepository);
       const result = repository
-        ? await resultOf<NoticeBoardModel>((r) => repository.getNoticeBoard(itemId, r))
+        ? await repository.getNoticeBoard(itemId)
         : ApiResult.failed<NoticeBoardModel>("no notice board");
       const ended =
         result.kind === "ok" && result.value.endDate !== undefined && result.value.endDate < this.now();

@@ -3,7 +3,7 @@ import { type CampaignData, NotificationModel } from "@/models/notification_mode
 import { FakeUrlLauncher } from "@/platform/url_launcher";
 import type { IUserRepository } from "@/repositories/user_repository";
 import { navigator } from "@/runtime/navigator";
-import type { DataRequest } from "@/services/data_request";
+import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import { campaignAction, NotificationDetailController } from "./notification_detail_controller";
 
@@ -30,15 +30,14 @@ function answering(
   entry: Record<string, unknown> | "refused" | "failed",
   campaign: CampaignData | "refused" = CAMPAIGN_RECORD,
 ) {
-  repository.fetchNotificationDetail.mockImplementation(async (_id, r: DataRequest<NotificationModel>) => {
-    if (entry === "refused") r.onError(404, "NOT_FOUND", {});
-    else if (entry === "failed") r.onFailure("offline");
-    else r.onSuccess(NotificationModel.fromJson(entry));
+  repository.fetchNotificationDetail.mockImplementation(async () => {
+    if (entry === "refused") return ApiResult.refused(404, "NOT_FOUND");
+    if (entry === "failed") return ApiResult.failed("offline");
+    return ApiResult.ok(NotificationModel.fromJson(entry));
   });
-  repository.getCampaignImage.mockImplementation(async (_id, r: DataRequest<CampaignData>) => {
-    if (campaign === "refused") r.onError(500, "INTERNAL_ERROR", {});
-    else r.onSuccess(campaign);
-  });
+  repository.getCampaignImage.mockImplementation(async () =>
+    campaign === "refused" ? ApiResult.refused(500, "INTERNAL_ERROR") : ApiResult.ok(campaign),
+  );
 }
 
 async function opened(id: string): Promise<NotificationDetailController> {
@@ -58,8 +57,8 @@ describe("loading", () => {
   it("an info entry shows as it is, without its campaign or a button", async () => {
     answering(INFO);
     const controller = await opened("n1");
-    expect(repository.fetchNotificationDetail).toHaveBeenCalledWith("n1", expect.anything());
-    expect(controller.state).toMatchObject({ kind: "success", entry: { title: "Water supply" } });
+    expect(repository.fetchNotificationDetail).toHaveBeenCalledWith("n1");
+    expect(controller.state).toMatchObject({ kind: "content", value: { title: "Water supply" } });
     expect(repository.getCampaignImage).not.toHaveBeenCalled();
     expect(controller.campaignImage).toBe("");
     expect(controller.action).toBeUndefined();
@@ -68,7 +67,7 @@ describe("loading", () => {
   it("a campaign takes its picture, link and redirection from the campaign record", async () => {
     answering(CAMPAIGN);
     const controller = await opened("n2");
-    expect(repository.getCampaignImage).toHaveBeenCalledWith("c1", expect.anything());
+    expect(repository.getCampaignImage).toHaveBeenCalledWith("c1");
     expect(controller.campaignImage).toBe(CAMPAIGN_RECORD.imageUrl);
     expect(controller.entry).toMatchObject({ link: CAMPAIGN_RECORD.link, redirectionType: "link" });
     expect(controller.action).toBe("externalLink");

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { openInAppLink } from "@/biz/in_app_link";
+import { ScreenState } from "@/common/screen/screen_state";
 import { debugPrint } from "@/common/utils/debug_print";
 import { checkDeeplink, isNotEmpty } from "@/common/utils/utils";
 import { tr } from "@/language/localization_service";
@@ -15,14 +16,7 @@ import { isWebAddress, type UrlLauncherPort } from "@/platform/url_launcher";
 import { type IUserRepository, UserRepository } from "@/repositories/user_repository";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
-import { resultOf } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
-
-/** What the detail page shows: the spinner, the entry, or a message. */
-export type NotificationDetailState =
-  | { readonly kind: "loading" }
-  | { readonly kind: "success"; readonly entry: NotificationModel }
-  | { readonly kind: "error"; readonly message: string };
 
 /** What the button under a campaign does; none shows no button. */
 export type CampaignAction = "deepLink" | "externalLink" | undefined;
@@ -55,7 +49,8 @@ export function campaignAction(entry: NotificationModel): CampaignAction {
  * backend. A campaign entry is completed with its campaign: the picture, the link and the redirection.
  */
 export class NotificationDetailController extends Controller {
-  state: NotificationDetailState = { kind: "loading" };
+  /** The spinner, the entry (with its campaign's link and redirection), or the error text. */
+  state: ScreenState<NotificationModel> = ScreenState.loading;
   /** The entry as received; the campaign's link and redirection are written into it. */
   entry: NotificationModel | undefined = undefined;
   readonly headerHeight = 280;
@@ -98,7 +93,7 @@ export class NotificationDetailController extends Controller {
 
   /** The campaign's button, or none (every other type has none). */
   get action(): CampaignAction {
-    return this.state.kind === "success" ? campaignAction(this.state.entry) : undefined;
+    return this.state.kind === "content" ? campaignAction(this.state.value) : undefined;
   }
 
   setScrollOffset(offset: number): void {
@@ -107,9 +102,7 @@ export class NotificationDetailController extends Controller {
 
   /** Loads the entry of the route's id; a campaign goes on to its campaign. */
   async fetchDetail(): Promise<void> {
-    const result = await resultOf<NotificationModel>((r) =>
-      this.repository.fetchNotificationDetail(this.id ?? "", r),
-    );
+    const result = await this.repository.fetchNotificationDetail(this.id ?? "");
     if (this.isClosed) return;
     if (result.kind !== "ok") {
       this.fail();
@@ -125,7 +118,7 @@ export class NotificationDetailController extends Controller {
 
   /** Loads the campaign: its picture, and its link and redirection in place of the entry's. */
   async fetchCampaignData(campaignId: string | undefined): Promise<void> {
-    const result = await resultOf<CampaignData>((r) => this.repository.getCampaignImage(campaignId ?? "", r));
+    const result = await this.repository.getCampaignImage(campaignId ?? "");
     if (this.isClosed) return;
     if (result.kind !== "ok") {
       this.fail();
@@ -177,10 +170,10 @@ export class NotificationDetailController extends Controller {
   }
 
   private succeed(): void {
-    if (this.entry) this.state = { kind: "success", entry: this.entry };
+    if (this.entry) this.state = ScreenState.content(this.entry);
   }
 
   private fail(): void {
-    this.state = { kind: "error", message: tr("unknownError") };
+    this.state = ScreenState.error(tr("unknownError"));
   }
 }

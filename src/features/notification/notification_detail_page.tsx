@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import "./notification_detail_page.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { KestroBorderTop } from "@/common/widgets/kestro_border_top";
 import { KestroButton } from "@/common/widgets/kestro_button";
@@ -12,7 +13,7 @@ import { KestroLoading } from "@/common/widgets/kestro_loading";
 import { attachPullStretch } from "@/features/shared/pull_stretch";
 import { tr } from "@/language/localization_service";
 import type { NotificationModel } from "@/models/notification_model";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind } from "@/runtime/hooks";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
@@ -22,9 +23,9 @@ import { NotificationDetailController } from "./notification_detail_controller";
 const SHEET_OVERLAP = 40;
 const BADGE_SIZE = 100;
 
-/** The controller of this page's own route entry (its tag is the entry's key). */
+/** The controller of this page's own opening. */
 function useDetailController(): NotificationDetailController {
-  return useFind(NotificationDetailController, useRouteEntry()?.key);
+  return useFind(NotificationDetailController);
 }
 
 /** The campaign picture (growing while the sheet is pulled down), or the brand colour above white. */
@@ -161,23 +162,27 @@ const NotificationDetailPage = observer(function NotificationDetailPage() {
     <div className="notification-detail-page">
       <KestroAppBar title={tr("notification")} />
       <div className="notification-detail-body">
-        {state.kind === "loading" ? (
-          <div className="notification-detail-status">
-            <KestroLoading />
-          </div>
-        ) : state.kind === "error" ? (
-          <div
-            className="notification-detail-status"
-            role="alert"
-            style={KestroFonts.regular({ fontSize: 14 })}
-          >
-            {`A error occurred: ${state.message}`}
-          </div>
-        ) : (
-          <Content entry={state.entry} />
-        )}
+        <ScreenStateView
+          state={state}
+          loading={
+            <div className="notification-detail-status">
+              <KestroLoading />
+            </div>
+          }
+          error={(message) => (
+            <div
+              className="notification-detail-status"
+              role="alert"
+              style={KestroFonts.regular({ fontSize: 14 })}
+            >
+              {`A error occurred: ${message}`}
+            </div>
+          )}
+        >
+          {(entry) => <Content entry={entry} />}
+        </ScreenStateView>
       </div>
-      {state.kind === "success" ? <BottomButton /> : null}
+      {state.kind === "content" ? <BottomButton /> : null}
     </div>
   );
 });

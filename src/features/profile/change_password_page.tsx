@@ -1,11 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import "./change_password_page.css";
+import { FormScope } from "@/common/form/form_scope";
 import { NEW_PASSWORD_HELPER } from "@/common/form/password_field_state";
 import { eyeButtonLabel } from "@/common/shared_texts";
 import { blurFocusedField } from "@/common/utils/focus_utils";
 import { buildHeight } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { FormController, KestroForm } from "@/common/widgets/kestro_form";
+import { KestroForm } from "@/common/widgets/kestro_form";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroTextField } from "@/common/widgets/kestro_text_field";
 import { FocusNode, type TextEditingController } from "@/common/widgets/text_editing_controller";
@@ -21,7 +23,7 @@ function EyeButton({ icon, obscured, onTap }: { icon: string; obscured: boolean;
       type="button"
       aria-label={eyeButtonLabel(obscured)}
       onClick={onTap}
-      style={{ background: "none", border: "none", padding: 10, cursor: "pointer", lineHeight: 0 }}
+      className="change-password-page-eye"
     >
       <KestroIcon src={icon} size={20} color={0xff8c8c8c} />
     </button>
@@ -71,13 +73,13 @@ const PasswordField = observer(function PasswordField(props: PasswordFieldProps)
  */
 export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const ctrl = useFind(ProfileController);
-  const [form] = useState(() => new FormController());
+  const [form] = useState(() => new FormScope());
   const [newFocus] = useState(() => new FocusNode());
   const [confirmFocus] = useState(() => new FocusNode());
   const submit = () => void ctrl.updatePasswordPress(form);
 
   return (
-    <div style={{ padding: "64px 16px 16px" }}>
+    <div className="change-password-page">
       <KestroForm controller={form} autovalidateMode="disabled">
         <PasswordField
           label={tr("currentPassword")}

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "@/biz/app_controller";
 import { SessionStore } from "@/biz/session_store";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { FormScope } from "@/common/form/form_scope";
 import { CONFIRM_PASSWORD_MISMATCH as CONFIRM_PASSWORD_MESSAGE } from "@/common/form/password_field_state";
-import { FormController } from "@/common/widgets/kestro_form";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { StoredKeys } from "@/envs/stored_keys";
 import { UserModel } from "@/models/user_model";
@@ -75,8 +75,8 @@ async function setup(): Promise<{ ctrl: ProfileController; app: AppController }>
 }
 
 /** A form whose fields all pass (or not). */
-function form(valid: boolean): FormController {
-  const controller = new FormController();
+function form(valid: boolean): FormScope {
+  const controller = new FormScope();
   controller.register({ validate: () => valid, reset: () => {} });
   return controller;
 }

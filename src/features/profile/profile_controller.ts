@@ -3,12 +3,12 @@ import { action, makeObservable, observable } from "mobx";
 import { AppController } from "@/biz/app_controller";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import type { FormScope } from "@/common/form/form_scope";
 import { PasswordFieldState, validateConfirmPassword } from "@/common/form/password_field_state";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
 import { showErrorMessage } from "@/common/utils/error_message";
 import { blurFocusedField } from "@/common/utils/focus_utils";
 import { Validators } from "@/common/validators/validators";
-import type { FormController } from "@/common/widgets/kestro_form";
 import type { TextEditingController } from "@/common/widgets/text_editing_controller";
 import { runAddCardRoad } from "@/features/shared/add_card_road";
 import { tr } from "@/language/localization_service";
@@ -337,7 +337,7 @@ export class ProfileController extends Controller {
    * Validates the form and, when every field passes, sends the change. A press while a change is on its
    * way, or while its success shows, does nothing.
    */
-  async updatePasswordPress(form: FormController): Promise<void> {
+  async updatePasswordPress(form: FormScope): Promise<void> {
     if (this.updatingPassword || !form.validate()) return;
     this.updatingPassword = true;
     LoadingOverlay.show(tr("textLoading"));

@@ -1,6 +1,7 @@
 import { addOutline, trashOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import "./user_info.css";
 import { buildHeight, buildPoweredBy } from "@/common/widgets/common";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroCachedNetworkImage } from "@/common/widgets/kestro_image";
@@ -20,10 +21,7 @@ const centred = { textAlign: "center" as const, margin: "0 0 4px" };
 const UserDetails = observer(function UserDetails() {
   const ctrl = useFind(ProfileController);
   return (
-    <section
-      aria-label="User details"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <section aria-label="User details" className="user-info-details">
       <p style={{ ...KestroFonts.semiBold({ fontSize: 18 }), ...centred }}>{ctrl.userName}</p>
       <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
         {ctrl.userMail.trim()}
@@ -70,21 +68,12 @@ const Payment = observer(function Payment() {
   const ctrl = useFind(ProfileController);
   const open = () => void ctrl.goToRapyd();
   return (
-    <section aria-label={tr("payment")} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+    <section aria-label={tr("payment")} className="user-info-payment">
       <h2 style={{ ...KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 }), margin: "0 0 4px" }}>
         {tr("payment")}
       </h2>
       {ctrl.cards.length > 0 ? (
-        <ul
-          style={{
-            listStyle: "none",
-            margin: 0,
-            padding: 0,
-            display: "flex",
-            flexDirection: "column",
-            gap: 8,
-          }}
-        >
+        <ul className="user-info-cards">
           {ctrl.cards.map((card, index) => (
             <CardRow key={card.id ?? `card-${index}`} card={card} onOpen={open} />
           ))}
@@ -130,7 +119,7 @@ function VersionLine() {
 export const UserInfo = observer(function UserInfo() {
   const ctrl = useFind(ProfileController);
   return (
-    <div style={{ display: "flex", flexDirection: "column", padding: "64px 16px 16px" }}>
+    <div className="user-info">
       <UserDetails />
       {buildHeight(16)}
       <Link
@@ -144,8 +133,8 @@ export const UserInfo = observer(function UserInfo() {
       <Link icon={ProfileIcons.logout()} text={tr("logout")} onTap={() => ctrl.logoutPress()} />
       {buildHeight(16)}
       <VersionLine />
-      <div style={{ display: "flex", justifyContent: "center" }}>{buildPoweredBy()}</div>
-      <div style={{ height: "calc(env(safe-area-inset-bottom, 0px) + 16px)" }} />
+      <div className="user-info-powered-by">{buildPoweredBy()}</div>
+      <div className="user-info-bottom" />
     </div>
   );
 });

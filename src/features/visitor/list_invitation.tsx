@@ -80,7 +80,7 @@ export const ListInvitation = observer(function ListInvitation({
 }: ListInvitationProps) {
   const days = controller.days;
   // Each day is drawn at its first invitation; the day's other invitations follow it there.
-  const firsts = new Map(days.map((day) => [day.invitations[0], day]));
+  const firsts = new Map(days.map((day) => [day.rows[0], day]));
   return (
     <PagedList<InvitationModel>
       controller={controller}
@@ -92,11 +92,11 @@ export const ListInvitation = observer(function ListInvitation({
         const day = firsts.get(row);
         if (!day) return null;
         return (
-          <section aria-label={day.heading}>
+          <section aria-label={day.label}>
             <h2 className="visitor-day" style={KestroFonts.semiBold({ fontSize: 13, color: 0xff8c8c8c })}>
-              {day.heading}
+              {day.label}
             </h2>
-            {day.invitations.map((invitation, index) => (
+            {day.rows.map((invitation, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a day's invitations keep their order
               <div key={`${index}:${invitation.id ?? ""}`} className="visitor-card-row">
                 <InvitationCard invitation={invitation} onTap={controller.openDetail} />

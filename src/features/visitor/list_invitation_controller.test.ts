@@ -1,7 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { groupByDay } from "@/common/paging/day_sections";
+import type { InvitationModel } from "@/models/invitation_model";
 import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
-import { groupInvitationsByDay, ListInvitationController } from "./list_invitation_controller";
+import { DAY_HEADING_PATTERN, ListInvitationController } from "./list_invitation_controller";
 import { FakeVisitorRepository, invitationPage, invitationRow, settle } from "./visitor.fixtures";
 import { VISITOR_TAB_TAGS, VisitorController } from "./visitor_controller";
 
@@ -27,9 +29,13 @@ function list(status: "active" | "past" = "active"): ListInvitationController {
 }
 
 const headings = (controller: ListInvitationController) =>
-  controller.days.map((day) => [day.heading, day.invitations.map((invitation) => invitation.id)]);
+  controller.days.map((day) => [day.label, day.rows.map((invitation) => invitation.id)]);
 
-describe("groupInvitationsByDay", () => {
+/** The invitations by their start day under the list's headings. */
+const byDay = (rows: readonly InvitationModel[]) =>
+  groupByDay(rows, (invitation) => invitation.date, DAY_HEADING_PATTERN);
+
+describe("the invitations by day", () => {
   it("keeps days in arrival order and puts a returning day's invitation under its first heading", () => {
     const rows = [
       invitationRow("a1", "2026-12-22T01:30:00.000Z"),
@@ -37,13 +43,11 @@ describe("groupInvitationsByDay", () => {
       invitationRow("a2", "2026-12-22T06:00:00.000Z"),
       invitationRow("none", undefined),
     ];
-    expect(groupInvitationsByDay(rows).map((day) => [day.heading, day.invitations.map((i) => i.id)])).toEqual(
-      [
-        ["Tuesday, 22 December 2026", ["a1", "a2"]],
-        ["Wednesday, 23 December 2026", ["b1"]],
-        ["-", ["none"]],
-      ],
-    );
+    expect(byDay(rows).map((day) => [day.label, day.rows.map((i) => i.id)])).toEqual([
+      ["Tuesday, 22 December 2026", ["a1", "a2"]],
+      ["Wednesday, 23 December 2026", ["b1"]],
+      ["-", ["none"]],
+    ]);
   });
 
   it("splits one UTC day into the two local days it covers", () => {
@@ -51,7 +55,7 @@ describe("groupInvitationsByDay", () => {
       invitationRow("late", "2026-12-22T16:30:00.000Z"),
       invitationRow("early", "2026-12-22T02:00:00.000Z"),
     ];
-    expect(groupInvitationsByDay(rows).map((day) => day.heading)).toEqual([
+    expect(byDay(rows).map((day) => day.label)).toEqual([
       "Wednesday, 23 December 2026",
       "Tuesday, 22 December 2026",
     ]);

@@ -1,40 +1,13 @@
 import { computed, makeObservable } from "mobx";
-import { DateTimeExt } from "@/common/extensions/extensions";
+import { type DaySection, groupByDay } from "@/common/paging/day_sections";
 import { PagedListController } from "@/common/paging/paged_list_controller";
-import type { InvitationModel, InvitationStatus, ListInvitationModel } from "@/models/invitation_model";
+import type { InvitationModel, InvitationStatus } from "@/models/invitation_model";
 import type { ListModel } from "@/models/list_model";
 import { type IVisitorRepository, VisitorRepository } from "@/repositories/visitor_repository";
-import { resultOf } from "@/services/api_result";
+import { ApiResult } from "@/services/api_result";
 
 /** The heading of a day: "Monday, 21 December 2026" (local time). */
 export const DAY_HEADING_PATTERN = "EEEE, dd MMMM yyyy";
-/** The heading of invitations without a start time. */
-const NO_DAY = "-";
-
-/** One day heading with the invitations that start on that day, in the order they arrived. */
-export interface InvitationDay {
-  heading: string;
-  invitations: InvitationModel[];
-}
-
-/**
- * The invitations under the heading of their local start day. Days come in the order their first
- * invitation arrived, and a day's invitations in arrival order, so a later page adds to the heading
- * of a day already shown instead of opening a second one.
- */
-export function groupInvitationsByDay(rows: readonly InvitationModel[]): InvitationDay[] {
-  const days = new Map<string, InvitationDay>();
-  for (const invitation of rows) {
-    const heading = invitation.date ? DateTimeExt.toFormatDate(invitation.date, DAY_HEADING_PATTERN) : NO_DAY;
-    let day = days.get(heading);
-    if (!day) {
-      day = { heading, invitations: [] };
-      days.set(heading, day);
-    }
-    day.invitations.push(invitation);
-  }
-  return [...days.values()];
-}
 
 /**
  * One tab of the Visitor tab: the user's invitations of one status, page by page from 1, by day. It
@@ -56,8 +29,12 @@ export class ListInvitationController extends PagedListController<InvitationMode
     void this.refreshData();
   }
 
-  get days(): InvitationDay[] {
-    return groupInvitationsByDay(this.rows);
+  /**
+   * The invitations under the heading of their local start day ("-" without one), days in the order
+   * their first invitation arrived, so a later page adds to a day already shown.
+   */
+  get days(): DaySection<InvitationModel>[] {
+    return groupByDay(this.rows, (invitation) => invitation.date, DAY_HEADING_PATTERN);
   }
 
   /** The next page; nothing while one loads or after the last. */
@@ -70,13 +47,14 @@ export class ListInvitationController extends PagedListController<InvitationMode
     return this.refresh();
   }
 
-  protected override async fetchPage(page: number): Promise<ListModel<InvitationModel> | undefined> {
-    const result = await resultOf<ListInvitationModel>((request) =>
-      this.repository.getVisitor(request, page, this.status),
-    );
-    if (result.kind !== "ok") return undefined;
+  protected override async fetchPage(page: number): Promise<ApiResult<ListModel<InvitationModel>>> {
+    const result = await this.repository.getVisitor(page, this.status);
+    if (result.kind !== "ok") return result;
     // An answer without rows is an empty page, not a list still loading.
-    return { rows: result.value.rows ?? [], totalPages: result.value.totalPages, isLastPage: false };
+    return ApiResult.ok(
+      { rows: result.value.rows ?? [], totalPages: result.value.totalPages, isLastPage: false },
+      result.status,
+    );
   }
 
   openDetail(invitation: InvitationModel): void {

@@ -1,25 +1,8 @@
-import type { InvitationModel } from "@/models/invitation_model";
-import { registry } from "@/runtime/registry";
-import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_binding";
-
-const create = page(() => import("@/features/visitor/create/create_visitor_page"));
-const detail = page(() => import("@/features/visitor/detail/visitor_detail_page"));
+import type { RouteDef } from "@/runtime/route";
+import { controller, screenRoute } from "../../routes/route_binding";
 
 const shared = () =>
   Promise.all([import("@/models/invitation_model"), import("@/features/visitor/visitor_rights")] as const);
-const createCode = () =>
-  Promise.all([
-    import("@/features/visitor/create/create_visitor_controller"),
-    shared(),
-    create.load(),
-  ] as const);
-const detailCode = () =>
-  Promise.all([
-    import("@/features/visitor/detail/visitor_detail_controller"),
-    shared(),
-    detail.load(),
-  ] as const);
 
 /** A route of the visitor screens opened without the right: it is dropped instead of shown. */
 function requireRight(allowed: boolean, path: string): void {
@@ -29,34 +12,36 @@ function requireRight(allowed: boolean, path: string): void {
 /**
  * The invitation form (create, or edit the invitation handed over) and an invitation's detail. They
  * open only for a user with the visitor rights they need, read when they open; each opening has its
- * own controller, tagged by the opening.
+ * own controller.
  */
 export const visitorRoutes: readonly RouteDef[] = [
-  defineRoute<InvitationModel>({
+  screenRoute({
     path: "/visitor_management/create",
-    page: create.page,
-    transition: "native",
-    preload: createCode,
-    bindings: async ({ arguments: args, key }) => {
-      const [{ CreateVisitorController }, [{ readInvitationArgument }, { VisitorRights }]] =
-        await createCode();
+    page: () => import("@/features/visitor/create/create_visitor_page"),
+    code: () =>
+      Promise.all([import("@/features/visitor/create/create_visitor_controller"), shared()] as const),
+    controllers: (
+      [{ CreateVisitorController }, [{ readInvitationArgument }, { VisitorRights }]],
+      opening,
+    ) => {
       requireRight(VisitorRights.mayInvite(), "/visitor_management/create");
-      const invitation = readInvitationArgument(args);
-      registry.put(CreateVisitorController, () => new CreateVisitorController(invitation), { tag: key });
+      const invitation = readInvitationArgument(opening.arguments);
+      return [controller(CreateVisitorController, () => new CreateVisitorController(invitation))];
     },
   }),
-  defineRoute<InvitationModel>({
+  screenRoute({
     path: "/visitor_management/detail",
-    page: detail.page,
-    transition: "native",
-    preload: detailCode,
+    page: () => import("@/features/visitor/detail/visitor_detail_page"),
+    code: () =>
+      Promise.all([import("@/features/visitor/detail/visitor_detail_controller"), shared()] as const),
     needsArguments: true,
-    bindings: async ({ arguments: args, key }) => {
-      const [{ VisitorDetailController }, [{ readInvitationArgument }, { VisitorRights }]] =
-        await detailCode();
+    controllers: (
+      [{ VisitorDetailController }, [{ readInvitationArgument }, { VisitorRights }]],
+      opening,
+    ) => {
       requireRight(VisitorRights.maySee(), "/visitor_management/detail");
-      const invitation = readInvitationArgument(args);
-      registry.put(VisitorDetailController, () => new VisitorDetailController(invitation), { tag: key });
+      const invitation = readInvitationArgument(opening.arguments);
+      return [controller(VisitorDetailController, () => new VisitorDetailController(invitation))];
     },
   }),
 ];

@@ -5,8 +5,7 @@ import { UserModel } from "@/models/user_model";
 import type { IVisitorRepository } from "@/repositories/visitor_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { type ApiResult, deliver } from "@/services/api_result";
-import type { DataRequest } from "@/services/data_request";
+import type { ApiResult } from "@/services/api_result";
 
 type Method = keyof IVisitorRepository;
 
@@ -44,32 +43,28 @@ export class FakeVisitorRepository implements IVisitorRepository {
     return this.calls.filter((call) => call.method === method);
   }
 
-  getVisitor(request: DataRequest<ListInvitationModel>, page: number, status: string): Promise<void> {
-    return this.take({ method: "getVisitor", page, status }, request);
+  getVisitor(page: number, status: string): Promise<ApiResult<ListInvitationModel>> {
+    return this.take({ method: "getVisitor", page, status });
   }
 
-  createNewVisitor(
-    request: DataRequest<string>,
-    confirmed: boolean | undefined,
-    invitation: InvitationModel,
-  ) {
-    return this.take({ method: "createNewVisitor", confirmed, invitation }, request);
+  createNewVisitor(confirmed: boolean | undefined, invitation: InvitationModel): Promise<ApiResult<string>> {
+    return this.take({ method: "createNewVisitor", confirmed, invitation });
   }
 
-  updateVisitor(request: DataRequest<string>, confirmed: boolean | undefined, invitation: InvitationModel) {
-    return this.take({ method: "updateVisitor", confirmed, invitation }, request);
+  updateVisitor(confirmed: boolean | undefined, invitation: InvitationModel): Promise<ApiResult<string>> {
+    return this.take({ method: "updateVisitor", confirmed, invitation });
   }
 
-  revokeVisitor(request: DataRequest<string>, invitation: InvitationModel): Promise<void> {
-    return this.take({ method: "revokeVisitor", invitation }, request);
+  revokeVisitor(invitation: InvitationModel): Promise<ApiResult<string>> {
+    return this.take({ method: "revokeVisitor", invitation });
   }
 
-  private async take<T>(call: VisitorCall, request: DataRequest<T>): Promise<void> {
+  private async take<T>(call: VisitorCall): Promise<ApiResult<T>> {
     this.calls.push(call);
     const result =
       this.queued.get(call.method)?.shift() ??
       (await new Promise<ApiResult<unknown>>((release) => this.held.push({ method: call.method, release })));
-    deliver(result as ApiResult<T>, request);
+    return result as ApiResult<T>;
   }
 }
 

@@ -2,6 +2,7 @@ import { add } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import "./visitor.css";
+import "./visitor_page.css";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTabBar } from "@/common/widgets/kestro_tab_bar";
@@ -52,7 +53,7 @@ const VisitorPage = observer(function VisitorPage() {
         ) : null
       }
     >
-      <div style={{ paddingTop: 24 }}>
+      <div className="visitor-page-tabs">
         <KestroTabBar controller={controller.tabController} tabs={tabs.map((tab) => tab.caption)} />
       </div>
       <KestroTabView

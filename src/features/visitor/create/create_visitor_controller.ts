@@ -16,8 +16,8 @@ import {
 } from "@/repositories/visitor_repository";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
-import { resultOf } from "@/services/api_result";
 import { reloadActiveVisitorList } from "../visitor_controller";
+import { askToProceed } from "../visitor_question";
 import { NO_INVITE_RIGHT_MESSAGE, VisitorRights } from "../visitor_rights";
 import { FormScroll } from "./form_scroll";
 import { GuestForm } from "./guest_form";
@@ -47,16 +47,6 @@ export function validateEmail(value: string | null | undefined): string | undefi
   if (value === undefined || value === null || value === "") return tr("thisFieldIsRequired");
   if (!ValidationUtils.isValidEmail(value.trim())) return tr("pleaseEnterValidEmail");
   return undefined;
-}
-
-/** Runs `action` on the first call only: a second tap on a dialog's button while it closes does nothing. */
-function once(action: () => void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    action();
-  };
 }
 
 export interface CreateVisitorOptions {
@@ -177,22 +167,20 @@ export class CreateVisitorController extends Controller {
 
   /** Edit mode's button: asks first, then submits. */
   confirmUpdate(): void {
-    this.ask({
-      title: tr("doYouWantUpdated"),
-      description: UPDATE_DESCRIPTION,
-      barrierDismissible: true,
-      proceed: () => void this.submit(),
-    });
+    askToProceed(
+      this.navigator,
+      { title: tr("doYouWantUpdated"), description: UPDATE_DESCRIPTION, barrierDismissible: true },
+      () => void this.submit(),
+    );
   }
 
   /** The clash answer: asks whether to send the same invitation anyway. */
   showConfirmDialog(): void {
-    this.ask({
-      title: CLASH_TITLE,
-      description: CLASH_DESCRIPTION,
-      barrierDismissible: false,
-      proceed: () => void this.submit({ isConfirm: true }),
-    });
+    askToProceed(
+      this.navigator,
+      { title: CLASH_TITLE, description: CLASH_DESCRIPTION, barrierDismissible: false },
+      () => void this.submit({ isConfirm: true }),
+    );
   }
 
   /**
@@ -239,11 +227,9 @@ export class CreateVisitorController extends Controller {
     };
     this.submitting = true;
     try {
-      const result = await resultOf<string>((request) =>
-        this.invitation
-          ? this.repository.updateVisitor(request, options.isConfirm, invitation)
-          : this.repository.createNewVisitor(request, options.isConfirm, invitation),
-      );
+      const result = this.invitation
+        ? await this.repository.updateVisitor(options.isConfirm, invitation)
+        : await this.repository.createNewVisitor(options.isConfirm, invitation);
       if (this.isClosed) {
         LoadingOverlay.dismiss();
         return;
@@ -282,29 +268,9 @@ export class CreateVisitorController extends Controller {
     });
   }
 
-  /** The shared dialog with "Proceed"; one question at a time, and one answer per question. */
   /** Whether the invitation is on its way: the form refuses to be left meanwhile. */
   get isSubmitting(): boolean {
     return this.submitting;
-  }
-
-  private ask(question: {
-    title: string;
-    description: string;
-    barrierDismissible: boolean;
-    proceed: () => void;
-  }): void {
-    void this.navigator.act(() =>
-      DialogUtils.showDialog({
-        title: question.title,
-        description: question.description,
-        barrierDismissible: question.barrierDismissible,
-        onTap: once(() => {
-          DialogUtils.close();
-          question.proceed();
-        }),
-      }),
-    );
   }
 
   private later(ms: number, run: () => void): void {

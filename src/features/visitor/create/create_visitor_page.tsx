@@ -1,10 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import "../visitor.css";
+import "./create_visitor_page.css";
+import { FormScope } from "@/common/form/form_scope";
 import { blurFocusedField, blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { Validators } from "@/common/validators/validators";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { FormController, KestroForm } from "@/common/widgets/kestro_form";
+import { KestroForm } from "@/common/widgets/kestro_form";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
@@ -12,7 +14,7 @@ import { INPUT_BORDER_GREY, INPUT_FILL, KestroTextField } from "@/common/widgets
 import { MobilePhoneField } from "@/common/widgets/phone_field";
 import type { TextEditingController } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
-import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
+import { useFind, useWillPop } from "@/runtime/hooks";
 import { navigator } from "@/runtime/navigator";
 import { KestroColor } from "@/theme/kestro_color";
 import { CreateVisitorController, validateEmail, validateEmpty } from "./create_visitor_controller";
@@ -23,9 +25,9 @@ import { VisitorFloorAccesssWidget, VisitorMeetingFloorWidget } from "./visitor_
 
 const LABEL_GREY = 0xff8c8c8c;
 
-/** The controller of this page's own route entry (its tag is the entry's key). */
+/** The controller of this page's own opening. */
 function useCreateController(): CreateVisitorController {
-  return useFind(CreateVisitorController, useRouteEntry()?.key);
+  return useFind(CreateVisitorController);
 }
 
 /**
@@ -42,7 +44,7 @@ function DateField({
   onOpen: () => void;
 }) {
   return (
-    <div style={{ position: "relative" }}>
+    <div className="create-visitor-page-date">
       <KestroTextField
         labelText={label}
         textEditingController={text}
@@ -58,7 +60,7 @@ function DateField({
           blurFocusedField();
           onOpen();
         }}
-        style={{ position: "absolute", inset: 0, opacity: 0, cursor: "pointer" }}
+        className="create-visitor-page-date-opener"
       />
     </div>
   );
@@ -137,7 +139,7 @@ const GuestFloors = observer(function GuestFloors({ guest, n }: { guest: GuestFo
   );
 });
 
-function Buttons({ ctrl, form }: { ctrl: CreateVisitorController; form: FormController }): ReactNode {
+function Buttons({ ctrl, form }: { ctrl: CreateVisitorController; form: FormScope }): ReactNode {
   if (!ctrl.isEdit) {
     return (
       <KestroButton
@@ -171,7 +173,7 @@ function Buttons({ ctrl, form }: { ctrl: CreateVisitorController; form: FormCont
 /** The invitation form (route "/visitor_management/create"), in create or edit mode. */
 const CreateVisitorPage = observer(function CreateVisitorPage() {
   const ctrl = useCreateController();
-  const [form] = useState(() => new FormController());
+  const [form] = useState(() => new FormScope());
   // The form stays while the invitation is on its way, so its outcome shows here.
   useWillPop(() => !ctrl.isSubmitting);
   return (

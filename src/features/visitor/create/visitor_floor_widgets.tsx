@@ -1,6 +1,7 @@
 import { chevronDown } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
+import "./visitor_floor_widgets.css";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { tr } from "@/language/localization_service";
 import { cssColor } from "@/theme/color";
@@ -21,7 +22,7 @@ const GREY = 0xffbfbfbf;
 
 function FloorHeading({ title, description }: { title: string; description: string }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+    <div className="visitor-floor-widgets-heading">
       <span style={KestroFonts.medium({ fontSize: 15, color: 0xff8c8c8c, height: 1.6 })}>{title}</span>
       <span style={KestroFonts.regular({ fontSize: 12, color: 0xff8c8c8c })}>{description}</span>
     </div>
@@ -40,13 +41,14 @@ export const VisitorMeetingFloorWidget = observer(function VisitorMeetingFloorWi
   const brand = KestroColor.big1Color;
   const label = title ?? tr("meetingFloor");
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+    <div className="visitor-floor-widgets-column">
       <label htmlFor={id}>
         <FloorHeading title={label} description={tr("meetingFloorDes")} />
       </label>
       <div
         className="visitor-floor-box"
-        style={{ border: `1px solid ${cssColor(brand)}`, position: "relative" }}
+        // The border takes the building's brand colour, read when the form is drawn.
+        style={{ border: `1px solid ${cssColor(brand)}` }}
       >
         <span style={KestroFonts.regular({ fontSize: 13, color: chosen === undefined ? GREY : 0xff000000 })}>
           {chosen === undefined ? "Select floor" : floorLabel(chosen)}
@@ -61,7 +63,7 @@ export const VisitorMeetingFloorWidget = observer(function VisitorMeetingFloorWi
             const floor = Number(event.target.value);
             if (Number.isInteger(floor) && event.target.value !== "") guest.chooseMeetingFloor(floor);
           }}
-          style={{ position: "absolute", inset: 0, width: "100%", opacity: 0, cursor: "pointer" }}
+          className="visitor-floor-widgets-menu"
         >
           {chosen === undefined ? (
             <option value="" disabled>
@@ -88,10 +90,8 @@ export const VisitorFloorAccesssWidget = observer(function VisitorFloorAccesssWi
   if (floors.length === 0) return null;
   const label = title ?? tr("floorAccess");
   return (
-    <fieldset
-      style={{ border: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 8 }}
-    >
-      <legend style={{ padding: 0, marginBottom: 8 }}>
+    <fieldset className="visitor-floor-widgets-column visitor-floor-widgets-fieldset">
+      <legend className="visitor-floor-widgets-legend">
         <FloorHeading title={label} description={tr("floorAccessDes")} />
       </legend>
       <div className="visitor-floor-grid">

@@ -1,11 +1,10 @@
-import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { tr } from "@/language/localization_service";
 import { type InvitationModel, InvitationStatus } from "@/models/invitation_model";
 import { type IVisitorRepository, VisitorRepository } from "@/repositories/visitor_repository";
 import { Controller } from "@/runtime/controller";
-import { resultOf } from "@/services/api_result";
 import { reloadBothVisitorLists } from "../visitor_controller";
+import { askToProceed } from "../visitor_question";
 import { NO_INVITE_RIGHT_MESSAGE, VisitorRights } from "../visitor_rights";
 
 /**
@@ -46,18 +45,10 @@ export class VisitorDetailController extends Controller {
 
   /** The revoke question; "Proceed" revokes. */
   revokePress(): void {
-    let answered = false;
-    void this.navigator.act(() =>
-      DialogUtils.showDialog({
-        title: tr("doYouWantRevoke"),
-        description: tr("descRevoke"),
-        onTap: () => {
-          if (answered) return;
-          answered = true;
-          DialogUtils.close();
-          void this.revoked();
-        },
-      }),
+    askToProceed(
+      this.navigator,
+      { title: tr("doYouWantRevoke"), description: tr("descRevoke") },
+      () => void this.revoked(),
     );
   }
 
@@ -73,7 +64,7 @@ export class VisitorDetailController extends Controller {
     this.isRevoking = true;
     LoadingOverlay.show();
     try {
-      const result = await resultOf<string>((request) => this.repository.revokeVisitor(request, invitation));
+      const result = await this.repository.revokeVisitor(invitation);
       switch (result.kind) {
         case "ok":
           LoadingOverlay.dismiss();

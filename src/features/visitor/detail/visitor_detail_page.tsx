@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "../visitor.css";
+import "./visitor_detail_page.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { SharedTexts } from "@/common/shared_texts";
 import { kestroShadow } from "@/common/widgets/common";
@@ -9,7 +10,7 @@ import { KestroSheetScreen, KestroSheetStatus, screenErrorText } from "@/common/
 import { KestroTag } from "@/common/widgets/kestro_tag";
 import { tr } from "@/language/localization_service";
 import type { GuestInvitationModel, InvitationStatus } from "@/models/invitation_model";
-import { useFind, useRouteEntry, useWillPop } from "@/runtime/hooks";
+import { useFind, useWillPop } from "@/runtime/hooks";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
@@ -72,7 +73,7 @@ function GuestEntries({ guest, position }: { guest: GuestInvitationModel; positi
 
 /** The invitation detail (route "/visitor_management/detail"): the invitation as the list served it. */
 const VisitorDetailPage = observer(function VisitorDetailPage() {
-  const ctrl = useFind(VisitorDetailController, useRouteEntry()?.key);
+  const ctrl = useFind(VisitorDetailController);
   // The page stays while a revoke is on its way.
   useWillPop(() => !ctrl.isSending);
   const invitation = ctrl.invitation;
@@ -89,7 +90,7 @@ const VisitorDetailPage = observer(function VisitorDetailPage() {
   return (
     <KestroSheetScreen title={tr("visitorManagement")}>
       <div className="visitor-scroll" data-testid="visitor-detail">
-        <div className="visitor-detail-entry" style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
+        <div className="visitor-detail-entry visitor-detail-page-status">
           <span style={KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 })}>{`${tr("status")}: `}</span>
           {badge ? (
             <KestroTag text={badge.text} backgroundColor={badge.color} />

@@ -1,12 +1,14 @@
 import { observer } from "mobx-react-lite";
 import "./event_detail.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { formatPrice, isFree } from "@/common/utils/money";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { KestroBorderTop } from "@/common/widgets/kestro_border_top";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
 import { KestroSaveHeart } from "@/common/widgets/kestro_save_heart";
+import { screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import { ItemDetailDescription } from "@/features/shared/item_detail/description";
 import { ItemDetailImage } from "@/features/shared/item_detail/image";
@@ -14,7 +16,7 @@ import { openDetailLink } from "@/features/shared/item_detail/open_detail_link";
 import { ItemDetailTerm } from "@/features/shared/item_detail/term";
 import { ItemDetailTitle } from "@/features/shared/item_detail/title";
 import type { EventModel, TicketModel } from "@/models/event_model";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind } from "@/runtime/hooks";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
@@ -24,11 +26,7 @@ import { TicketInformation } from "./widgets/ticket_information";
 
 const RED = 0xfff5222d;
 const GREEN = 0xff2e9d50;
-
-/** The controller of this page's event: registered under the route's "id". */
-function useDetailController(): EventDetailController {
-  return useFind(EventDetailController, useRouteEntry()?.params.id);
-}
+const WHITE = 0xffffffff;
 
 /** The last ticket's check-in time, for a booking whose holder has checked in. */
 function checkedInAt(event: EventModel): Date | undefined {
@@ -123,42 +121,48 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Even
 
 /** "/event/:id": one event, browsed or as one of the user's bookings. */
 const EventDetailPage = observer(function EventDetailPage() {
-  const controller = useDetailController();
+  const controller = useFind(EventDetailController);
   const state = controller.state;
   return (
     <div className="event-detail-page" style={{ background: cssColor(KestroColor.big1Color) }}>
       <KestroAppBar
         title="Events"
         actions={
-          state.kind === "success" ? (
+          state.kind === "content" ? (
             <KestroSaveHeart saved={controller.isSaved} onTap={() => void controller.switchSaved()} />
           ) : null
         }
       />
       <div className="event-detail-body">
-        {state.kind === "loading" ? (
-          <div className="event-detail-status">
-            <KestroLoading />
-          </div>
-        ) : state.kind === "error" ? (
-          <div className="event-detail-status" role="alert" style={KestroFonts.medium({ fontSize: 15 })}>
-            {`A error occurred: ${state.message}`}
-          </div>
-        ) : (
-          <>
-            <div className="event-detail-picture">
-              <ItemDetailImage image={state.event.eventImageUrl} />
+        <ScreenStateView
+          state={state}
+          loading={
+            <div className="event-detail-status">
+              <KestroLoading />
             </div>
-            <div className="event-detail-scroll">
-              <div className="event-detail-spacer" />
-              <KestroBorderTop color={0xffffffff} radius={20}>
-                <Sheet controller={controller} event={state.event} />
-              </KestroBorderTop>
+          }
+          error={(message) => (
+            <div className="event-detail-status" role="alert" style={KestroFonts.medium({ fontSize: 15 })}>
+              {screenErrorText(message)}
             </div>
-          </>
-        )}
+          )}
+        >
+          {(event) => (
+            <>
+              <div className="event-detail-picture">
+                <ItemDetailImage image={event.eventImageUrl} />
+              </div>
+              <div className="event-detail-scroll">
+                <div className="event-detail-spacer" />
+                <KestroBorderTop color={WHITE} radius={20}>
+                  <Sheet controller={controller} event={event} />
+                </KestroBorderTop>
+              </div>
+            </>
+          )}
+        </ScreenStateView>
       </div>
-      {state.kind === "success" ? <BottomBar controller={controller} /> : null}
+      {state.kind === "content" ? <BottomBar controller={controller} /> : null}
     </div>
   );
 });

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { isNotEmpty } from "@/common/utils/utils";
-import { KestroLoading } from "@/common/widgets/kestro_loading";
-import { KestroSheetScreen, KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
+import { KestroSheetScreen, KestroSheetStatus } from "@/common/widgets/kestro_sheet_screen";
 import type { EventModel } from "@/models/event_model";
 import { useFind } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
@@ -54,18 +54,14 @@ const Receipt = observer(function Receipt({ event }: { event: EventModel }) {
 /** "/event/receipt/:id": the receipt of one booking of the event. */
 const EventReceiptPage = observer(function EventReceiptPage() {
   const controller = useFind(EventReceiptController);
-  const state = controller.state;
   return (
     <KestroSheetScreen title="Receipt Detail">
-      {state.kind === "loading" ? (
-        <KestroSheetStatus>
-          <KestroLoading />
-        </KestroSheetStatus>
-      ) : state.kind === "error" ? (
-        <KestroSheetStatus>{screenErrorText(state.message)}</KestroSheetStatus>
-      ) : (
-        <Receipt event={state.event} />
-      )}
+      <ScreenStateView
+        state={controller.state}
+        status={(child) => <KestroSheetStatus>{child}</KestroSheetStatus>}
+      >
+        {(event) => <Receipt event={event} />}
+      </ScreenStateView>
     </KestroSheetScreen>
   );
 });

@@ -1,4 +1,5 @@
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
+import { navigator } from "@/runtime/navigator";
 import { KestroFonts } from "@/theme/kestro_fonts";
 
 /** The confirmation's texts: the title and what removing the booking means, with the event's name. */
@@ -21,14 +22,14 @@ export function EventRemoveDialog({ name }: { name: string }) {
  */
 export function openEventRemoveDialog(name: string, proceed: () => void): void {
   let proceeded = false;
-  void DialogUtils.showDialog({
+  const { key } = DialogUtils.openDialog({
     content: <EventRemoveDialog name={name} />,
     actionButtonTitle: "PROCEED",
     paddingBottom: 16,
     onTap: () => {
       if (proceeded) return;
       proceeded = true;
-      DialogUtils.close();
+      if (key !== undefined) navigator.closeDialog(key);
       proceed();
     },
   });

@@ -19,6 +19,16 @@ export const SharedTexts = {
   /** The eye button of a password field. */
   showPassword: "Show password",
   hidePassword: "Hide password",
+  /** The title of the search screens (events, e-forms, e-form templates). */
+  search: "Search",
+  /** The flat cancel button of a detail (an event booking, an e-form, a feedback). */
+  cancelCaps: "CANCEL",
+  /** The bottom button of a step of a road (the booking's steps). */
+  next: "Next",
+  /** The price of a free item (the event detail's price button, the booking card). */
+  free: "Free",
+  /** The heading of a booking's tickets (the event detail, the receipt). */
+  ticketInformation: "Ticket Information",
 } as const;
 
 /** The eye button's label: what a tap on it does. */

@@ -86,6 +86,15 @@ function themeCss(): string {
   --ion-tab-bar-background: ${cssColor(t.bottomAppBar)};
   --kestro-input-border: ${cssColor(t.input.border)};
   --kestro-input-focused-border: ${cssColor(t.input.focusedBorder)};
+  --kestro-sheet-background: #ffffff;
+  --kestro-text-strong: #262626;
+  --kestro-text-dark-grey: #434343;
+  --kestro-text-line: #595959;
+  --kestro-text-grey: #8c8c8c;
+  --kestro-text-alert: #f5222d;
+  --kestro-text-success: #2e9d50;
+  --kestro-text-warning: #fa541c;
+  --kestro-grid-item-shadow: 0 2px 8px 0 rgba(0, 0, 0, 0.15);
 }
 html, body {
   font-family: ${t.fontFamily};

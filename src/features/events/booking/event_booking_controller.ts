@@ -60,6 +60,8 @@ export class BookingGuest {
 export type SessionsState = "loading" | "loaded" | "failed";
 
 export interface EventBookingDeps {
+  /** The event as the detail loaded it; none opens the road in its error state. */
+  event?: EventModel;
   events?: () => IEventRepository;
   orders?: () => IOrderRepository;
   payments?: () => IPaymentRepository;
@@ -112,9 +114,9 @@ export class EventBookingController extends Controller {
   private readonly clock: () => number;
   private readonly sending: OrderSending;
 
-  constructor(event: EventModel | undefined, deps: EventBookingDeps = {}) {
+  constructor(deps: EventBookingDeps = {}) {
     super();
-    this.event = event;
+    this.event = deps.event;
     this.bindRoute(deps.routeKey);
     this.events = deps.events ?? (() => registry.find(IEventRepository));
     this.orders = deps.orders ?? (() => registry.find(IOrderRepository));

@@ -33,7 +33,7 @@ function bookingStep(path: string, page: () => Promise<{ default: ComponentType 
     controllers: ({ EventBookingController }, { arguments: args, key }) => {
       const tag = args?.booking ?? key;
       return [
-        controller(EventBookingController, () => new EventBookingController(undefined, { routeKey: tag }), {
+        controller(EventBookingController, () => new EventBookingController({ routeKey: tag }), {
           tag,
         }),
       ];
@@ -57,9 +57,13 @@ export const eventBookingRoutes: readonly RouteDef[] = [
     needsArguments: true,
     // Tagged by this opening's key: the later steps' pages look it up by that key (see `bookingStep`).
     controllers: ({ EventBookingController }, { arguments: args, key }) => [
-      controller(EventBookingController, () => new EventBookingController(args?.detail, { routeKey: key }), {
-        tag: key,
-      }),
+      controller(
+        EventBookingController,
+        () => new EventBookingController({ event: args?.detail, routeKey: key }),
+        {
+          tag: key,
+        },
+      ),
     ],
   }),
   bookingStep(EVENT_INPUT_INFO_PATH, () => import("@/features/events/booking/event_input_info_page")),

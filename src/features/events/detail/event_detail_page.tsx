@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { SharedTexts } from "@/common/shared_texts";
 import "./event_detail.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { ScreenStateView } from "@/common/screen/screen_state_view";
@@ -19,14 +20,13 @@ import type { EventModel, TicketModel } from "@/models/event_model";
 import { useFind } from "@/runtime/hooks";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { EventDetailController } from "./event_detail_controller";
 import { EventInfoDetail } from "./widgets/event_info_detail";
 import { TicketInformation } from "./widgets/ticket_information";
+import "../events_text.css";
 
-const RED = 0xfff5222d;
-const GREEN = 0xff2e9d50;
-const WHITE = 0xffffffff;
+/** The sheet's white, as the theme names it. */
+const SHEET = "var(--kestro-sheet-background)";
 
 /** The last ticket's check-in time, for a booking whose holder has checked in. */
 function checkedInAt(event: EventModel): Date | undefined {
@@ -49,7 +49,7 @@ const Sheet = observer(function Sheet({
         <ItemDetailTitle title={event.name ?? ""} />
         {controller.isAfterEnd ? null : (
           <KestroButton
-            text={isFree(event.price) ? "Free" : formatPrice(event.price)}
+            text={isFree(event.price) ? SharedTexts.free : formatPrice(event.price)}
             onTap={() => {}}
             minimumSize={{ width: 0, height: 28 }}
             padding={{ top: 4, bottom: 4, left: 12, right: 12 }}
@@ -58,12 +58,10 @@ const Sheet = observer(function Sheet({
         )}
       </div>
       {endAt && endAt.getTime() < controller.now.getTime() ? (
-        <p style={{ ...KestroFonts.medium({ fontSize: 13, color: RED }), margin: "8px 0 0" }}>
-          The event is already passed
-        </p>
+        <p className="event-text-medium event-detail-note event-detail-passed">The event is already passed</p>
       ) : null}
       {attendedAt ? (
-        <p style={{ ...KestroFonts.medium({ fontSize: 13, color: GREEN }), margin: "8px 0 0" }}>
+        <p className="event-text-medium event-detail-note event-detail-checked-in">
           {`you did checkin at ${DateTimeExt.toTimeAndDate(attendedAt)}`}
         </p>
       ) : null}
@@ -74,7 +72,7 @@ const Sheet = observer(function Sheet({
         endAt={endAt}
         onViewReceipt={controller.openReceipt}
       />
-      <div style={{ paddingTop: 12 }}>
+      <div className="event-detail-description">
         <ItemDetailDescription description={event.description} onOpenLink={openDetailLink} />
       </div>
       <ItemDetailTerm
@@ -99,9 +97,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Even
   return (
     <div className="event-detail-bottom" data-testid="event-detail-actions">
       {area.soldOutText ? (
-        <div style={{ ...KestroFonts.semiBold({ fontSize: 15, color: RED }), textAlign: "center" }}>
-          {area.soldOutText}
-        </div>
+        <div className="event-text-semibold event-detail-sold-out">{area.soldOutText}</div>
       ) : null}
       {area.button ? (
         <KestroButton
@@ -111,8 +107,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Even
         />
       ) : null}
       {area.showCancel ? (
-        <div style={{ display: "flex", justifyContent: "center" }}>
-          <KestroTextButton text="CANCEL" onPressed={controller.askCancel} fontSize={15} />
+        <div className="event-detail-cancel">
+          <KestroTextButton text={SharedTexts.cancelCaps} onPressed={controller.askCancel} fontSize={15} />
         </div>
       ) : null}
     </div>
@@ -142,7 +138,11 @@ const EventDetailPage = observer(function EventDetailPage() {
             </div>
           }
           error={(message) => (
-            <div className="event-detail-status" role="alert" style={KestroFonts.medium({ fontSize: 15 })}>
+            <div
+              className="event-text-medium event-detail-status event-detail-error"
+              role="alert"
+              style={{ color: cssColor(KestroColor.big1Color) }}
+            >
               {screenErrorText(message)}
             </div>
           )}
@@ -154,7 +154,7 @@ const EventDetailPage = observer(function EventDetailPage() {
               </div>
               <div className="event-detail-scroll">
                 <div className="event-detail-spacer" />
-                <KestroBorderTop color={WHITE} radius={20}>
+                <KestroBorderTop color={SHEET} radius={20}>
                   <Sheet controller={controller} event={event} />
                 </KestroBorderTop>
               </div>

@@ -17,7 +17,7 @@ import { type EnumValue, enumMemberName } from "@/models/json_helpers";
 import { navigator } from "@/runtime/navigator";
 import { pathSegment } from "@/services/path_segment";
 import { serializeQuery } from "@/services/query_string";
-import { type Color, cssColor } from "@/theme/color";
+import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import "../events_text.css";
 
@@ -83,8 +83,6 @@ export interface EventItemProps {
   title?: string | null;
   maxLinesTitle: number;
   bottomWidget?: ReactNode;
-  /** Carried for the layout's callers; the card is always white. */
-  backgroundColor?: Color;
   /** Carried for the layout's callers; the card is never a placeholder. */
   isShimmer?: boolean;
   onTap?: () => void;

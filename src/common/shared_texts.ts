@@ -33,6 +33,14 @@ export const SharedTexts = {
   selectEnquiryType: "Select Enquiry Type",
   /** The heading of a record's description (e-forms, templates, feedback). */
   description: "Description",
+  /** The title of the search screens (events, e-forms, e-form templates). */
+  search: "Search",
+  /** The bottom button of a step of a road (the booking's steps). */
+  next: "Next",
+  /** The price of a free item (the event detail's price button, the booking card). */
+  free: "Free",
+  /** The heading of a booking's tickets (the event detail, the receipt). */
+  ticketInformation: "Ticket Information",
 } as const;
 
 /** The eye button's label: what a tap on it does. */

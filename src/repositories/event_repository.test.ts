@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { ModelReadError } from "@/models/json_helpers";
+import type { ApiResult } from "@/services/api_result";
 import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { requestLine } from "@/test/request_line";
 import { EventRepository } from "./event_repository";
@@ -20,12 +20,12 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("EventRepository request lines", () => {
   it.each<[string, (repo: EventRepository) => Promise<unknown>, string]>([
-    ["find with nothing", (r) => r.find(), "GET /auth/event?page=1&pageSize=30"],
-    ["find page 2", (r) => r.find({ page: 2 }), "GET /auth/event?page=2&pageSize=30"],
+    ["find with nothing", (r) => r.findResult(), "GET /auth/event?page=1&pageSize=30"],
+    ["find page 2", (r) => r.findResult({ page: 2 }), "GET /auth/event?page=2&pageSize=30"],
     [
       "the All tab",
       (r) =>
-        r.find({
+        r.findResult({
           query: {
             query: { status: "active", activeAt: { $lte: now }, endAt: { $gte: now }, eventType: "paid" },
             sort: "-isFeatured position -updatedAt",
@@ -37,18 +37,18 @@ describe("EventRepository request lines", () => {
     ],
     [
       "my past bookings",
-      (r) => r.find({ overridePath: "/auth/event/myevent", query: { type: "past" }, page: 3 }),
+      (r) => r.findResult({ overridePath: "/auth/event/myevent", query: { type: "past" }, page: 3 }),
       "GET /auth/event/myevent?type=past&page=3&pageSize=30",
     ],
     [
       "saved events",
-      (r) => r.find({ overridePath: "/auth/event/save", page: 1, populate: ["tower"] }),
+      (r) => r.findResult({ overridePath: "/auth/event/save", page: 1, populate: ["tower"] }),
       "GET /auth/event/save?populate[]=tower&page=1&pageSize=30",
     ],
     [
       "a search",
       (r) =>
-        r.find({
+        r.findResult({
           query: { query: { activeAt: { $lte: now } } },
           search: "jazz night",
           searchFields: ["name", "keywords"],
@@ -58,7 +58,7 @@ describe("EventRepository request lines", () => {
     [
       "the home section",
       (r) =>
-        r.find({
+        r.findResult({
           pageSize: 4,
           query: { homepage: "true", sort: "-isFeatured position -updatedAt" },
           populate: ["tower"],
@@ -67,15 +67,15 @@ describe("EventRepository request lines", () => {
     ],
     [
       "one event with the booking's order",
-      (r) => r.get("e1", { query: { orderId: "o9" }, populate: ["tower"] }),
+      (r) => r.getResult("e1", { query: { orderId: "o9" }, populate: ["tower"] }),
       "GET /auth/event/e1?populate[]=tower&orderId=o9",
     ],
     [
       "one event without an order",
-      (r) => r.get("e1", { query: { orderId: undefined }, populate: ["tower"] }),
+      (r) => r.getResult("e1", { query: { orderId: undefined }, populate: ["tower"] }),
       "GET /auth/event/e1?populate[]=tower",
     ],
-    ["an id that needs encoding", (r) => r.get("a/b?c"), "GET /auth/event/a%2Fb%3Fc"],
+    ["an id that needs encoding", (r) => r.getResult("a/b?c"), "GET /auth/event/a%2Fb%3Fc"],
     [
       "the sessions of an event",
       (r) => r.getEventSessions("e1"),
@@ -99,17 +99,22 @@ describe("EventRepository request lines", () => {
     expect(backend.requests.map((r) => r.body)).toEqual([{}, { ticketId: "k1" }, undefined]);
   });
 
-  it.each([".", "..", ""])("sends nothing for the id %j", async (id) => {
+  it.each([".", "..", ""])("sends nothing for the id %j and fails", async (id) => {
     const repo = repository();
-    expect(await repo.get(id)).toBeUndefined();
-    expect(await repo.getEventSession(id)).toBeUndefined();
-    expect(await repo.save(id)).toBe(false);
-    expect(await repo.deleteSave(id)).toBe(false);
+    const results = [
+      await repo.getResult(id),
+      await repo.getEventSession(id),
+      await repo.save(id),
+      await repo.deleteSave(id),
+    ];
+    expect(results.map((result) => result.kind)).toEqual(["failed", "failed", "failed", "failed"]);
     expect(backend.requests).toEqual([]);
   });
 });
 
 describe("EventRepository answers", () => {
+  const value = <T>(result: ApiResult<T>) => (result.kind === "ok" ? result.value : undefined);
+
   it("reads the paging envelope with event rows", async () => {
     backend.on("GET", "/auth/event", {
       body: {
@@ -120,7 +125,7 @@ describe("EventRepository answers", () => {
         totalPages: 1,
       },
     });
-    const page = await repository().find();
+    const page = value(await repository().findResult());
     expect(page?.rows?.[0]?.name).toBe("Tech Talk");
     expect(page?.rows?.[1]).toBeUndefined();
     expect(page?.totalPages).toBe(1);
@@ -132,50 +137,46 @@ describe("EventRepository answers", () => {
         body: { rows: [{ _id: "s1", limitSlot: 10, currentSlot: 7 }], page: 1, totalPages: 1 },
       })
       .on("GET", "/auth/eventsession/s1", { body: { _id: "s1", limitSlot: 10 } });
-    expect((await repository().getEventSessions("e1"))?.rows?.[0]?.currentSlot).toBe(7);
-    expect((await repository().getEventSession("s1"))?.limitSlot).toBe(10);
+    expect(value(await repository().getEventSessions("e1"))?.rows?.[0]?.currentSlot).toBe(7);
+    expect(value(await repository().getEventSession("s1"))?.limitSlot).toBe(10);
   });
 
   it.each([
-    ["a 404", { status: 404, body: { message: "NOT_FOUND" } }],
-    ["no answer", { networkError: true as const }],
-  ])("gives nothing for %s", async (_name, answer) => {
-    backend.on("GET", /.*/, answer);
-    expect(await repository().get("e1")).toBeUndefined();
-    expect(await repository().find()).toBeUndefined();
-    expect(await repository().getEventSessions("e1")).toBeUndefined();
-    expect(await repository().getEventSession("s1")).toBeUndefined();
-  });
-
-  it.each([
+    ["a 404", { status: 404, body: { message: "NOT_FOUND" } }, "refused"],
+    ["no answer", { networkError: true as const }, "failed"],
     // Wrong as an event and as a session (text price and seats) and as a list (rows that are no list).
-    ["a record of the wrong type", { body: { _id: "e1", price: "free", limitSlot: "9", rows: "none" } }],
-    ["a body that is not an object", { body: [1, 2] }],
-  ])("rejects %s with a reading failure", async (_name, answer) => {
+    [
+      "a record of the wrong type",
+      { body: { _id: "e1", price: "free", limitSlot: "9", rows: "none" } },
+      "failed",
+    ],
+    ["a body that is not an object", { body: [1, 2] }, "failed"],
+  ])("%s is %s, never an empty result", async (_name, answer, kind) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     backend.on("GET", /.*/, answer);
-    await expect(repository().get("e1")).rejects.toThrow(ModelReadError);
-    await expect(repository().find()).rejects.toThrow(ModelReadError);
-    await expect(repository().getEventSessions("e1")).rejects.toThrow(ModelReadError);
-    await expect(repository().getEventSession("s1")).rejects.toThrow(ModelReadError);
+    const results = [
+      await repository().getResult("e1"),
+      await repository().findResult(),
+      await repository().getEventSessions("e1"),
+      await repository().getEventSession("s1"),
+    ];
+    expect(results.map((result) => result.kind)).toEqual([kind, kind, kind, kind]);
   });
 
   it.each([
-    [204, true],
-    [200, true],
-    [404, false],
-    [500, false],
-  ])("a %d answer to the changes gives %s", async (status, expected) => {
+    [204, "ok"],
+    [200, "ok"],
+    [404, "refused"],
+    [500, "refused"],
+  ])("a %d answer to the changes is %s", async (status, expected) => {
     backend.on("*", /\/save$|\/cancel$/, { status, body: status === 204 ? undefined : {} });
     const repo = repository();
-    expect([await repo.save("e1"), await repo.deleteSave("e1"), await repo.cancelEvent("k1")]).toEqual([
-      expected,
-      expected,
-      expected,
-    ]);
+    const results = [await repo.save("e1"), await repo.deleteSave("e1"), await repo.cancelEvent("k1")];
+    expect(results.map((result) => result.kind)).toEqual([expected, expected, expected]);
   });
 
-  it("a change without an answer gives false", async () => {
+  it("a change without an answer fails", async () => {
     backend.on("*", /.*/, { networkError: true });
-    expect(await repository().cancelEvent("k1")).toBe(false);
+    expect((await repository().cancelEvent("k1")).kind).toBe("failed");
   });
 });

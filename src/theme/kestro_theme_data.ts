@@ -77,11 +77,14 @@ const themeData = {
     "card-background": 0xffffffff,
     outline: 0xff000000,
     "photo-placeholder": 0xffe8e8e8,
+    "text-success": 0xff2e9d50,
+    "text-warning": 0xfffa541c,
   },
   /** The shadows of cards and of a bar at the bottom of a screen, as `--kestro-<name>`. */
   shadows: {
     "card-shadow": "0 4px 8px 0 rgba(0, 0, 0, 0.12)",
     "bottom-bar-shadow": "0 -2px 8px rgba(0, 0, 0, 0.06)",
+    "grid-item-shadow": "0 2px 8px 0 rgba(0, 0, 0, 0.15)",
   },
 };
 

@@ -58,7 +58,10 @@ export class EventController extends Controller {
   tabMyEvents(): EventTabMyEventsController {
     return (
       registry.maybeFind(EventTabMyEventsController) ??
-      registry.put(EventTabMyEventsController, () => new EventTabMyEventsController(undefined, this.routeKey))
+      registry.put(
+        EventTabMyEventsController,
+        () => new EventTabMyEventsController({ routeKey: this.routeKey }),
+      )
     );
   }
 

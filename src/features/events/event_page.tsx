@@ -37,7 +37,7 @@ const EventPage = observer(function EventPage() {
       title={tr("events")}
       actions={<KestroAppBarIcon icon={searchOutline} label={tr("search")} onTap={controller.openSearch} />}
     >
-      <div style={{ paddingTop: 24 }}>
+      <div className="event-page-tabs">
         <KestroTabBar controller={controller.tabController} tabs={[...controller.tabs]} />
       </div>
       <KestroTabView

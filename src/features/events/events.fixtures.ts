@@ -2,6 +2,7 @@ import { EventModel, EventSessionModel } from "@/models/event_model";
 import type { ListModel } from "@/models/list_model";
 import type { IEventRepository } from "@/repositories/event_repository";
 import type { FindOptions, GetOptions } from "@/repositories/zr_mixin_repository";
+import { ApiResult } from "@/services/api_result";
 
 /** An event read from JSON, as the repository gives it. */
 export function eventRow(n: number, json: Record<string, unknown> = {}): EventModel {
@@ -27,18 +28,31 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
+/** A fixture's answer as the repository gives it: none is a failed call. */
+function resultOf<T>(value: T | undefined): ApiResult<T> {
+  return value === undefined
+    ? ApiResult.failed("Something went wrong. Please try again.")
+    : ApiResult.ok(value);
+}
+
+/** A change's answer: true is ok, false a refusal. */
+function changeOf(done: boolean): ApiResult<unknown> {
+  return done ? ApiResult.ok({}) : ApiResult.refused(400, "Something went wrong. Please try again.");
+}
+
 /**
  * An event repository whose list answers the test gives one by one (`answer`), or at once through
- * `answerWith`; the other calls answer from their fields and are recorded.
+ * `answerWith`; the other calls answer from their fields and are recorded. An answer of none is a
+ * failed call.
  */
 export class FakeEventRepository implements IEventRepository {
   readonly path = "/auth/event";
   readonly finds: FindOptions[] = [];
-  readonly pending: (Pending<ListModel<EventModel> | undefined> & { options: FindOptions })[] = [];
+  readonly pending: (Pending<ApiResult<ListModel<EventModel>>> & { options: FindOptions })[] = [];
   answerWith: ((options: FindOptions) => ListModel<EventModel> | undefined) | undefined;
 
   readonly gets: { id: string; options: GetOptions | undefined }[] = [];
-  /** The answers of `get`, in turn (the last repeats). */
+  /** The answers of `getResult`, in turn (the last repeats). */
   events: (EventModel | undefined)[] = [];
   readonly sessionRequests: string[] = [];
   session: EventSessionModel | undefined = undefined;
@@ -53,9 +67,9 @@ export class FakeEventRepository implements IEventRepository {
     return (json) => EventModel.fromJson(json);
   }
 
-  find(options: FindOptions = {}): Promise<ListModel<EventModel> | undefined> {
+  findResult(options: FindOptions = {}): Promise<ApiResult<ListModel<EventModel>>> {
     this.finds.push(options);
-    if (this.answerWith) return Promise.resolve(this.answerWith(options));
+    if (this.answerWith) return Promise.resolve(resultOf(this.answerWith(options)));
     return new Promise((resolve) => this.pending.push({ options, resolve }));
   }
 
@@ -63,39 +77,48 @@ export class FakeEventRepository implements IEventRepository {
   answer(page: ListModel<EventModel> | undefined, index = 0): FindOptions {
     const [next] = this.pending.splice(index, 1);
     if (!next) throw new Error("no find is pending");
-    next.resolve(page);
+    next.resolve(resultOf(page));
     return next.options;
   }
 
-  async get(id: string, options?: GetOptions): Promise<EventModel | undefined> {
+  async getResult(id: string, options?: GetOptions): Promise<ApiResult<EventModel>> {
     this.gets.push({ id, options });
-    return this.events.length > 1 ? this.events.shift() : this.events[0];
+    return resultOf(this.events.length > 1 ? this.events.shift() : this.events[0]);
   }
 
-  async getEventSessions(): Promise<ListModel<EventSessionModel> | undefined> {
-    return undefined;
+  async getEventSessions(): Promise<ApiResult<ListModel<EventSessionModel>>> {
+    return resultOf<ListModel<EventSessionModel>>(undefined);
   }
 
-  async getEventSession(id: string): Promise<EventSessionModel | undefined> {
+  async getEventSession(id: string): Promise<ApiResult<EventSessionModel>> {
     this.sessionRequests.push(id);
-    return this.session;
+    return this.session
+      ? ApiResult.ok(this.session)
+      : ApiResult.refused(404, "Something went wrong. Please try again.");
   }
 
-  async save(id: string): Promise<boolean> {
+  async save(id: string): Promise<ApiResult<unknown>> {
     this.saves.push(id);
-    return this.saveResult;
+    return changeOf(this.saveResult);
   }
 
-  async deleteSave(id: string): Promise<boolean> {
+  async deleteSave(id: string): Promise<ApiResult<unknown>> {
     this.unsaves.push(id);
-    return this.saveResult;
+    return changeOf(this.saveResult);
   }
 
-  async cancelEvent(ticketId: string): Promise<boolean> {
+  async cancelEvent(ticketId: string): Promise<ApiResult<unknown>> {
     this.cancels.push(ticketId);
-    return this.cancelResults[ticketId] ?? true;
+    return changeOf(this.cancelResults[ticketId] ?? true);
   }
 
+  // The generic calls the event screens do not use.
+  async find(): Promise<ListModel<EventModel> | undefined> {
+    throw new Error("the event screens read results: findResult");
+  }
+  async get(): Promise<EventModel | undefined> {
+    throw new Error("the event screens read results: getResult");
+  }
   async create(): Promise<EventModel | undefined> {
     return undefined;
   }

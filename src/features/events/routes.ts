@@ -1,91 +1,61 @@
 import { readTicketArgument } from "@/features/events/checkin/checkin_arguments";
 import type { TicketModel } from "@/models/event_model";
-import { registry } from "@/runtime/registry";
-import { defineRoute, type RouteDef } from "@/runtime/route";
-import { page } from "../../routes/route_binding";
-
-// The root view registers the repository at start; its code arrives with these screens.
-const eventRepository = () => import("@/repositories/event_repository");
-
-const list = page(() => import("@/features/events/event_page"));
-const search = page(() => import("@/features/events/search/event_search_page"));
-const checkin = page(() => import("@/features/events/checkin/event_checkin_page"));
-const receipt = page(() => import("@/features/events/receipt/event_receipt_page"));
-const detail = page(() => import("@/features/events/detail/event_detail_page"));
-
-const listCode = () => Promise.all([import("@/features/events/event_controller"), list.load()] as const);
-const searchCode = () =>
-  Promise.all([import("@/features/events/search/event_search_controller"), search.load()] as const);
-const checkinCode = () =>
-  Promise.all([import("@/features/events/checkin/event_checkin_controller"), checkin.load()] as const);
-const receiptCode = () =>
-  Promise.all([import("@/features/events/receipt/event_receipt_controller"), receipt.load()] as const);
-const detailCode = () =>
-  Promise.all([import("@/features/events/detail/event_detail_controller"), detail.load()] as const);
+import type { RouteDef } from "@/runtime/route";
+import { controller, screenRoute } from "../../routes/route_binding";
 
 /**
- * The events list, its search, a ticket's check-in, a booking's receipt and an event's detail. The
- * fixed paths come before "/event/:id", which would take them otherwise; the booking road's table
- * (`booking/routes.ts`) is spread before this one for the same reason.
+ * The events list, its search, a ticket's check-in, a booking's receipt and an event's detail. Each
+ * controller's module imports the event repository's, so the repository's code (the root view
+ * registered it at start) arrives with the screen's. The fixed paths come before "/event/:id", which
+ * would take them otherwise; the booking road's table (`booking/routes.ts`) is spread before this one
+ * for the same reason.
  */
 export const eventRoutes: readonly RouteDef[] = [
-  defineRoute({
+  screenRoute({
     path: "/event",
-    page: list.page,
-    transition: "native",
-    preload: listCode,
-    bindings: async ({ key }) => {
-      const [[{ EventController }], { createEventRepository, IEventRepository }] = await Promise.all([
-        listCode(),
-        eventRepository(),
-      ]);
-      // The root view registered this entry already; registering it again keeps that one.
-      registry.lazyPut(IEventRepository, createEventRepository, { fenix: true });
-      registry.put(EventController, () => new EventController(key));
-    },
+    page: () => import("@/features/events/event_page"),
+    code: () => import("@/features/events/event_controller"),
+    controllers: ({ EventController }, { key }) => [
+      controller(EventController, () => new EventController(key)),
+    ],
   }),
-  defineRoute({
+  screenRoute({
     path: "/event/search",
-    page: search.page,
-    preload: searchCode,
-    bindings: async ({ key }) => {
-      const [{ EventSearchController }] = await searchCode();
-      registry.put(EventSearchController, () => new EventSearchController(undefined, undefined, key));
-    },
+    page: () => import("@/features/events/search/event_search_page"),
+    code: () => import("@/features/events/search/event_search_controller"),
+    controllers: ({ EventSearchController }, { key }) => [
+      controller(EventSearchController, () => new EventSearchController({ routeKey: key })),
+    ],
   }),
-  defineRoute<TicketModel>({
+  screenRoute<TicketModel, typeof import("@/features/events/checkin/event_checkin_controller")>({
     path: "/event/checkin",
-    page: checkin.page,
-    transition: "native",
-    preload: checkinCode,
+    page: () => import("@/features/events/checkin/event_checkin_page"),
+    code: () => import("@/features/events/checkin/event_checkin_controller"),
     readArguments: readTicketArgument,
     needsArguments: true,
-    bindings: async ({ arguments: ticket }) => {
-      const [{ EventCheckinController }] = await checkinCode();
-      registry.put(EventCheckinController, () => new EventCheckinController(ticket));
-    },
+    controllers: ({ EventCheckinController }, { arguments: ticket }) => [
+      controller(EventCheckinController, () => new EventCheckinController(ticket)),
+    ],
   }),
-  defineRoute({
+  screenRoute({
     path: "/event/receipt/:id",
-    page: receipt.page,
-    preload: receiptCode,
-    bindings: async ({ params }) => {
-      const [{ EventReceiptController }] = await receiptCode();
-      registry.put(EventReceiptController, () => new EventReceiptController(params.id ?? "", params.orderId));
-    },
+    page: () => import("@/features/events/receipt/event_receipt_page"),
+    code: () => import("@/features/events/receipt/event_receipt_controller"),
+    controllers: ({ EventReceiptController }, { params }) => [
+      controller(EventReceiptController, () => new EventReceiptController(params.id ?? "", params.orderId)),
+    ],
   }),
-  defineRoute({
+  screenRoute({
     path: "/event/:id",
-    page: detail.page,
-    preload: detailCode,
-    bindings: async ({ params, key }) => {
-      const [{ EventDetailController }] = await detailCode();
-      // Under the event's id, so details of different events each keep their own; the page finds it by that id.
-      registry.lazyPut(
+    page: () => import("@/features/events/detail/event_detail_page"),
+    code: () => import("@/features/events/detail/event_detail_controller"),
+    // Built on the page's first lookup.
+    controllers: ({ EventDetailController }, { params, key }) => [
+      controller(
         EventDetailController,
         () => new EventDetailController(params.id ?? "", params, { routeKey: key }),
-        { tag: params.id },
-      );
-    },
+        { lazy: true },
+      ),
+    ],
   }),
 ];

@@ -11,8 +11,6 @@ import { EventCardDetail } from "../widgets/event_card_detail";
 import { bookingTagOf } from "./booking_arguments";
 import { EventBookingController } from "./event_booking_controller";
 
-export const DARK_GREY = 0xff434343;
-
 /** The booking's one controller, under the tag the page's route entry names. */
 export function useBookingController(): EventBookingController {
   return useFind(EventBookingController, bookingTagOf(useRouteEntry()));
@@ -83,7 +81,7 @@ export const BookingTotal = observer(function BookingTotal() {
   const controller = useBookingController();
   if (!controller.isPaid) return null;
   return (
-    <div className="booking-line" data-testid="booking-total" style={{ marginTop: 8 }}>
+    <div className="booking-line booking-total" data-testid="booking-total">
       <span style={KestroFonts.semiBold({ fontSize: 15 })}>Total Price</span>
       <span style={KestroFonts.semiBold({ fontSize: 15 })}>
         {formatCents(controller.totalCents, "dollar")}

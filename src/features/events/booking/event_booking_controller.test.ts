@@ -61,7 +61,8 @@ async function booking(
   backend.on("GET", SESSIONS, { body: { rows: sessions, page: 1, totalPages: 1 } });
   void navigator.toNamed(EVENT_SESSIONS_PATH);
   const service = backend.service();
-  const controller = new EventBookingController(event(json), {
+  const controller = new EventBookingController({
+    event: event(json),
     events: () => new EventRepository(service),
     orders: () => new OrderRepository(service),
     payments: () => new PaymentRepository(service),
@@ -145,7 +146,8 @@ describe("sessions, seats and quantity", () => {
   ])("%s: no session, no Next", async (_case, answer, state) => {
     backend.on("GET", SESSIONS, answer);
     void navigator.toNamed(EVENT_SESSIONS_PATH);
-    const controller = new EventBookingController(event(), {
+    const controller = new EventBookingController({
+      event: event(),
       events: () => new EventRepository(backend.service()),
       clock: () => NOW,
     });

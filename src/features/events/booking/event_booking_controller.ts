@@ -19,6 +19,7 @@ import type { IPaymentRepository } from "@/repositories/payment_repository";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 import { pathSegment } from "@/services/path_segment";
 import { checkInWithTickets, checkinLocation } from "../checkin/checkin_road";
 import {
@@ -33,7 +34,6 @@ import {
 
 /** The events list: "View More" and "View Ticket" end the road there. */
 export const EVENT_LIST_PATH = "/event";
-const MAIN_PATH = "/main";
 
 /** One guest's entries on the guest page: each an observable the page's fields write into. */
 export class BookingGuest {
@@ -60,6 +60,8 @@ export class BookingGuest {
 export type SessionsState = "loading" | "loaded" | "failed";
 
 export interface EventBookingDeps {
+  /** The event as the detail loaded it; none opens the road in its error state. */
+  event?: EventModel;
   events?: () => IEventRepository;
   orders?: () => IOrderRepository;
   payments?: () => IPaymentRepository;
@@ -112,9 +114,9 @@ export class EventBookingController extends Controller {
   private readonly clock: () => number;
   private readonly sending: OrderSending;
 
-  constructor(event: EventModel | undefined, deps: EventBookingDeps = {}) {
+  constructor(deps: EventBookingDeps = {}) {
     super();
-    this.event = event;
+    this.event = deps.event;
     this.bindRoute(deps.routeKey);
     this.events = deps.events ?? (() => registry.find(IEventRepository));
     this.orders = deps.orders ?? (() => registry.find(IOrderRepository));
@@ -221,17 +223,18 @@ export class EventBookingController extends Controller {
   /** The event's sessions that have not ended, in the server's order; the first one selected. */
   async _fetchSession(): Promise<void> {
     const id = this.event?.id;
-    let page: ListModel<EventSessionModel> | undefined;
+    let result: ApiResult<ListModel<EventSessionModel>> | undefined;
     try {
-      page = id && pathSegment(id) !== undefined ? await this.events().getEventSessions(id) : undefined;
+      if (id && pathSegment(id) !== undefined) result = await this.events().getEventSessions(id);
     } catch (error) {
       debugError("sessions not loaded", error);
     }
     if (this.isClosed) return;
-    if (!page) {
+    if (result?.kind !== "ok") {
       this.setSessions(undefined);
       return;
     }
+    const page = result.value;
     const now = this.clock();
     const running = (page.rows ?? []).filter(
       (session): session is EventSessionModel =>
@@ -359,12 +362,13 @@ export class EventBookingController extends Controller {
     this.isOpeningTicket = true;
     try {
       LoadingOverlay.show();
-      const event = await this.events().get(id, { query: { orderId: order.id }, populate: ["tower"] });
+      const result = await this.events().getResult(id, { query: { orderId: order.id }, populate: ["tower"] });
       LoadingOverlay.dismiss();
-      if (!event) {
+      if (result.kind !== "ok") {
         LoadingOverlay.showError(SharedTexts.anErrorOccurred);
         return;
       }
+      const event = result.value;
       await checkInWithTickets(
         event,
         async (ticket) => this.redirectToCheckIn(ticket, event),
@@ -388,8 +392,7 @@ export class EventBookingController extends Controller {
 
   /** "View More": back to the events list, closing the road and the detail; opened when not below. */
   backToList(): void {
-    this.navigator.until((entry) => entry.pathname === EVENT_LIST_PATH || entry.pathname === MAIN_PATH);
-    if (navigator.currentPage?.pathname !== EVENT_LIST_PATH) void this.navigator.toNamed(EVENT_LIST_PATH);
+    this.navigator.backToList(EVENT_LIST_PATH);
   }
 
   /** The road's pages share this controller: it moves for whichever of them is the page on top. */
@@ -435,9 +438,9 @@ export class EventBookingController extends Controller {
   /** The user's active bookings of this event, as orders; none when the list gave nothing. */
   private async activeOrders(): Promise<OrderModel[] | undefined> {
     const id = this.event?.id;
-    const page = await this.events().find({ overridePath: MY_EVENT_PATH, query: { type: "active" } });
-    if (!page) return undefined;
-    return (page.rows ?? []).flatMap((row) => {
+    const result = await this.events().findResult({ overridePath: MY_EVENT_PATH, query: { type: "active" } });
+    if (result.kind !== "ok") return undefined;
+    return (result.value.rows ?? []).flatMap((row) => {
       if (!row || row.id !== id) return [];
       if (row.order) return [row.order];
       return row.orderId ? [{ id: row.orderId, products: [] }] : [];

@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { FormScope, FormScopeProvider } from "@/common/form/form_scope";
+import { SharedTexts } from "@/common/shared_texts";
 import { formatCents } from "@/common/utils/money";
 import { Validators } from "@/common/validators/validators";
 import { KestroButton } from "@/common/widgets/kestro_button";
@@ -14,10 +15,10 @@ import {
   BookingFrame,
   BookingHeading,
   BookingTotal,
-  DARK_GREY,
   useBookingController,
 } from "./booking_frame";
 import type { BookingGuest } from "./event_booking_controller";
+import "../events_text.css";
 
 const GuestBlock = observer(function GuestBlock({ guest, n }: { guest: BookingGuest; n: number }) {
   return (
@@ -52,10 +53,8 @@ const PriceDetails = observer(function PriceDetails() {
     <section className="booking-section" aria-label="Price Details">
       <BookingHeading>Price Details</BookingHeading>
       <div className="booking-line">
-        <span style={KestroFonts.regular({ fontSize: 14, color: DARK_GREY })}>
-          {controller.event?.name ?? ""}
-        </span>
-        <span style={KestroFonts.regular({ fontSize: 14, color: DARK_GREY })}>x{controller.quantity}</span>
+        <span className="event-text-regular booking-grey-text">{controller.event?.name ?? ""}</span>
+        <span className="event-text-regular booking-grey-text">x{controller.quantity}</span>
         <span style={KestroFonts.semiBold({ fontSize: 14 })}>
           {formatCents(controller.totalCents, "dollar")}
         </span>
@@ -76,7 +75,10 @@ const EventInputInfo = observer(function EventInputInfo() {
     controller.nextStepAnswerQuestions();
   };
   return (
-    <BookingFrame title={tr("Checkout")} button={<KestroButton text="Next" isFullWidth onTap={next} />}>
+    <BookingFrame
+      title={tr("Checkout")}
+      button={<KestroButton text={SharedTexts.next} isFullWidth onTap={next} />}
+    >
       <BookingCard />
       <PriceDetails />
       {controller.event?.isRequiredGuest ? (

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { FormScope, FormScopeProvider } from "@/common/form/form_scope";
+import { SharedTexts } from "@/common/shared_texts";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { tr } from "@/language/localization_service";
 import { EventQuestionField } from "../../shared/questions/question_field";
@@ -20,7 +21,7 @@ const EventQuestionsPage = observer(function EventQuestionsPage() {
     <BookingFrame
       title={tr("Questionnaire(s)")}
       blurOnTap={false}
-      button={<KestroButton text="Next" isFullWidth onTap={next} />}
+      button={<KestroButton text={SharedTexts.next} isFullWidth onTap={next} />}
     >
       <FormScopeProvider scope={form}>
         {controller.questionnaire.map((pair, index) => (

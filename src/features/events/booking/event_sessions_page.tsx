@@ -6,10 +6,8 @@ import { screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { KestroRadioRow } from "@/features/shared/saved_card_list";
 import { tr } from "@/language/localization_service";
 import { EventSessionModel } from "@/models/event_model";
-import { KestroFonts } from "@/theme/kestro_fonts";
-import { BookingCard, BookingFrame, BookingHeading, DARK_GREY, useBookingController } from "./booking_frame";
-
-const SOLD_OUT_COLOR = 0xfffa541c;
+import { BookingCard, BookingFrame, BookingHeading, useBookingController } from "./booking_frame";
+import "../events_text.css";
 
 const SessionRows = observer(function SessionRows() {
   const controller = useBookingController();
@@ -18,7 +16,7 @@ const SessionRows = observer(function SessionRows() {
       return <KestroLoading size={36} />;
     case "failed":
       return (
-        <p className="booking-note" style={KestroFonts.regular({ fontSize: 14, color: DARK_GREY })}>
+        <p className="event-text-regular booking-note booking-grey-text">
           {screenErrorText(SharedTexts.unknownError)}
         </p>
       );
@@ -28,9 +26,7 @@ const SessionRows = observer(function SessionRows() {
   if (controller.sessions.length === 0) {
     // Decision: the screen says why there is nothing to pick instead of staying blank.
     return (
-      <p className="booking-note" style={KestroFonts.regular({ fontSize: 14, color: DARK_GREY })}>
-        No dates are open for booking.
-      </p>
+      <p className="event-text-regular booking-note booking-grey-text">No dates are open for booking.</p>
     );
   }
   return (
@@ -45,18 +41,11 @@ const SessionRows = observer(function SessionRows() {
           testId="booking-session"
         >
           <span className="booking-radio-text">
-            <span style={KestroFonts.medium({ fontSize: 14, color: DARK_GREY })}>
+            <span className="event-text-medium booking-session-time">
               {EventSessionModel.eventTime(session)}
             </span>
             {controller.isSoldOut(index) ? (
-              <span
-                style={{
-                  ...KestroFonts.regular({ fontSize: 13, color: SOLD_OUT_COLOR }),
-                  fontStyle: "italic",
-                }}
-              >
-                (Sold Out)
-              </span>
+              <span className="event-text-regular booking-session-sold-out">(Sold Out)</span>
             ) : null}
           </span>
         </KestroRadioRow>
@@ -76,7 +65,7 @@ const EventSessionsPage = observer(function EventSessionsPage() {
   const button =
     selected < 0 ? null : (
       <KestroButton
-        text="Next"
+        text={SharedTexts.next}
         isFullWidth
         onTap={controller.isSoldOut(selected) ? undefined : controller.nextStepInputInfo}
       />

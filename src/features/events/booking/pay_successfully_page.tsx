@@ -9,9 +9,11 @@ import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroResultScreen } from "@/common/widgets/kestro_result_screen";
 import { screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { useWillPop } from "@/runtime/hooks";
+import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
-import { DARK_GREY, useBookingController } from "./booking_frame";
+import { useBookingController } from "./booking_frame";
+import "../events_text.css";
 
 /** "redeemed" for a free booking, "paid" otherwise. */
 export function bookingVerb(isPaid: boolean): string {
@@ -42,26 +44,26 @@ const PaySuccessfullyPage = observer(function PaySuccessfullyPage() {
           <p style={KestroFonts.medium({ fontSize: 15, color: KestroColor.big1Color })}>
             You have {verb} successfully {controller.quantity} ticket(s) for event {event.name ?? ""}
           </p>
-          <p style={KestroFonts.regular({ fontSize: 14, color: DARK_GREY })}>
+          <p className="event-text-regular booking-grey-text">
             Your item(s) has been {verb} successfully at
             <br />
             <span style={brand}>{DateTimeExt.toTimeAndDate(bookedAt)}</span>
           </p>
           {controller.isPaid ? (
             <p data-testid="booking-paid">
-              <span style={KestroFonts.regular({ fontSize: 14, color: DARK_GREY })}>Total Paid Amount</span>
-              <span
-                style={{
-                  ...KestroFonts.semiBold({ fontSize: 16, color: KestroColor.big1Color }),
-                  marginLeft: 8,
-                }}
-              >
+              <span className="event-text-regular booking-grey-text">Total Paid Amount</span>
+              <span className="booking-paid-amount" style={KestroFonts.semiBold({ fontSize: 16 })}>
                 {formatCents(controller.totalCents, "dollar")}
               </span>
             </p>
           ) : null}
           <button type="button" className="booking-link" onClick={controller.goToCheckIn}>
-            <span style={{ ...KestroFonts.semiBoldUnderLine(), fontSize: 14 }}>View Ticket</span>
+            <span
+              className="event-text-semibold booking-link-text"
+              style={{ color: cssColor(KestroColor.big1Color) }}
+            >
+              View Ticket
+            </span>
           </button>
           <KestroButton text="View More" onTap={controller.backToList} isFullWidth />
         </>

@@ -1,3 +1,4 @@
+import type { ComponentType } from "react";
 import {
   type BookingArguments,
   type BookingStepArguments,
@@ -9,42 +10,36 @@ import {
   readBookingArguments,
   readBookingStepArguments,
 } from "@/features/events/booking/booking_arguments";
-import { type LazyPage, page } from "@/routes/route_binding";
-import { registry } from "@/runtime/registry";
-import { defineRoute, type RouteDef } from "@/runtime/route";
+import { controller, screenRoute } from "@/routes/route_binding";
+import type { RouteDef } from "@/runtime/route";
 
-const sessions = page(() => import("@/features/events/booking/event_sessions_page"));
-const inputInfo = page(() => import("@/features/events/booking/event_input_info_page"));
-const questions = page(() => import("@/features/events/booking/event_questions_page"));
-const checkoutCard = page(() => import("@/features/events/booking/event_checkout_card_page"));
-const success = page(() => import("@/features/events/booking/pay_successfully_page"));
+type BookingCode = typeof import("@/features/events/booking/event_booking_controller");
 
-const controllerCode = () => import("@/features/events/booking/event_booking_controller");
-const codeOf = (step: LazyPage) => () => Promise.all([controllerCode(), step.load()] as const);
+const bookingCode = (): Promise<BookingCode> => import("@/features/events/booking/event_booking_controller");
 
 /**
- * A later step: it registers the booking's controller under the key its arguments name when none is
- * registered there (opened without a booking, the new one has no event and the page its error state).
+ * A later step. Its page and the success page look up the booking's controller of the
+ * "/event/sessions" opening by that opening's key, which their arguments name: so the controller is
+ * tagged by that key. When none is registered there (a step opened without a booking), the step
+ * registers a new one, which has no event, and the page shows its error state.
  */
-function bookingStep(path: string, step: LazyPage): RouteDef {
-  const code = codeOf(step);
-  return defineRoute<BookingStepArguments>({
+function bookingStep(path: string, page: () => Promise<{ default: ComponentType }>): RouteDef {
+  return screenRoute<BookingStepArguments, BookingCode>({
     path,
-    page: step.page,
-    preload: code,
+    page,
+    code: bookingCode,
     readArguments: readBookingStepArguments,
     needsArguments: true,
-    bindings: async ({ arguments: args, key }) => {
-      const [{ EventBookingController }] = await code();
+    controllers: ({ EventBookingController }, { arguments: args, key }) => {
       const tag = args?.booking ?? key;
-      registry.put(EventBookingController, () => new EventBookingController(undefined, { routeKey: tag }), {
-        tag,
-      });
+      return [
+        controller(EventBookingController, () => new EventBookingController({ routeKey: tag }), {
+          tag,
+        }),
+      ];
     },
   });
 }
-
-const sessionsCode = codeOf(sessions);
 
 /**
  * The booking road of an event: the session and quantity, the guests, the questionnaire, the card
@@ -54,32 +49,30 @@ const sessionsCode = codeOf(sessions);
  * "/event/:id" would take "/event/sessions" and "/event/questions" otherwise.
  */
 export const eventBookingRoutes: readonly RouteDef[] = [
-  defineRoute<BookingArguments>({
+  screenRoute<BookingArguments, BookingCode>({
     path: EVENT_SESSIONS_PATH,
-    page: sessions.page,
-    preload: sessionsCode,
+    page: () => import("@/features/events/booking/event_sessions_page"),
+    code: bookingCode,
     readArguments: readBookingArguments,
     needsArguments: true,
-    bindings: async ({ arguments: args, key }) => {
-      const [{ EventBookingController }] = await sessionsCode();
-      registry.put(
+    // Tagged by this opening's key: the later steps' pages look it up by that key (see `bookingStep`).
+    controllers: ({ EventBookingController }, { arguments: args, key }) => [
+      controller(
         EventBookingController,
-        () => new EventBookingController(args?.detail, { routeKey: key }),
+        () => new EventBookingController({ event: args?.detail, routeKey: key }),
         {
           tag: key,
         },
-      );
-    },
+      ),
+    ],
   }),
-  bookingStep(EVENT_INPUT_INFO_PATH, inputInfo),
-  bookingStep(EVENT_QUESTIONS_PATH, questions),
-  bookingStep(EVENT_CHECKOUT_CARD_PATH, checkoutCard),
-  defineRoute({
+  bookingStep(EVENT_INPUT_INFO_PATH, () => import("@/features/events/booking/event_input_info_page")),
+  bookingStep(EVENT_QUESTIONS_PATH, () => import("@/features/events/booking/event_questions_page")),
+  bookingStep(EVENT_CHECKOUT_CARD_PATH, () => import("@/features/events/booking/event_checkout_card_page")),
+  // Registers nothing: the page uses the booking's controller, named by its arguments.
+  screenRoute({
     path: PAY_SUCCESSFULLY_PATH,
-    page: success.page,
-    preload: success.load,
+    page: () => import("@/features/events/booking/pay_successfully_page"),
     needsArguments: true,
-    // Registers nothing: the page uses the booking's controller, named by its arguments.
-    bindings: () => success.load(),
   }),
 ];

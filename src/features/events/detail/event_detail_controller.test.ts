@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { EventModel } from "@/models/event_model";
-import { ModelReadError } from "@/models/json_helpers";
 import { installFakePlatform } from "@/platform/fake_platform";
 import type { FakeUrlLauncher } from "@/platform/url_launcher";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import { FakeEventRepository, SESSION, settle } from "../events.fixtures";
 import { EventTabMyEventsController } from "../tabs/event_tab_my_events_controller";
@@ -101,12 +101,12 @@ describe("EventDetailController: loading", () => {
   });
 
   it("an event that cannot be read: the error state; a session that cannot be read: the event alone", async () => {
-    const get = vi.spyOn(repository, "get").mockRejectedValueOnce(new ModelReadError("/auth/event: price"));
+    const get = vi.spyOn(repository, "getResult").mockResolvedValueOnce(ApiResult.failed("unreadable"));
     expect((await opened()).state).toEqual({ kind: "error", message: "" });
     get.mockRestore();
-    vi.spyOn(repository, "getEventSession").mockRejectedValue(new ModelReadError("/auth/eventsession: x"));
+    vi.spyOn(repository, "getEventSession").mockResolvedValue(ApiResult.failed("unreadable"));
     const controller = await opened({}, event({ eventSessionId: "s1" }));
-    expect(controller.state.kind).toBe("success");
+    expect(controller.state.kind).toBe("content");
     expect(controller.event?.eventSession).toEqual([]);
   });
 

@@ -1,8 +1,10 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { showTimedNotice } from "@/common/dialogs/notice_dialog";
+import { ScreenState } from "@/common/screen/screen_state";
 import { SharedTexts } from "@/common/shared_texts";
-import { debugError, debugPrint } from "@/common/utils/debug_print";
+import { debugPrint } from "@/common/utils/debug_print";
+import { errorMessage } from "@/common/utils/error_message";
 import { isNotEmpty } from "@/common/utils/utils";
 import {
   EventModel,
@@ -18,6 +20,7 @@ import { IEventRepository } from "@/repositories/event_repository";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { pathSegment } from "@/services/path_segment";
 import { serializeQuery } from "@/services/query_string";
 import { EVENT_SESSIONS_PATH } from "../booking/booking_arguments";
@@ -26,12 +29,6 @@ import { EventTabMyEventsController } from "../tabs/event_tab_my_events_controll
 import { EventTabSavedController } from "../tabs/event_tab_saved_controller";
 import { type EventActionArea, eventActionArea, isCurrentAfterEndAt } from "./event_action_area";
 import { openEventRemoveDialog } from "./widgets/event_remove_dialog";
-
-/** What the detail page shows: the spinner, the event, or the error text. */
-export type EventDetailState =
-  | { readonly kind: "loading" }
-  | { readonly kind: "success"; readonly event: EventModel }
-  | { readonly kind: "error"; readonly message: string };
 
 /** The route parameters of the detail: "orderId", and the flags "myEvent" and "pastEvent" ("true"). */
 export interface EventDetailParams {
@@ -71,7 +68,8 @@ export function cancellableTickets(event: EventModel): TicketModel[] {
  * (booking, an external event's link, or check-in) and the cancellation of a free booking.
  */
 export class EventDetailController extends Controller {
-  state: EventDetailState = { kind: "loading" };
+  /** The spinner, the event, or the error text (whose message is empty: the page words it). */
+  state: ScreenState<EventModel> = ScreenState.loading;
   /** The heart. */
   isSaved = false;
   isTermExpanded = false;
@@ -140,7 +138,7 @@ export class EventDetailController extends Controller {
 
   /** The loaded event, or none. */
   get event(): EventModel | undefined {
-    return this.state.kind === "success" ? this.state.event : undefined;
+    return ScreenState.valueOf(this.state);
   }
 
   /** A booking's session's start (else the event's own); the event's own while browsing. */
@@ -193,36 +191,33 @@ export class EventDetailController extends Controller {
    */
   async getEventById(): Promise<void> {
     const load = ++this.loads;
-    this.setState({ kind: "loading" });
-    let event: EventModel | undefined;
-    try {
-      event = await this.repository.get(this.eventId, {
-        query: { orderId: this.orderId },
-        populate: ["tower"],
-      });
-    } catch (error) {
-      debugError(`event ${this.eventId} not loaded`, error);
-    }
+    this.setState(ScreenState.loading);
+    const result = await this.repository
+      .getResult(this.eventId, { query: { orderId: this.orderId }, populate: ["tower"] })
+      .catch((error: unknown) => ApiResult.failed<EventModel>(errorMessage(error)));
     if (load !== this.loads || this.isClosed) return;
-    if (!event) {
-      this.setState({ kind: "error", message: "" });
+    if (result.kind !== "ok") {
+      debugPrint(`event ${this.eventId} not loaded: ${errorMessage(result)}`);
+      this.setState(ScreenState.error(""));
       return;
     }
+    const event = result.value;
     const sessionId = this.isMyEvent
       ? EventModel.getFirstTicket(event)?.eventSessionId
       : event.eventSessionId;
-    let session: EventSessionModel | undefined;
-    try {
-      if (isNotEmpty(sessionId)) session = await this.repository.getEventSession(sessionId);
-    } catch (error) {
-      // The event shows without its session's times, as when the session is not found.
-      debugError(`session ${sessionId ?? "-"} not loaded`, error);
-    }
+    // The event shows without its session's times when the session is not found or not read.
+    const session = isNotEmpty(sessionId)
+      ? ApiResult.valueOf(
+          await this.repository
+            .getEventSession(sessionId)
+            .catch((error: unknown) => ApiResult.failed<EventSessionModel>(errorMessage(error))),
+        )
+      : undefined;
     if (load !== this.loads || this.isClosed) return;
     const shown: EventModel = session ? { ...event, eventSession: [session] } : event;
     this.setSaved(shown.isSaved);
     this.savedAtFirstLoad ??= shown.isSaved;
-    this.setState({ kind: "success", event: shown });
+    this.setState(ScreenState.content(shown));
   }
 
   /**
@@ -235,12 +230,12 @@ export class EventDetailController extends Controller {
     const value = !this.isSaved;
     this.setSaved(value);
     this.isSending = true;
-    const done = value
+    const result = value
       ? await this.repository.save(this.eventId)
       : await this.repository.deleteSave(this.eventId);
     this.isSending = false;
     if (this.isClosed) return;
-    if (!done) {
+    if (result.kind !== "ok") {
       this.setSaved(!value);
       LoadingOverlay.showError(SharedTexts.anErrorOccurred);
       return;
@@ -299,10 +294,10 @@ export class EventDetailController extends Controller {
     LoadingOverlay.show();
     const tickets = cancellableTickets(event);
     const answers = await Promise.all(
-      tickets.map((ticket) =>
+      tickets.map(async (ticket) =>
         pathSegment(ticket.id) === undefined
-          ? Promise.resolve(false)
-          : this.repository.cancelEvent(ticket.id as string),
+          ? false
+          : (await this.repository.cancelEvent(ticket.id as string)).kind === "ok",
       ),
     );
     this.isCancelling = false;
@@ -337,7 +332,7 @@ export class EventDetailController extends Controller {
     if (!opened) LoadingOverlay.showError(INVALID_EVENT_LINK);
   }
 
-  private setState(state: EventDetailState): void {
+  private setState(state: ScreenState<EventModel>): void {
     this.state = state;
   }
 

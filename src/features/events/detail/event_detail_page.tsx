@@ -1,12 +1,15 @@
 import { observer } from "mobx-react-lite";
+import { SharedTexts } from "@/common/shared_texts";
 import "./event_detail.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { formatPrice, isFree } from "@/common/utils/money";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { KestroBorderTop } from "@/common/widgets/kestro_border_top";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
 import { KestroSaveHeart } from "@/common/widgets/kestro_save_heart";
+import { screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import { ItemDetailDescription } from "@/features/shared/item_detail/description";
 import { ItemDetailImage } from "@/features/shared/item_detail/image";
@@ -14,21 +17,16 @@ import { openDetailLink } from "@/features/shared/item_detail/open_detail_link";
 import { ItemDetailTerm } from "@/features/shared/item_detail/term";
 import { ItemDetailTitle } from "@/features/shared/item_detail/title";
 import type { EventModel, TicketModel } from "@/models/event_model";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind } from "@/runtime/hooks";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { EventDetailController } from "./event_detail_controller";
 import { EventInfoDetail } from "./widgets/event_info_detail";
 import { TicketInformation } from "./widgets/ticket_information";
+import "../events_text.css";
 
-const RED = 0xfff5222d;
-const GREEN = 0xff2e9d50;
-
-/** The controller of this page's event: registered under the route's "id". */
-function useDetailController(): EventDetailController {
-  return useFind(EventDetailController, useRouteEntry()?.params.id);
-}
+/** The sheet's white, as the theme names it. */
+const SHEET = "var(--kestro-white)";
 
 /** The last ticket's check-in time, for a booking whose holder has checked in. */
 function checkedInAt(event: EventModel): Date | undefined {
@@ -51,7 +49,7 @@ const Sheet = observer(function Sheet({
         <ItemDetailTitle title={event.name ?? ""} />
         {controller.isAfterEnd ? null : (
           <KestroButton
-            text={isFree(event.price) ? "Free" : formatPrice(event.price)}
+            text={isFree(event.price) ? SharedTexts.free : formatPrice(event.price)}
             onTap={() => {}}
             minimumSize={{ width: 0, height: 28 }}
             padding={{ top: 4, bottom: 4, left: 12, right: 12 }}
@@ -60,12 +58,10 @@ const Sheet = observer(function Sheet({
         )}
       </div>
       {endAt && endAt.getTime() < controller.now.getTime() ? (
-        <p style={{ ...KestroFonts.medium({ fontSize: 13, color: RED }), margin: "8px 0 0" }}>
-          The event is already passed
-        </p>
+        <p className="event-text-medium event-detail-note event-detail-passed">The event is already passed</p>
       ) : null}
       {attendedAt ? (
-        <p style={{ ...KestroFonts.medium({ fontSize: 13, color: GREEN }), margin: "8px 0 0" }}>
+        <p className="event-text-medium event-detail-note event-detail-checked-in">
           {`you did checkin at ${DateTimeExt.toTimeAndDate(attendedAt)}`}
         </p>
       ) : null}
@@ -76,7 +72,7 @@ const Sheet = observer(function Sheet({
         endAt={endAt}
         onViewReceipt={controller.openReceipt}
       />
-      <div style={{ paddingTop: 12 }}>
+      <div className="event-detail-description">
         <ItemDetailDescription description={event.description} onOpenLink={openDetailLink} />
       </div>
       <ItemDetailTerm
@@ -101,9 +97,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Even
   return (
     <div className="event-detail-bottom" data-testid="event-detail-actions">
       {area.soldOutText ? (
-        <div style={{ ...KestroFonts.semiBold({ fontSize: 15, color: RED }), textAlign: "center" }}>
-          {area.soldOutText}
-        </div>
+        <div className="event-text-semibold event-detail-sold-out">{area.soldOutText}</div>
       ) : null}
       {area.button ? (
         <KestroButton
@@ -113,8 +107,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Even
         />
       ) : null}
       {area.showCancel ? (
-        <div style={{ display: "flex", justifyContent: "center" }}>
-          <KestroTextButton text="CANCEL" onPressed={controller.askCancel} fontSize={15} />
+        <div className="event-detail-cancel">
+          <KestroTextButton text={SharedTexts.cancelRecord} onPressed={controller.askCancel} fontSize={15} />
         </div>
       ) : null}
     </div>
@@ -123,42 +117,52 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Even
 
 /** "/event/:id": one event, browsed or as one of the user's bookings. */
 const EventDetailPage = observer(function EventDetailPage() {
-  const controller = useDetailController();
+  const controller = useFind(EventDetailController);
   const state = controller.state;
   return (
     <div className="event-detail-page" style={{ background: cssColor(KestroColor.big1Color) }}>
       <KestroAppBar
         title="Events"
         actions={
-          state.kind === "success" ? (
+          state.kind === "content" ? (
             <KestroSaveHeart saved={controller.isSaved} onTap={() => void controller.switchSaved()} />
           ) : null
         }
       />
       <div className="event-detail-body">
-        {state.kind === "loading" ? (
-          <div className="event-detail-status">
-            <KestroLoading />
-          </div>
-        ) : state.kind === "error" ? (
-          <div className="event-detail-status" role="alert" style={KestroFonts.medium({ fontSize: 15 })}>
-            {`A error occurred: ${state.message}`}
-          </div>
-        ) : (
-          <>
-            <div className="event-detail-picture">
-              <ItemDetailImage image={state.event.eventImageUrl} />
+        <ScreenStateView
+          state={state}
+          loading={
+            <div className="event-detail-status">
+              <KestroLoading />
             </div>
-            <div className="event-detail-scroll">
-              <div className="event-detail-spacer" />
-              <KestroBorderTop color={0xffffffff} radius={20}>
-                <Sheet controller={controller} event={state.event} />
-              </KestroBorderTop>
+          }
+          error={(message) => (
+            <div
+              className="event-text-medium event-detail-status event-detail-error"
+              role="alert"
+              style={{ color: cssColor(KestroColor.big1Color) }}
+            >
+              {screenErrorText(message)}
             </div>
-          </>
-        )}
+          )}
+        >
+          {(event) => (
+            <>
+              <div className="event-detail-picture">
+                <ItemDetailImage image={event.eventImageUrl} />
+              </div>
+              <div className="event-detail-scroll">
+                <div className="event-detail-spacer" />
+                <KestroBorderTop color={SHEET} radius={20}>
+                  <Sheet controller={controller} event={event} />
+                </KestroBorderTop>
+              </div>
+            </>
+          )}
+        </ScreenStateView>
       </div>
-      {state.kind === "success" ? <BottomBar controller={controller} /> : null}
+      {state.kind === "content" ? <BottomBar controller={controller} /> : null}
     </div>
   );
 });

@@ -56,7 +56,7 @@ describe("EventReceiptController", () => {
     controller.onInit();
     await settle();
     expect(repository.gets).toEqual([{ id: "e1", options: { query, populate: ["tower"] } }]);
-    expect(controller.state.kind).toBe("success");
+    expect(controller.state.kind).toBe("content");
   });
 
   it("nothing loaded: the error state with Unknown Error", async () => {

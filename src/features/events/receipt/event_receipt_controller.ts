@@ -1,16 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenState } from "@/common/screen/screen_state";
 import { formatCents, lineCents } from "@/common/utils/money";
 import { isNotEmpty } from "@/common/utils/utils";
 import { EventModel } from "@/models/event_model";
 import { IEventRepository } from "@/repositories/event_repository";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
-
-export type EventReceiptState =
-  | { readonly kind: "loading" }
-  | { readonly kind: "success"; readonly event: EventModel }
-  | { readonly kind: "error"; readonly message: string };
+import { ApiResult } from "@/services/api_result";
 
 export const RECEIPT_ERROR = "Unknown Error";
 
@@ -42,7 +39,7 @@ export function receiptFigures(event: EventModel): ReceiptFigures {
  * loaded once, with the user's order, when the controller is built.
  */
 export class EventReceiptController extends Controller {
-  state: EventReceiptState = { kind: "loading" };
+  state: ScreenState<EventModel> = ScreenState.loading;
   readonly orderId: string | undefined;
 
   constructor(
@@ -60,14 +57,17 @@ export class EventReceiptController extends Controller {
   }
 
   async fetchDetail(): Promise<void> {
-    const event = await this.repository
-      .get(this.eventId, { query: { orderId: this.orderId }, populate: ["tower"] })
-      .catch(() => undefined);
+    const result = await this.repository
+      .getResult(this.eventId, { query: { orderId: this.orderId }, populate: ["tower"] })
+      .catch(() => ApiResult.failed<EventModel>(RECEIPT_ERROR));
     if (this.isClosed) return;
-    this.setState(event ? { kind: "success", event } : { kind: "error", message: RECEIPT_ERROR });
+    // The receipt words every failure its own way.
+    this.setState(
+      result.kind === "ok" ? ScreenState.content(result.value) : ScreenState.error(RECEIPT_ERROR),
+    );
   }
 
-  private setState(state: EventReceiptState): void {
+  private setState(state: ScreenState<EventModel>): void {
     this.state = state;
   }
 }

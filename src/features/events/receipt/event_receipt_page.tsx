@@ -1,21 +1,27 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
+import { SharedTexts } from "@/common/shared_texts";
 import { isNotEmpty } from "@/common/utils/utils";
-import { KestroLoading } from "@/common/widgets/kestro_loading";
-import { KestroSheetScreen, KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
+import { KestroSheetScreen, KestroSheetStatus } from "@/common/widgets/kestro_sheet_screen";
 import type { EventModel } from "@/models/event_model";
 import { useFind } from "@/runtime/hooks";
+import "./event_receipt_page.css";
+import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { EventReceiptController, receiptFigures } from "./event_receipt_controller";
+import "../events_text.css";
 
-const GREY = 0xff8c8c8c;
+/** The brand colour of the configuration, read at each render. */
+const brand = () => ({ color: cssColor(KestroColor.big1Color) });
 
 function Figure({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ marginBottom: 16 }}>
-      <div style={KestroFonts.semiBold({ fontSize: 14, color: KestroColor.big1Color })}>{label}</div>
-      <div style={{ ...KestroFonts.regular({ fontSize: 14, color: GREY }), marginTop: 4 }}>{children}</div>
+    <div className="event-receipt-figure">
+      <div className="event-text-semibold event-receipt-label" style={brand()}>
+        {label}
+      </div>
+      <div className="event-text-regular event-receipt-value">{children}</div>
     </div>
   );
 }
@@ -24,26 +30,23 @@ const Receipt = observer(function Receipt({ event }: { event: EventModel }) {
   const figures = receiptFigures(event);
   const guests = event.order?.guests ?? [];
   return (
-    <div
-      data-testid="event-receipt"
-      style={{ overflowY: "auto", flex: 1, padding: "24px 16px", overflowWrap: "anywhere" }}
-    >
+    <div data-testid="event-receipt" className="event-receipt">
       <Figure label="Receipt Item">{figures.name}</Figure>
       <Figure label="Purchase Date">{figures.purchaseDate}</Figure>
       <Figure label="Quantity">{figures.quantity}</Figure>
       <Figure label="Total">{figures.total}</Figure>
-      <div
-        style={{ ...KestroFonts.semiBold({ fontSize: 15, color: KestroColor.big1Color }), marginBottom: 12 }}
-      >
-        Ticket Information
+      <div className="event-text-semibold event-receipt-heading" style={brand()}>
+        {SharedTexts.ticketInformation}
       </div>
       {guests.map((guest, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: guests are numbered by their place
-        <div key={index} data-testid="receipt-guest" style={{ marginBottom: 12 }}>
-          <div style={KestroFonts.regular({ fontSize: 13, color: GREY })}>{`Guest ${index + 1}`}</div>
-          <div style={KestroFonts.medium({ fontSize: 14 })}>{guest?.name ?? "-"}</div>
+        <div key={index} data-testid="receipt-guest" className="event-receipt-guest">
+          <div className="event-text-regular event-receipt-guest-line">{`Guest ${index + 1}`}</div>
+          <div className="event-text-medium event-receipt-guest-name" style={brand()}>
+            {guest?.name ?? "-"}
+          </div>
           {isNotEmpty(guest?.email) ? (
-            <div style={KestroFonts.regular({ fontSize: 13, color: GREY })}>{guest?.email}</div>
+            <div className="event-text-regular event-receipt-guest-line">{guest?.email}</div>
           ) : null}
         </div>
       ))}
@@ -54,18 +57,14 @@ const Receipt = observer(function Receipt({ event }: { event: EventModel }) {
 /** "/event/receipt/:id": the receipt of one booking of the event. */
 const EventReceiptPage = observer(function EventReceiptPage() {
   const controller = useFind(EventReceiptController);
-  const state = controller.state;
   return (
     <KestroSheetScreen title="Receipt Detail">
-      {state.kind === "loading" ? (
-        <KestroSheetStatus>
-          <KestroLoading />
-        </KestroSheetStatus>
-      ) : state.kind === "error" ? (
-        <KestroSheetStatus>{screenErrorText(state.message)}</KestroSheetStatus>
-      ) : (
-        <Receipt event={state.event} />
-      )}
+      <ScreenStateView
+        state={controller.state}
+        status={(child) => <KestroSheetStatus>{child}</KestroSheetStatus>}
+      >
+        {(event) => <Receipt event={event} />}
+      </ScreenStateView>
     </KestroSheetScreen>
   );
 });

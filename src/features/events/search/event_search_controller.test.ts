@@ -18,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   LoadingOverlay.reset();
   repository = new FakeEventRepository();
-  controller = new EventSearchController(repository, clock);
+  controller = new EventSearchController({ repository, clock });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -42,7 +42,7 @@ describe("EventSearchController", () => {
   it("opens with page 1 of the running events: the filter, the tower, no search", async () => {
     setBuildingTowerId("65a1b2c3d4e5f60718293a4b");
     const backend = fakeBackend().on("GET", "/auth/event", { body: { rows: [], page: 1, totalPages: 1 } });
-    const real = new EventSearchController(new EventRepository(backend.service()), clock);
+    const real = new EventSearchController({ repository: new EventRepository(backend.service()), clock });
     real.onInit();
     await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
     expect(requestLine(backend.requests[0])).toBe(

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { SharedTexts } from "@/common/shared_texts";
 import "../events.css";
 import { KestroSearchBar } from "@/common/widgets/kestro_search_bar";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
@@ -10,7 +11,7 @@ import { EventSearchController } from "./event_search_controller";
 const EventSearchPage = observer(function EventSearchPage() {
   const controller = useFind(EventSearchController);
   return (
-    <KestroSheetScreen title="Search">
+    <KestroSheetScreen title={SharedTexts.search}>
       <KestroSearchBar
         textController={controller.textController}
         onChanged={controller.setSearchText}

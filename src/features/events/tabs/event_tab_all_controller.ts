@@ -5,6 +5,7 @@ import type { EventModel } from "@/models/event_model";
 import type { ListModel } from "@/models/list_model";
 import { IEventRepository } from "@/repositories/event_repository";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 
 /** The choices of the type filter ("Filter By"). */
 export const EVENT_TYPE_OPTIONS: readonly string[] = ["All", "Paid", "Free", "External"];
@@ -121,12 +122,12 @@ export class EventTabAllController extends OverlayPagedListController<EventModel
     if (this.selection !== this.seriesSelection) this.reloadForFilter();
   }
 
-  protected override fetchListPage(page: number): Promise<ListModel<EventModel> | undefined> {
+  protected override fetchListPage(page: number): Promise<ApiResult<ListModel<EventModel>>> {
     if (page === 1) {
       this.seriesSelection = this.selection;
       this.seriesFilter = eventListFilter(this.selectedType, this.selectedCategory, this.clock());
     }
     const query = { query: this.seriesFilter, sort: EVENT_LIST_SORT };
-    return this.repository.find({ query, page, populate: ["tower"] });
+    return this.repository.findResult({ query, page, populate: ["tower"] });
   }
 }

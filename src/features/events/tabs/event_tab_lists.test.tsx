@@ -30,7 +30,7 @@ function answerBoth(active: [number, number], past: [number, number]): void {
 
 describe("EventTabMyEventsController: two lists", () => {
   it("asks both lists' first pages, without populate, and pages them together", async () => {
-    const controller = new EventTabMyEventsController(repository);
+    const controller = new EventTabMyEventsController({ repository });
     controller.onInit();
     expect(repository.finds).toEqual([
       { overridePath: MY_EVENT_PATH, query: { type: "active" }, page: 1 },
@@ -58,7 +58,7 @@ describe("EventTabMyEventsController: two lists", () => {
   });
 
   it("a refresh starts again at page 1 and its answers replace the rows; a late older page is dropped", async () => {
-    const controller = new EventTabMyEventsController(repository);
+    const controller = new EventTabMyEventsController({ repository });
     controller.onInit();
     answerBoth([1, 60], [1, 1]);
     await settle();
@@ -85,7 +85,7 @@ describe("EventTabMyEventsController: the check-in road", () => {
   const ben = { _id: "t2", ticketId: "TK-2", name: "Ben" };
 
   it("one ticket opens its check-in with the event's name and time, and the tab refreshes once it closes", async () => {
-    const controller = new EventTabMyEventsController(repository, navigator.currentPage?.key);
+    const controller = new EventTabMyEventsController({ repository, routeKey: navigator.currentPage?.key });
     repository.answerWith = () => eventPage(1, 0);
     controller.checkIn(booking([ann]));
     await settle();
@@ -106,7 +106,7 @@ describe("EventTabMyEventsController: the check-in road", () => {
 
   it("several tickets open the chooser; the picked one's check-in opens", async () => {
     render(<DialogHost />);
-    const controller = new EventTabMyEventsController(repository, navigator.currentPage?.key);
+    const controller = new EventTabMyEventsController({ repository, routeKey: navigator.currentPage?.key });
     act(() => controller.checkIn(booking([ann, ben])));
     expect(screen.getByText("Guest (2):", { exact: false })).toHaveTextContent("Guest (2): Ben");
     act(() => fireEvent.click(screen.getByRole("button", { name: "Ben" })));
@@ -116,7 +116,7 @@ describe("EventTabMyEventsController: the check-in road", () => {
   });
 
   it("a booking without tickets shows the error toast and stays", async () => {
-    const controller = new EventTabMyEventsController(repository, navigator.currentPage?.key);
+    const controller = new EventTabMyEventsController({ repository, routeKey: navigator.currentPage?.key });
     controller.checkIn(booking([]));
     await settle();
     expect(LoadingOverlay.toast?.text).toBe("An error occurred");

@@ -7,12 +7,14 @@ import {
 } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import "../events.css";
-import { LOAD_MORE_THRESHOLD_PX } from "@/common/paging/paged_list";
+import { LOAD_MORE_THRESHOLD_PX, PagedListFailure } from "@/common/paging/paged_list";
 import type { EventModel } from "@/models/event_model";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
 import { EventCardItem, EventCardType } from "../widgets/event_card_item";
 import { eventTileKey } from "./event_paged_grid";
 import type { EventTabMyEventsController } from "./event_tab_my_events_controller";
+import "../events_text.css";
 
 function Section({
   title,
@@ -28,7 +30,10 @@ function Section({
   if (events.length === 0) return null;
   return (
     <section className="event-section" aria-label={title}>
-      <h2 className="event-section-title" style={KestroFonts.semiBold({ fontSize: 16 })}>
+      <h2
+        className="event-text-semibold event-section-title"
+        style={{ color: cssColor(KestroColor.big1Color) }}
+      >
         {title}
       </h2>
       <div className="event-grid">
@@ -76,11 +81,7 @@ export const EventTabMyEvents = observer(function EventTabMyEvents({
         onCheckin={controller.checkIn}
       />
       <Section title="Past Events" events={controller.pastEvents} type={EventCardType.past} />
-      {failure ? (
-        <div role="alert" style={{ padding: 16, textAlign: "center" }}>
-          {`A error occurred: ${failure}`}
-        </div>
-      ) : null}
+      {failure ? <PagedListFailure message={failure} /> : null}
       <IonInfiniteScroll
         threshold={`${LOAD_MORE_THRESHOLD_PX}px`}
         disabled={done || !(active.hasLoaded || past.hasLoaded)}

@@ -21,13 +21,18 @@ export class EventTabMyEventsController extends Controller {
   readonly past: PagedListController<EventModel>;
   private readonly overlay = new ListOverlay();
 
+  private readonly repository: IEventRepository;
+
   constructor(
-    private readonly repository: IEventRepository = registry.find(IEventRepository),
-    /** The events page's route entry: a check-in tap acts only while that page is on top. */
-    routeKey?: string,
+    options: {
+      repository?: IEventRepository;
+      /** The events page's route entry: a check-in tap acts only while that page is on top. */
+      routeKey?: string;
+    } = {},
   ) {
     super();
-    this.bindRoute(routeKey);
+    this.repository = options.repository ?? registry.find(IEventRepository);
+    this.bindRoute(options.routeKey);
     this.active = this.list("active");
     this.past = this.list("past");
     makeObservable(this, { activeEvents: computed, pastEvents: computed, isLoading: computed });
@@ -82,7 +87,7 @@ export class EventTabMyEventsController extends Controller {
     return new PagedListController<EventModel>({
       fetchPage: (page) =>
         this.overlay.during(() =>
-          this.repository.find({ overridePath: MY_EVENT_PATH, query: { type }, page }),
+          this.repository.findResult({ overridePath: MY_EVENT_PATH, query: { type }, page }),
         ),
     });
   }

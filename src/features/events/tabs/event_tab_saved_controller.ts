@@ -3,6 +3,7 @@ import type { EventModel } from "@/models/event_model";
 import type { ListModel } from "@/models/list_model";
 import { IEventRepository, SAVED_EVENT_PATH } from "@/repositories/event_repository";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 
 /**
  * The Favourites tab: the events the user saved, in pages of 30, page 1 under the overlay. The event
@@ -26,7 +27,7 @@ export class EventTabSavedController extends OverlayPagedListController<EventMod
     return this.refresh();
   }
 
-  protected override fetchListPage(page: number): Promise<ListModel<EventModel> | undefined> {
-    return this.repository.find({ overridePath: SAVED_EVENT_PATH, page, populate: ["tower"] });
+  protected override fetchListPage(page: number): Promise<ApiResult<ListModel<EventModel>>> {
+    return this.repository.findResult({ overridePath: SAVED_EVENT_PATH, page, populate: ["tower"] });
   }
 }

@@ -1,14 +1,19 @@
 import { observer } from "mobx-react-lite";
+import { SharedTexts } from "@/common/shared_texts";
 import { priceOrFree } from "@/common/utils/money";
 import { KestroCachedNetworkImage } from "@/common/widgets/kestro_image";
 import { ItemDetailQuantity } from "@/features/shared/item_detail/quantity";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import "./event_card_detail.css";
+import "../events_text.css";
+
+/** The brand colour of the configuration, read at each render. */
+const brand = () => ({ color: cssColor(KestroColor.big1Color) });
 
 /** The booking card's price: "Free" for 0, otherwise "$" and the plain amount ("$25.0", "$12.5", "$3.3"). */
 export function eventCardDetailPrice(price: number): string {
-  return priceOrFree(price, "Free", "plain");
+  return priceOrFree(price, SharedTexts.free, "plain");
 }
 
 export interface EventCardDetailProps {
@@ -34,31 +39,22 @@ export const EventCardDetail = observer(function EventCardDetail({
   return (
     <div
       data-testid="event-card-detail"
-      style={{
-        display: "flex",
-        height: 90,
-        // A fixed-height row: inside a scrolling column it must not give its height away.
-        flex: "none",
-        boxSizing: "border-box",
-        border: `1px solid ${cssColor(KestroColor.big3Color)}`,
-        borderRadius: 8,
-        background: cssColor(KestroColor.big4Color),
-        overflow: "hidden",
-      }}
+      className="event-card-detail"
+      // The border and the ground take the brand colours of the configuration.
+      style={{ borderColor: cssColor(KestroColor.big3Color), background: cssColor(KestroColor.big4Color) }}
     >
-      <div style={{ width: 120, height: "100%", flex: "none" }}>
+      <div className="event-card-detail-picture">
         <KestroCachedNetworkImage url={image} fit="contain" />
       </div>
-      <div style={{ flex: 1, minWidth: 0, padding: "10px 12px", display: "flex", flexDirection: "column" }}>
-        <div
-          className="kestro-clamp"
-          style={{ ...KestroFonts.semiBold({ fontSize: 13, height: 18 / 13 }), WebkitLineClamp: 2 }}
-        >
+      <div className="event-card-detail-text">
+        <div className="event-text-semibold kestro-clamp event-card-detail-name" style={brand()}>
           {name ?? ""}
         </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-          <span style={KestroFonts.bold({ fontSize: 14 })}>{eventCardDetailPrice(price)}</span>
+        <div className="event-card-detail-gap" />
+        <div className="event-card-detail-bottom">
+          <span className="event-text-bold event-card-detail-price" style={brand()}>
+            {eventCardDetailPrice(price)}
+          </span>
           <ItemDetailQuantity quantity={quantity} onDecrease={onDecrease} onIncrease={onIncrease} />
         </div>
       </div>

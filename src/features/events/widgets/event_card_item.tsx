@@ -7,7 +7,6 @@ import { debugPrint } from "@/common/utils/debug_print";
 import { priceOrFree } from "@/common/utils/money";
 import { isNotEmpty } from "@/common/utils/utils";
 import { BouncingButton } from "@/common/widgets/bouncing_button";
-import { kestroGridItemShadow } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroCachedNetworkImage } from "@/common/widgets/kestro_image";
@@ -18,9 +17,9 @@ import { type EnumValue, enumMemberName } from "@/models/json_helpers";
 import { navigator } from "@/runtime/navigator";
 import { pathSegment } from "@/services/path_segment";
 import { serializeQuery } from "@/services/query_string";
-import { type Color, cssColor } from "@/theme/color";
+import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import "../events_text.css";
 
 /** The kind of an event tile, which decides its bottom part. */
 export const EventCardType = {
@@ -35,8 +34,6 @@ export type EventCardType = EnumValue<typeof EventCardType>;
 
 export const eventCardTypeName = (type: EventCardType) =>
   enumMemberName("EventCardType", EventCardType, type);
-
-const LINE_TEXT = 0xff595959;
 
 /** The tile's date line: the event's own start and end as "05 Jan 24", an absent side as "". */
 export function eventDateLine(event: EventModel): string {
@@ -86,8 +83,6 @@ export interface EventItemProps {
   title?: string | null;
   maxLinesTitle: number;
   bottomWidget?: ReactNode;
-  /** Carried for the layout's callers; the card is always white. */
-  backgroundColor?: Color;
   /** Carried for the layout's callers; the card is never a placeholder. */
   isShimmer?: boolean;
   onTap?: () => void;
@@ -99,15 +94,10 @@ export interface EventItemProps {
 
 function IconLine({ icon, text }: { icon: string; text: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", marginTop: 2 }}>
+    <div className="event-item-line">
       <KestroIcon src={icon} size={12} color={KestroColor.big1Color} />
-      <span style={{ width: 8, flex: "none" }} />
-      <span
-        className="kestro-ellipsis"
-        style={KestroFonts.regular({ fontSize: 10, height: 1.8, color: LINE_TEXT })}
-      >
-        {text}
-      </span>
+      <span className="event-item-line-gap" />
+      <span className="event-text-regular kestro-ellipsis event-item-line-text">{text}</span>
     </div>
   );
 }
@@ -126,28 +116,16 @@ export const EventItem = observer(function EventItem({
 }: EventItemProps) {
   return (
     <BouncingButton scale={0.98} onPressed={onTap} className="event-item">
-      <article
-        style={{
-          width: itemWidth ?? "100%",
-          height: "100%",
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          borderRadius: 8,
-          background: cssColor(0xffffffff),
-          boxShadow: kestroGridItemShadow,
-          overflow: "hidden",
-        }}
-      >
-        <div style={{ borderRadius: "8px 8px 0 0", overflow: "hidden", flex: "none" }}>
+      <article className="event-item-card" style={itemWidth === undefined ? undefined : { width: itemWidth }}>
+        <div className="event-item-picture">
           <KestroCachedNetworkImage url={image} width={itemWidth} height={imageHeight} fit="cover" />
         </div>
-        <div style={{ padding: "8px 12px 10px", display: "flex", flexDirection: "column", flex: 1 }}>
+        <div className="event-item-text">
           <div
-            className="kestro-clamp"
+            className="event-text-medium kestro-clamp event-item-title"
+            // The title's lines are the caller's; its colour the brand colour of the configuration.
             style={{
-              ...KestroFonts.medium({ fontSize: 13 }),
-              lineHeight: "20px",
+              color: cssColor(KestroColor.big1Color),
               height: 20 * maxLinesTitle,
               WebkitLineClamp: maxLinesTitle,
             }}
@@ -156,7 +134,7 @@ export const EventItem = observer(function EventItem({
           </div>
           <IconLine icon="assets/images/ic_calendar.png" text={dateIssue} />
           {address !== undefined ? <IconLine icon="assets/images/ic_location.png" text={address} /> : null}
-          <div style={{ flex: 1, minHeight: 6 }} />
+          <div className="event-item-gap" />
           {bottomWidget}
         </div>
       </article>
@@ -223,7 +201,6 @@ export const EventCardItem = observer(function EventCardItem({
       title={event.name}
       maxLinesTitle={2}
       bottomWidget={bottomPart(event, type, onCheckin)}
-      backgroundColor={0xffffffff}
       isShimmer={false}
       onTap={onTap}
       dateIssue={eventDateLine(event)}

@@ -4,6 +4,7 @@ import { KestroKeyValue } from "@/common/widgets/kestro_key_value";
 import { Fact, ReceiptFact } from "@/features/shared/item_detail/info_detail";
 import { openFactLink } from "@/features/shared/item_detail/open_detail_link";
 import { type EventModel, EventType, timeRangeText } from "@/models/event_model";
+import "./event_info_detail.css";
 
 export interface EventInfoDetailProps {
   event: EventModel;
@@ -28,7 +29,7 @@ export const EventInfoDetail = observer(function EventInfoDetail({
 }: EventInfoDetailProps) {
   const link = event.link?.trim();
   return (
-    <div data-testid="event-info-detail" style={{ paddingTop: 12 }}>
+    <div data-testid="event-info-detail" className="event-info-detail">
       {startAt && endAt ? (
         <Fact>
           <KestroKeyValue icon="assets/images/ic_calendar.png" text={timeRangeText(startAt, endAt)} />

@@ -1,14 +1,14 @@
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import { navigator } from "@/runtime/navigator";
+import "./event_remove_dialog.css";
+import "../../events_text.css";
 
 /** The confirmation's texts: the title and what removing the booking means, with the event's name. */
 export function EventRemoveDialog({ name }: { name: string }) {
   return (
-    <div style={{ textAlign: "center" }}>
-      <div style={{ ...KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 }), marginBottom: 8 }}>
-        Do you want to remove ?
-      </div>
-      <div style={KestroFonts.regular({ fontSize: 15, color: 0xff434343 })}>
+    <div className="event-remove-dialog">
+      <div className="event-text-semibold event-remove-dialog-title">Do you want to remove ?</div>
+      <div className="event-text-regular event-remove-dialog-text">
         {`You are about to remove ‘${name}’ from your events. By doing so, you will not receive notification reminder on this event.`}
       </div>
     </div>
@@ -21,14 +21,14 @@ export function EventRemoveDialog({ name }: { name: string }) {
  */
 export function openEventRemoveDialog(name: string, proceed: () => void): void {
   let proceeded = false;
-  void DialogUtils.showDialog({
+  const { key } = DialogUtils.openDialog({
     content: <EventRemoveDialog name={name} />,
     actionButtonTitle: "PROCEED",
     paddingBottom: 16,
     onTap: () => {
       if (proceeded) return;
       proceeded = true;
-      DialogUtils.close();
+      if (key !== undefined) navigator.closeDialog(key);
       proceed();
     },
   });

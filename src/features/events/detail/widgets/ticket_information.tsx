@@ -1,11 +1,13 @@
 import { observer } from "mobx-react-lite";
+import { SharedTexts } from "@/common/shared_texts";
 import { isNotEmpty } from "@/common/utils/utils";
 import type { OrderModel } from "@/models/order_model";
 import "@/features/shared/item_detail/item_detail.css";
 import { ItemDetailExpandHeading } from "@/features/shared/item_detail/term";
-import { KestroFonts } from "@/theme/kestro_fonts";
-
-const GREY = 0xff8c8c8c;
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import "../../events_text.css";
+import "./ticket_information.css";
 
 /** The booking's quantity: its order's guests, "1" without an order or without guests. */
 export function ticketQuantity(order: OrderModel | undefined): string {
@@ -28,26 +30,30 @@ export const TicketInformation = observer(function TicketInformation({
   isExpanded,
   onTap,
 }: TicketInformationProps) {
-  const label = KestroFonts.semiBold({ fontSize: 13 });
-  const value = KestroFonts.regular({ fontSize: 13, color: GREY, height: 20 / 13 });
+  // The label takes the brand colour of the configuration.
+  const label = {
+    className: "event-text-semibold ticket-information-label",
+    style: { color: cssColor(KestroColor.big1Color) },
+  };
+  const value = { className: "event-text-regular ticket-information-value" };
   return (
-    <section style={{ paddingTop: 16 }}>
-      <ItemDetailExpandHeading title="Ticket Information" isExpanded={isExpanded} onTap={onTap} />
+    <section className="ticket-information">
+      <ItemDetailExpandHeading title={SharedTexts.ticketInformation} isExpanded={isExpanded} onTap={onTap} />
       <div className={isExpanded ? "item-detail-term-body expanded" : "item-detail-term-body"}>
         <div data-testid="ticket-information-body">
           {isExpanded ? (
-            <div style={{ paddingTop: 8, display: "flex", flexDirection: "column", gap: 8 }}>
+            <div className="ticket-information-rows">
               <div>
-                <div style={label}>Quantity</div>
-                <div style={value}>{ticketQuantity(order)}</div>
+                <div {...label}>Quantity</div>
+                <div {...value}>{ticketQuantity(order)}</div>
               </div>
               {(order?.guests ?? []).map((guest, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: guests are numbered by their place
                 <div key={index} data-testid="ticket-guest">
-                  <div style={label}>{`Guest ${index + 1}`}</div>
-                  <div style={value}>{guest?.name ?? ""}</div>
-                  {isNotEmpty(guest?.email) ? <div style={value}>{guest?.email}</div> : null}
-                  {isNotEmpty(guest?.phoneNumber) ? <div style={value}>{guest?.phoneNumber}</div> : null}
+                  <div {...label}>{`Guest ${index + 1}`}</div>
+                  <div {...value}>{guest?.name ?? ""}</div>
+                  {isNotEmpty(guest?.email) ? <div {...value}>{guest?.email}</div> : null}
+                  {isNotEmpty(guest?.phoneNumber) ? <div {...value}>{guest?.phoneNumber}</div> : null}
                 </div>
               ))}
             </div>

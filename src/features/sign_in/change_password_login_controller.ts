@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PasswordFieldState, validateConfirmPassword } from "@/common/form/password_field_state";
+import { showErrorMessage } from "@/common/utils/error_message";
 import { Validators } from "@/common/validators/validators";
 import { tr } from "@/language/localization_service";
 import { Controller } from "@/runtime/controller";
@@ -92,16 +93,15 @@ export class ChangePasswordLoginController extends Controller {
     LoadingOverlay.show(tr("textLoading"));
     let succeeded = false;
     try {
-      await this.repository.changePassword(this.body(), {
-        onSuccess: () => {
-          succeeded = true;
-          LoadingOverlay.dismiss();
-          DialogUtils.tellSuccess(this.navigator, tr("updatePasswordSuccessfully"));
-          setTimeout(() => this.finish(), SUCCESS_DIALOG_MS);
-        },
-        onError: (_code, message) => LoadingOverlay.showError(message),
-        onFailure: (message) => LoadingOverlay.showError(message),
-      });
+      const result = await this.repository.changePassword(this.body());
+      if (result.kind !== "ok") {
+        showErrorMessage(result);
+        return;
+      }
+      succeeded = true;
+      LoadingOverlay.dismiss();
+      DialogUtils.tellSuccess(this.navigator, tr("updatePasswordSuccessfully"));
+      setTimeout(() => this.finish(), SUCCESS_DIALOG_MS);
     } finally {
       // After a success the screen only waits to leave: it takes no second submission.
       if (!succeeded) this.busy = false;

@@ -3,7 +3,6 @@ import { SharedTexts } from "@/common/shared_texts";
 import type { BannerModel } from "@/models/banner_model";
 import { AppRepository } from "@/repositories/app_repository";
 import { Controller } from "@/runtime/controller";
-import { resultOf } from "@/services/api_result";
 
 /** The header picture's height; the sheet starts 40 above its lower edge. */
 export const BANNER_HEADER_HEIGHT = 280;
@@ -56,9 +55,7 @@ export class BannerController extends Controller {
   }
 
   async _fetchDetail(): Promise<void> {
-    const result = await resultOf<BannerModel>((request) =>
-      this.repository.fetchDetailAppBanner(request, this.id),
-    );
+    const result = await this.repository.fetchDetailAppBanner(this.id);
     if (this.isClosed) return;
     this.setState(
       result.kind === "ok"

@@ -2,11 +2,11 @@ import { UserModel } from "@/models/user_model";
 import type { DeviceFacts } from "@/platform/device_info";
 import { platform } from "@/platform/platform";
 import { registry } from "@/runtime/registry";
-import { Token } from "@/runtime/token";
 import type { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
 import { Method } from "@/services/data_request";
 import { lookupPublicIp } from "@/services/public_ip";
+import { IUserAuthRepository as key, provideRepository } from "./repository_keys";
 
 /** Who asks for a reset: an e-mail address, or a phone number with its calling code ("+65"). */
 export interface ResetContact {
@@ -25,7 +25,7 @@ export interface IUserAuthRepository {
   changePassword(body: Record<string, string>): Promise<ApiResult<UserModel>>;
 }
 
-export const IUserAuthRepository = new Token<IUserAuthRepository>("IUserAuthRepository");
+export { IUserAuthRepository } from "./repository_keys";
 
 export interface DeviceFactSources {
   /** The device's public IP address; rejects when it cannot be had. */
@@ -135,3 +135,6 @@ export class UserAuthRepository implements IUserAuthRepository {
 export function createUserAuthRepository(): UserAuthRepository {
   return new UserAuthRepository(registry.find(IApiService), "/userauth");
 }
+
+// Registered at start; built from here once this module has loaded (see repository_keys.ts).
+provideRepository(key, createUserAuthRepository);

@@ -2,15 +2,15 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import "./item_detail_banner_page.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { KestroBorderTop } from "@/common/widgets/kestro_border_top";
 import { ignoreLink, KestroHtml } from "@/common/widgets/kestro_html";
 import { KestroCachedNetworkImage } from "@/common/widgets/kestro_image";
-import { KestroLoading } from "@/common/widgets/kestro_loading";
 import { KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { attachPullStretch } from "@/features/shared/pull_stretch";
 import type { BannerModel } from "@/models/banner_model";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
+import { useFind } from "@/runtime/hooks";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import { BANNER_HEADER_HEIGHT, BannerController, bannerHeaderScale } from "./banner_controller";
 
@@ -88,25 +88,19 @@ function BannerContent({ controller, banner }: { controller: BannerController; b
   );
 }
 
-/** "/banner/:id": one banner's detail, bound to the controller its opening registered (under its key). */
+/** "/banner/:id": one banner's detail, bound to the controller its opening registered. */
 const ItemDetailBannerPage = observer(function ItemDetailBannerPage() {
-  const entry = useRouteEntry();
-  const controller = useFind(BannerController, entry?.key);
-  const state = controller.state;
+  const controller = useFind(BannerController);
   return (
     <div className="banner-detail" data-testid="banner-detail">
       <KestroAppBar title="" />
-      {state.kind === "loading" ? (
-        <KestroSheetStatus>
-          <KestroLoading />
-        </KestroSheetStatus>
-      ) : state.kind === "error" ? (
-        <KestroSheetStatus>
-          <span data-testid="banner-detail-error">{screenErrorText(state.message)}</span>
-        </KestroSheetStatus>
-      ) : (
-        <BannerContent controller={controller} banner={state.value} />
-      )}
+      <ScreenStateView
+        state={controller.state}
+        status={(child) => <KestroSheetStatus>{child}</KestroSheetStatus>}
+        error={(message) => <span data-testid="banner-detail-error">{screenErrorText(message)}</span>}
+      >
+        {(banner) => <BannerContent controller={controller} banner={banner} />}
+      </ScreenStateView>
     </div>
   );
 });

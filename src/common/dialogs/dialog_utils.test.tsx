@@ -68,6 +68,26 @@ describe("DialogUtils.showDialog", () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it.each([
+    ["its action", () => fireEvent.click(screen.getByRole("button", { name: "Proceed" }))],
+    [
+      "its close icon",
+      () => fireEvent.click(screen.getAllByRole("button", { name: "Close" })[0] as HTMLElement),
+    ],
+    ["the shared close action outside an action", () => DialogUtils.close()],
+  ])("closes only itself by %s, while a dialog opened above it stays", (_name, closeIt) => {
+    act(() => {
+      void DialogUtils.showDialog({ title: "Redeem", onTap: () => DialogUtils.close() });
+      navigator.showDialog(() => <div role="alertdialog">Your session has expired.</div>, {
+        dismissible: false,
+      });
+    });
+    act(() => closeIt());
+    expect(screen.queryByRole("dialog", { name: "Redeem" })).toBeNull();
+    expect(screen.getByRole("alertdialog")).toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(2);
+  });
+
   it("is removed when the stack is cleared", () => {
     act(() => {
       void DialogUtils.showDialog({

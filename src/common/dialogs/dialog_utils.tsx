@@ -18,7 +18,10 @@ export interface ShowDialogOptions {
   description?: string;
   /** Any further piece. */
   content?: ReactNode;
-  /** The action button's action; none shows no button. The dialog never closes by itself. */
+  /**
+   * The action button's action; none shows no button. The dialog never closes by itself:
+   * `DialogUtils.close()` in the action closes this dialog.
+   */
   onTap?: () => void;
   /** Translation key of the button's caption ("proceed" by default). */
   actionButtonTitle?: string;
@@ -31,7 +34,10 @@ export interface ShowDialogOptions {
 }
 
 type CardProps = Required<Omit<ShowDialogOptions, "content" | "onTap" | "barrierDismissible">> &
-  Pick<ShowDialogOptions, "content" | "onTap">;
+  Pick<ShowDialogOptions, "content" | "onTap"> & {
+    /** Closes this dialog (by its own key), whatever is above it. */
+    close: () => void;
+  };
 
 const DialogCard = observer(function DialogCard({
   title,
@@ -42,6 +48,7 @@ const DialogCard = observer(function DialogCard({
   isShowClose,
   radius,
   paddingBottom,
+  close,
 }: CardProps) {
   return (
     <div
@@ -65,7 +72,7 @@ const DialogCard = observer(function DialogCard({
           <button
             type="button"
             aria-label="Close"
-            onClick={DialogUtils.close}
+            onClick={() => close()}
             style={{ background: "none", border: "none", padding: 0, cursor: "pointer", lineHeight: 0 }}
           >
             <KestroIcon src={closeIcon} size={24} color={KestroColor.big1Color} />
@@ -98,7 +105,14 @@ const DialogCard = observer(function DialogCard({
         </div>
       ) : null}
       {content != null ? <div style={{ marginBottom: paddingBottom }}>{content}</div> : null}
-      {onTap ? <KestroButton onTap={onTap} text={tr(actionButtonTitle)} isFullWidth radius={4} /> : null}
+      {onTap ? (
+        <KestroButton
+          onTap={() => runAction(close, onTap)}
+          text={tr(actionButtonTitle)}
+          isFullWidth
+          radius={4}
+        />
+      ) : null}
     </div>
   );
 });
@@ -165,6 +179,22 @@ function TicketChoices({
   );
 }
 
+/** The keys of the shared dialogs still open, the latest last. */
+const openKeys: string[] = [];
+/** While a dialog's action runs: that dialog's own close. */
+let closeActing: (() => void) | undefined;
+
+/** Runs a dialog's action with `DialogUtils.close` bound to that dialog. */
+function runAction(close: () => void, action: () => void): void {
+  const outer = closeActing;
+  closeActing = close;
+  try {
+    action();
+  } finally {
+    closeActing = outer;
+  }
+}
+
 /**
  * The shared dialogs. They are entries of the navigator's stack: the back key closes one that may be
  * dismissed, and clearing the stack removes them.
@@ -191,8 +221,9 @@ export const DialogUtils = {
     paddingBottom = 8,
   }: ShowDialogOptions = {}): { key: string | undefined; closed: Promise<void> } {
     const { key, closed } = navigator.showDialog(
-      () => (
+      (close) => (
         <DialogCard
+          close={close}
           title={title}
           description={description}
           content={content}
@@ -205,7 +236,12 @@ export const DialogUtils = {
       ),
       { dismissible: barrierDismissible, align: "center" },
     );
-    return { key, closed: closed.then(() => undefined) };
+    if (key !== undefined) openKeys.push(key);
+    const done = closed.then(() => {
+      const index = key === undefined ? -1 : openKeys.indexOf(key);
+      if (index >= 0) openKeys.splice(index, 1);
+    });
+    return { key, closed: done };
   },
 
   /** A dialog the user cannot dismiss, with a check mark and the message; the caller closes it. */
@@ -263,6 +299,7 @@ export const DialogUtils = {
               />
             }
             actionButtonTitle=""
+            close={close}
             isShowClose
             radius={12}
             paddingBottom={0}
@@ -273,8 +310,17 @@ export const DialogUtils = {
       .then(() => undefined);
   },
 
-  /** The shared close action: goes back one entry (which closes the open dialog or sheet). */
+  /**
+   * Closes a shared dialog by its own key: in a dialog's action, that dialog; otherwise the latest
+   * shared dialog still open. A dialog opened above it (the session-expiry notice, say) stays up,
+   * and no page is ever left.
+   */
   close(): void {
-    navigator.back();
+    if (closeActing) {
+      closeActing();
+      return;
+    }
+    const key = openKeys.at(-1);
+    if (key !== undefined) navigator.closeDialog(key);
   },
 };

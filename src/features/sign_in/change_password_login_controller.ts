@@ -100,8 +100,8 @@ export class ChangePasswordLoginController extends Controller {
       }
       succeeded = true;
       LoadingOverlay.dismiss();
-      DialogUtils.tellSuccess(this.navigator, tr("updatePasswordSuccessfully"));
-      setTimeout(() => this.finish(), SUCCESS_DIALOG_MS);
+      const dialogKey = DialogUtils.tellSuccess(this.navigator, tr("updatePasswordSuccessfully"));
+      setTimeout(() => this.finish(dialogKey), SUCCESS_DIALOG_MS);
     } finally {
       // After a success the screen only waits to leave: it takes no second submission.
       if (!succeeded) this.busy = false;
@@ -109,10 +109,10 @@ export class ChangePasswordLoginController extends Controller {
   }
 
   /** Closes the success dialog and opens a fresh sign-in page, on its sign-in form. */
-  private finish(): void {
+  private finish(dialogKey: string | undefined): void {
     // Without a sign-in controller there is nothing to reset: a new sign-in page starts on its form.
     if (registry.isBuilt(LoginController)) registry.find(LoginController).setIsLogin(true);
-    if (navigator.isDialogOpen) this.navigator.back();
+    if (dialogKey !== undefined) navigator.closeDialog(dialogKey);
     void this.navigator.offAllNamed("/login");
   }
 }

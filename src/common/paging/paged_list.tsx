@@ -7,6 +7,7 @@ import {
 } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type Key, type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import { loadFailureText } from "@/common/shared_texts";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
 import { KestroFonts } from "@/theme/kestro_fonts";
 import type { PagedListController } from "./paged_list_controller";
@@ -29,7 +30,7 @@ export function isNearEnd(position: ScrollPosition, threshold = LOAD_MORE_THRESH
 
 /** What a list shows for a failed load: "A error occurred: " and the message. */
 export function listFailureText(message: string): string {
-  return `A error occurred: ${message}`;
+  return loadFailureText(message);
 }
 
 /**

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "./kestro_sheet_screen.css";
 import "./kit.css";
+import { loadFailureText } from "@/common/shared_texts";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroFonts } from "@/theme/kestro_fonts";
@@ -11,7 +12,7 @@ import { KestroIcon } from "./kestro_icon";
 
 /** The text a screen shows for its error state. */
 export function screenErrorText(message: string): string {
-  return `A error occurred: ${message}`;
+  return loadFailureText(message);
 }
 
 export interface KestroSheetScreenProps {

@@ -10,10 +10,10 @@ import {
   useState,
 } from "react";
 import "./kit.css";
+import { type AutovalidateMode, useFormScope } from "@/common/form/form_scope";
 import { isNotEmpty } from "@/common/utils/utils";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroFonts, type TextStyle } from "@/theme/kestro_fonts";
-import { type AutovalidateMode, useKestroForm } from "./kestro_form";
 import type { FocusNode, TextEditingController } from "./text_editing_controller";
 
 /** The kind of keyboard a field asks for. */
@@ -170,7 +170,7 @@ export const TextFieldCore = observer(function TextFieldCore({
   stream,
   inputStyle,
 }: TextFieldCoreProps) {
-  const form = useKestroForm();
+  const form = useFormScope();
   const mode = autovalidateMode ?? form?.autovalidateMode ?? "disabled";
   const [ownText, setOwnText] = useState(value ?? "");
   const text = textEditingController ? textEditingController.text : ownText;
@@ -192,7 +192,7 @@ export const TextFieldCore = observer(function TextFieldCore({
 
   useEffect(() => {
     if (!form) return;
-    return form.controller.register({
+    return form.scope.register({
       validate: () => {
         const message = runValidator();
         setValidated(message === undefined ? undefined : { text: textRef.current, message });

@@ -52,15 +52,17 @@ export class ChangePasswordLoginController extends Controller {
     return this.confirmPasswordField.stream;
   }
 
-  /** SAVE is enabled once both fields were typed into, with a strong password confirmed exactly. */
+  /**
+   * SAVE is enabled once both fields were typed into and both pass the checks the fields show (a
+   * strong password, confirmed exactly).
+   */
   get enableButton(): boolean {
     const password = this.newPasswordField.value;
     const confirmation = this.confirmPasswordField.value;
     if (password === undefined || confirmation === undefined) return false;
     return (
-      Validators.validateStrongPassword(password) === undefined &&
-      confirmation !== "" &&
-      confirmation === password
+      this.validateStrongPassword(password) === undefined &&
+      this.validateConfirmPassword(confirmation) === undefined
     );
   }
 

@@ -86,6 +86,12 @@ function themeCss(): string {
   --ion-tab-bar-background: ${cssColor(t.bottomAppBar)};
   --kestro-input-border: ${cssColor(t.input.border)};
   --kestro-input-focused-border: ${cssColor(t.input.focusedBorder)};
+  --kestro-card: #ffffff;
+  --kestro-text-strong: #262626;
+  --kestro-text: #434343;
+  --kestro-text-soft: #595959;
+  --kestro-text-faint: #8c8c8c;
+  --kestro-link: #009dff;
 }
 html, body {
   font-family: ${t.fontFamily};

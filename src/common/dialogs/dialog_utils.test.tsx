@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "@/runtime/navigator";
@@ -13,10 +14,15 @@ beforeEach(() => {
     { path: "/login", page: Page },
   ]);
   navigator.start("/");
+  // The dialog's own stylesheet, as the app loads it.
+  const sheet = document.createElement("style");
+  sheet.textContent = readFileSync(`${__dirname}/dialog_utils.css`, "utf8");
+  document.head.append(sheet);
   render(<DialogHost />);
 });
 afterEach(() => {
   cleanup();
+  for (const sheet of document.head.querySelectorAll("style")) sheet.remove();
   navigator.clear();
 });
 

@@ -11,7 +11,8 @@ import { KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_shee
 import { attachPullStretch } from "@/features/shared/pull_stretch";
 import type { BannerModel } from "@/models/banner_model";
 import { useFind } from "@/runtime/hooks";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
 import { BANNER_HEADER_HEIGHT, BannerController, bannerHeaderScale } from "./banner_controller";
 
 const Header = observer(function Header({ controller, url }: { controller: BannerController; url?: string }) {
@@ -19,10 +20,7 @@ const Header = observer(function Header({ controller, url }: { controller: Banne
     <div
       className="banner-detail-header"
       data-testid="banner-detail-header"
-      style={{
-        height: BANNER_HEADER_HEIGHT,
-        transform: `scale(${bannerHeaderScale(controller.scrollOffset)})`,
-      }}
+      style={{ transform: `scale(${bannerHeaderScale(controller.scrollOffset)})` }}
     >
       <KestroCachedNetworkImage url={url} height={BANNER_HEADER_HEIGHT} fit="cover" />
     </div>
@@ -57,26 +55,22 @@ function BannerContent({ controller, banner }: { controller: BannerController; b
       <div className="banner-detail-scroll" ref={scrollRef} data-testid="banner-detail-scroll">
         <div ref={contentRef}>
           <div className="banner-detail-sheet">
-            <KestroBorderTop color={0xffffffff} radius={24}>
-              <div
-                className="banner-detail-content"
-                style={{ minHeight: `calc(100vh - ${BANNER_HEADER_HEIGHT}px)` }}
-              >
+            <KestroBorderTop color="var(--kestro-card)" radius={24}>
+              <div className="banner-detail-content">
                 <h2
-                  style={{ ...KestroFonts.medium({ fontSize: 20 }), margin: 0 }}
+                  className="banner-detail-title"
+                  // The brand colour follows the server configuration.
+                  style={{ color: cssColor(KestroColor.big1Color) }}
                   data-testid="banner-detail-title"
                 >
                   {title}
                 </h2>
                 {banner.updatedAt ? (
-                  <div style={{ ...KestroFonts.regular({ fontSize: 10, color: 0xff8c8c8c }), marginTop: 6 }}>
-                    {DateTimeExt.toDateAndTime(banner.updatedAt)}
-                  </div>
+                  <div className="banner-detail-date">{DateTimeExt.toDateAndTime(banner.updatedAt)}</div>
                 ) : null}
                 <KestroHtml
                   className="banner-detail-description"
                   html={banner.information?.description}
-                  style={KestroFonts.regular({ fontSize: 14, color: 0xff434343 })}
                   onOpenLink={ignoreLink}
                 />
               </div>

@@ -87,6 +87,8 @@ function themeCss(): string {
   --kestro-input-border: ${cssColor(t.input.border)};
   --kestro-input-focused-border: ${cssColor(t.input.focusedBorder)};
   --kestro-card: #ffffff;
+  --kestro-on-brand: #ffffff;
+  --kestro-on-brand-faint: rgba(255, 255, 255, 0.4);
   --kestro-text-strong: #262626;
   --kestro-text: #434343;
   --kestro-text-soft: #595959;

@@ -89,6 +89,7 @@ function themeCss(): string {
   --kestro-card: #ffffff;
   --kestro-on-brand: #ffffff;
   --kestro-on-brand-faint: rgba(255, 255, 255, 0.4);
+  --kestro-status-strip: rgba(0, 0, 0, 0.12);
   --kestro-text-strong: #262626;
   --kestro-text: #434343;
   --kestro-text-soft: #595959;

@@ -95,6 +95,8 @@ function themeCss(): string {
   --kestro-text-soft: #595959;
   --kestro-text-faint: #8c8c8c;
   --kestro-link: #009dff;
+  --kestro-input-text: #000000;
+  --kestro-input-helper: rgba(0, 0, 0, 0.6);
 }
 html, body {
   font-family: ${t.fontFamily};

@@ -97,6 +97,8 @@ function themeCss(): string {
   --kestro-link: #009dff;
   --kestro-input-text: #000000;
   --kestro-input-helper: rgba(0, 0, 0, 0.6);
+  --kestro-disabled-fill: rgba(0, 0, 0, 0.12);
+  --kestro-disabled-text: rgba(0, 0, 0, 0.38);
 }
 html, body {
   font-family: ${t.fontFamily};

@@ -99,6 +99,8 @@ function themeCss(): string {
   --kestro-input-helper: rgba(0, 0, 0, 0.6);
   --kestro-disabled-fill: rgba(0, 0, 0, 0.12);
   --kestro-disabled-text: rgba(0, 0, 0, 0.38);
+  --kestro-rule: #d9d9d9;
+  --kestro-row-rule: rgba(0, 0, 0, 0.08);
 }
 html, body {
   font-family: ${t.fontFamily};

@@ -10,6 +10,7 @@ import {
   IOrderRepository,
   IPaymentRepository,
   IPromotionRepository,
+  IUserAuthRepository,
 } from "./repositories/repository_keys";
 import { registry } from "./runtime/registry";
 import type { Token } from "./runtime/token";
@@ -33,6 +34,7 @@ describe("the repositories registered at start whose code comes later", () => {
     [IBroadcastRepository, () => import("./repositories/broadcast_repository"), "BroadcastRepository"],
     [IPaymentRepository, () => import("./repositories/payment_repository"), "PaymentRepository"],
     [IPromotionRepository, () => import("./repositories/promotion_repository"), "PromotionRepository"],
+    [IUserAuthRepository, () => import("./repositories/user_auth_repository"), "UserAuthRepository"],
   ])("%s is built by its own module once that has loaded", async (key, load, name) => {
     const module = await load();
     // The module hands over the very key the start registered.

@@ -12,6 +12,7 @@ import {
   IOrderRepository,
   IPaymentRepository,
   IPromotionRepository,
+  IUserAuthRepository,
   providedRepository,
 } from "./repositories/repository_keys";
 import { IUserRepository, UserRepository } from "./repositories/user_repository";
@@ -30,7 +31,8 @@ function lazyRepository<T>(key: Token<T>): void {
  * entry looks up the ones before it. The re-creatable lazy repositories are built as their own
  * modules say (`provideRepository`, see repository_keys.ts): the event, order, e-form, e-form
  * template and promotion repositories and the payment repository with the service under
- * `IApiService`, the feedback and broadcast repositories with it and the path prefix "/auth".
+ * `IApiService`, the feedback and broadcast repositories with it and the path prefix "/auth", the
+ * sign-in repository with it under "/userauth".
  */
 export function registerAppServices(env: IEnviroment): void {
   registry.put(IEnviroment, () => env, { permanent: true });
@@ -47,6 +49,7 @@ export function registerAppServices(env: IEnviroment): void {
   lazyRepository(IPaymentRepository);
   registry.put(AppController, () => new AppController(registry.find(IApiService)));
   lazyRepository(IPromotionRepository);
+  lazyRepository(IUserAuthRepository);
   registry.put(AppBannerController, () => new AppBannerController());
   registry.put(LifeCycleController, () => new LifeCycleController());
 }

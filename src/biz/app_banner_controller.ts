@@ -6,7 +6,6 @@ import { ListModel } from "@/models/list_model";
 import { platform } from "@/platform/platform";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
-import { ApiResult, resultOf } from "@/services/api_result";
 import { AppRepository } from "../repositories/app_repository";
 import { openBannerTarget } from "./banner_links";
 import { openSplashBannerDialog } from "./splash_banner_dialog";
@@ -89,12 +88,9 @@ export class AppBannerController extends Controller {
    * splash banner shows in this run.
    */
   async getAppBanner(): Promise<void> {
-    const result = await resultOf<ListModel<BannerModel>>((request) =>
-      this.repository.fetchAppBanner(request, buildingTowerId),
-    );
-    const answer = ApiResult.valueOf(result);
-    if (!answer) return;
-    const banners = (answer.rows ?? []).filter(present);
+    const result = await this.repository.fetchAppBanner(buildingTowerId);
+    if (result.kind !== "ok") return;
+    const banners = (result.value.rows ?? []).filter(present);
     const splash = banners.filter((banner) => banner.bannerType === BannerType.splashScreen);
     const carousel = banners.filter((banner) => banner.bannerType === BannerType.carouselBanner);
     try {

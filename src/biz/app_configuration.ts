@@ -7,8 +7,6 @@ import { type LocalizationService, localizationService } from "@/language/locali
 import type { ConfigModel } from "@/models/config_model";
 import { LocalizationModel } from "@/models/localization_model";
 import { platform } from "@/platform/platform";
-import { ApiResult, resultOf } from "@/services/api_result";
-import type { DataRequest } from "@/services/data_request";
 import { KestroColor } from "@/theme/kestro_color";
 import { KestroConfig } from "@/theme/kestro_config";
 import type { AppRepository } from "../repositories/app_repository";
@@ -49,21 +47,14 @@ export class AppConfiguration {
   async getAppConfig(options: { retry?: number } = {}): Promise<ConfigModel | undefined> {
     const retry = options.retry ?? 0;
     if (retry === 0) await this.loadStoredLocale();
-    await this.repository.fetchConfig(this.configDataRequest);
+    const result = await this.repository.fetchConfig();
+    // A refusal or failure changes nothing: the next try, or the configuration held, stands.
+    if (result.kind === "ok") this.applyConfig(result.value);
     if (!this.configuration && retry < CONFIG_RETRIES) {
       await delay(CONFIG_RETRY_DELAY_MS);
       return this.getAppConfig({ retry: retry + 1 });
     }
     return this.configuration;
-  }
-
-  /** A fresh request whose success applies the configuration; refusals and failures do nothing. */
-  get configDataRequest(): DataRequest<ConfigModel> {
-    return {
-      onSuccess: (config) => this.applyConfig(config),
-      onError: () => {},
-      onFailure: () => {},
-    };
   }
 
   /** Holds the configuration and applies it to the brand colours, features, credit text and pictures. */
@@ -106,10 +97,8 @@ export class AppConfiguration {
    */
   async getAppLocalization(): Promise<LocalizationModel | undefined> {
     await this.loadStoredLocale();
-    const result = await resultOf<LocalizationModel>((request) =>
-      this.repository.fetchLocalization(request, buildingTowerId),
-    );
-    let tables = ApiResult.valueOf(result);
+    const result = await this.repository.fetchLocalization(buildingTowerId);
+    let tables = result.kind === "ok" ? result.value : undefined;
     if (tables) {
       try {
         await platform().keyValue.set(

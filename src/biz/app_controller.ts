@@ -153,10 +153,6 @@ export class AppController extends Controller {
     return this.appConfiguration.getAppConfig(options);
   }
 
-  get configDataRequest(): DataRequest<ConfigModel> {
-    return this.appConfiguration.configDataRequest;
-  }
-
   applyConfig(config: ConfigModel): void {
     this.appConfiguration.applyConfig(config);
   }
@@ -182,13 +178,14 @@ export class AppController extends Controller {
   }
 
   async fetchNotiUnread(): Promise<void> {
-    let count: number | undefined;
+    let count = 0;
     try {
-      count = await this.repository.countUnreadNoti();
+      const result = await this.repository.countUnreadNoti();
+      if (result.kind === "ok") count = result.value;
     } catch {
-      count = undefined;
+      count = 0;
     }
-    this.setUnreadCount(count ?? 0);
+    this.setUnreadCount(count);
   }
 
   /** One unread item was opened. */
@@ -199,8 +196,8 @@ export class AppController extends Controller {
   /** Registers the device's push token with the backend; prints only the answer's status. */
   async updateToken(token: string): Promise<void> {
     try {
-      const response = await this.repository.setFirebaseToken(token, await this.getPlatformString());
-      debugPrint(`set fcm token result: ${response.status ?? "no answer"}`);
+      const result = await this.repository.setFirebaseToken(token, await this.getPlatformString());
+      debugPrint(`set fcm token result: ${result.kind === "failed" ? "no answer" : result.status}`);
     } catch (error) {
       debugError("set fcm token failed", error);
     }

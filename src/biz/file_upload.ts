@@ -16,8 +16,8 @@ export async function uploadFile(
     const mediaType = mediaTypeOf(file.name);
     debugPrint(`mediaType: ${mediaType}`);
     const signature = await repository.generateUploadSignature(mediaType, "avatar");
-    if (!signature || Object.keys(signature).length === 0) throw new Error("Invalid data");
-    const url = signature.url;
+    if (signature.kind !== "ok" || Object.keys(signature.value).length === 0) throw new Error("Invalid data");
+    const url = signature.value.url;
     if (typeof url !== "string" || url === "") return undefined;
     const address = new URL(url);
     if (address.protocol !== "https:" && address.protocol !== "http:") return undefined;

@@ -43,6 +43,11 @@ export const SharedTexts = {
   ticketInformation: "Ticket Information",
 } as const;
 
+/** What a screen or a list shows for a load that failed: "A error occurred: " and the message. */
+export function loadFailureText(message: string): string {
+  return `A error occurred: ${message}`;
+}
+
 /** The eye button's label: what a tap on it does. */
 export function eyeButtonLabel(isObscure: boolean): string {
   return isObscure ? SharedTexts.showPassword : SharedTexts.hidePassword;

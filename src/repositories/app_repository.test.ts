@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { AppRepository } from "./app_repository";
@@ -13,59 +13,44 @@ beforeEach(() => {
 /** Every request gets this answer: a status and a raw body text. */
 const reply = (status: number, text: string) => backend.on("*", /.*/, { status, text });
 const repository = () => new AppRepository(backend.service());
-const callbacks = () => ({ onSuccess: vi.fn(), onError: vi.fn(), onFailure: vi.fn() });
 const sent = () => backend.requests;
 
 describe("AppRepository", () => {
   it.each([
-    ["a whole number", 200, "4", 4],
-    ["an object with total", 200, '{"total":7}', 7],
-    ["an object whose total is text", 200, '{"total":"7"}', 0],
-    ["a list", 200, "[1,2]", 0],
-    ["no body", 200, "", undefined],
-    ["a refusal", 500, '{"message":"SERVER_ERROR"}', undefined],
-  ])("countUnreadNoti: %s gives %s", async (_name, status, text, count) => {
+    ["a whole number", 200, "4", { kind: "ok", value: 4 }],
+    ["an object with total", 200, '{"total":7}', { kind: "ok", value: 7 }],
+    ["an object whose total is text", 200, '{"total":"7"}', { kind: "ok", value: 0 }],
+    ["a list", 200, "[1,2]", { kind: "ok", value: 0 }],
+    ["no body", 200, "", { kind: "failed" }],
+    ["a refusal", 500, '{"message":"SERVER_ERROR"}', { kind: "refused", status: 500 }],
+  ])("countUnreadNoti: %s gives %o", async (_name, status, text, expected) => {
     reply(status, text);
-    expect(await repository().countUnreadNoti()).toBe(count);
+    expect(await repository().countUnreadNoti()).toMatchObject(expected);
     expect(sent()[0]?.path).toBe("/auth/notification/count");
   });
 
   it.each([
-    ["rows", '{"rows":[{"welcomeColor":"#123456"}]}', 1],
-    ["a null first row (an empty configuration)", '{"rows":[null]}', 1],
-    ["no rows", '{"total":0}', 0],
-    ["empty rows", '{"rows":[]}', 0],
-  ])("fetchConfig with %s calls onSuccess %i times and nothing else", async (_name, text, times) => {
-    reply(200, text);
-    const request = callbacks();
-    await repository().fetchConfig(request);
-    expect(request.onSuccess).toHaveBeenCalledTimes(times);
-    expect(request.onError).not.toHaveBeenCalled();
-    expect(request.onFailure).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ["a refusal", 503, '{"message":"DOWN"}', "onError"],
-    ["an unreadable first row", 200, '{"rows":[{"colorCodes":"#123456"}]}', "onFailure"],
-  ] as const)("fetchConfig with %s calls %s only", async (_name, status, text, called) => {
+    ["rows", 200, '{"rows":[{"welcomeColor":"#123456"}]}', "ok"],
+    ["a null first row (an empty configuration)", 200, '{"rows":[null]}', "ok"],
+    ["no rows", 200, '{"total":0}', "failed"],
+    ["empty rows", 200, '{"rows":[]}', "failed"],
+    ["a refusal", 503, '{"message":"DOWN"}', "refused"],
+    ["an unreadable first row", 200, '{"rows":[{"colorCodes":"#123456"}]}', "failed"],
+  ])("fetchConfig with %s gives %s", async (_name, status, text, kind) => {
     reply(status, text);
-    const request = callbacks();
-    await repository().fetchConfig(request);
-    expect(request[called]).toHaveBeenCalledOnce();
-    expect(Object.values(request).filter((f) => f.mock.calls.length > 0)).toHaveLength(1);
+    expect((await repository().fetchConfig()).kind).toBe(kind);
   });
 
   it("fetchDetailAppBanner refuses an empty id without a request", async () => {
-    const request = callbacks();
-    await repository().fetchDetailAppBanner(request, "");
+    const result = await repository().fetchDetailAppBanner("");
     expect(sent()).toEqual([]);
-    expect(request.onFailure).toHaveBeenCalledOnce();
+    expect(result).toEqual({ kind: "failed", message: "Something went wrong. Please try again." });
   });
 
   it("setFirebaseToken posts the token and the platform", async () => {
     reply(200, '{"success":true}');
-    const response = await repository().setFirebaseToken("tok-9", "ios");
-    expect(response.status).toBe(200);
+    const result = await repository().setFirebaseToken("tok-9", "ios");
+    expect(result).toMatchObject({ kind: "ok", status: 200 });
     expect(sent()[0]).toMatchObject({
       method: "POST",
       path: "/auth/notificationtoken/",

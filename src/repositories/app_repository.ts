@@ -6,9 +6,9 @@ import { isJsonObject } from "@/models/json_helpers";
 import { ListModel } from "@/models/list_model";
 import { LocalizationModel } from "@/models/localization_model";
 import { registry } from "@/runtime/registry";
-import { deliver } from "@/services/api_result";
-import { type ApiResponse, IApiService } from "@/services/api_service";
-import { type DataRequest, Method } from "@/services/data_request";
+import { ApiResult } from "@/services/api_result";
+import { type ApiResponse, IApiService, refusalOf, resultOfResponse } from "@/services/api_service";
+import { Method } from "@/services/data_request";
 import { pathSegment } from "@/services/path_segment";
 
 /**
@@ -24,30 +24,25 @@ export class AppRepository {
 
   /**
    * GET "/config": the first of its "rows" is the configuration (a null row reads as an empty one).
-   * When "rows" is missing, not a list or empty, no callback is called.
+   * An answer whose "rows" is missing, not a list or empty is a failure like an unreadable row.
    */
-  async fetchConfig(request: DataRequest<ConfigModel>): Promise<void> {
+  async fetchConfig(): Promise<ApiResult<ConfigModel>> {
     const result = await this.service.request("/config", { method: Method.get });
-    if (result.kind !== "ok") {
-      deliver(result, request);
-      return;
-    }
+    if (result.kind !== "ok") return result;
     const rows = result.value.rows;
-    if (!Array.isArray(rows) || rows.length === 0) return;
-    let config: ConfigModel;
+    if (!Array.isArray(rows) || rows.length === 0) return ApiResult.failed(tr("textError"));
     try {
-      config = ConfigModel.fromJson(rows[0] ?? {});
+      return ApiResult.ok(ConfigModel.fromJson(rows[0] ?? {}), result.status);
     } catch (error) {
       debugError("unreadable configuration", error);
-      request.onFailure(tr("textError"));
-      return;
+      return ApiResult.failed(tr("textError"));
     }
-    request.onSuccess(config);
   }
 
   /** GET "/localization": the building's published text tables for the mobile channel. */
-  fetchLocalization(request: DataRequest<LocalizationModel>, towerId: string): Promise<void> {
-    return this.service.requestData("/localization", request, (data) => LocalizationModel.fromJson(data), {
+  fetchLocalization(towerId: string): Promise<ApiResult<LocalizationModel>> {
+    return this.service.request("/localization", {
+      reader: (data) => LocalizationModel.fromJson(data),
       method: Method.get,
       query: {
         status: "published",
@@ -57,62 +52,66 @@ export class AppRepository {
   }
 
   /** GET "/banner": the building's banners as one page. */
-  fetchAppBanner(request: DataRequest<ListModel<BannerModel>>, towerId: string): Promise<void> {
-    return this.service.requestData(
-      "/banner",
-      request,
-      (data) => ListModel.fromJson(data, (row) => BannerModel.fromJson(row)),
-      { method: Method.get, query: { query: JSON.stringify({ towerId }) } },
-    );
+  fetchAppBanner(towerId: string): Promise<ApiResult<ListModel<BannerModel>>> {
+    return this.service.request("/banner", {
+      reader: (data) => ListModel.fromJson(data, (row) => BannerModel.fromJson(row)),
+      method: Method.get,
+      query: { query: JSON.stringify({ towerId }) },
+    });
   }
 
   /** GET "/banner/" + id. An empty id is refused without a request. */
-  async fetchDetailAppBanner(request: DataRequest<BannerModel>, id: string): Promise<void> {
+  async fetchDetailAppBanner(id: string): Promise<ApiResult<BannerModel>> {
     const segment = pathSegment(id);
-    if (segment === undefined) {
-      request.onFailure(tr("textError"));
-      return;
-    }
-    await this.service.requestData(`/banner/${segment}`, request, (data) => BannerModel.fromJson(data), {
+    if (segment === undefined) return ApiResult.failed(tr("textError"));
+    return this.service.request(`/banner/${segment}`, {
+      reader: (data) => BannerModel.fromJson(data),
       method: Method.get,
     });
   }
 
   /**
    * The unread-notification count: the body when it is a whole number, its "total" when it is an
-   * object (0 when that is not a whole number), 0 for any other body; absent without an answer body
-   * or for a refusal.
+   * object (0 when that is not a whole number), 0 for any other body; an answer without a body is a
+   * failure, another status a refusal.
    */
-  async countUnreadNoti(): Promise<number | undefined> {
-    const response = await this.service.get("/auth/notification/count");
-    if (response.body === undefined || !isOk(response)) return undefined;
-    const body = response.body;
-    if (typeof body === "number") return Number.isInteger(body) ? body : 0;
-    if (isJsonObject(body))
-      return typeof body.total === "number" && Number.isInteger(body.total) ? body.total : 0;
-    return 0;
+  async countUnreadNoti(): Promise<ApiResult<number>> {
+    const result = rawResult(await this.service.get("/auth/notification/count"));
+    if (result.kind !== "ok") return result;
+    const body = result.value;
+    if (body === undefined) return ApiResult.failed(tr("textError"));
+    if (typeof body === "number") return ApiResult.ok(Number.isInteger(body) ? body : 0, result.status);
+    if (isJsonObject(body)) {
+      const total = typeof body.total === "number" && Number.isInteger(body.total) ? body.total : 0;
+      return ApiResult.ok(total, result.status);
+    }
+    return ApiResult.ok(0, result.status);
   }
 
   /**
-   * GET "/auth/media/generatePresignedUrl": the answer's object on a 2xx answer, else absent. Its
-   * "url" is a presigned address: never print it.
+   * GET "/auth/media/generatePresignedUrl": the answer's object. Its "url" is a presigned address:
+   * never print it.
    */
   async generateUploadSignature(
     contentType: string | undefined,
     fileName: string | undefined,
-  ): Promise<Record<string, unknown> | undefined> {
+  ): Promise<ApiResult<Record<string, unknown>>> {
     const response = await this.service.get("/auth/media/generatePresignedUrl", {
       query: { contentType, fileName },
     });
-    return isOk(response) && isJsonObject(response.body) ? response.body : undefined;
+    return resultOfResponse(response, (body) => body, "upload signature");
   }
 
   /** POST "/auth/notificationtoken/" with the device's push token; the caller prints only the status. */
-  setFirebaseToken(token: string, platform: string): Promise<ApiResponse<unknown>> {
-    return this.service.post("/auth/notificationtoken/", { token, platform });
+  async setFirebaseToken(token: string, platform: string): Promise<ApiResult<unknown>> {
+    return rawResult(await this.service.post("/auth/notificationtoken/", { token, platform }));
   }
 }
 
-function isOk(response: ApiResponse<unknown>): boolean {
-  return response.status !== undefined && response.status >= 200 && response.status <= 299;
+/** A verb's answer with whatever body it has: ok for a 2xx answer, else a refusal or (no answer) a failure. */
+function rawResult(response: ApiResponse<unknown>): ApiResult<unknown> {
+  const status = response.status;
+  if (status === undefined) return ApiResult.failed(tr("textErrorNetwork"));
+  if (status >= 200 && status <= 299) return ApiResult.ok(response.body, status);
+  return refusalOf(status, isJsonObject(response.body) ? response.body : {});
 }

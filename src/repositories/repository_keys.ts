@@ -7,6 +7,7 @@ import type { IFeedbackRepository as FeedbackRepository } from "./feedback_repos
 import type { IOrderRepository as OrderRepository } from "./order_repository";
 import type { IPaymentRepository as PaymentRepository } from "./payment_repository";
 import type { IPromotionRepository as PromotionRepository } from "./promotion_repository";
+import type { IUserAuthRepository as UserAuthRepository } from "./user_auth_repository";
 
 /*
  * The keys of the repositories that the root view registers at start (re-creatable lazy entries)
@@ -25,6 +26,7 @@ export const IEformTemplateRepository = new Token<EformTemplateRepository>("IEfo
 export const IBroadcastRepository = new Token<BroadcastRepository>("IBroadcastRepository");
 export const IPaymentRepository = new Token<PaymentRepository>("IPaymentRepository");
 export const IPromotionRepository = new Token<PromotionRepository>("IPromotionRepository");
+export const IUserAuthRepository = new Token<UserAuthRepository>("IUserAuthRepository");
 
 const factories = new Map<Token<unknown>, () => unknown>();
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import type { DeviceFacts } from "@/platform/device_info";
 import { type FakeBackend, fakeBackend } from "@/test/fake_backend";
@@ -10,10 +10,6 @@ let backend: FakeBackend;
 
 /** The address and body of each request sent. */
 const sent = () => backend.requests.map(({ url, body }) => ({ url, body }));
-
-function callbacks() {
-  return { onSuccess: vi.fn(), onError: vi.fn(), onFailure: vi.fn() };
-}
 
 function repository(sources: { ip?: () => Promise<string>; facts?: () => Promise<DeviceFacts> } = {}) {
   return new UserAuthRepository(backend.service(), "/userauth", {
@@ -30,21 +26,21 @@ beforeEach(() => {
 describe("UserAuthRepository", () => {
   it("signs in with the texts unchanged and reads the user with its token", async () => {
     backend.on("POST", "/userauth/login", { body: { data: { _id: "u1", towerId: TOWER, token: "tok-9" } } });
-    const request = callbacks();
-    await repository().login(" a@b.test ", "pw ", request);
+    const result = await repository().login(" a@b.test ", "pw ");
     expect(sent()[0]).toEqual({
       url: "https://api.test/api/userauth/login",
       body: { email: " a@b.test ", password: "pw " },
     });
-    expect(request.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: "u1", token: "tok-9" }));
+    expect(result).toMatchObject({ kind: "ok", value: { id: "u1", token: "tok-9" } });
   });
 
   it("reports a refused sign-in with its fixed text", async () => {
     backend.on("POST", "/userauth/login", { status: 400, body: { message: "INVALID_EMAIL_PASSWORD" } });
-    const request = callbacks();
-    await repository().login("a@b.test", "wrong", request);
-    expect(request.onError).toHaveBeenCalledWith(400, "Email or password incorrect", {
-      message: "INVALID_EMAIL_PASSWORD",
+    expect(await repository().login("a@b.test", "wrong")).toMatchObject({
+      kind: "refused",
+      code: 400,
+      message: "Email or password incorrect",
+      body: { message: "INVALID_EMAIL_PASSWORD" },
     });
   });
 
@@ -74,51 +70,53 @@ describe("UserAuthRepository", () => {
       ["email", "ip"],
     ],
   ])("asks for a reset code %s", async (_name, contact, sources, keys) => {
-    const request = callbacks();
-    await repository(sources).resetPasswordWith(contact, request);
+    const result = await repository(sources).resetPasswordWith(contact);
     const body = sent()[0]?.body as Record<string, string>;
     expect(sent()[0]?.url).toBe("https://api.test/api/userauth/forgotPassword");
     expect(Object.keys(body)).toEqual(keys);
-    expect(request.onSuccess).toHaveBeenCalledWith(true);
+    expect(result).toMatchObject({ kind: "ok", value: true });
   });
 
-  it("hands an unknown user's 404 to onError", async () => {
+  it("gives an unknown user's 404 as a refusal", async () => {
     backend.on("POST", "/userauth/forgotPassword", { status: 404, body: { message: "USER_NOT_FOUND" } });
-    const request = callbacks();
-    await repository().resetPasswordWith({ email: "x@y.test" }, request);
-    expect(request.onError).toHaveBeenCalledWith(404, "Something went wrong. Please try again.", {
-      message: "USER_NOT_FOUND",
+    expect(await repository().resetPasswordWith({ email: "x@y.test" })).toMatchObject({
+      kind: "refused",
+      code: 404,
+      message: "Something went wrong. Please try again.",
+      body: { message: "USER_NOT_FOUND" },
     });
   });
 
   it("checks a code with only the non-empty contact values", async () => {
-    const request = callbacks();
-    await repository().forgotPasswordVerify(
-      { email: "", phoneNumber: "91234567", countryCallingCode: "+65", code: "1234" },
-      request,
-    );
+    const result = await repository().forgotPasswordVerify({
+      email: "",
+      phoneNumber: "91234567",
+      countryCallingCode: "+65",
+      code: "1234",
+    });
     expect(sent()[0]).toEqual({
       url: "https://api.test/api/userauth/forgotPasswordVerify",
       body: { phoneNumber: "91234567", countryCallingCode: "+65", code: "1234" },
     });
-    expect(request.onSuccess).toHaveBeenCalledWith(true);
+    expect(result).toMatchObject({ kind: "ok", value: true });
   });
 
   it("sends the password change body as given and reads the user of the answer", async () => {
     backend.on("POST", "/userauth/changePassword", { body: { data: { _id: "u1" } } });
-    const request = callbacks();
-    await repository().changePassword(
-      { email: "a@b.test", code: "1234", newPassword: "Aa1!aaaaaa" },
-      request,
-    );
+    const result = await repository().changePassword({
+      email: "a@b.test",
+      code: "1234",
+      newPassword: "Aa1!aaaaaa",
+    });
     expect(sent()[0]?.body).toEqual({ email: "a@b.test", code: "1234", newPassword: "Aa1!aaaaaa" });
-    expect(request.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: "u1" }));
+    expect(result).toMatchObject({ kind: "ok", value: { id: "u1" } });
   });
 
-  it("gives a network failure to onFailure", async () => {
+  it("gives a network failure as a failure", async () => {
     backend.on("POST", "/userauth/login", { networkError: true });
-    const request = callbacks();
-    await repository().login("a@b.test", "pw", request);
-    expect(request.onFailure).toHaveBeenCalledWith("Something went wrong. Please check your network.");
+    expect(await repository().login("a@b.test", "pw")).toEqual({
+      kind: "failed",
+      message: "Something went wrong. Please check your network.",
+    });
   });
 });

@@ -2,10 +2,11 @@ import { UserModel } from "@/models/user_model";
 import type { DeviceFacts } from "@/platform/device_info";
 import { platform } from "@/platform/platform";
 import { registry } from "@/runtime/registry";
-import { Token } from "@/runtime/token";
+import type { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
-import { type DataRequest, Method } from "@/services/data_request";
+import { Method } from "@/services/data_request";
 import { lookupPublicIp } from "@/services/public_ip";
+import { IUserAuthRepository as key, provideRepository } from "./repository_keys";
 
 /** Who asks for a reset: an e-mail address, or a phone number with its calling code ("+65"). */
 export interface ResetContact {
@@ -15,19 +16,16 @@ export interface ResetContact {
 }
 
 export interface IUserAuthRepository {
-  login(email: string, password: string, request: DataRequest<UserModel>): Promise<void>;
+  login(email: string, password: string): Promise<ApiResult<UserModel>>;
   /** Asks the backend to send a 4-digit reset code to the e-mail address or phone number. */
-  resetPasswordWith(contact: ResetContact, request: DataRequest<boolean>): Promise<void>;
+  resetPasswordWith(contact: ResetContact): Promise<ApiResult<boolean>>;
   /** Has the backend check the reset code. */
-  forgotPasswordVerify(
-    contact: ResetContact & { code: string },
-    request: DataRequest<boolean>,
-  ): Promise<void>;
+  forgotPasswordVerify(contact: ResetContact & { code: string }): Promise<ApiResult<boolean>>;
   /** Sets a new password: the body is sent as given. */
-  changePassword(body: Record<string, string>, request: DataRequest<UserModel>): Promise<void>;
+  changePassword(body: Record<string, string>): Promise<ApiResult<UserModel>>;
 }
 
-export const IUserAuthRepository = new Token<IUserAuthRepository>("IUserAuthRepository");
+export { IUserAuthRepository } from "./repository_keys";
 
 export interface DeviceFactSources {
   /** The device's public IP address; rejects when it cannot be had. */
@@ -60,14 +58,15 @@ export class UserAuthRepository implements IUserAuthRepository {
     this.facts = sources.facts ?? (() => platform().device.facts());
   }
 
-  login(email: string, password: string, request: DataRequest<UserModel>): Promise<void> {
-    return this.service.requestData(`${this.basePath}/login`, request, (data) => UserModel.fromJson(data), {
+  login(email: string, password: string): Promise<ApiResult<UserModel>> {
+    return this.service.request(`${this.basePath}/login`, {
+      reader: (data) => UserModel.fromJson(data),
       method: Method.post,
       body: { email, password },
     });
   }
 
-  async resetPasswordWith(contact: ResetContact, request: DataRequest<boolean>): Promise<void> {
+  async resetPasswordWith(contact: ResetContact): Promise<ApiResult<boolean>> {
     const device = await this.deviceFacts();
     const body = withoutEmpty([
       ["email", contact.email],
@@ -77,35 +76,33 @@ export class UserAuthRepository implements IUserAuthRepository {
       ["deviceName", device.deviceName],
       ["deviceModel", device.deviceModel],
     ]);
-    return this.service.requestData(`${this.basePath}/forgotPassword`, request, () => true, {
+    return this.service.request(`${this.basePath}/forgotPassword`, {
+      reader: () => true,
       method: Method.post,
       body,
     });
   }
 
-  forgotPasswordVerify(
-    contact: ResetContact & { code: string },
-    request: DataRequest<boolean>,
-  ): Promise<void> {
+  forgotPasswordVerify(contact: ResetContact & { code: string }): Promise<ApiResult<boolean>> {
     const body = withoutEmpty([
       ["email", contact.email],
       ["phoneNumber", contact.phoneNumber],
       ["countryCallingCode", contact.countryCallingCode],
       ["code", contact.code],
     ]);
-    return this.service.requestData(`${this.basePath}/forgotPasswordVerify`, request, () => true, {
+    return this.service.request(`${this.basePath}/forgotPasswordVerify`, {
+      reader: () => true,
       method: Method.post,
       body,
     });
   }
 
-  changePassword(body: Record<string, string>, request: DataRequest<UserModel>): Promise<void> {
-    return this.service.requestData(
-      `${this.basePath}/changePassword`,
-      request,
-      (data) => UserModel.fromJson(data),
-      { method: Method.post, body },
-    );
+  changePassword(body: Record<string, string>): Promise<ApiResult<UserModel>> {
+    return this.service.request(`${this.basePath}/changePassword`, {
+      reader: (data) => UserModel.fromJson(data),
+      method: Method.post,
+      body,
+    });
   }
 
   /**
@@ -138,3 +135,6 @@ export class UserAuthRepository implements IUserAuthRepository {
 export function createUserAuthRepository(): UserAuthRepository {
   return new UserAuthRepository(registry.find(IApiService), "/userauth");
 }
+
+// Registered at start; built from here once this module has loaded (see repository_keys.ts).
+provideRepository(key, createUserAuthRepository);

@@ -1,10 +1,5 @@
 import { IMainTabs } from "@/biz/notification_routing";
-import {
-  type ResetCodeArguments,
-  type ResetRequestArguments,
-  readResetCodeArguments,
-  readResetRequestArguments,
-} from "@/features/sign_in/reset_arguments";
+import { readResetCodeArguments, readResetRequestArguments } from "@/features/sign_in/reset_arguments";
 import { SplashController } from "@/features/start_up/splash_controller";
 import { registry } from "@/runtime/registry";
 import { defineRoute, type RouteDef } from "@/runtime/route";
@@ -18,31 +13,21 @@ import { noticeBoardRoutes } from "../features/notice_board/routes";
 import { notificationRoutes } from "../features/notification/routes";
 import { promotionRoutes } from "../features/promotion/routes";
 import { visitorRoutes } from "../features/visitor/routes";
-import { page } from "./route_binding";
+import { controller, page, screenRoute } from "./route_binding";
 
 const splash = page(() => import("@/features/start_up/splash_page"));
-const login = page(() => import("@/features/sign_in/login_page"));
-const resetCode = page(() => import("@/features/sign_in/input_code_reset_page"));
-const resetPassword = page(() => import("@/features/sign_in/change_password_page_login"));
-const main = page(() => import("@/features/tab_shell/main_page"));
-const webview = page(() => import("@/features/web_view/webview_page"));
 
-const userAuth = () => import("@/repositories/user_auth_repository");
+/** A sign-in screen's controller module with the sign-in repository's (which provides its key). */
+const signInCode = <C>(controllerModule: () => Promise<C>) =>
+  Promise.all([controllerModule(), import("@/repositories/user_auth_repository")] as const);
 
-const loginCode = () =>
-  Promise.all([import("@/features/sign_in/login_controller"), userAuth(), login.load()] as const);
+/** The shell's controllers, with the Home tab's controllers and page: the Home tab shows first. */
 const mainCode = () =>
   Promise.all([
     import("@/features/profile/profile_controller"),
     import("@/features/tab_shell/main_controller"),
     import("@/features/notification/notification_controller"),
     import("@/features/visitor/visitor_controller"),
-    main.load(),
-  ] as const);
-
-/** The Home tab's controllers and page, fetched beside the shell's code. */
-const homeCode = () =>
-  Promise.all([
     import("@/features/home/home_controller"),
     import("@/features/home/list_home_page_controller"),
     import("@/features/home/home_page"),
@@ -50,11 +35,13 @@ const homeCode = () =>
 
 /**
  * Every route of the app, in matching order: the start-up and shell routes here, then each feature's
- * own table (`src/features/<feature>/routes.ts`), spread in below. Bindings other than the start route's load their
- * controllers' code first, so the first screen carries only the splash.
+ * own table (`src/features/<feature>/routes.ts`), spread in below. Routes other than the start route
+ * load their controllers' code first, so the first screen carries only the splash.
  */
 export const AppPages = {
   pages: [
+    // The start route keeps its own binding: its controller's code is in the entry's chunk, so the
+    // splash is built at once instead of after a chunk of code, as `screenRoute` would have it.
     defineRoute({
       path: "/",
       page: splash.page,
@@ -63,74 +50,63 @@ export const AppPages = {
         registry.put(SplashController, () => new SplashController());
       },
     }),
-    defineRoute({
+    screenRoute({
       path: "/login",
-      page: login.page,
+      page: () => import("@/features/sign_in/login_page"),
       transition: "fade",
-      preload: () => loginCode(),
-      bindings: async () => {
-        const [{ LoginController }, { createUserAuthRepository, IUserAuthRepository }] = await loginCode();
-        registry.lazyPut(IUserAuthRepository, createUserAuthRepository);
-        registry.lazyPut(LoginController, () => new LoginController(registry.find(IUserAuthRepository)));
-      },
+      code: () => signInCode(() => import("@/features/sign_in/login_controller")),
+      controllers: ([{ LoginController }, { IUserAuthRepository }]) => [
+        controller(LoginController, () => new LoginController(registry.find(IUserAuthRepository)), {
+          lazy: true,
+        }),
+      ],
     }),
-    defineRoute<ResetRequestArguments>({
+    screenRoute({
       path: "/reset_password",
-      page: resetCode.page,
-      transition: "native",
+      page: () => import("@/features/sign_in/input_code_reset_page"),
       // The reset road's arguments stay in memory, handed to the controllers read and typed.
       readArguments: readResetRequestArguments,
-      bindings: async ({ arguments: args }) => {
-        const [{ InputCodeResetController }, { createUserAuthRepository, IUserAuthRepository }] =
-          await Promise.all([
-            import("@/features/sign_in/input_code_reset_controller"),
-            userAuth(),
-            resetCode.load(),
-          ]);
-        registry.lazyPut(IUserAuthRepository, createUserAuthRepository);
-        registry.lazyPut(
+      code: () => signInCode(() => import("@/features/sign_in/input_code_reset_controller")),
+      controllers: ([{ InputCodeResetController }, { IUserAuthRepository }], { arguments: args }) => [
+        controller(
           InputCodeResetController,
           () => new InputCodeResetController(registry.find(IUserAuthRepository), args),
-        );
-      },
+          { lazy: true },
+        ),
+      ],
     }),
-    defineRoute<ResetCodeArguments>({
+    screenRoute({
       path: "/reset_password/change_password",
-      page: resetPassword.page,
+      page: () => import("@/features/sign_in/change_password_page_login"),
       transition: "none",
       readArguments: readResetCodeArguments,
-      bindings: async ({ arguments: args }) => {
-        const [{ ChangePasswordLoginController }, { createUserAuthRepository, IUserAuthRepository }] =
-          await Promise.all([
-            import("@/features/sign_in/change_password_login_controller"),
-            userAuth(),
-            resetPassword.load(),
-          ]);
-        registry.lazyPut(IUserAuthRepository, createUserAuthRepository);
-        registry.lazyPut(
+      code: () => signInCode(() => import("@/features/sign_in/change_password_login_controller")),
+      controllers: ([{ ChangePasswordLoginController }, { IUserAuthRepository }], { arguments: args }) => [
+        controller(
           ChangePasswordLoginController,
           () => new ChangePasswordLoginController(registry.find(IUserAuthRepository), args),
-        );
-      },
+          { lazy: true },
+        ),
+      ],
     }),
-    defineRoute({
+    screenRoute({
       path: "/main",
-      page: main.page,
-      transition: "native",
-      preload: () => Promise.all([mainCode(), homeCode()]),
-      bindings: async () => {
-        const home = homeCode();
-        const [{ ProfileController }, { MainController }, { NotificationController }, { VisitorController }] =
-          await mainCode();
-        const [{ HomeController }, { ListHomePageController }] = await home;
-        registry.lazyPut(HomeController, () => new HomeController());
-        // The home sections live as long as the shell: returning to the Home tab keeps them.
-        registry.lazyPut(ListHomePageController, () => new ListHomePageController());
-        registry.lazyPut(ProfileController, () => new ProfileController());
-        registry.lazyPut(NotificationController, () => new NotificationController());
-        registry.lazyPut(VisitorController, () => new VisitorController());
+      page: () => import("@/features/tab_shell/main_page"),
+      code: mainCode,
+      controllers: ([
+        { ProfileController },
+        { MainController },
+        { NotificationController },
+        { VisitorController },
+        { HomeController },
+        { ListHomePageController },
+      ]) => [
+        controller(HomeController, () => new HomeController(), { lazy: true }),
+        controller(ProfileController, () => new ProfileController(), { lazy: true }),
+        controller(NotificationController, () => new NotificationController(), { lazy: true }),
+        controller(VisitorController, () => new VisitorController(), { lazy: true }),
         // Each tab names the controller it drops when the user returns to it.
-        registry.lazyPut(
+        controller(
           MainController,
           () =>
             new MainController({
@@ -141,23 +117,20 @@ export const AppPages = {
                 noti: NotificationController,
               },
             }),
-        );
-        registry.lazyPut(IMainTabs, () => registry.find(MainController));
-        // The Home tab shows first: its sections are asked for now, while the shell and the home are
-        // built, rather than once the home is on screen.
-        registry.find(ListHomePageController);
-      },
+          { lazy: true },
+        ),
+        controller(IMainTabs, () => registry.find(MainController), { lazy: true }),
+        // The home sections live as long as the shell: returning to the Home tab keeps them. Built
+        // now, last: its sections are asked for while the shell and the home are built, rather than
+        // once the home is on screen.
+        controller(ListHomePageController, () => new ListHomePageController()),
+      ],
     }),
-    defineRoute({
+    screenRoute({
       path: "/webview",
-      page: webview.page,
-      bindings: async () => {
-        const [{ WebviewController }] = await Promise.all([
-          import("@/features/web_view/webview_controller"),
-          webview.load(),
-        ]);
-        registry.put(WebviewController, () => new WebviewController());
-      },
+      page: () => import("@/features/web_view/webview_page"),
+      code: () => import("@/features/web_view/webview_controller"),
+      controllers: ({ WebviewController }) => [controller(WebviewController, () => new WebviewController())],
     }),
     // Feature tables go here, one spread each.
     ...notificationRoutes,

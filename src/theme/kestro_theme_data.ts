@@ -132,6 +132,14 @@ function themeCss(): string {
   ${Object.entries(t.shadows)
     .map(([name, shadow]) => `--kestro-${name}: ${shadow};`)
     .join("\n  ")}
+  --kestro-on-brand-faint: rgba(255, 255, 255, 0.4);
+  --kestro-status-strip: rgba(0, 0, 0, 0.12);
+  --kestro-link: #009dff;
+  --kestro-input-text: #000000;
+  --kestro-input-helper: rgba(0, 0, 0, 0.6);
+  --kestro-disabled-fill: rgba(0, 0, 0, 0.12);
+  --kestro-disabled-text: rgba(0, 0, 0, 0.38);
+  --kestro-row-rule: rgba(0, 0, 0, 0.08);
 }
 html, body {
   font-family: ${t.fontFamily};

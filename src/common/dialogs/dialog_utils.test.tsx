@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "@/runtime/navigator";
@@ -13,10 +14,15 @@ beforeEach(() => {
     { path: "/login", page: Page },
   ]);
   navigator.start("/");
+  // The dialog's own stylesheet, as the app loads it.
+  const sheet = document.createElement("style");
+  sheet.textContent = readFileSync(`${__dirname}/dialog_utils.css`, "utf8");
+  document.head.append(sheet);
   render(<DialogHost />);
 });
 afterEach(() => {
   cleanup();
+  for (const sheet of document.head.querySelectorAll("style")) sheet.remove();
   navigator.clear();
 });
 
@@ -66,6 +72,26 @@ describe("DialogUtils.showDialog", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(closed).toBe(true);
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ["its action", () => fireEvent.click(screen.getByRole("button", { name: "Proceed" }))],
+    [
+      "its close icon",
+      () => fireEvent.click(screen.getAllByRole("button", { name: "Close" })[0] as HTMLElement),
+    ],
+    ["the shared close action outside an action", () => DialogUtils.close()],
+  ])("closes only itself by %s, while a dialog opened above it stays", (_name, closeIt) => {
+    act(() => {
+      void DialogUtils.showDialog({ title: "Redeem", onTap: () => DialogUtils.close() });
+      navigator.showDialog(() => <div role="alertdialog">Your session has expired.</div>, {
+        dismissible: false,
+      });
+    });
+    act(() => closeIt());
+    expect(screen.queryByRole("dialog", { name: "Redeem" })).toBeNull();
+    expect(screen.getByRole("alertdialog")).toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(2);
   });
 
   it("is removed when the stack is cleared", () => {

@@ -1,14 +1,13 @@
 import { close as closeIcon } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import "./dialog_utils.css";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { tr } from "@/language/localization_service";
 import type { TicketModel } from "@/models/event_model";
 import { navigator, type RouteNavigator } from "@/runtime/navigator";
-import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { LoadingOverlay } from "./loading_overlay";
 
 export interface ShowDialogOptions {
@@ -18,7 +17,10 @@ export interface ShowDialogOptions {
   description?: string;
   /** Any further piece. */
   content?: ReactNode;
-  /** The action button's action; none shows no button. The dialog never closes by itself. */
+  /**
+   * The action button's action; none shows no button. The dialog never closes by itself:
+   * `DialogUtils.close()` in the action closes this dialog.
+   */
   onTap?: () => void;
   /** Translation key of the button's caption ("proceed" by default). */
   actionButtonTitle?: string;
@@ -31,7 +33,10 @@ export interface ShowDialogOptions {
 }
 
 type CardProps = Required<Omit<ShowDialogOptions, "content" | "onTap" | "barrierDismissible">> &
-  Pick<ShowDialogOptions, "content" | "onTap">;
+  Pick<ShowDialogOptions, "content" | "onTap"> & {
+    /** Closes this dialog (by its own key), whatever is above it. */
+    close: () => void;
+  };
 
 const DialogCard = observer(function DialogCard({
   title,
@@ -42,80 +47,47 @@ const DialogCard = observer(function DialogCard({
   isShowClose,
   radius,
   paddingBottom,
+  close,
 }: CardProps) {
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-label={title || undefined}
-      style={{
-        width: "calc(100vw - 48px)",
-        boxSizing: "border-box",
-        background: "#fff",
-        borderRadius: radius,
-        padding: "16px 24px 24px",
-        display: "flex",
-        flexDirection: "column",
-        maxHeight: "calc(100vh - 48px)",
-        overflowY: "auto",
-      }}
+      className="dialog-card"
+      // The caller's corner radius and spacing.
+      style={{ borderRadius: radius, "--dialog-card-gap": `${paddingBottom}px` } as CSSProperties}
     >
       {isShowClose ? (
-        <div style={{ display: "flex", justifyContent: "flex-end" }}>
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={DialogUtils.close}
-            style={{ background: "none", border: "none", padding: 0, cursor: "pointer", lineHeight: 0 }}
-          >
+        <div className="dialog-card-close-row">
+          <button type="button" aria-label="Close" onClick={() => close()} className="dialog-card-close">
             <KestroIcon src={closeIcon} size={24} color={KestroColor.big1Color} />
           </button>
         </div>
       ) : null}
-      {title ? (
-        <div
-          style={{
-            ...KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 }),
-            textAlign: "center",
-            marginBottom: paddingBottom,
-          }}
-        >
-          {title}
-        </div>
+      {title ? <div className="dialog-card-title">{title}</div> : null}
+      {description ? <div className="dialog-card-description">{description}</div> : null}
+      {content != null ? <div className="dialog-card-content">{content}</div> : null}
+      {onTap ? (
+        <KestroButton
+          onTap={() => runAction(close, onTap)}
+          text={tr(actionButtonTitle)}
+          isFullWidth
+          radius={4}
+        />
       ) : null}
-      {description ? (
-        <div
-          style={{
-            ...KestroFonts.regular({ fontSize: 15, color: 0xff434343 }),
-            textAlign: "center",
-            marginBottom: paddingBottom,
-            // A text of several lines (a broadcast's answer) keeps its line breaks.
-            whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
-          }}
-        >
-          {description}
-        </div>
-      ) : null}
-      {content != null ? <div style={{ marginBottom: paddingBottom }}>{content}</div> : null}
-      {onTap ? <KestroButton onTap={onTap} text={tr(actionButtonTitle)} isFullWidth radius={4} /> : null}
     </div>
   );
 });
 
 function SuccessContent({ message }: { message: string }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div className="dialog-success">
       <KestroIcon src="assets/images/ic_check.png" size={85} />
-      <div style={{ height: 20 }} />
-      <div style={{ ...KestroFonts.medium({ fontSize: 15, color: 0xff595959 }), textAlign: "center" }}>
-        {message}
-      </div>
+      <div className="dialog-success-message">{message}</div>
     </div>
   );
 }
-
-const TICKET_LINK_BLUE = 0xff009dff;
 
 /** The ticket chooser's title and one row per ticket: "Guest (n): " and the holder's name as a link. */
 function TicketChoices({
@@ -125,37 +97,14 @@ function TicketChoices({
   tickets: readonly TicketModel[];
   onPick: (ticket: TicketModel) => void;
 }) {
-  const text = KestroFonts.regular({ fontSize: 15, color: 0xff434343 });
   return (
     <div>
-      <div
-        style={{
-          ...KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 }),
-          textAlign: "center",
-          whiteSpace: "pre-line",
-          marginBottom: 8,
-        }}
-      >
-        {"Please choose one of the\ntickets below."}
-      </div>
+      <div className="dialog-tickets-title">{"Please choose one of the\ntickets below."}</div>
       {tickets.map((ticket, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the list's positions
-        <div key={index} style={{ ...text, textAlign: "start", padding: "4px 0" }}>
+        <div key={index} className="dialog-tickets-row">
           {`Guest (${index + 1}): `}
-          <button
-            type="button"
-            className="kestro-tap"
-            onClick={() => onPick(ticket)}
-            style={{
-              ...text,
-              color: cssColor(TICKET_LINK_BLUE),
-              textDecoration: "underline",
-              background: "none",
-              border: "none",
-              padding: 0,
-              cursor: "pointer",
-            }}
-          >
+          <button type="button" className="kestro-tap dialog-tickets-name" onClick={() => onPick(ticket)}>
             {/* Written as the record holds it: a ticket without a holder's name reads "null". */}
             {ticket.name ?? "null"}
           </button>
@@ -163,6 +112,22 @@ function TicketChoices({
       ))}
     </div>
   );
+}
+
+/** The keys of the shared dialogs still open, the latest last. */
+const openKeys: string[] = [];
+/** While a dialog's action runs: that dialog's own close. */
+let closeActing: (() => void) | undefined;
+
+/** Runs a dialog's action with `DialogUtils.close` bound to that dialog. */
+function runAction(close: () => void, action: () => void): void {
+  const outer = closeActing;
+  closeActing = close;
+  try {
+    action();
+  } finally {
+    closeActing = outer;
+  }
 }
 
 /**
@@ -191,8 +156,9 @@ export const DialogUtils = {
     paddingBottom = 8,
   }: ShowDialogOptions = {}): { key: string | undefined; closed: Promise<void> } {
     const { key, closed } = navigator.showDialog(
-      () => (
+      (close) => (
         <DialogCard
+          close={close}
           title={title}
           description={description}
           content={content}
@@ -205,7 +171,12 @@ export const DialogUtils = {
       ),
       { dismissible: barrierDismissible, align: "center" },
     );
-    return { key, closed: closed.then(() => undefined) };
+    if (key !== undefined) openKeys.push(key);
+    const done = closed.then(() => {
+      const index = key === undefined ? -1 : openKeys.indexOf(key);
+      if (index >= 0) openKeys.splice(index, 1);
+    });
+    return { key, closed: done };
   },
 
   /** A dialog the user cannot dismiss, with a check mark and the message; the caller closes it. */
@@ -263,6 +234,7 @@ export const DialogUtils = {
               />
             }
             actionButtonTitle=""
+            close={close}
             isShowClose
             radius={12}
             paddingBottom={0}
@@ -273,8 +245,17 @@ export const DialogUtils = {
       .then(() => undefined);
   },
 
-  /** The shared close action: goes back one entry (which closes the open dialog or sheet). */
+  /**
+   * Closes a shared dialog by its own key: in a dialog's action, that dialog; otherwise the latest
+   * shared dialog still open. A dialog opened above it (the session-expiry notice, say) stays up,
+   * and no page is ever left.
+   */
   close(): void {
-    navigator.back();
+    if (closeActing) {
+      closeActing();
+      return;
+    }
+    const key = openKeys.at(-1);
+    if (key !== undefined) navigator.closeDialog(key);
   },
 };

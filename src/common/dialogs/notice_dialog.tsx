@@ -1,24 +1,12 @@
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { navigator } from "@/runtime/navigator";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import "./notice_dialog.css";
 
 function NoticeCard({ text, icon }: { text: string; icon: string }) {
   return (
-    <div
-      role="dialog"
-      aria-label={text}
-      style={{
-        background: "#fff",
-        borderRadius: 12,
-        padding: "24px 32px",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 12,
-      }}
-    >
+    <div role="dialog" aria-label={text} className="notice-dialog">
       <KestroIcon src={icon} size={64} />
-      <span style={KestroFonts.medium({ fontSize: 15, color: 0xff262626 })}>{text}</span>
+      <span className="notice-dialog-text">{text}</span>
     </div>
   );
 }

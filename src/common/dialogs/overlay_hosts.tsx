@@ -5,11 +5,8 @@ import { type MouseEvent, useEffect } from "react";
 import "./overlay_hosts.css";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { navigator } from "@/runtime/navigator";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { LoadingOverlay } from "./loading_overlay";
 import { SnackBar } from "./snack_bar";
-
-const WHITE = 0xffffffff;
 
 /**
  * A tap on a leavable overlay: the control marked `data-leaves-loading` under it (the back arrow, a
@@ -42,17 +39,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
     >
       <div className="kestro-loading-box" role="status">
         <div className="kestro-loading-spinner" />
-        {LoadingOverlay.status ? (
-          <div
-            style={{
-              ...KestroFonts.medium({ fontSize: 14, color: WHITE }),
-              marginTop: 12,
-              textAlign: "center",
-            }}
-          >
-            {LoadingOverlay.status}
-          </div>
-        ) : null}
+        {LoadingOverlay.status ? <div className="kestro-loading-status">{LoadingOverlay.status}</div> : null}
       </div>
     </div>
   );
@@ -85,18 +72,12 @@ export const ToastHost = observer(function ToastHost() {
         role={toast.kind === "error" ? "alert" : "status"}
         data-testid={`toast-${toast.kind}`}
       >
-        <KestroIcon src={toast.kind === "error" ? alertCircle : checkmarkCircle} size={36} color={WHITE} />
-        <div
-          style={{
-            ...KestroFonts.medium({ fontSize: 14, color: WHITE }),
-            marginTop: 8,
-            textAlign: "center",
-            // Messages may carry line breaks (the unknown-user text does).
-            whiteSpace: "pre-line",
-          }}
-        >
-          {toast.text}
-        </div>
+        <KestroIcon
+          src={toast.kind === "error" ? alertCircle : checkmarkCircle}
+          size={36}
+          color="var(--kestro-white)"
+        />
+        <div className="kestro-toast-text">{toast.text}</div>
       </div>
     </div>
   );
@@ -115,10 +96,8 @@ export const SnackBarHost = observer(function SnackBarHost() {
         data-testid="snack-bar"
         onClick={() => SnackBar.dismiss()}
       >
-        <div style={KestroFonts.semiBold({ fontSize: 14, color: 0xff262626 })}>{snack.title}</div>
-        <div style={{ ...KestroFonts.regular({ fontSize: 13, color: 0xff434343 }), marginTop: 2 }}>
-          {snack.message}
-        </div>
+        <div className="kestro-snack-title">{snack.title}</div>
+        <div className="kestro-snack-message">{snack.message}</div>
       </div>
     </div>
   );

@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type FormEvent,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 
 /** When a field's check runs: only when the page validates, on every build, or once the user changed it. */
 export type AutovalidateMode = "disabled" | "always" | "onUserInteraction";
@@ -76,6 +85,39 @@ export function FormScopeProvider({
 }) {
   return (
     <FormScopeContext.Provider value={{ scope, autovalidateMode }}>{children}</FormScopeContext.Provider>
+  );
+}
+
+/**
+ * A form element whose fields register with `scope`: the form scope with the page's form around
+ * it. Its submission (the keyboard's go key) never reloads the page; `onSubmit` runs instead.
+ */
+export function FormScopeForm({
+  scope,
+  autovalidateMode = "disabled",
+  onSubmit,
+  className,
+  children,
+}: {
+  scope: FormScope;
+  autovalidateMode?: AutovalidateMode;
+  onSubmit?: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <FormScopeProvider scope={scope} autovalidateMode={autovalidateMode}>
+      <form
+        noValidate
+        className={className}
+        onSubmit={(e: FormEvent) => {
+          e.preventDefault();
+          onSubmit?.();
+        }}
+      >
+        {children}
+      </form>
+    </FormScopeProvider>
   );
 }
 

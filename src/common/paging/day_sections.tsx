@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import type { Key, ReactNode } from "react";
 import "./day_sections.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { PagedList } from "./paged_list";
 import type { PagedListController } from "./paged_list_controller";
 
@@ -78,18 +77,9 @@ function PagedDayListView<T>({
         if (!section) return null;
         return (
           <section aria-label={section.label}>
-            <h2
-              className="paged-day-heading"
-              style={{
-                margin: 0,
-                padding: "16px 16px 4px",
-                ...KestroFonts.semiBold({ fontSize: 13, color: 0xff8c8c8c }),
-              }}
-            >
-              {section.label}
-            </h2>
+            <h2 className="paged-day-heading">{section.label}</h2>
             {section.rows.map((item, index) => (
-              <div key={rowKey(item, index)} style={{ padding: "6px 16px" }}>
+              <div key={rowKey(item, index)} className="paged-day-row">
                 {renderRow(item)}
               </div>
             ))}

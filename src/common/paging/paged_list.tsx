@@ -7,8 +7,9 @@ import {
 } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type Key, type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import { loadFailureText } from "@/common/shared_texts";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import "./paged_list.css";
 import type { PagedListController } from "./paged_list_controller";
 import { RowBlocks } from "./row_blocks";
 
@@ -29,7 +30,7 @@ export function isNearEnd(position: ScrollPosition, threshold = LOAD_MORE_THRESH
 
 /** What a list shows for a failed load: "A error occurred: " and the message. */
 export function listFailureText(message: string): string {
-  return `A error occurred: ${message}`;
+  return loadFailureText(message);
 }
 
 /**
@@ -117,7 +118,7 @@ function PagedListView<T>({
   let body: ReactNode;
   if (!hasLoaded && isLoading) {
     body = placeholder ?? (
-      <div className="paged-list-status" style={centred}>
+      <div className="paged-list-status">
         <KestroLoading />
       </div>
     );
@@ -141,7 +142,8 @@ function PagedListView<T>({
       body = (
         <div
           className="paged-list-grid"
-          style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 16 }}
+          // The caller's number of columns.
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         >
           {body}
         </div>
@@ -184,26 +186,14 @@ function PagedListView<T>({
  */
 export function PagedListFailure({ message, inPlace = false }: { message: string; inPlace?: boolean }) {
   return inPlace ? (
-    <div className="paged-list-status" role="alert" style={{ ...centred, ...statusFont() }}>
+    <div className="paged-list-status paged-list-status-text" role="alert">
       {listFailureText(message)}
     </div>
   ) : (
-    <div className="paged-list-error" role="alert" style={{ padding: 16, textAlign: "center" }}>
+    <div className="paged-list-error" role="alert">
       {listFailureText(message)}
     </div>
   );
 }
-
-/** The type of a list's centred status text, as the sheets' status (`KestroSheetStatus`). */
-const statusFont = () => KestroFonts.medium({ fontSize: 15, color: 0xff434343 });
-
-const centred = {
-  minHeight: "60%",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  padding: 16,
-  textAlign: "center",
-} as const;
 
 export const PagedList = observer(PagedListView) as <T>(props: PagedListProps<T>) => ReactNode;

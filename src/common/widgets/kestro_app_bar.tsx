@@ -2,6 +2,7 @@ import { arrowBack } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "./kit.css";
+import "./kestro_app_bar.css";
 import { navigator } from "@/runtime/navigator";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
@@ -16,7 +17,7 @@ export interface KestroAppBarProps {
   showBackButton?: boolean;
 }
 
-/** The app-bar slot's height. */
+/** The app-bar slot's height (kestro_app_bar.css). */
 export const KESTRO_APP_BAR_HEIGHT = 56;
 
 /** The app bar of every secondary screen: brand colour, white icons, centred title. */
@@ -26,63 +27,30 @@ export const KestroAppBar = observer(function KestroAppBar({
   showBackButton = true,
 }: KestroAppBarProps) {
   const canGoBack = navigator.stack.filter((e) => e.kind === "page").length > 1;
-  const background = cssColor(KestroColor.big1Color);
   return (
-    <header style={{ background, color: "#fff", width: "100%", flex: "none" }}>
+    // The brand colour follows the server configuration.
+    <header className="kestro-app-bar" style={{ background: cssColor(KestroColor.big1Color) }}>
       {/* The status bar strip: black at 12 % over the bar's colour. */}
-      <div style={{ height: "env(safe-area-inset-top, 0px)", background: "rgba(0, 0, 0, 0.12)" }} />
-      <div
-        style={{
-          height: KESTRO_APP_BAR_HEIGHT,
-          display: "grid",
-          // The two sides share the room the title leaves, so the title sits in the bar's centre
-          // whenever the back control and the actions leave it room there.
-          gridTemplateColumns: "minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)",
-          alignItems: "center",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", minWidth: 56 }}>
+      <div className="kestro-app-bar-status-strip" />
+      <div className="kestro-app-bar-row">
+        <div className="kestro-app-bar-leading">
           {showBackButton && canGoBack ? (
             <button
               type="button"
               aria-label="Back"
+              className="kestro-app-bar-back"
               // Taps through a list's loading overlay: leaving a list is always possible.
               data-leaves-loading=""
               onClick={() => navigator.back()}
-              style={{
-                width: 48,
-                height: 48,
-                marginLeft: 4,
-                background: "none",
-                border: "none",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                cursor: "pointer",
-                padding: 0,
-              }}
             >
-              <KestroIcon src={arrowBack} size={24} color={0xffffffff} />
+              <KestroIcon src={arrowBack} size={24} color="var(--kestro-white)" />
             </button>
           ) : null}
         </div>
-        <h1
-          style={{ margin: 0, minWidth: 0, textAlign: "center", display: "flex", justifyContent: "center" }}
-        >
+        <h1 className="kestro-app-bar-title">
           <KestroTitleAppbar title={title} />
         </h1>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "flex-end",
-            paddingRight: 4,
-            minWidth: 56,
-            boxSizing: "border-box",
-          }}
-        >
-          {actions}
-        </div>
+        <div className="kestro-app-bar-actions">{actions}</div>
       </div>
     </header>
   );

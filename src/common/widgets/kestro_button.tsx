@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import "./kit.css";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 
 export interface Size {
   width: number;
@@ -59,6 +58,7 @@ export const KestroButton = observer(function KestroButton({
       className="kestro-button"
       disabled={disabled}
       onClick={disabled ? undefined : () => onTap()}
+      // The caller's size and colours, the brand colour by default; disabled, the kit's look (kit.css).
       style={{
         width: isFullWidth ? "100%" : undefined,
         minWidth: minimumSize.width,
@@ -66,17 +66,11 @@ export const KestroButton = observer(function KestroButton({
         padding: insetsCss(padding),
         borderRadius: radius,
         borderColor: cssColor(borderColor),
-        // The toolkit's disabled look: black at 12 % with the caption at 38 %.
-        background: disabled ? "rgba(0, 0, 0, 0.12)" : cssColor(backgroundColor ?? KestroColor.big1Color),
-        color: disabled ? "rgba(0, 0, 0, 0.38)" : cssColor(textColor),
+        background: disabled ? undefined : cssColor(backgroundColor ?? KestroColor.big1Color),
+        color: disabled ? undefined : cssColor(textColor),
       }}
     >
-      <span
-        className="kestro-ellipsis"
-        style={{ ...KestroFonts.semiBold({ fontSize: 13, height: 20 / 13 }), color: "inherit" }}
-      >
-        {text ?? ""}
-      </span>
+      <span className="kestro-ellipsis kestro-button-caption">{text ?? ""}</span>
     </button>
   );
 });

@@ -1,23 +1,20 @@
-import type { FormEvent, ReactNode } from "react";
+/*
+ * The kit's former names of the form scope (src/common/form/form_scope.tsx), kept for the screens
+ * that still use them: `FormController` is `FormScope`, `KestroForm` is `FormScopeForm`. New code
+ * uses the form scope's own names.
+ */
+import type { ReactNode } from "react";
 import {
   type AutovalidateMode,
   type FormFieldHandle,
   FormScope,
-  FormScopeProvider,
-  useFormScope,
+  FormScopeForm,
 } from "@/common/form/form_scope";
 
 export type { AutovalidateMode, FormFieldHandle };
 
-/** The form scope under the name the kit's fields and screens use for it. */
 export const FormController = FormScope;
 export type FormController = FormScope;
-
-/** The form scope around a field, with its default mode. */
-export function useKestroForm(): { controller: FormScope; autovalidateMode: AutovalidateMode } | undefined {
-  const form = useFormScope();
-  return form && { controller: form.scope, autovalidateMode: form.autovalidateMode };
-}
 
 export interface KestroFormProps {
   controller: FormScope;
@@ -27,24 +24,7 @@ export interface KestroFormProps {
   onSubmit?: () => void;
 }
 
-/** A form element that gives its fields one form scope. */
-export function KestroForm({
-  controller,
-  autovalidateMode = "disabled",
-  children,
-  onSubmit,
-}: KestroFormProps) {
-  return (
-    <FormScopeProvider scope={controller} autovalidateMode={autovalidateMode}>
-      <form
-        noValidate
-        onSubmit={(e: FormEvent) => {
-          e.preventDefault();
-          onSubmit?.();
-        }}
-      >
-        {children}
-      </form>
-    </FormScopeProvider>
-  );
+/** `FormScopeForm` with the scope passed as `controller`. */
+export function KestroForm({ controller, ...props }: KestroFormProps) {
+  return <FormScopeForm scope={controller} {...props} />;
 }

@@ -1,16 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { type ChangeEvent, useCallback, useEffect, useRef } from "react";
+import "./kestro_otp.css";
 import { debugPrint } from "@/common/utils/debug_print";
 import { cssColor, shade } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import type { FocusNode, TextEditingController } from "./text_editing_controller";
 
 export const OTP_LENGTH = 4;
 const CELL_WIDTH = 44;
 const CELL_HEIGHT = 55;
 const CELL_GAP = 4;
-const DARK = 0xff262626;
 const REFOCUS_MS = 100;
 /** How long after it is drawn the entry takes the focus (the digits keyboard opens with it). */
 const FOCUS_DELAY_MS = 100;
@@ -141,9 +140,9 @@ export const KestroOTP = observer(function KestroOTP({
 
   const rowWidth = OTP_LENGTH * (CELL_WIDTH + CELL_GAP) * scale;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div style={{ position: "relative", width: "100%" }}>
-        <div style={{ display: "flex", justifyContent: "center", paddingTop: 24, marginTop: 27.5 }}>
+    <div className="kestro-otp">
+      <div className="kestro-otp-stack">
+        <div className="kestro-otp-input-row">
           <input
             ref={attach}
             value={text}
@@ -160,50 +159,25 @@ export const KestroOTP = observer(function KestroOTP({
             aria-label="Verification code"
             data-testid="otp-input"
             onContextMenu={(e) => e.preventDefault()}
-            style={{
-              width: rowWidth,
-              height: CELL_HEIGHT * scale,
-              boxSizing: "border-box",
-              color: "transparent",
-              caretColor: "transparent",
-              background: "transparent",
-              border: "none",
-              outline: "none",
-              lineHeight: 0.1,
-              userSelect: "none",
-              WebkitUserSelect: "none",
-            }}
+            className="kestro-otp-input"
+            // Sized to the screen.
+            style={{ width: rowWidth, height: CELL_HEIGHT * scale }}
           />
         </div>
-        <div
-          data-testid="otp-cells"
-          onClick={onTapCells}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            justifyContent: "space-around",
-            alignItems: "flex-end",
-            cursor: "text",
-          }}
-        >
+        <div data-testid="otp-cells" onClick={onTapCells} className="kestro-otp-cells">
           {cells.map((cell, i) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the four cells are identified by place
               key={i}
               data-testid={`otp-cell-${i}`}
               data-highlighted={highlighted === i ? "true" : "false"}
+              className="kestro-otp-cell"
+              // Sized to the screen; an idle underline follows the configured light colour.
               style={{
                 width: CELL_WIDTH * scale,
                 height: CELL_HEIGHT * scale,
-                boxSizing: "border-box",
-                marginLeft: i === 0 ? 0 : CELL_GAP,
-                marginRight: i === OTP_LENGTH - 1 ? 0 : CELL_GAP,
-                borderBottom: `2px solid ${cssColor(highlighted === i ? DARK : idleLineColor())}`,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                ...KestroFonts.medium({ fontSize: 32 * scale, color: DARK }),
+                fontSize: 32 * scale,
+                borderBottomColor: highlighted === i ? undefined : cssColor(idleLineColor()),
               }}
             >
               {cell}
@@ -212,10 +186,7 @@ export const KestroOTP = observer(function KestroOTP({
         </div>
       </div>
       {errorText !== "" ? (
-        <div
-          role="alert"
-          style={{ ...KestroFonts.medium({ fontSize: 13, color: 0xfff44336 }), marginTop: 8 }}
-        >
+        <div role="alert" className="kestro-otp-error">
           {errorText}
         </div>
       ) : null}

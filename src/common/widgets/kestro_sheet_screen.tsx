@@ -2,16 +2,16 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "./kestro_sheet_screen.css";
 import "./kit.css";
+import { loadFailureText } from "@/common/shared_texts";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { KestroAppBar } from "./kestro_app_bar";
 import { KestroBorderTop } from "./kestro_border_top";
 import { KestroIcon } from "./kestro_icon";
 
 /** The text a screen shows for its error state. */
 export function screenErrorText(message: string): string {
-  return `A error occurred: ${message}`;
+  return loadFailureText(message);
 }
 
 export interface KestroSheetScreenProps {
@@ -33,10 +33,11 @@ export const KestroSheetScreen = observer(function KestroSheetScreen({
   overlay,
 }: KestroSheetScreenProps) {
   return (
+    // The brand colour follows the server configuration.
     <div className="kestro-sheet-screen" style={{ background: cssColor(KestroColor.big1Color) }}>
       <KestroAppBar title={title} actions={actions} />
       <div className="kestro-sheet-screen-body">
-        <KestroBorderTop color={0xffffffff}>{children}</KestroBorderTop>
+        <KestroBorderTop color="var(--kestro-white)">{children}</KestroBorderTop>
       </div>
       {overlay}
     </div>
@@ -45,18 +46,14 @@ export const KestroSheetScreen = observer(function KestroSheetScreen({
 
 /** A centred spinner or text filling the sheet (a screen's loading and error states). */
 export function KestroSheetStatus({ children }: { children: ReactNode }) {
-  return (
-    <div className="kestro-sheet-status" style={KestroFonts.medium({ fontSize: 15, color: 0xff434343 })}>
-      {children}
-    </div>
-  );
+  return <div className="kestro-sheet-status">{children}</div>;
 }
 
 /** A white icon button for the app bar's actions. */
 export function KestroAppBarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className="kestro-app-bar-icon" aria-label={label} onClick={onTap}>
-      <KestroIcon src={icon} size={24} color={0xffffffff} />
+      <KestroIcon src={icon} size={24} color="var(--kestro-white)" />
     </button>
   );
 }
@@ -67,27 +64,9 @@ export function KestroAppBarIcon({ icon, label, onTap }: { icon: string; label: 
  */
 export function KestroAppBarStatus({ state, message }: { state: "loading" | "error"; message: string }) {
   if (state === "error") {
-    return (
-      <span style={{ ...KestroFonts.regular({ fontSize: 11, color: 0xffffffff }), marginRight: 12 }}>
-        {screenErrorText(message)}
-      </span>
-    );
+    return <span className="kestro-app-bar-status-text">{screenErrorText(message)}</span>;
   }
-  return (
-    <div
-      role="progressbar"
-      aria-label="Loading"
-      className="kestro-spinner"
-      style={{
-        width: 20,
-        height: 20,
-        margin: "0 16px",
-        borderWidth: 2,
-        borderColor: "rgba(255, 255, 255, 0.4)",
-        borderTopColor: "#fff",
-      }}
-    />
-  );
+  return <div role="progressbar" aria-label="Loading" className="kestro-spinner kestro-app-bar-spinner" />;
 }
 
 /** A `ScreenStateView`'s spinner and error text in the sheet's centred status. */

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { FormScope, FormScopeForm } from "@/common/form/form_scope";
 import { Validators } from "@/common/validators/validators";
-import { FormController, KestroForm } from "./kestro_form";
 import { KestroTextField } from "./kestro_text_field";
 import { TextEditingController } from "./text_editing_controller";
 
@@ -33,11 +33,11 @@ describe("KestroTextField", () => {
   });
 
   it("shows a failing validator's message once the form validates, in place of the stream's", () => {
-    const form = new FormController();
+    const form = new FormScope();
     render(
-      <KestroForm controller={form}>
+      <FormScopeForm scope={form}>
         <KestroTextField hintText="email" validator={Validators.validateEmail} stream="From the stream" />
-      </KestroForm>,
+      </FormScopeForm>,
     );
     fireEvent.change(screen.getByPlaceholderText("email"), { target: { value: "not-an-address" } });
     expect(screen.getByRole("alert")).toHaveTextContent("From the stream");
@@ -50,17 +50,17 @@ describe("KestroTextField", () => {
   });
 
   it("drops a validation's message once the field gets a valid value, typed or set by the screen", () => {
-    const form = new FormController();
+    const form = new FormScope();
     const picked = new TextEditingController();
     render(
-      <KestroForm controller={form}>
+      <FormScopeForm scope={form}>
         <KestroTextField labelText="Name" validator={Validators.validateNotBlank} />
         <KestroTextField
           labelText="Start"
           textEditingController={picked}
           validator={Validators.validateNotBlank}
         />
-      </KestroForm>,
+      </FormScopeForm>,
     );
     act(() => {
       form.validate();

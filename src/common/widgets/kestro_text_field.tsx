@@ -10,10 +10,11 @@ import {
   useState,
 } from "react";
 import "./kit.css";
+import "./kestro_text_field.css";
+import { type AutovalidateMode, useFormScope } from "@/common/form/form_scope";
 import { isNotEmpty } from "@/common/utils/utils";
 import { type Color, cssColor } from "@/theme/color";
-import { KestroFonts, type TextStyle } from "@/theme/kestro_fonts";
-import { type AutovalidateMode, useKestroForm } from "./kestro_form";
+import type { TextStyle } from "@/theme/kestro_fonts";
 import type { FocusNode, TextEditingController } from "./text_editing_controller";
 
 /** The kind of keyboard a field asks for. */
@@ -84,11 +85,9 @@ function focusNext(from: HTMLElement): void {
 function Side({ children, constraint }: { children: ReactNode; constraint: BoxConstraint }) {
   return (
     <div
+      className="kestro-text-field-side"
+      // The caller's bounds.
       style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
         minWidth: constraint.minWidth,
         minHeight: constraint.minHeight,
         maxWidth: constraint.maxWidth,
@@ -170,7 +169,7 @@ export const TextFieldCore = observer(function TextFieldCore({
   stream,
   inputStyle,
 }: TextFieldCoreProps) {
-  const form = useKestroForm();
+  const form = useFormScope();
   const mode = autovalidateMode ?? form?.autovalidateMode ?? "disabled";
   const [ownText, setOwnText] = useState(value ?? "");
   const text = textEditingController ? textEditingController.text : ownText;
@@ -192,7 +191,7 @@ export const TextFieldCore = observer(function TextFieldCore({
 
   useEffect(() => {
     if (!form) return;
-    return form.controller.register({
+    return form.scope.register({
       validate: () => {
         const message = runValidator();
         setValidated(message === undefined ? undefined : { text: textRef.current, message });
@@ -233,7 +232,7 @@ export const TextFieldCore = observer(function TextFieldCore({
 
   const common = {
     id,
-    className: "kestro-input",
+    className: "kestro-input kestro-text-field-input",
     value: text,
     placeholder: hintText,
     disabled: !enabled,
@@ -244,38 +243,33 @@ export const TextFieldCore = observer(function TextFieldCore({
     onKeyDown,
     onFocus: () => focusNode?.setFocus(true),
     onBlur: () => focusNode?.setFocus(false),
-    style: {
-      ...KestroFonts.regular({ fontSize: 13, color: 0xff000000 }),
-      border: "none",
-      background: "transparent",
-      padding: `${look.padding[0]}px ${look.padding[1]}px`,
-      flex: 1,
-      minWidth: 0,
-      ...inputStyle,
-    } satisfies CSSProperties,
+    // The look's padding and the caller's own input style.
+    style: { padding: `${look.padding[0]}px ${look.padding[1]}px`, ...inputStyle } satisfies CSSProperties,
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+    <div className="kestro-text-field">
       {isNotEmpty(labelText) ? (
         <label
           htmlFor={id}
-          style={{
-            ...(labelStyle ?? KestroFonts.medium({ fontSize: 15, color: 0xff8c8c8c, height: 1.6 })),
-            marginBottom: 8,
-          }}
+          // The caller's label style, or the kit's.
+          className={
+            labelStyle ? "kestro-text-field-label" : "kestro-text-field-label kestro-text-field-label-kit"
+          }
+          style={labelStyle}
         >
           {labelText}
         </label>
       ) : null}
       <div
+        className={
+          maxLines > 1 ? "kestro-text-field-box kestro-text-field-box-lines" : "kestro-text-field-box"
+        }
+        // The caller's look.
         style={{
-          display: "flex",
-          alignItems: maxLines > 1 ? "flex-start" : "center",
-          border: `1px solid ${cssColor(look.borderColor)}`,
+          borderColor: cssColor(look.borderColor),
           borderRadius: look.radius,
           background: cssColor(look.fillColor),
-          overflow: "hidden",
         }}
       >
         {leftWidget ? <Side constraint={leftConstraint}>{leftWidget}</Side> : null}
@@ -298,8 +292,7 @@ export const TextFieldCore = observer(function TextFieldCore({
       ) : helperText ? (
         <div
           id={`${id}-message`}
-          className="kestro-field-message kestro-field-helper"
-          style={KestroFonts.regular({ fontSize: 12, color: 0x99000000 })}
+          className="kestro-field-message kestro-field-helper kestro-text-field-helper"
         >
           {helperText}
         </div>

@@ -3,6 +3,7 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import "./kit.css";
+import "./phone_field.css";
 import { phoneDigits } from "@/common/utils/phone_number";
 import { tr } from "@/language/localization_service";
 import { navigator } from "@/runtime/navigator";
@@ -39,29 +40,14 @@ const CountryRow = observer(function CountryRow({
   onPick: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="kestro-tap"
-      onClick={onPick}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        width: "100%",
-        textAlign: "left",
-        background: "none",
-        border: "none",
-        borderBottom: "1px solid rgba(0, 0, 0, 0.08)",
-        padding: "12px 8px",
-        ...KestroFonts.regular({ fontSize: 15, color: 0xff262626 }),
-      }}
-    >
-      <span style={{ fontSize: 22, lineHeight: 1, flex: "none" }} aria-hidden="true">
+    <button type="button" className="kestro-tap country-row" onClick={onPick}>
+      <span className="country-row-flag" aria-hidden="true">
         {country.flag}
       </span>
-      <span style={{ width: 8, flex: "none" }} />
-      <span style={{ flex: "none" }}>+{country.phoneCode}</span>
-      <span style={{ width: 8, flex: "none" }} />
-      <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>{country.name}</span>
+      <span className="country-row-gap" />
+      <span className="country-row-code">+{country.phoneCode}</span>
+      <span className="country-row-gap" />
+      <span className="country-row-name">{country.name}</span>
     </button>
   );
 });
@@ -75,51 +61,22 @@ export const CountryPicker = observer(function CountryPicker({
   const [query, setQuery] = useState("");
   const countries = CountryTable.search(query);
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={tr("selectYourPhoneCode")}
-      style={{
-        width: "calc(100vw - 48px)",
-        maxWidth: 500,
-        maxHeight: "calc(100vh - 96px)",
-        background: "#fff",
-        borderRadius: 12,
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
-    >
-      <div style={{ padding: 8, ...KestroFonts.semiBold({ fontSize: 17, color: 0xff262626 }) }}>
-        {tr("selectYourPhoneCode")}
-      </div>
-      <div style={{ padding: "0 8px 8px" }}>
+    <div role="dialog" aria-modal="true" aria-label={tr("selectYourPhoneCode")} className="country-picker">
+      <div className="country-picker-title">{tr("selectYourPhoneCode")}</div>
+      <div className="country-picker-search">
         <input
-          className="kestro-input"
+          className="kestro-input country-picker-input"
           type="search"
           value={query}
           placeholder={`${tr("search")}...`}
           onChange={(e) => setQuery(e.target.value)}
-          style={{
-            ...KestroFonts.regular({ fontSize: 15, color: 0xff000000 }),
-            border: "none",
-            borderBottom: `1px solid ${cssColor(KestroColor.big1Color)}`,
-            padding: "10px 4px",
-            background: "transparent",
-          }}
+          // The brand colour follows the server configuration.
+          style={{ borderBottomColor: cssColor(KestroColor.big1Color) }}
         />
       </div>
-      <div style={{ overflowY: "auto", flex: 1 }} data-testid="country-list">
+      <div className="country-picker-list" data-testid="country-list">
         {countries.length === 0 ? (
-          <div
-            style={{
-              padding: 16,
-              textAlign: "center",
-              ...KestroFonts.regular({ fontSize: 15, color: 0xff595959 }),
-            }}
-          >
-            No country found.
-          </div>
+          <div className="country-picker-none">No country found.</div>
         ) : (
           countries.map((country) => (
             <CountryRow key={country.isoCode} country={country} onPick={() => onPick(country)} />
@@ -150,25 +107,16 @@ const Prefix = observer(function Prefix({ phoneCode }: { phoneCode: ObservableVa
   return (
     <button
       type="button"
-      className="kestro-tap"
       aria-label={`Country code +${country.phoneCode}`}
       onClick={() => void showPickCountryDialog(phoneCode)}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        alignSelf: "stretch",
-        background: "none",
-        border: "none",
-        padding: "0 0 0 12px",
-        cursor: "pointer",
-      }}
+      className="kestro-tap phone-field-prefix"
     >
-      <span style={{ fontSize: 20, lineHeight: 1 }} aria-hidden="true">
+      <span className="phone-field-prefix-flag" aria-hidden="true">
         {country.flag}
       </span>
-      <span style={{ width: 4 }} />
-      <KestroIcon src={caretDown} size={16} color={0xff595959} />
-      <span style={{ width: 1, height: 32, background: "#d9d9d9", margin: "0 12px 0 4px" }} />
+      <span className="phone-field-prefix-gap" />
+      <KestroIcon src={caretDown} size={16} color="var(--kestro-text-secondary)" />
+      <span className="phone-field-prefix-rule" />
     </button>
   );
 });
@@ -184,7 +132,7 @@ export const MobilePhoneField = observer(function MobilePhoneField({
   labelColor,
   validator,
   radius = 8,
-  fillColor = 0xffffffff,
+  fillColor = "var(--kestro-white)",
   borderColor,
 }: MobilePhoneFieldProps) {
   const [stored] = useState(() => phoneNumber.get() ?? "");

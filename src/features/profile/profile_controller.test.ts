@@ -17,8 +17,8 @@ import {
 import type { IUserAuthRepository } from "@/repositories/user_auth_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
-import type { DataRequest } from "@/services/data_request";
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { resetRuntime } from "@/test/runtime";
 import { ProfileController } from "./profile_controller";
@@ -42,7 +42,7 @@ function user(extra: Record<string, unknown> = {}): UserModel {
   });
 }
 
-type ChangeAnswer = (request: DataRequest<UserModel>) => void;
+type ChangeAnswer = () => ApiResult<UserModel> | Promise<ApiResult<UserModel>>;
 
 let fake: FakePlatform;
 let backend: FakeBackend;
@@ -57,9 +57,9 @@ async function setup(): Promise<{ ctrl: ProfileController; app: AppController }>
   const app = registry.put(AppController, () => new AppController(service, store));
   registry.put(IPaymentRepository, () => new PaymentRepository(service));
   const userAuth = {
-    changePassword: async (body: Record<string, string>, request: DataRequest<UserModel>) => {
+    changePassword: async (body: Record<string, string>) => {
       changeBodies.push(body);
-      changeAnswer(request);
+      return changeAnswer();
     },
   } as unknown as IUserAuthRepository;
   const ctrl = registry.put(
@@ -99,7 +99,7 @@ beforeEach(() => {
     .on("GET", CARD_LIST_PATH, cards(card("c1", "4242"), card("c2")))
     .on("GET", HOSTED_PAGE_PATH, { body: { redirect_url: "https://pay.test/hosted" } });
   changeBodies = [];
-  changeAnswer = (request) => request.onSuccess(user());
+  changeAnswer = () => ApiResult.ok(user());
 });
 
 afterEach(() => {
@@ -280,9 +280,10 @@ describe("ProfileController: password change", () => {
 
   it("sends one change when UPDATE PASSWORD is pressed twice in one go, and takes presses again after an error", async () => {
     let answerLater: (() => void) | undefined;
-    changeAnswer = (request) => {
-      answerLater = () => request.onError(400, "Something went wrong. Please try again.", {});
-    };
+    changeAnswer = () =>
+      new Promise((resolve) => {
+        answerLater = () => resolve(ApiResult.refused(400, "Something went wrong. Please try again.", {}));
+      });
     const { ctrl } = await setup();
     type(ctrl, "old", STRONG, STRONG);
     const first = ctrl.updatePasswordPress(form(true));
@@ -292,7 +293,7 @@ describe("ProfileController: password change", () => {
     expect(changeBodies).toHaveLength(1);
     answerLater?.();
     await first;
-    changeAnswer = (request) => request.onSuccess(user());
+    changeAnswer = () => ApiResult.ok(user());
     await ctrl.updatePasswordPress(form(true));
     expect(changeBodies).toHaveLength(2);
   });
@@ -349,12 +350,12 @@ describe("ProfileController: password change", () => {
   it.each<[string, ChangeAnswer, string]>([
     [
       "a refusal",
-      (r) => r.onError(400, "Something went wrong. Please try again.", {}),
+      () => ApiResult.refused(400, "Something went wrong. Please try again.", {}),
       "Something went wrong. Please try again.",
     ],
     [
       "no answer",
-      (r) => r.onFailure("Something went wrong. Please check your network."),
+      () => ApiResult.failed("Something went wrong. Please check your network."),
       "Something went wrong. Please check your network.",
     ],
   ])("shows the message of %s and keeps the typed texts", async (_name, answer, message) => {

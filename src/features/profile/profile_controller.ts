@@ -20,7 +20,6 @@ import { createUserAuthRepository, type IUserAuthRepository } from "@/repositori
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { resultOf } from "@/services/api_result";
 
 /** The version shown when the platform gives none. */
 export const FALLBACK_APP_VERSION = "1.0.0";
@@ -354,7 +353,7 @@ export class ProfileController extends Controller {
         newPassword: this.newPasswordField.value ?? "",
         oldPassword: this.currentPasswordField.value ?? "",
       };
-      const result = await resultOf((request) => this.userAuthRepository().changePassword(body, request));
+      const result = await this.userAuthRepository().changePassword(body);
       if (result.kind !== "ok") {
         showErrorMessage(result);
         return;

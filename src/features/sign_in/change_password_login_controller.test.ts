@@ -3,7 +3,7 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import type { UserModel } from "@/models/user_model";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import type { DataRequest } from "@/services/data_request";
+import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import type { IUserAuthRepository } from "../../repositories/user_auth_repository";
 import { ChangePasswordLoginController, SUCCESS_DIALOG_MS } from "./change_password_login_controller";
@@ -12,12 +12,12 @@ import type { ResetCodeArguments } from "./reset_arguments";
 
 const STRONG = "Kestro@2025!";
 
-function setup(args: ResetCodeArguments | undefined, change?: (r: DataRequest<UserModel>) => void) {
+function setup(args: ResetCodeArguments | undefined, change?: () => ApiResult<UserModel>) {
   const repository: IUserAuthRepository = {
     login: vi.fn(),
     resetPasswordWith: vi.fn(),
     forgotPasswordVerify: vi.fn(),
-    changePassword: vi.fn(async (_b, r) => change?.(r)),
+    changePassword: vi.fn(async () => change?.() ?? ApiResult.failed("no answer")),
   };
   return { controller: new ChangePasswordLoginController(repository, args), repository };
 }
@@ -85,7 +85,7 @@ describe("ChangePasswordLoginController", () => {
     controller.changePassword(STRONG);
     controller.changeConfirmPassword(STRONG);
     await controller.changePasswordPress();
-    expect(repository.changePassword).toHaveBeenCalledWith(body, expect.anything());
+    expect(repository.changePassword).toHaveBeenCalledWith(body);
     expect(Object.keys(vi.mocked(repository.changePassword).mock.calls[0]?.[0] ?? {})).toEqual(
       Object.keys(body),
     );
@@ -96,8 +96,8 @@ describe("ChangePasswordLoginController", () => {
     registry.lazyPut(LoginController, () => new LoginController({} as IUserAuthRepository, {} as never));
     const login = registry.find(LoginController);
     login.setIsLogin(false);
-    const { controller, repository } = setup({ email: "a@b.test", code: "1234" }, (r) =>
-      r.onSuccess({} as UserModel),
+    const { controller, repository } = setup({ email: "a@b.test", code: "1234" }, () =>
+      ApiResult.ok({} as UserModel),
     );
     controller.changePassword(STRONG);
     controller.changeConfirmPassword(STRONG);
@@ -113,8 +113,8 @@ describe("ChangePasswordLoginController", () => {
   });
 
   it("a refusal shows its message as a toast and keeps the form ready to send again", async () => {
-    const { controller, repository } = setup({ email: "a@b.test", code: "1234" }, (r) =>
-      r.onError(400, "Something went wrong. Please try again.", {}),
+    const { controller, repository } = setup({ email: "a@b.test", code: "1234" }, () =>
+      ApiResult.refused(400, "Something went wrong. Please try again.", {}),
     );
     controller.changePassword(STRONG);
     controller.changeConfirmPassword(STRONG);

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PasswordFieldState, validateConfirmPassword } from "@/common/form/password_field_state";
+import { showErrorMessage } from "@/common/utils/error_message";
 import { Validators } from "@/common/validators/validators";
 import { tr } from "@/language/localization_service";
 import { Controller } from "@/runtime/controller";
@@ -51,15 +52,17 @@ export class ChangePasswordLoginController extends Controller {
     return this.confirmPasswordField.stream;
   }
 
-  /** SAVE is enabled once both fields were typed into, with a strong password confirmed exactly. */
+  /**
+   * SAVE is enabled once both fields were typed into and both pass the checks the fields show (a
+   * strong password, confirmed exactly).
+   */
   get enableButton(): boolean {
     const password = this.newPasswordField.value;
     const confirmation = this.confirmPasswordField.value;
     if (password === undefined || confirmation === undefined) return false;
     return (
-      Validators.validateStrongPassword(password) === undefined &&
-      confirmation !== "" &&
-      confirmation === password
+      this.validateStrongPassword(password) === undefined &&
+      this.validateConfirmPassword(confirmation) === undefined
     );
   }
 
@@ -92,16 +95,15 @@ export class ChangePasswordLoginController extends Controller {
     LoadingOverlay.show(tr("textLoading"));
     let succeeded = false;
     try {
-      await this.repository.changePassword(this.body(), {
-        onSuccess: () => {
-          succeeded = true;
-          LoadingOverlay.dismiss();
-          DialogUtils.tellSuccess(this.navigator, tr("updatePasswordSuccessfully"));
-          setTimeout(() => this.finish(), SUCCESS_DIALOG_MS);
-        },
-        onError: (_code, message) => LoadingOverlay.showError(message),
-        onFailure: (message) => LoadingOverlay.showError(message),
-      });
+      const result = await this.repository.changePassword(this.body());
+      if (result.kind !== "ok") {
+        showErrorMessage(result);
+        return;
+      }
+      succeeded = true;
+      LoadingOverlay.dismiss();
+      const dialogKey = DialogUtils.tellSuccess(this.navigator, tr("updatePasswordSuccessfully"));
+      setTimeout(() => this.finish(dialogKey), SUCCESS_DIALOG_MS);
     } finally {
       // After a success the screen only waits to leave: it takes no second submission.
       if (!succeeded) this.busy = false;
@@ -109,10 +111,10 @@ export class ChangePasswordLoginController extends Controller {
   }
 
   /** Closes the success dialog and opens a fresh sign-in page, on its sign-in form. */
-  private finish(): void {
+  private finish(dialogKey: string | undefined): void {
     // Without a sign-in controller there is nothing to reset: a new sign-in page starts on its form.
     if (registry.isBuilt(LoginController)) registry.find(LoginController).setIsLogin(true);
-    if (navigator.isDialogOpen) this.navigator.back();
+    if (dialogKey !== undefined) navigator.closeDialog(dialogKey);
     void this.navigator.offAllNamed("/login");
   }
 }

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { FormScope, FormScopeForm } from "@/common/form/form_scope";
 import { NEW_PASSWORD_HELPER } from "@/common/form/password_field_state";
 import { eyeButtonLabel } from "@/common/shared_texts";
 import { buildHeight, buildPoweredBy } from "@/common/widgets/common";
@@ -10,7 +11,6 @@ import { FocusNode } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
 import { useFind, useWillPop } from "@/runtime/hooks";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { ChangePasswordLoginController } from "./change_password_login_controller";
 import { SigninLayout } from "./widgets/signin_layout";
 
@@ -31,51 +31,50 @@ const EyeButton = observer(function EyeButton({ controller }: { controller: Chan
 const ChangePasswordPageLogin = observer(function ChangePasswordPageLogin() {
   const controller = useFind(ChangePasswordLoginController);
   const [confirmFocus] = useState(() => new FocusNode());
+  const [form] = useState(() => new FormScope());
   // Neither the back key nor the browser's back leaves this page; only a saved password does.
   useWillPop(() => false);
 
   const brand = KestroColor.big1Color;
-  const lock = <KestroIcon src="assets/images/ic_password.png" size={20} color={brand} />;
+  // What both fields share; they check themselves once typed into (the form scope's mode).
+  const passwordField = {
+    hintText: tr("password"),
+    obscureText: controller.isObscure,
+    leftWidget: <KestroIcon src="assets/images/ic_password.png" size={20} color={brand} />,
+    rightWidget: <EyeButton controller={controller} />,
+  };
   const save = () => void controller.changePasswordPress();
   return (
     <SigninLayout background={KestroColor.big5Color} minSheetHeight={560}>
-      <div data-testid="new-password-page" style={{ display: "flex", flexDirection: "column", flex: 1 }}>
-        <h1 style={{ ...KestroFonts.bold({ fontSize: 20, color: 0xff262626 }), margin: 0 }}>
-          {tr("createNewPassword")}
-        </h1>
+      <div data-testid="new-password-page" className="signin-sheet-column">
+        <h1 className="signin-title signin-heading">{tr("createNewPassword")}</h1>
         {buildHeight(24)}
-        <KestroTextField
-          labelText={tr("newPassword")}
-          hintText={tr("password")}
-          helperText={NEW_PASSWORD_HELPER}
-          obscureText={controller.isObscure}
-          leftWidget={lock}
-          rightWidget={<EyeButton controller={controller} />}
-          stream={controller.passwordStream}
-          onChanged={controller.changePassword}
-          validator={controller.validateStrongPassword}
-          autovalidateMode="onUserInteraction"
-          textInputAction="next"
-          onCompleted={() => confirmFocus.requestFocus()}
-        />
-        {buildHeight(16)}
-        <KestroTextField
-          focusNode={confirmFocus}
-          labelText={tr("confirmNewPassword")}
-          hintText={tr("password")}
-          obscureText={controller.isObscure}
-          leftWidget={lock}
-          rightWidget={<EyeButton controller={controller} />}
-          stream={controller.passwordConfirmStream}
-          onChanged={controller.changeConfirmPassword}
-          validator={controller.validateConfirmPassword}
-          autovalidateMode="onUserInteraction"
-          textInputAction="done"
-          onCompleted={() => {
-            confirmFocus.unfocus();
-            save();
-          }}
-        />
+        <FormScopeForm scope={form} autovalidateMode="onUserInteraction" className="signin-form-fields">
+          <KestroTextField
+            labelText={tr("newPassword")}
+            {...passwordField}
+            helperText={NEW_PASSWORD_HELPER}
+            stream={controller.passwordStream}
+            onChanged={controller.changePassword}
+            validator={controller.validateStrongPassword}
+            textInputAction="next"
+            onCompleted={() => confirmFocus.requestFocus()}
+          />
+          {buildHeight(16)}
+          <KestroTextField
+            focusNode={confirmFocus}
+            labelText={tr("confirmNewPassword")}
+            {...passwordField}
+            stream={controller.passwordConfirmStream}
+            onChanged={controller.changeConfirmPassword}
+            validator={controller.validateConfirmPassword}
+            textInputAction="done"
+            onCompleted={() => {
+              confirmFocus.unfocus();
+              save();
+            }}
+          />
+        </FormScopeForm>
         {buildHeight(24)}
         <KestroButton
           text={tr("save").toUpperCase()}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { navigator } from "@/runtime/navigator";
-import type { DataRequest } from "@/services/data_request";
+import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import type { IUserAuthRepository } from "../../repositories/user_auth_repository";
 import { InputCodeResetController } from "./input_code_reset_controller";
@@ -12,12 +12,12 @@ const PHONE_ARGS = { email: "", phoneNumber: "91234567", countryCallingCode: "+6
 
 function setup(
   args: ResetRequestArguments | undefined,
-  answers: { verify?: (r: DataRequest<boolean>) => void; resend?: (r: DataRequest<boolean>) => void } = {},
+  answers: { verify?: () => ApiResult<boolean>; resend?: () => ApiResult<boolean> } = {},
 ) {
   const repository: IUserAuthRepository = {
     login: vi.fn(),
-    resetPasswordWith: vi.fn(async (_c, r) => answers.resend?.(r)),
-    forgotPasswordVerify: vi.fn(async (_c, r) => answers.verify?.(r)),
+    resetPasswordWith: vi.fn(async () => answers.resend?.() ?? ApiResult.failed("no answer")),
+    forgotPasswordVerify: vi.fn(async () => answers.verify?.() ?? ApiResult.failed("no answer")),
     changePassword: vi.fn(),
   };
   const controller = new InputCodeResetController(repository, args);
@@ -54,7 +54,7 @@ describe("InputCodeResetController", () => {
     [EMAIL_ARGS, { email: "a@b.test", code: "1234" }],
     [PHONE_ARGS, { code: "1234", phoneNumber: "91234567", countryCallingCode: "+65" }],
   ])("an accepted code replaces the page with the new-password page, arguments %j", async (args, next) => {
-    const { controller } = setup(args, { verify: (r) => r.onSuccess(true) });
+    const { controller } = setup(args, { verify: () => ApiResult.ok(true) });
     controller.codeController.text = "1234";
     await controller.submitPress();
     expect(navigator.stack.map((e) => e.pathname)).toEqual([
@@ -70,8 +70,8 @@ describe("InputCodeResetController", () => {
 
   it("a refused code shows its message and keeps it after a successful resend", async () => {
     const { controller, repository } = setup(PHONE_ARGS, {
-      verify: (r) => r.onError(400, "Something went wrong. Please try again.", {}),
-      resend: (r) => r.onSuccess(true),
+      verify: () => ApiResult.refused(400, "Something went wrong. Please try again.", {}),
+      resend: () => ApiResult.ok(true),
     });
     controller.codeController.text = "9999";
     await controller.submitPress();
@@ -81,10 +81,11 @@ describe("InputCodeResetController", () => {
     await controller.resendPress();
     await controller.resendPress();
     expect(repository.resetPasswordWith).toHaveBeenCalledTimes(2);
-    expect(repository.resetPasswordWith).toHaveBeenCalledWith(
-      { email: "", phoneNumber: "91234567", countryCallingCode: "+65" },
-      expect.anything(),
-    );
+    expect(repository.resetPasswordWith).toHaveBeenCalledWith({
+      email: "",
+      phoneNumber: "91234567",
+      countryCallingCode: "+65",
+    });
     expect(controller.errorMessage).toBe("Something went wrong. Please try again.");
     expect(LoadingOverlay.toast).toBeUndefined();
   });

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
+import { errorMessage } from "@/common/utils/error_message";
 import { FocusNode, TextEditingController } from "@/common/widgets/text_editing_controller";
 import { tr } from "@/language/localization_service";
 import { Controller } from "@/runtime/controller";
+import type { ApiResult } from "@/services/api_result";
 import { type IUserAuthRepository, withoutEmpty } from "../../repositories/user_auth_repository";
 import type { ResetCodeArguments, ResetRequestArguments } from "./reset_arguments";
 
@@ -68,28 +70,24 @@ export class InputCodeResetController extends Controller {
     this.busy = true;
     LoadingOverlay.show(tr("textLoading"));
     try {
-      await this.repository.forgotPasswordVerify(
-        {
-          email: this.email,
-          phoneNumber: this.phoneNumber,
-          countryCallingCode: this.countryCallingCode,
-          code,
-        },
-        {
-          onSuccess: () => {
-            LoadingOverlay.dismiss();
-            const next: ResetCodeArguments = withoutEmpty([
-              ["email", this.email],
-              ["code", code],
-              ["phoneNumber", this.phoneNumber],
-              ["countryCallingCode", this.countryCallingCode],
-            ]);
-            void this.navigator.offNamed("/reset_password/change_password", { arguments: next });
-          },
-          onError: (_code, message) => this.fail(message),
-          onFailure: (message) => this.fail(message),
-        },
-      );
+      const result = await this.repository.forgotPasswordVerify({
+        email: this.email,
+        phoneNumber: this.phoneNumber,
+        countryCallingCode: this.countryCallingCode,
+        code,
+      });
+      if (result.kind !== "ok") {
+        this.fail(result);
+        return;
+      }
+      LoadingOverlay.dismiss();
+      const next: ResetCodeArguments = withoutEmpty([
+        ["email", this.email],
+        ["code", code],
+        ["phoneNumber", this.phoneNumber],
+        ["countryCallingCode", this.countryCallingCode],
+      ]);
+      void this.navigator.offNamed("/reset_password/change_password", { arguments: next });
     } finally {
       this.busy = false;
     }
@@ -101,14 +99,13 @@ export class InputCodeResetController extends Controller {
     this.busy = true;
     LoadingOverlay.show(tr("textLoading"));
     try {
-      await this.repository.resetPasswordWith(
-        { email: this.email, phoneNumber: this.phoneNumber, countryCallingCode: this.countryCallingCode },
-        {
-          onSuccess: () => LoadingOverlay.dismiss(),
-          onError: (_code, message) => this.fail(message),
-          onFailure: (message) => this.fail(message),
-        },
-      );
+      const result = await this.repository.resetPasswordWith({
+        email: this.email,
+        phoneNumber: this.phoneNumber,
+        countryCallingCode: this.countryCallingCode,
+      });
+      if (result.kind === "ok") LoadingOverlay.dismiss();
+      else this.fail(result);
     } finally {
       this.busy = false;
     }
@@ -119,9 +116,10 @@ export class InputCodeResetController extends Controller {
     this.navigator.until((entry) => entry.pathname.startsWith("/login"));
   }
 
-  private fail(message: string): void {
+  /** The screen shows the failure under the code, not as a toast. */
+  private fail(result: ApiResult<unknown>): void {
     LoadingOverlay.dismiss();
-    this.setErrorMessage(message);
+    this.setErrorMessage(errorMessage(result));
   }
 
   override onClose(): void {

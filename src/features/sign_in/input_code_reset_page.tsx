@@ -4,8 +4,8 @@ import { KestroOTP } from "@/common/widgets/kestro_otp";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import { tr } from "@/language/localization_service";
 import { useFind } from "@/runtime/hooks";
+import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { InputCodeResetController } from "./input_code_reset_controller";
 import { SigninLayout } from "./widgets/signin_layout";
 
@@ -18,20 +18,12 @@ const InputCodeResetPage = observer(function InputCodeResetPage() {
     : `${tr("yourPhone")} ${controller.countryCallingCode ?? ""}${controller.phoneNumber ?? ""}`;
   return (
     <SigninLayout background={KestroColor.big5Color} minSheetHeight={560}>
-      <div data-testid="reset-code-page" style={{ display: "flex", flexDirection: "column", flex: 1 }}>
-        <h1
-          className="signin-centre"
-          style={{ ...KestroFonts.bold({ fontSize: 20, color: 0xff262626 }), margin: 0 }}
-        >
+      <div data-testid="reset-code-page" className="signin-sheet-column">
+        <h1 className="signin-centre signin-title signin-heading">
           {isEmail ? tr("verifyYourEmail") : tr("verifyViaPhoneNumber")}
         </h1>
         {buildHeight(12)}
-        <div
-          className="signin-centre"
-          style={{ ...KestroFonts.regular({ fontSize: 13, color: 0xff595959 }), overflowWrap: "anywhere" }}
-        >
-          {`${tr("pleaseEnterDigitCode")} ${contact}`}
-        </div>
+        <div className="signin-centre signin-note signin-contact">{`${tr("pleaseEnterDigitCode")} ${contact}`}</div>
         <KestroOTP
           controller={controller.codeController}
           focusNode={controller.codeFocusNode}
@@ -40,19 +32,20 @@ const InputCodeResetPage = observer(function InputCodeResetPage() {
           onDone={() => void controller.submitPress()}
         />
         {buildHeight(24)}
-        <div className="signin-centre" style={KestroFonts.regular({ fontSize: 13, color: 0xff595959 })}>
+        <div className="signin-centre signin-note">
           {tr("didntReceiveCode")}{" "}
           <button
             type="button"
-            className="kestro-text-button"
-            style={{ ...KestroFonts.semiBold({ fontSize: 13, color: KestroColor.big1Color }), padding: 0 }}
+            className="kestro-text-button signin-resend"
+            // The brand colour follows the server configuration.
+            style={{ color: cssColor(KestroColor.big1Color) }}
             onClick={() => void controller.resendPress()}
           >
             {tr("resend")}
           </button>
         </div>
         {buildHeight(8)}
-        <div style={{ display: "flex", justifyContent: "center" }}>
+        <div className="signin-centred-row">
           <KestroTextButton
             text={isEmail ? tr("changeYourEmail") : tr("changeYourPhone")}
             onPressed={() => controller.changeMethod()}

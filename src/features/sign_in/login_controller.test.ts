@@ -5,6 +5,7 @@ import { setBuildingTowerId } from "@/envs/build_settings";
 import { localizationService } from "@/language/localization_service";
 import { UserModel } from "@/models/user_model";
 import { navigator } from "@/runtime/navigator";
+import { ApiResult } from "@/services/api_result";
 import type { DataRequest } from "@/services/data_request";
 import { resetRuntime } from "@/test/runtime";
 import type { IUserAuthRepository } from "../../repositories/user_auth_repository";
@@ -13,6 +14,7 @@ import { DEFAULT_RESET_COUNTRY, LoginController, type SignInSession } from "./lo
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 
 type Answer<T> = (request: DataRequest<T>) => void;
+type Reply<T> = () => ApiResult<T>;
 
 function user(extra: Record<string, unknown> = {}): UserModel {
   return UserModel.fromJson({ _id: "u1", towerId: TOWER, token: "tok-new", ...extra });
@@ -27,11 +29,11 @@ function deferred() {
   return { gate, release };
 }
 
-function setup(options: { login?: Answer<UserModel>; me?: Answer<UserModel>; reset?: Answer<boolean> } = {}) {
+function setup(options: { login?: Reply<UserModel>; me?: Answer<UserModel>; reset?: Reply<boolean> } = {}) {
   const calls: string[] = [];
   const repository: IUserAuthRepository = {
-    login: vi.fn(async (_e, _p, request) => options.login?.(request)),
-    resetPasswordWith: vi.fn(async (_c, request) => options.reset?.(request)),
+    login: vi.fn(async () => options.login?.() ?? ApiResult.failed("no answer")),
+    resetPasswordWith: vi.fn(async () => options.reset?.() ?? ApiResult.failed("no answer")),
     forgotPasswordVerify: vi.fn(),
     changePassword: vi.fn(),
   };
@@ -107,9 +109,9 @@ describe("LoginController.loginPress", () => {
   it("stores the session, publishes the fresh record and opens the shell on an empty stack", async () => {
     let overlay: unknown;
     const { controller, calls, session } = setup({
-      login: (r) => {
+      login: () => {
         overlay = { isShow: LoadingOverlay.isShow, status: LoadingOverlay.status };
-        r.onSuccess(user());
+        return ApiResult.ok(user());
       },
       me: (r) => r.onSuccess(user({ firstName: "Fresh" })),
     });
@@ -125,7 +127,7 @@ describe("LoginController.loginPress", () => {
 
   it("publishes the sign-in's user when the record cannot be fetched, and still opens the shell", async () => {
     const { controller, session } = setup({
-      login: (r) => r.onSuccess(user({ firstName: "Answer" })),
+      login: () => ApiResult.ok(user({ firstName: "Answer" })),
       me: (r) => r.onFailure("Something went wrong. Please check your network."),
     });
     await controller.loginPress();
@@ -137,7 +139,7 @@ describe("LoginController.loginPress", () => {
     ["another building", { towerId: "75a1b2c3d4e5f60718293a4c" }],
     ["no building", { towerId: undefined }],
   ])("refuses a user of %s: the error toast, nothing stored, still on the page", async (_name, extra) => {
-    const { controller, session } = setup({ login: (r) => r.onSuccess(user(extra)) });
+    const { controller, session } = setup({ login: () => ApiResult.ok(user(extra)) });
     await controller.loginPress();
     expect(LoadingOverlay.toast).toMatchObject({ kind: "error", text: "An error occurred" });
     expect(session.saveToken).not.toHaveBeenCalled();
@@ -147,10 +149,10 @@ describe("LoginController.loginPress", () => {
   it.each([
     [
       "a refusal",
-      (r: DataRequest<UserModel>) => r.onError(400, "Email or password incorrect", {}),
+      () => ApiResult.refused<UserModel>(400, "Email or password incorrect", {}),
       "Email or password incorrect",
     ],
-    ["no answer", (r: DataRequest<UserModel>) => r.onFailure("No network"), "No network"],
+    ["no answer", () => ApiResult.failed<UserModel>("No network"), "No network"],
   ])("shows the message of %s as an error toast", async (_name, login, text) => {
     const { controller } = setup({ login });
     await controller.loginPress();
@@ -162,7 +164,7 @@ describe("LoginController.loginPress", () => {
   it("ignores a second press until the first sign-in has ended, also after the overlay went", async () => {
     const saving = deferred();
     const { controller, repository, session } = setup({
-      login: (r) => r.onSuccess(user()),
+      login: () => ApiResult.ok(user()),
       me: (r) => r.onSuccess(user()),
     });
     vi.mocked(session.saveToken).mockImplementation(() => saving.gate);
@@ -198,11 +200,11 @@ describe("LoginController.resetPress", () => {
       { email: "a@b", phoneNumber: "", countryCallingCode: undefined },
     ],
   ])("asks %s and opens the code page with what it sent", async (_name, typed, sent) => {
-    const { controller, repository } = setup({ reset: (r) => r.onSuccess(true) });
+    const { controller, repository } = setup({ reset: () => ApiResult.ok(true) });
     controller.setPhoneReset(typed.phone);
     controller.setEmailReset(typed.email);
     await controller.resetPress();
-    expect(repository.resetPasswordWith).toHaveBeenCalledWith(sent, expect.anything());
+    expect(repository.resetPasswordWith).toHaveBeenCalledWith(sent);
     expect(navigator.currentRoute).toBe("/reset_password");
     expect(navigator.arguments).toEqual(sent);
     expect(navigator.stack.map((e) => e.pathname)).toEqual(["/login", "/reset_password"]);
@@ -211,7 +213,7 @@ describe("LoginController.resetPress", () => {
   it("tells an unknown user (404) with the downloaded text and its line breaks", async () => {
     localizationService.setText("en", "userNotFoundNew", "Oops!\\n\\nAsk your admin.");
     const { controller } = setup({
-      reset: (r) => r.onError(404, "Something went wrong. Please try again.", {}),
+      reset: () => ApiResult.refused(404, "Something went wrong. Please try again.", {}),
     });
     controller.setEmailReset("x@y.test");
     await controller.resetPress();

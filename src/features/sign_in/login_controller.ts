@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { AppController } from "@/biz/app_controller";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { debugError } from "@/common/utils/debug_print";
+import { showErrorMessage } from "@/common/utils/error_message";
 import { blurFocusedField } from "@/common/utils/focus_utils";
 import type { Country } from "@/common/widgets/countries";
 import { buildingTowerId } from "@/envs/build_settings";
@@ -133,19 +134,18 @@ export class LoginController extends Controller {
     this.busy = true;
     LoadingOverlay.show(tr("loggingIn"));
     try {
-      let accepted: UserModel | undefined;
-      await this.repository.login(this.signinEmail, this.signinPass, {
-        onSuccess: (user) => {
-          LoadingOverlay.dismiss();
-          // Only a user of this building may sign in here; nothing of another building's user is kept.
-          if (user.towerId === buildingTowerId) accepted = user;
-          else LoadingOverlay.showError(tr("An error occurred"));
-        },
-        onError: (_code, message) => LoadingOverlay.showError(message),
-        onFailure: (message) => LoadingOverlay.showError(message),
-      });
-      if (!accepted) return;
-      await this._hookRefreshUser(accepted);
+      const result = await this.repository.login(this.signinEmail, this.signinPass);
+      if (result.kind !== "ok") {
+        showErrorMessage(result);
+        return;
+      }
+      LoadingOverlay.dismiss();
+      // Only a user of this building may sign in here; nothing of another building's user is kept.
+      if (result.value.towerId !== buildingTowerId) {
+        LoadingOverlay.showError(tr("An error occurred"));
+        return;
+      }
+      await this._hookRefreshUser(result.value);
       void this.navigator.offAllNamed("/main");
     } catch (error) {
       debugError("sign-in failed", error);
@@ -182,19 +182,22 @@ export class LoginController extends Controller {
     const phoneNumber = this.phoneResetRx;
     const countryCallingCode = phoneNumber !== "" ? `+${this.pickedCountry.phoneCode}` : undefined;
     try {
-      await this.repository.resetPasswordWith(
-        { email, phoneNumber, countryCallingCode },
-        {
-          onSuccess: () => {
-            LoadingOverlay.dismiss();
-            const args: ResetRequestArguments = { email, phoneNumber, countryCallingCode };
-            void this.navigator.toNamed("/reset_password", { arguments: args });
-          },
-          onError: (code, message) =>
-            LoadingOverlay.showError(code === 404 ? tr("userNotFoundNew").replaceAll("\\n", "\n") : message),
-          onFailure: (message) => LoadingOverlay.showError(message),
-        },
-      );
+      const result = await this.repository.resetPasswordWith({ email, phoneNumber, countryCallingCode });
+      switch (result.kind) {
+        case "ok": {
+          LoadingOverlay.dismiss();
+          const args: ResetRequestArguments = { email, phoneNumber, countryCallingCode };
+          void this.navigator.toNamed("/reset_password", { arguments: args });
+          break;
+        }
+        case "refused":
+          // An unknown contact has its own text; any other refusal shows the request core's.
+          if (result.code === 404) LoadingOverlay.showError(tr("userNotFoundNew").replaceAll("\\n", "\n"));
+          else showErrorMessage(result);
+          break;
+        case "failed":
+          showErrorMessage(result);
+      }
     } finally {
       this.busy = false;
     }

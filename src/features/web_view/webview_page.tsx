@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, useEffect, useRef, useState } from "react";
+import "./webview_page.css";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { SharedTexts } from "@/common/shared_texts";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
@@ -70,15 +71,11 @@ const WebviewPage = observer(function WebviewPage() {
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+    <div className="webview-page">
       <div onClickCapture={onBarClick}>
         <KestroAppBar title={title} />
       </div>
-      <div
-        ref={hostRef}
-        data-testid="webview-host"
-        style={{ flex: 1, minHeight: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}
-      />
+      <div ref={hostRef} data-testid="webview-host" className="webview-page-host" />
     </div>
   );
 });

@@ -1,16 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
+import { ScreenState } from "@/common/screen/screen_state";
 import { SharedTexts } from "@/common/shared_texts";
 import type { BannerModel } from "@/models/banner_model";
 import { AppRepository } from "@/repositories/app_repository";
 import { Controller } from "@/runtime/controller";
-import { resultOf } from "@/services/api_result";
 
 /** The header picture's height; the sheet starts 40 above its lower edge. */
 export const BANNER_HEADER_HEIGHT = 280;
 export const BANNER_SHEET_TOP = 240;
-
-export type BannerDetailState =
-  { kind: "loading" } | { kind: "success"; value: BannerModel } | { kind: "error"; message: string };
 
 /** How much the header picture grows while the sheet is pulled down past its top (offset < 0). */
 export function bannerHeaderScale(offset: number): number {
@@ -19,10 +16,10 @@ export function bannerHeaderScale(offset: number): number {
 
 /**
  * One banner's detail ("/banner/:id"): loads the banner when built; a refusal and a failure alike show
- * "Unknown error!". Registered under its opening's key, so several details can be open at once.
+ * "Unknown error!". Each opening has its own, so several details can be open at once.
  */
 export class BannerController extends Controller {
-  state: BannerDetailState = { kind: "loading" };
+  state: ScreenState<BannerModel> = ScreenState.loading;
   /** The sheet's scroll position; negative while pulled down past its top. */
   scrollOffset = 0;
   readonly headerHeight = BANNER_HEADER_HEIGHT;
@@ -47,7 +44,7 @@ export class BannerController extends Controller {
     void this._fetchDetail();
   }
 
-  setState(state: BannerDetailState): void {
+  setState(state: ScreenState<BannerModel>): void {
     this.state = state;
   }
 
@@ -56,14 +53,11 @@ export class BannerController extends Controller {
   }
 
   async _fetchDetail(): Promise<void> {
-    const result = await resultOf<BannerModel>((request) =>
-      this.repository.fetchDetailAppBanner(request, this.id),
-    );
+    const result = await this.repository.fetchDetailAppBanner(this.id);
     if (this.isClosed) return;
+    // The screen words every refusal and failure alike.
     this.setState(
-      result.kind === "ok"
-        ? { kind: "success", value: result.value }
-        : { kind: "error", message: SharedTexts.unknownError },
+      result.kind === "ok" ? ScreenState.content(result.value) : ScreenState.error(SharedTexts.unknownError),
     );
   }
 }

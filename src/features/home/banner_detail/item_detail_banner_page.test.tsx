@@ -20,7 +20,7 @@ afterEach(() => {
 function openDetail(answer: Parameters<ReturnType<typeof fakeBackend>["on"]>[2]) {
   const backend = fakeBackend().on("GET", "/banner/b1", answer);
   const controller = new BannerController("b1", new AppRepository(backend.service()));
-  registry.put(BannerController, () => controller, { tag: "route-9" });
+  registry.put(BannerController, () => controller);
   const entry = { key: "route-9", params: { id: "b1" } } as unknown as RouteEntry;
   render(
     <RouteEntryContext.Provider value={entry}>

@@ -2,16 +2,17 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import "./item_detail_banner_page.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { KestroAppBar } from "@/common/widgets/kestro_app_bar";
 import { KestroBorderTop } from "@/common/widgets/kestro_border_top";
 import { ignoreLink, KestroHtml } from "@/common/widgets/kestro_html";
 import { KestroCachedNetworkImage } from "@/common/widgets/kestro_image";
-import { KestroLoading } from "@/common/widgets/kestro_loading";
 import { KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { attachPullStretch } from "@/features/shared/pull_stretch";
 import type { BannerModel } from "@/models/banner_model";
-import { useFind, useRouteEntry } from "@/runtime/hooks";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import { useFind } from "@/runtime/hooks";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
 import { BANNER_HEADER_HEIGHT, BannerController, bannerHeaderScale } from "./banner_controller";
 
 const Header = observer(function Header({ controller, url }: { controller: BannerController; url?: string }) {
@@ -19,10 +20,7 @@ const Header = observer(function Header({ controller, url }: { controller: Banne
     <div
       className="banner-detail-header"
       data-testid="banner-detail-header"
-      style={{
-        height: BANNER_HEADER_HEIGHT,
-        transform: `scale(${bannerHeaderScale(controller.scrollOffset)})`,
-      }}
+      style={{ transform: `scale(${bannerHeaderScale(controller.scrollOffset)})` }}
     >
       <KestroCachedNetworkImage url={url} height={BANNER_HEADER_HEIGHT} fit="cover" />
     </div>
@@ -57,26 +55,22 @@ function BannerContent({ controller, banner }: { controller: BannerController; b
       <div className="banner-detail-scroll" ref={scrollRef} data-testid="banner-detail-scroll">
         <div ref={contentRef}>
           <div className="banner-detail-sheet">
-            <KestroBorderTop color={0xffffffff} radius={24}>
-              <div
-                className="banner-detail-content"
-                style={{ minHeight: `calc(100vh - ${BANNER_HEADER_HEIGHT}px)` }}
-              >
+            <KestroBorderTop color="var(--kestro-white)" radius={24}>
+              <div className="banner-detail-content">
                 <h2
-                  style={{ ...KestroFonts.medium({ fontSize: 20 }), margin: 0 }}
+                  className="banner-detail-title"
+                  // The brand colour follows the server configuration.
+                  style={{ color: cssColor(KestroColor.big1Color) }}
                   data-testid="banner-detail-title"
                 >
                   {title}
                 </h2>
                 {banner.updatedAt ? (
-                  <div style={{ ...KestroFonts.regular({ fontSize: 10, color: 0xff8c8c8c }), marginTop: 6 }}>
-                    {DateTimeExt.toDateAndTime(banner.updatedAt)}
-                  </div>
+                  <div className="banner-detail-date">{DateTimeExt.toDateAndTime(banner.updatedAt)}</div>
                 ) : null}
                 <KestroHtml
                   className="banner-detail-description"
                   html={banner.information?.description}
-                  style={KestroFonts.regular({ fontSize: 14, color: 0xff434343 })}
                   onOpenLink={ignoreLink}
                 />
               </div>
@@ -88,25 +82,19 @@ function BannerContent({ controller, banner }: { controller: BannerController; b
   );
 }
 
-/** "/banner/:id": one banner's detail, bound to the controller its opening registered (under its key). */
+/** "/banner/:id": one banner's detail, bound to the controller its opening registered. */
 const ItemDetailBannerPage = observer(function ItemDetailBannerPage() {
-  const entry = useRouteEntry();
-  const controller = useFind(BannerController, entry?.key);
-  const state = controller.state;
+  const controller = useFind(BannerController);
   return (
     <div className="banner-detail" data-testid="banner-detail">
       <KestroAppBar title="" />
-      {state.kind === "loading" ? (
-        <KestroSheetStatus>
-          <KestroLoading />
-        </KestroSheetStatus>
-      ) : state.kind === "error" ? (
-        <KestroSheetStatus>
-          <span data-testid="banner-detail-error">{screenErrorText(state.message)}</span>
-        </KestroSheetStatus>
-      ) : (
-        <BannerContent controller={controller} banner={state.value} />
-      )}
+      <ScreenStateView
+        state={controller.state}
+        status={(child) => <KestroSheetStatus>{child}</KestroSheetStatus>}
+        error={(message) => <span data-testid="banner-detail-error">{screenErrorText(message)}</span>}
+      >
+        {(banner) => <BannerContent controller={controller} banner={banner} />}
+      </ScreenStateView>
     </div>
   );
 });

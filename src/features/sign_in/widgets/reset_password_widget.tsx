@@ -1,19 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
+import { FormScope, FormScopeForm } from "@/common/form/form_scope";
 import { blurFocusedField } from "@/common/utils/focus_utils";
 import { ValidationUtils } from "@/common/utils/validation_utils";
 import { buildHeight } from "@/common/widgets/common";
 import type { Country } from "@/common/widgets/countries";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { FormController, KestroForm } from "@/common/widgets/kestro_form";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import { KestroTextField } from "@/common/widgets/kestro_text_field";
 import { MobilePhoneField } from "@/common/widgets/phone_field";
 import type { ObservableValue } from "@/common/widgets/text_editing_controller";
 import type { LoginController } from "@/features/sign_in/login_controller";
 import { tr } from "@/language/localization_service";
+import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 
 /** The e-mail check of the reset form: a valid address passes, else the first message that applies. */
 function resetEmailValidator(controller: LoginController) {
@@ -31,7 +31,7 @@ export const ResetPasswordWidget = observer(function ResetPasswordWidget({
 }: {
   controller: LoginController;
 }) {
-  const [form] = useState(() => new FormController());
+  const [form] = useState(() => new FormScope());
   const phoneNumber = useMemo<ObservableValue<string | null | undefined>>(
     () => ({ get: () => controller.phoneResetRx, set: (text) => controller.setPhoneReset(text) }),
     [controller],
@@ -45,25 +45,22 @@ export const ResetPasswordWidget = observer(function ResetPasswordWidget({
     void controller.resetPress();
   };
   return (
-    <div data-testid="reset-request-form" style={{ display: "flex", flexDirection: "column" }}>
-      <div className="signin-centre" style={KestroFonts.bold({ fontSize: 20, color: KestroColor.big1Color })}>
+    <div data-testid="reset-request-form" className="signin-form-fields">
+      {/* The brand colour follows the server configuration. */}
+      <div className="signin-centre signin-title" style={{ color: cssColor(KestroColor.big1Color) }}>
         {tr("resetPassword")}
       </div>
       {buildHeight(8)}
-      <div className="signin-centre" style={KestroFonts.regular({ fontSize: 13, color: 0xff595959 })}>
-        {`${tr("resetPasswordDescription")}:`}
-      </div>
+      <div className="signin-centre signin-note">{`${tr("resetPasswordDescription")}:`}</div>
       {buildHeight(16)}
-      <KestroForm controller={form} autovalidateMode="onUserInteraction">
+      <FormScopeForm scope={form} autovalidateMode="onUserInteraction">
         <MobilePhoneField
           phoneNumber={phoneNumber}
           phoneCode={phoneCode}
           validator={controller.justPhoneOrEmailValidator}
         />
         {buildHeight(12)}
-        <div className="signin-centre" style={KestroFonts.regular({ fontSize: 13, color: 0xff8c8c8c })}>
-          {`___ ${tr("or")} ___`}
-        </div>
+        <div className="signin-centre signin-or">{`___ ${tr("or")} ___`}</div>
         {buildHeight(12)}
         <KestroTextField
           labelText={tr("emailAddress")}
@@ -77,7 +74,7 @@ export const ResetPasswordWidget = observer(function ResetPasswordWidget({
             if (controller.isResetPhoneActivated) submit();
           }}
         />
-      </KestroForm>
+      </FormScopeForm>
       {buildHeight(24)}
       <KestroButton
         text={tr("submit").toUpperCase()}
@@ -85,7 +82,7 @@ export const ResetPasswordWidget = observer(function ResetPasswordWidget({
         onTap={controller.isResetPhoneActivated ? submit : null}
       />
       {buildHeight(8)}
-      <div style={{ display: "flex", justifyContent: "center" }}>
+      <div className="signin-centred-row">
         <KestroTextButton text={tr("backToLogin")} onPressed={() => controller.changeLoginVariable()} />
       </div>
     </div>

@@ -1,4 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { FormScope, FormScopeForm } from "@/common/form/form_scope";
 import { eyeButtonLabel } from "@/common/shared_texts";
 import { blurFocusedField } from "@/common/utils/focus_utils";
 import { buildHeight } from "@/common/widgets/common";
@@ -9,52 +11,50 @@ import { KestroTextField } from "@/common/widgets/kestro_text_field";
 import type { LoginController } from "@/features/sign_in/login_controller";
 import { tr } from "@/language/localization_service";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 
 /** The sign-in form: e-mail, password, "Forgot password", LOGIN and the note for new users. */
 export const SiginWidget = observer(function SiginWidget({ controller }: { controller: LoginController }) {
   const brand = KestroColor.big1Color;
+  const [form] = useState(() => new FormScope());
   return (
-    <div
-      data-bench="first-screen"
-      data-testid="signin-form"
-      style={{ display: "flex", flexDirection: "column" }}
-    >
-      <KestroTextField
-        labelText={tr("email")}
-        hintText={tr("email")}
-        value={controller.signinEmail}
-        textInputType="emailAddress"
-        textInputAction="next"
-        leftWidget={<KestroIcon src="assets/images/ic_email.png" size={20} color={brand} />}
-        onChanged={(text) => controller.setSigninEmail(text)}
-      />
-      {buildHeight(16)}
-      <KestroTextField
-        labelText={tr("password")}
-        hintText={tr("password")}
-        value={controller.signinPass}
-        obscureText={controller.isObscure}
-        textInputType="visiblePassword"
-        textInputAction="done"
-        leftWidget={<KestroIcon src="assets/images/ic_password.png" size={20} color={brand} />}
-        rightWidget={
-          <button
-            type="button"
-            className="signin-eye"
-            aria-label={eyeButtonLabel(controller.isObscure)}
-            onClick={() => controller.changeObscurePassword()}
-          >
-            <KestroIcon src={controller.iconEye} size={20} color={brand} />
-          </button>
-        }
-        onChanged={(text) => controller.setSigninPass(text)}
-        onCompleted={() => {
-          blurFocusedField();
-          void controller.loginPress();
-        }}
-      />
-      <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 4 }}>
+    <div data-bench="first-screen" data-testid="signin-form" className="signin-form-fields">
+      <FormScopeForm scope={form} className="signin-form-fields">
+        <KestroTextField
+          labelText={tr("email")}
+          hintText={tr("email")}
+          value={controller.signinEmail}
+          textInputType="emailAddress"
+          textInputAction="next"
+          leftWidget={<KestroIcon src="assets/images/ic_email.png" size={20} color={brand} />}
+          onChanged={(text) => controller.setSigninEmail(text)}
+        />
+        {buildHeight(16)}
+        <KestroTextField
+          labelText={tr("password")}
+          hintText={tr("password")}
+          value={controller.signinPass}
+          obscureText={controller.isObscure}
+          textInputType="visiblePassword"
+          textInputAction="done"
+          leftWidget={<KestroIcon src="assets/images/ic_password.png" size={20} color={brand} />}
+          rightWidget={
+            <button
+              type="button"
+              className="signin-eye"
+              aria-label={eyeButtonLabel(controller.isObscure)}
+              onClick={() => controller.changeObscurePassword()}
+            >
+              <KestroIcon src={controller.iconEye} size={20} color={brand} />
+            </button>
+          }
+          onChanged={(text) => controller.setSigninPass(text)}
+          onCompleted={() => {
+            blurFocusedField();
+            void controller.loginPress();
+          }}
+        />
+      </FormScopeForm>
+      <div className="signin-forgot">
         <KestroTextButton
           text={tr("forgotPassword")}
           color={brand}
@@ -68,13 +68,9 @@ export const SiginWidget = observer(function SiginWidget({ controller }: { contr
         onTap={controller.enableLogin ? () => void controller.loginPress() : null}
       />
       {buildHeight(24)}
-      <div className="signin-centre" style={KestroFonts.semiBold({ fontSize: 13, color: 0xff262626 })}>
-        {tr("newUser")}
-      </div>
+      <div className="signin-centre signin-note-title">{tr("newUser")}</div>
       {buildHeight(4)}
-      <div className="signin-centre" style={KestroFonts.regular({ fontSize: 13, color: 0xff595959 })}>
-        {tr("requestAccount")}
-      </div>
+      <div className="signin-centre signin-note">{tr("requestAccount")}</div>
     </div>
   );
 });

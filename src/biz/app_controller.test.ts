@@ -88,9 +88,8 @@ describe("AppController session", () => {
     await fake.keyValue.set(USER_KEY, JSON.stringify({ _id: "u1", towerId: TOWER }));
     answer({ status: 401, body: {} }, { status: 401, body: {} });
     LoadingOverlay.show();
-    const request = callbacks();
     let resumed = false;
-    void app.fetchMe(request).then(() => {
+    void app.fetchMe().then(() => {
       resumed = true;
     });
     await vi.waitFor(() => expect(navigator.isDialogOpen).toBe(true));
@@ -99,7 +98,6 @@ describe("AppController session", () => {
     expect(app.service.isAuthorized()).toBe(false);
     expect(LoadingOverlay.isShow).toBe(false);
     expect(resumed).toBe(false);
-    expect(Object.values(request).every((f) => f.mock.calls.length === 0)).toBe(true);
   });
 
   it("an authorised answer expires the session when the user belongs to another building", async () => {
@@ -125,7 +123,7 @@ describe("AppController session", () => {
     const { app } = await build("tok-old");
     navigator.toNamed("/main");
     answer({ status: 401, body: {} }, { status: 401, body: {} });
-    void app.fetchMe(callbacks());
+    void app.fetchMe();
     render(createElement(DialogHost));
     await vi.waitFor(() => expect(navigator.isDialogOpen).toBe(true));
     const dialog = await screen.findByRole("dialog", { name: "Your session has expired. Please relogin!" });

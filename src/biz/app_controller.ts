@@ -10,9 +10,8 @@ import { IUserRepository } from "@/repositories/user_repository";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
 import { AbandonedAnswer, type OutgoingRequest } from "@/services/api_connector";
-import { deliver } from "@/services/api_result";
+import type { ApiResult } from "@/services/api_result";
 import { IApiService } from "@/services/api_service";
-import type { DataRequest } from "@/services/data_request";
 import { AppRepository } from "../repositories/app_repository";
 import { AppConfiguration } from "./app_configuration";
 import { uploadFile } from "./file_upload";
@@ -114,8 +113,8 @@ export class AppController extends Controller {
     return this.session.writeUser(JSON.stringify(UserModel.toStoredJson(user)));
   }
 
-  async fetchMe(request: DataRequest<UserModel>): Promise<void> {
-    deliver(await registry.find(IUserRepository).fetchMe(), request);
+  fetchMe(): Promise<ApiResult<UserModel>> {
+    return registry.find(IUserRepository).fetchMe();
   }
 
   /** Ends the session on the device; the stored configuration, texts and banners stay. */

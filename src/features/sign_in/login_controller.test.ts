@@ -6,14 +6,12 @@ import { localizationService } from "@/language/localization_service";
 import { UserModel } from "@/models/user_model";
 import { navigator } from "@/runtime/navigator";
 import { ApiResult } from "@/services/api_result";
-import type { DataRequest } from "@/services/data_request";
 import { resetRuntime } from "@/test/runtime";
 import type { IUserAuthRepository } from "../../repositories/user_auth_repository";
 import { DEFAULT_RESET_COUNTRY, LoginController, type SignInSession } from "./login_controller";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 
-type Answer<T> = (request: DataRequest<T>) => void;
 type Reply<T> = () => ApiResult<T>;
 
 function user(extra: Record<string, unknown> = {}): UserModel {
@@ -29,7 +27,7 @@ function deferred() {
   return { gate, release };
 }
 
-function setup(options: { login?: Reply<UserModel>; me?: Answer<UserModel>; reset?: Reply<boolean> } = {}) {
+function setup(options: { login?: Reply<UserModel>; me?: Reply<UserModel>; reset?: Reply<boolean> } = {}) {
   const calls: string[] = [];
   const repository: IUserAuthRepository = {
     login: vi.fn(async () => options.login?.() ?? ApiResult.failed("no answer")),
@@ -41,9 +39,10 @@ function setup(options: { login?: Reply<UserModel>; me?: Answer<UserModel>; rese
     saveToken: vi.fn(async () => {
       calls.push("saveToken");
     }),
-    fetchMe: vi.fn(async (request) => {
+    fetchMe: vi.fn(() => {
       calls.push("fetchMe");
-      options.me?.(request);
+      // Without an answer given, the user record never comes (as for an abandoned request).
+      return options.me ? Promise.resolve(options.me()) : new Promise<never>(() => {});
     }),
     notifyUserUpdated: vi.fn(async (u) => {
       calls.push(`notify:${u?.firstName}`);
@@ -113,7 +112,7 @@ describe("LoginController.loginPress", () => {
         overlay = { isShow: LoadingOverlay.isShow, status: LoadingOverlay.status };
         return ApiResult.ok(user());
       },
-      me: (r) => r.onSuccess(user({ firstName: "Fresh" })),
+      me: () => ApiResult.ok(user({ firstName: "Fresh" })),
     });
     controller.setSigninEmail("a@b.test");
     controller.setSigninPass("pw");
@@ -128,7 +127,7 @@ describe("LoginController.loginPress", () => {
   it("publishes the sign-in's user when the record cannot be fetched, and still opens the shell", async () => {
     const { controller, session } = setup({
       login: () => ApiResult.ok(user({ firstName: "Answer" })),
-      me: (r) => r.onFailure("Something went wrong. Please check your network."),
+      me: () => ApiResult.failed("Something went wrong. Please check your network."),
     });
     await controller.loginPress();
     expect(session.notifyUserUpdated).toHaveBeenCalledWith(expect.objectContaining({ firstName: "Answer" }));
@@ -165,7 +164,7 @@ describe("LoginController.loginPress", () => {
     const saving = deferred();
     const { controller, repository, session } = setup({
       login: () => ApiResult.ok(user()),
-      me: (r) => r.onSuccess(user()),
+      me: () => ApiResult.ok(user()),
     });
     vi.mocked(session.saveToken).mockImplementation(() => saving.gate);
     const first = controller.loginPress();

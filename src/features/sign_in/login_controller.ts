@@ -10,7 +10,7 @@ import { tr } from "@/language/localization_service";
 import type { UserModel } from "@/models/user_model";
 import { Controller } from "@/runtime/controller";
 import { registry } from "@/runtime/registry";
-import type { DataRequest } from "@/services/data_request";
+import type { ApiResult } from "@/services/api_result";
 import type { IUserAuthRepository } from "../../repositories/user_auth_repository";
 import type { ResetRequestArguments } from "./reset_arguments";
 import { eyeIcon } from "./widgets/eye_icon";
@@ -18,7 +18,7 @@ import { eyeIcon } from "./widgets/eye_icon";
 /** What the sign-in needs of the app controller. */
 export interface SignInSession {
   saveToken(user: UserModel): Promise<void>;
-  fetchMe(request: DataRequest<UserModel>): Promise<void>;
+  fetchMe(): Promise<ApiResult<UserModel>>;
   notifyUserUpdated(user: UserModel | undefined): Promise<void>;
   authenticatedLoad(): void;
 }
@@ -165,11 +165,8 @@ export class LoginController extends Controller {
       });
       this.session.authenticatedLoad();
     };
-    await this.session.fetchMe({
-      onSuccess: (me) => publish(me),
-      onError: () => publish(user),
-      onFailure: () => publish(user),
-    });
+    const me = await this.session.fetchMe();
+    publish(me.kind === "ok" ? me.value : user);
     // The shell decides its tabs from the current user: let it be the fresh record.
     await published;
   }

@@ -5,7 +5,7 @@ import { ConfigModel } from "@/models/config_model";
 import { UserModel } from "@/models/user_model";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { navigator } from "@/runtime/navigator";
-import type { DataRequest } from "@/services/data_request";
+import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import { KestroConfig } from "@/theme/kestro_config";
 import { CONFIG_ERROR_TEXT, NO_SESSION_WAIT_MS, type SplashApp, SplashController } from "./splash_controller";
@@ -17,7 +17,7 @@ function setup(
   options: {
     token?: string;
     config?: ConfigModel;
-    me?: (r: DataRequest<UserModel>) => void;
+    me?: () => Promise<ApiResult<UserModel>>;
     preloadPicture?: (url: string) => void;
   } = {},
 ) {
@@ -30,9 +30,9 @@ function setup(
       calls.push("config");
       return options.config;
     }),
-    fetchMe: vi.fn(async (r) => {
+    fetchMe: vi.fn(() => {
       calls.push("fetchMe");
-      options.me?.(r);
+      return options.me?.() ?? new Promise<never>(() => {});
     }),
     notifyUserUpdated: vi.fn(async () => {
       calls.push("notify");
@@ -101,20 +101,21 @@ describe("SplashController", () => {
   });
 
   it("with an accepted session publishes the fresh user, then opens the shell on an empty stack", async () => {
-    let answer: DataRequest<UserModel> | undefined;
-    const { controller, app, calls } = setup({ token: "tok", config: FRESH, me: (r) => (answer = r) });
+    let answer: (result: ApiResult<UserModel>) => void = () => {};
+    const me = () => new Promise<ApiResult<UserModel>>((resolve) => (answer = resolve));
+    const { controller, app, calls } = setup({ token: "tok", config: FRESH, me });
     await controller.decide();
     // The signed-in services start before the user record has arrived.
     expect(calls.slice(-2)).toEqual(["fetchMe", "authenticatedLoad"]);
     expect(navigator.currentRoute).toBe("/");
-    answer?.onSuccess(UserModel.fromJson({ _id: "u1", firstName: "Ada" }));
+    answer(ApiResult.ok(UserModel.fromJson({ _id: "u1", firstName: "Ada" })));
     await vi.waitFor(() => expect(navigator.stack.map((e) => e.pathname)).toEqual(["/main"]));
     expect(app.notifyUserUpdated).toHaveBeenCalledWith(expect.objectContaining({ firstName: "Ada" }));
   });
 
   it.each([
-    ["a refused user record", (r: DataRequest<UserModel>) => r.onError(500, "x", {})],
-    ["no answer", (r: DataRequest<UserModel>) => r.onFailure("x")],
+    ["a refused user record", async () => ApiResult.refused<UserModel>(500, "x")],
+    ["no answer", async () => ApiResult.failed<UserModel>("x")],
   ])("with %s replaces the splash with sign-in, showing nothing", async (_name, me) => {
     const { controller, app } = setup({ token: "tok", config: FRESH, me });
     await controller.decide();

@@ -13,7 +13,7 @@ import { platform } from "@/platform/platform";
 import { Controller } from "@/runtime/controller";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import type { DataRequest } from "@/services/data_request";
+import type { ApiResult } from "@/services/api_result";
 import { KestroConfig } from "@/theme/kestro_config";
 import { markStartRequestsSettled } from "./start_requests";
 
@@ -26,7 +26,7 @@ export const NO_SESSION_WAIT_MS = 2000;
 export interface SplashApp {
   getAppLocalization(): Promise<unknown>;
   getAppConfig(): Promise<ConfigModel | undefined>;
-  fetchMe(request: DataRequest<UserModel>): Promise<void>;
+  fetchMe(): Promise<ApiResult<UserModel>>;
   notifyUserUpdated(user: UserModel | undefined): Promise<void>;
   authenticatedLoad(): void;
 }
@@ -169,10 +169,9 @@ export class SplashController extends Controller {
 
   /** Starts the user-record request; the answer decides the road when it comes. */
   async fetchMe(): Promise<void> {
-    void this.app.fetchMe({
-      onSuccess: (user) => void this._hookRefreshUser(user),
-      onError: () => this.openLogin(),
-      onFailure: () => this.openLogin(),
+    void this.app.fetchMe().then((result) => {
+      if (result.kind === "ok") void this._hookRefreshUser(result.value);
+      else this.openLogin();
     });
   }
 

@@ -25,7 +25,7 @@ function renderSplash() {
     app: {
       getAppLocalization: async () => undefined,
       getAppConfig: async () => undefined,
-      fetchMe: async () => undefined,
+      fetchMe: () => new Promise<never>(() => {}),
       notifyUserUpdated: async () => undefined,
       authenticatedLoad: () => undefined,
     },

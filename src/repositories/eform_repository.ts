@@ -73,7 +73,7 @@ export class EformRepository extends ZRMixinRepository<EformModel> implements IE
   }
 
   getDetail(id: string): Promise<ApiResult<EformModel>> {
-    return this.getResult(id, { populate: ["user", "eformTemplate"] });
+    return this.get(id, { populate: ["user", "eformTemplate"] });
   }
 
   getPendingTabEforms(page: number): Promise<ApiResult<ListModel<EformModel>>> {
@@ -100,18 +100,18 @@ export class EformRepository extends ZRMixinRepository<EformModel> implements IE
   createEForm(eform: EformModel): Promise<ApiResult<EformModel>> {
     // Only ids: the answers may hold personal data.
     debugPrint(`create e-form of template ${eform.eformTemplateId ?? "-"}`);
-    return this.createResult(eform);
+    return this.create(eform);
   }
 
   editEForm(eform: EformModel): Promise<ApiResult<EformModel>> {
     debugPrint(`edit e-form ${eform.id ?? "-"}`);
-    return this.updateResult(eform);
+    return this.update(eform);
   }
 
   cancelEForm(id: string): Promise<ApiResult<unknown>> {
     const segment = pathSegment(id);
     if (segment === undefined) return Promise.resolve(ApiResult.failed(tr("textError")));
-    return this.deleteResult(`${EFORM_PATH}/${segment}/cancel`);
+    return this.delete(`${EFORM_PATH}/${segment}/cancel`);
   }
 
   private statusList(
@@ -119,7 +119,7 @@ export class EformRepository extends ZRMixinRepository<EformModel> implements IE
     page: number,
     search: { search?: string; searchFields?: readonly string[] } = {},
   ): Promise<ApiResult<ListModel<EformModel>>> {
-    return this.findResult({
+    return this.find({
       query: {
         query: { status: { $in: statuses.map(EformStatusValueExt.rawValue) }, towerId: currentTowerId() },
         sort: "-createdAt",

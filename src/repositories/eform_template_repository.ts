@@ -36,12 +36,12 @@ export class EformTemplateRepository
   }
 
   getDetail(id: string): Promise<ApiResult<EformTemplateModel>> {
-    return this.getResult(id);
+    return this.get(id);
   }
 
   getListByCategory(category: string, page: number): Promise<ApiResult<ListModel<EformTemplateModel>>> {
     const lower = category.toLowerCase();
-    return this.findResult({
+    return this.find({
       query: {
         query: {
           category: lower === "all" ? undefined : lower,
@@ -56,7 +56,7 @@ export class EformTemplateRepository
 
   searchTemplates(page: number, search: string): Promise<ApiResult<ListModel<EformTemplateModel>>> {
     const searching = search !== "";
-    return this.findResult({
+    return this.find({
       query: {
         query: { towerId: currentTowerId(), status: EformTemplateStatus.enabled },
         sort: "-createdAt",

@@ -20,12 +20,12 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("EventRepository request lines", () => {
   it.each<[string, (repo: EventRepository) => Promise<unknown>, string]>([
-    ["find with nothing", (r) => r.findResult(), "GET /auth/event?page=1&pageSize=30"],
-    ["find page 2", (r) => r.findResult({ page: 2 }), "GET /auth/event?page=2&pageSize=30"],
+    ["find with nothing", (r) => r.find(), "GET /auth/event?page=1&pageSize=30"],
+    ["find page 2", (r) => r.find({ page: 2 }), "GET /auth/event?page=2&pageSize=30"],
     [
       "the All tab",
       (r) =>
-        r.findResult({
+        r.find({
           query: {
             query: { status: "active", activeAt: { $lte: now }, endAt: { $gte: now }, eventType: "paid" },
             sort: "-isFeatured position -updatedAt",
@@ -37,18 +37,18 @@ describe("EventRepository request lines", () => {
     ],
     [
       "my past bookings",
-      (r) => r.findResult({ overridePath: "/auth/event/myevent", query: { type: "past" }, page: 3 }),
+      (r) => r.find({ overridePath: "/auth/event/myevent", query: { type: "past" }, page: 3 }),
       "GET /auth/event/myevent?type=past&page=3&pageSize=30",
     ],
     [
       "saved events",
-      (r) => r.findResult({ overridePath: "/auth/event/save", page: 1, populate: ["tower"] }),
+      (r) => r.find({ overridePath: "/auth/event/save", page: 1, populate: ["tower"] }),
       "GET /auth/event/save?populate[]=tower&page=1&pageSize=30",
     ],
     [
       "a search",
       (r) =>
-        r.findResult({
+        r.find({
           query: { query: { activeAt: { $lte: now } } },
           search: "jazz night",
           searchFields: ["name", "keywords"],
@@ -58,7 +58,7 @@ describe("EventRepository request lines", () => {
     [
       "the home section",
       (r) =>
-        r.findResult({
+        r.find({
           pageSize: 4,
           query: { homepage: "true", sort: "-isFeatured position -updatedAt" },
           populate: ["tower"],
@@ -67,15 +67,15 @@ describe("EventRepository request lines", () => {
     ],
     [
       "one event with the booking's order",
-      (r) => r.getResult("e1", { query: { orderId: "o9" }, populate: ["tower"] }),
+      (r) => r.get("e1", { query: { orderId: "o9" }, populate: ["tower"] }),
       "GET /auth/event/e1?populate[]=tower&orderId=o9",
     ],
     [
       "one event without an order",
-      (r) => r.getResult("e1", { query: { orderId: undefined }, populate: ["tower"] }),
+      (r) => r.get("e1", { query: { orderId: undefined }, populate: ["tower"] }),
       "GET /auth/event/e1?populate[]=tower",
     ],
-    ["an id that needs encoding", (r) => r.getResult("a/b?c"), "GET /auth/event/a%2Fb%3Fc"],
+    ["an id that needs encoding", (r) => r.get("a/b?c"), "GET /auth/event/a%2Fb%3Fc"],
     [
       "the sessions of an event",
       (r) => r.getEventSessions("e1"),
@@ -102,7 +102,7 @@ describe("EventRepository request lines", () => {
   it.each([".", "..", ""])("sends nothing for the id %j and fails", async (id) => {
     const repo = repository();
     const results = [
-      await repo.getResult(id),
+      await repo.get(id),
       await repo.getEventSession(id),
       await repo.save(id),
       await repo.deleteSave(id),
@@ -125,7 +125,7 @@ describe("EventRepository answers", () => {
         totalPages: 1,
       },
     });
-    const page = value(await repository().findResult());
+    const page = value(await repository().find());
     expect(page?.rows?.[0]?.name).toBe("Tech Talk");
     expect(page?.rows?.[1]).toBeUndefined();
     expect(page?.totalPages).toBe(1);
@@ -155,8 +155,8 @@ describe("EventRepository answers", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     backend.on("GET", /.*/, answer);
     const results = [
-      await repository().getResult("e1"),
-      await repository().findResult(),
+      await repository().get("e1"),
+      await repository().find(),
       await repository().getEventSessions("e1"),
       await repository().getEventSession("s1"),
     ];

@@ -23,16 +23,16 @@ export const EVENT_SESSION_PATH = "/auth/eventsession";
 export const TICKET_CANCEL_PATH = "/auth/ticket/cancel";
 
 /**
- * The event feature's calls, each giving an `ApiResult`: the paged lists (`findResult` with an
- * override path for the user's bookings and saved events), one event (`getResult`, with "orderId" for
+ * The event feature's calls, each giving an `ApiResult`: the paged lists (`find` with an
+ * override path for the user's bookings and saved events), one event (`get`, with "orderId" for
  * the user's booking), the sessions, saving and unsaving, and cancelling a ticket. An id that cannot
  * be a path segment sends nothing and fails. Nothing is shown here and nothing retried.
  */
 export interface IEventRepository extends IZRMixinRepository<EventModel> {
   /** The reader of one event. */
   readonly decoder: (json: unknown) => EventModel;
-  findResult(options?: FindOptions): Promise<ApiResult<ListModel<EventModel>>>;
-  getResult(id: string, options?: GetOptions): Promise<ApiResult<EventModel>>;
+  find(options?: FindOptions): Promise<ApiResult<ListModel<EventModel>>>;
+  get(id: string, options?: GetOptions): Promise<ApiResult<EventModel>>;
   /** GET the sessions of an event, filtered by "query" = {"eventId": ...}, without paging. */
   getEventSessions(eventId: string): Promise<ApiResult<ListModel<EventSessionModel>>>;
   getEventSession(id: string): Promise<ApiResult<EventSessionModel>>;

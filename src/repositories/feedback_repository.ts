@@ -65,7 +65,7 @@ export class FeedbackRepository extends ZRMixinRepository<FeedbackModel> impleme
   }
 
   getDetail(id: string): Promise<ApiResult<FeedbackModel>> {
-    return this.getResult(id, { populate: ["user"] });
+    return this.get(id, { populate: ["user"] });
   }
 
   async createFeedBack(model: FeedbackModel): Promise<ApiResult<string>> {
@@ -114,7 +114,7 @@ export class FeedbackRepository extends ZRMixinRepository<FeedbackModel> impleme
     statuses: readonly FeedbackStatus[],
     page: number,
   ): Promise<ApiResult<ListModel<FeedbackModel>>> {
-    return this.findResult({
+    return this.find({
       query: {
         query: { status: { $in: statuses.map(FeedbackStatusValueExt.rawValue) }, towerId: currentTowerId() },
         sort: "-createdAt",

@@ -31,7 +31,7 @@ describe("NoticeBoardRepository", () => {
     backend.on("GET", "/auth/noticeboard", {
       body: { rows: [], total: 0, page: 1, pageSize: 20, totalPages: 0 },
     });
-    await noticeBoard().findResult(options);
+    await noticeBoard().find(options);
     expect(lines()).toEqual([`GET /auth/noticeboard?${query}`]);
   });
 

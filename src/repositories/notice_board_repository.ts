@@ -50,7 +50,7 @@ export class NoticeBoardRepository
   }
 
   getListNoticeBoard(): Promise<ApiResult<ListModel<NoticeBoardModel>>> {
-    return this.findResult({
+    return this.find({
       page: 1,
       pageSize: HOME_NOTICE_BOARD_PAGE_SIZE,
       query: { ...NOTICE_BOARD_QUERY },

@@ -46,7 +46,7 @@ export interface IOrderRepository extends IZRMixinRepository<OrderModel> {
   /** PUT {} on the order's "/collect"; ok for any 2xx answer. */
   collectPromotion(orderId: string): Promise<ApiResult<unknown>>;
   /**
-   * The generic create (`createResult`), for a payment: "ok" with the created order; "refused" for an
+   * The generic create (`create`), for a payment: "ok" with the created order; "refused" for an
    * answer outside 2xx (nothing was bought); "failed" when no answer came or a 2xx answer could not be
    * read, so the order may exist and must not be sent again blindly.
    */
@@ -83,7 +83,7 @@ export class OrderRepository extends ZRMixinRepository<OrderModel> implements IO
   }
 
   createOrder(order: OrderModel, extra: Record<string, unknown> = {}): Promise<ApiResult<OrderModel>> {
-    return this.createResult(order, extra);
+    return this.create(order, extra);
   }
 }
 

@@ -23,7 +23,7 @@ describe("PromotionRepository request lines", () => {
     [
       "the All tab with the featured filter and a category",
       (r) =>
-        r.findResult({
+        r.find({
           populate: ["tower"],
           query: {
             query: {
@@ -41,7 +41,7 @@ describe("PromotionRepository request lines", () => {
     ],
     [
       "the Favorites tab",
-      (r) => r.findResult({ populate: ["tower"], overridePath: "/auth/promotion/save", page: 1 }),
+      (r) => r.find({ populate: ["tower"], overridePath: "/auth/promotion/save", page: 1 }),
       "GET /auth/promotion/save?populate[]=tower&page=1&pageSize=30",
     ],
     [

@@ -25,7 +25,7 @@ export interface IPromotionRepository extends IZRMixinRepository<SuperItemModel>
   /** The reader of one promotion. */
   readonly decoder: (json: unknown) => SuperItemModel;
   /** One page of promotions (the catalogue, or another path of them: see `FindOptions`). */
-  findResult(options?: FindOptions): Promise<ApiResult<ListModel<SuperItemModel>>>;
+  find(options?: FindOptions): Promise<ApiResult<ListModel<SuperItemModel>>>;
   /** Page 1 of the user's orders of one kind, each promotion with its "order" and "tower". */
   getMyPromotions(type: MyPromotionType | string): Promise<ApiResult<ListModel<SuperItemModel>>>;
   /** One promotion; with a non-blank `orderId` its "order" is that order of the user. */
@@ -44,11 +44,11 @@ export class PromotionRepository extends ZRMixinRepository<SuperItemModel> imple
   }
 
   getMyPromotions(type: MyPromotionType | string): Promise<ApiResult<ListModel<SuperItemModel>>> {
-    return this.findResult({ populate: ["tower"], overridePath: MY_PROMOTION_PATH, query: { type } });
+    return this.find({ populate: ["tower"], overridePath: MY_PROMOTION_PATH, query: { type } });
   }
 
   getDetailReceipt(id: string, orderId?: string | null): Promise<ApiResult<SuperItemModel>> {
-    return this.getResult(id, { query: { orderId: isNotEmpty(orderId) ? orderId : undefined } });
+    return this.get(id, { query: { orderId: isNotEmpty(orderId) ? orderId : undefined } });
   }
 
   save(id: string): Promise<ApiResult<unknown>> {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { z } from "zod/mini";
 import { setBuildingTowerId } from "@/envs/build_settings";
-import { defineModel, jsonObject, ModelReadError, optional, recordWithId, text } from "@/models/json_helpers";
+import { defineModel, jsonObject, optional, recordWithId, text } from "@/models/json_helpers";
+import { ApiResult } from "@/services/api_result";
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
 import { type FindOptions, removeFreezedKeys, ZRMixinRepository } from "./zr_mixin_repository";
 
@@ -94,7 +95,7 @@ describe("find: the answer", () => {
       body: { total: 3, page: 1, pageSize: 2, totalPages: 2, rows: [{ _id: "a" }, null] },
     });
     const page = await repository().find();
-    expect(page).toEqual({
+    expect(ApiResult.valueOf(page)).toEqual({
       total: 3,
       page: 1,
       pageSize: 2,
@@ -104,28 +105,21 @@ describe("find: the answer", () => {
     });
   });
 
-  it.each<[string, FakeAnswer]>([
-    ["a refusal", { status: 403, body: { message: "FORBIDDEN" } }],
-    ["no answer", { networkError: true }],
-  ])("%s gives nothing", async (_name, reply) => {
+  it.each<[string, FakeAnswer, object]>([
+    ["a refusal", { status: 403, body: { message: "FORBIDDEN" } }, { kind: "refused", code: 403 }],
+    ["no answer", { networkError: true }, { kind: "failed" }],
+  ])("%s gives no page", async (_name, reply, expected) => {
     answerNext(reply);
-    expect(await repository().find()).toBeUndefined();
+    expect(await repository().find()).toMatchObject(expected);
   });
 
-  it.each<[string, FakeAnswer, RegExp]>([
-    ["a body that is not an object", { status: 200, text: "<html></html>" }, /not a JSON object/],
-    ["a row that cannot be read", { status: 200, body: { rows: [{ _id: 5 }] } }, /rows/],
-    [
-      "a counter that is not a whole number",
-      { status: 200, body: { totalPages: "2", rows: [] } },
-      /totalPages/,
-    ],
-  ])("%s is a reading failure that reaches the caller", async (_name, reply, detail) => {
+  it.each<[string, FakeAnswer]>([
+    ["a body that is not an object", { status: 200, text: "<html></html>" }],
+    ["a row that cannot be read", { status: 200, body: { rows: [{ _id: 5 }] } }],
+    ["a counter that is not a whole number", { status: 200, body: { totalPages: "2", rows: [] } }],
+  ])("%s is a failure that reaches the caller, never an empty page", async (_name, reply) => {
     answerNext(reply);
-    const failure = repository().find();
-    await expect(failure).rejects.toThrow(ModelReadError);
-    await expect(failure).rejects.toThrow(/^\/auth\/event: /);
-    await expect(failure).rejects.toThrow(detail);
+    expect(await repository().find()).toMatchObject({ kind: "failed" });
   });
 });
 
@@ -134,12 +128,12 @@ describe("get, create, update and delete", () => {
     answerNext({ status: 200, body: { _id: "e/1", name: "Fair" } });
     const item = await repository().get("e/1", { populate: ["user"], query: { orderId: undefined, x: 1 } });
     expect(address()).toBe("/auth/event/e%2F1?populate%5B%5D=user&x=1");
-    expect(item).toEqual({ id: "e/1", name: "Fair" });
+    expect(ApiResult.valueOf(item)).toEqual({ id: "e/1", name: "Fair" });
   });
 
   it.each(["", ".", ".."])("get and update refuse the id %j without a request", async (id) => {
-    expect(await repository().get(id)).toBeUndefined();
-    expect(await repository().update({ id, name: "x" })).toBeUndefined();
+    expect((await repository().get(id)).kind).toBe("failed");
+    expect((await repository().update({ id, name: "x" })).kind).toBe("failed");
     expect(sent()).toEqual([]);
   });
 
@@ -152,7 +146,7 @@ describe("get, create, update and delete", () => {
     expect(sent()[0]?.method).toBe("POST");
     expect(sent()[0]?.body).toEqual({ name: "promotion order", type: "promotion" });
     expect(Object.keys(sent()[0]?.body as object)).toEqual(["name", "type"]);
-    expect(created?.id).toBe("new");
+    expect(ApiResult.valueOf(created)?.id).toBe("new");
   });
 
   it("update puts the record without the server's keys; an answer without body reads as an empty record", async () => {
@@ -161,27 +155,28 @@ describe("get, create, update and delete", () => {
     expect(sent()[0]?.method).toBe("PUT");
     expect(address()).toBe("/auth/event/e1");
     expect(sent()[0]?.body).toEqual({ name: "Fair" });
-    expect(updated).toEqual({});
+    expect(ApiResult.valueOf(updated)).toEqual({});
   });
 
   it.each([
-    [200, true],
-    [404, false],
-  ])("delete with an empty id ends in a /; status %i gives %s", async (status, result) => {
-    answerNext({ status, body: {} });
-    expect(await repository().delete("/auth/eform/f1/cancel", "")).toBe(result);
+    [200, "ok"],
+    [204, "ok"],
+    [404, "refused"],
+  ])("delete with an empty id ends in a /; status %i gives %s", async (status, kind) => {
+    answerNext(status === 204 ? { status } : { status, body: {} });
+    expect((await repository().delete("/auth/eform/f1/cancel", "")).kind).toBe(kind);
     expect(sent()[0]?.method).toBe("DELETE");
     expect(address()).toBe("/auth/eform/f1/cancel/");
   });
 
-  it("get, create and update reject an answer they cannot read, as find does", async () => {
+  it("get, create and update give a failure for an answer they cannot read, as find does", async () => {
     const unreadable: FakeAnswer = { status: 200, body: { _id: 5 } };
     answerNext(unreadable);
-    await expect(repository().get("e1")).rejects.toThrow(ModelReadError);
+    expect((await repository().get("e1")).kind).toBe("failed");
     answerNext(unreadable);
-    await expect(repository().create({ name: "x" })).rejects.toThrow(ModelReadError);
+    expect((await repository().create({ name: "x" })).kind).toBe("failed");
     answerNext(unreadable);
-    await expect(repository().update({ id: "e1", name: "x" })).rejects.toThrow(ModelReadError);
+    expect((await repository().update({ id: "e1", name: "x" })).kind).toBe("failed");
   });
 
   it("removeFreezedKeys takes out createdAt, updatedAt and _id", () => {

@@ -1,6 +1,6 @@
 import { tr } from "@/language/localization_service";
 import type { BaseModel, ModelCodec } from "@/models/base_model";
-import { isJsonObject, type JsonObject, ModelReadError } from "@/models/json_helpers";
+import { isJsonObject, type JsonObject } from "@/models/json_helpers";
 import { ListModel } from "@/models/list_model";
 import { registry } from "@/runtime/registry";
 import { ApiResult } from "@/services/api_result";
@@ -34,11 +34,11 @@ export interface GetOptions {
 
 /** The generic operations that every paged repository offers under its registry interface. */
 export interface IZRMixinRepository<T extends BaseModel> {
-  find(options?: FindOptions): Promise<ListModel<T> | undefined>;
-  get(id: string, options?: GetOptions): Promise<T | undefined>;
-  create(record: T, extra?: Record<string, unknown>): Promise<T | undefined>;
-  update(record: T & { id?: string }): Promise<T | undefined>;
-  delete(path: string, id?: string): Promise<boolean>;
+  find(options?: FindOptions): Promise<ApiResult<ListModel<T>>>;
+  get(id: string, options?: GetOptions): Promise<ApiResult<T>>;
+  create(record: T, extra?: Record<string, unknown>): Promise<ApiResult<T>>;
+  update(record: T & { id?: string }): Promise<ApiResult<T>>;
+  delete(path: string, id?: string): Promise<ApiResult<Record<string, unknown>>>;
 }
 
 const FREEZED_KEYS = ["createdAt", "updatedAt", "_id"] as const;
@@ -77,11 +77,11 @@ function okStatus(response: ApiResponse<unknown>): boolean {
 }
 
 /**
- * The generic data access of a repository: paged lists, one record, create, update and delete,
- * in value style. Each returns the decoded result, or nothing when the answer is not a 2xx answer
- * (a refusal, or no answer at all). A 2xx answer that cannot be read (its body is not a JSON object,
- * or the model's reader refuses it) rejects with a `ModelReadError` that names the path, so the
- * caller sees a failure, never an empty result; nothing is shown here.
+ * The generic data access of a repository: paged lists, one record, create, update and delete. Each
+ * answers an `ApiResult`: the decoded record or page of a 2xx answer; a refusal for another status;
+ * a failure for no answer, or a 2xx answer that cannot be read (its body is not a JSON object, or the
+ * model's reader refuses it; logged with the path), so the caller shows a failure, never an empty
+ * result. Nothing is shown here.
  *
  * A repository extends it with its path (beginning with "/auth") and its model's reader and writer.
  */
@@ -106,57 +106,15 @@ export class ZRMixinRepository<T extends BaseModel> implements IZRMixinRepositor
     return this.codec.toJson(record);
   }
 
-  async find(options: FindOptions = {}): Promise<ListModel<T> | undefined> {
-    const response = await this.service.get(options.overridePath ?? this.path, {
-      query: buildFindQuery(options),
-    });
-    return this.read(response, (body) => ListModel.fromJson(body, this.decoder));
-  }
-
-  async get(id: string, options: GetOptions = {}): Promise<T | undefined> {
-    const segment = pathSegment(id);
-    if (segment === undefined) return undefined;
-    const query: Query = { "populate[]": options.populate, ...options.query };
-    const response = await this.service.get(`${this.path}/${segment}`, { query });
-    return this.read(response, this.decoder);
-  }
-
-  async create(record: T, extra: Record<string, unknown> = {}): Promise<T | undefined> {
-    const body = { ...this.encode(record), ...extra };
-    const response = await this.service.post(this.path, body);
-    return this.read(response, this.decoder);
-  }
-
-  async update(record: T & { id?: string }): Promise<T | undefined> {
-    const segment = pathSegment(record.id);
-    if (segment === undefined) return undefined;
-    const body: Record<string, unknown> = { ...this.encode(record) };
-    removeFreezedKeys(body);
-    const response = await this.service.put(`${this.path}/${segment}`, { body });
-    // An answer without a body reads as an empty record.
-    return this.read(response, this.decoder, {});
-  }
-
-  /**
-   * DELETE `path` + "/" + `id`. An empty id is allowed and leaves the trailing "/" (the e-form
-   * cancel sends its whole path this way); "." and ".." are refused.
-   */
-  async delete(path: string, id = ""): Promise<boolean> {
-    const segment = id === "" ? "" : pathSegment(id);
-    if (segment === undefined) return false;
-    const response = await this.service.delete(`${path}/${segment}`);
-    return okStatus(response);
-  }
-
   /** The records of one page (see `FindOptions`), as a result. */
-  async findResult(options: FindOptions = {}): Promise<ApiResult<ListModel<T>>> {
+  async find(options: FindOptions = {}): Promise<ApiResult<ListModel<T>>> {
     const path = options.overridePath ?? this.path;
     const response = await this.service.get(path, { query: buildFindQuery(options) });
     return resultOfResponse(response, (body) => ListModel.fromJson(body, this.decoder), path);
   }
 
   /** One record by its id, as a result; an id that cannot be a path segment sends nothing. */
-  async getResult(id: string, options: GetOptions = {}): Promise<ApiResult<T>> {
+  async get(id: string, options: GetOptions = {}): Promise<ApiResult<T>> {
     const segment = pathSegment(id);
     if (segment === undefined) return ApiResult.failed(tr("textError"));
     const query: Query = { "populate[]": options.populate, ...options.query };
@@ -165,14 +123,14 @@ export class ZRMixinRepository<T extends BaseModel> implements IZRMixinRepositor
   }
 
   /** POSTs the record (with `extra` members) and reads the record answered. */
-  async createResult(record: T, extra: Record<string, unknown> = {}): Promise<ApiResult<T>> {
+  async create(record: T, extra: Record<string, unknown> = {}): Promise<ApiResult<T>> {
     const body = { ...this.encode(record), ...extra };
     const response = await this.service.post(this.path, body);
     return resultOfResponse(response, this.decoder, this.path);
   }
 
   /** PUTs the record under its id; an answer without a body reads as an empty record. */
-  async updateResult(record: T & { id?: string }): Promise<ApiResult<T>> {
+  async update(record: T & { id?: string }): Promise<ApiResult<T>> {
     const segment = pathSegment(record.id);
     if (segment === undefined) return ApiResult.failed(tr("textError"));
     const body: Record<string, unknown> = { ...this.encode(record) };
@@ -182,35 +140,16 @@ export class ZRMixinRepository<T extends BaseModel> implements IZRMixinRepositor
   }
 
   /**
-   * DELETE `path` + "/" + `id` (see `delete`): ok for any 2xx answer, whatever its body (the answer's
-   * JSON object, or an empty one).
+   * DELETE `path` + "/" + `id`: ok for any 2xx answer, whatever its body (the answer's JSON object,
+   * or an empty one). An empty id is allowed and leaves the trailing "/" (the e-form cancel sends its
+   * whole path this way); "." and ".." send nothing.
    */
-  async deleteResult(path: string, id = ""): Promise<ApiResult<Record<string, unknown>>> {
+  async delete(path: string, id = ""): Promise<ApiResult<Record<string, unknown>>> {
     const segment = id === "" ? "" : pathSegment(id);
     if (segment === undefined) return ApiResult.failed(tr("textError"));
     const response = await this.service.delete(`${path}/${segment}`);
     const body = isJsonObject(response.body) ? response.body : {};
     if (okStatus(response)) return ApiResult.ok(body, response.status);
     return resultOfResponse(response, () => body, path);
-  }
-
-  /**
-   * A 2xx answer's JSON object read by `reader`; nothing for any other answer. A body that is not a
-   * JSON object, or one the reader refuses, throws a `ModelReadError` naming the path.
-   */
-  protected read<R>(
-    response: ApiResponse<unknown>,
-    reader: (body: unknown) => R,
-    whenEmpty?: object,
-  ): R | undefined {
-    if (!okStatus(response)) return undefined;
-    const body = response.body === undefined ? whenEmpty : response.body;
-    if (!isJsonObject(body)) throw new ModelReadError(`${this.path}: the answer is not a JSON object`);
-    try {
-      return reader(body);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      throw new ModelReadError(`${this.path}: ${message}`);
-    }
   }
 }

@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import type { ListModel } from "@/models/list_model";
+import { ApiResult } from "@/services/api_result";
 import { OverlayPagedListController } from "./list_overlay";
+import type { PageAnswer } from "./paged_list_controller";
 
 /** A list whose pages the test answers one by one. */
 class Rows extends OverlayPagedListController<string> {
   readonly pending: Array<(answer: ListModel<string>) => void> = [];
 
-  protected override fetchListPage(page: number): Promise<ListModel<string> | undefined> {
+  protected override fetchListPage(page: number): Promise<PageAnswer<string>> {
     return new Promise((resolve) => {
-      this.pending.push((answer) => resolve({ ...answer, page }));
+      this.pending.push((answer) => resolve(ApiResult.ok({ ...answer, page })));
     });
   }
 

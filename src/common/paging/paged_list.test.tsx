@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiResult } from "@/services/api_result";
 import { isNearEnd, PagedList } from "./paged_list";
 import { PagedListController } from "./paged_list_controller";
 
@@ -22,19 +23,21 @@ describe("PagedList", () => {
   });
 
   it("loads page 1 when shown and draws its rows; an empty list shows the empty view", async () => {
-    const fetchPage = vi.fn(async (page: number) => ({
-      rows: page === 1 ? ["Lobby notice", "Lift upgrade"] : [],
-      page,
-      totalPages: 1,
-      isLastPage: false,
-    }));
+    const fetchPage = vi.fn(async (page: number) =>
+      ApiResult.ok({
+        rows: page === 1 ? ["Lobby notice", "Lift upgrade"] : [],
+        page,
+        totalPages: 1,
+        isLastPage: false,
+      }),
+    );
     const controller = new PagedListController<string>({ pageSize: 20, fetchPage });
     render(<PagedList controller={controller} itemKey={(row) => row} renderItem={(row) => <p>{row}</p>} />);
     expect(await screen.findByText("Lift upgrade")).toBeInTheDocument();
     expect(fetchPage).toHaveBeenCalledWith(1, 20);
 
     const empty = new PagedListController<string>({
-      fetchPage: async () => ({ rows: [], totalPages: 0, isLastPage: false }),
+      fetchPage: async () => ApiResult.ok({ rows: [], totalPages: 0, isLastPage: false }),
     });
     render(
       <PagedList
@@ -49,11 +52,12 @@ describe("PagedList", () => {
 
   it("lays the rows out in the given number of columns", async () => {
     const controller = new PagedListController<string>({
-      fetchPage: async () => ({
-        rows: ["Set Lunch", "Cookie Bag", "Bouquet"],
-        totalPages: 1,
-        isLastPage: true,
-      }),
+      fetchPage: async () =>
+        ApiResult.ok({
+          rows: ["Set Lunch", "Cookie Bag", "Bouquet"],
+          totalPages: 1,
+          isLastPage: true,
+        }),
     });
     render(
       <PagedList
@@ -72,7 +76,7 @@ describe("PagedList", () => {
   it("shows the placeholder during the first load and the more row while pages remain", async () => {
     let answer: (page: { rows: string[]; totalPages: number; isLastPage: boolean }) => void = () => {};
     const controller = new PagedListController<string>({
-      fetchPage: () => new Promise((resolve) => (answer = resolve)),
+      fetchPage: () => new Promise((resolve) => (answer = (page) => resolve(ApiResult.ok(page)))),
     });
     render(
       <PagedList
@@ -94,7 +98,9 @@ describe("PagedList", () => {
   });
 
   it("a failed first load shows the error text", async () => {
-    const controller = new PagedListController<string>({ fetchPage: async () => undefined });
+    const controller = new PagedListController<string>({
+      fetchPage: async () => ApiResult.failed("offline"),
+    });
     render(<PagedList controller={controller} itemKey={(row) => row} renderItem={(row) => row} />);
     await act(async () => {});
     expect(screen.getByText(/^A error occurred: /)).toBeInTheDocument();
@@ -107,7 +113,9 @@ describe("PagedList", () => {
       failureMessage: "Unknown error!",
       fetchPage: async (page) => {
         const rows = answers.shift();
-        return rows && { rows, page, totalPages: 2, isLastPage: false };
+        return rows
+          ? ApiResult.ok({ rows, page, totalPages: 2, isLastPage: false })
+          : ApiResult.failed("offline");
       },
     });
     render(

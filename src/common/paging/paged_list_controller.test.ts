@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ListModel } from "@/models/list_model";
-import { PagedListController } from "./paged_list_controller";
+import { ApiResult } from "@/services/api_result";
+import { type PageAnswer, PagedListController } from "./paged_list_controller";
 
 interface Pending {
   page: number;
@@ -12,8 +13,12 @@ function list(pageSize = 2) {
   const pending: Pending[] = [];
   const fetchPage = vi.fn(
     (page: number) =>
-      new Promise<ListModel<string> | undefined>((resolve) => {
-        pending.push({ page, resolve });
+      new Promise<PageAnswer<string>>((resolve) => {
+        // A page, or none for a failed load.
+        pending.push({
+          page,
+          resolve: (answer) => resolve(answer ? ApiResult.ok(answer) : ApiResult.failed("offline")),
+        });
       }),
   );
   const controller = new PagedListController<string>({ pageSize, fetchPage });
@@ -123,7 +128,7 @@ describe("PagedListController", () => {
   it("reports a failed load with the list's own message when it names one", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const controller = new PagedListController<string>({
-      fetchPage: async () => undefined,
+      fetchPage: async () => ApiResult.failed("offline"),
       failureMessage: "An Error Occurred !",
     });
     await controller.start();

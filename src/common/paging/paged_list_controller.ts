@@ -5,20 +5,11 @@ import type { ListModel } from "@/models/list_model";
 import { Controller } from "@/runtime/controller";
 import { ApiResult } from "@/services/api_result";
 
-/**
- * One page's answer: the repository's result; a page that is not ok shows the list's failure.
- * (`undefined` stands for a failure too, while some lists still fetch that way.)
- */
-export type PageAnswer<T> = ApiResult<ListModel<T>> | ListModel<T> | undefined;
+/** One page's answer: the repository's result; a page that is not ok shows the list's failure. */
+export type PageAnswer<T> = ApiResult<ListModel<T>>;
 
 /** Asks the server for one page (from 1). */
 export type FetchPage<T> = (page: number, pageSize: number) => Promise<PageAnswer<T>>;
-
-function pageOf<T>(answer: PageAnswer<T>): ListModel<T> | undefined {
-  if (answer === undefined) return undefined;
-  if ("kind" in answer && typeof answer.kind === "string") return ApiResult.valueOf(answer);
-  return answer as ListModel<T>;
-}
 
 export interface PagedListOptions<T> {
   /** Records per page; 30 unless the list gives another. */
@@ -123,7 +114,7 @@ export class PagedListController<T> extends Controller {
     this.begin();
     let answer: ListModel<T> | undefined;
     try {
-      answer = pageOf(await this.fetchPage(page, this.pageSize));
+      answer = ApiResult.valueOf(await this.fetchPage(page, this.pageSize));
     } catch (error) {
       debugError("page not loaded", error);
       answer = undefined;

@@ -52,7 +52,7 @@ export class FakeEventRepository implements IEventRepository {
   answerWith: ((options: FindOptions) => ListModel<EventModel> | undefined) | undefined;
 
   readonly gets: { id: string; options: GetOptions | undefined }[] = [];
-  /** The answers of `getResult`, in turn (the last repeats). */
+  /** The answers of `get`, in turn (the last repeats). */
   events: (EventModel | undefined)[] = [];
   readonly sessionRequests: string[] = [];
   session: EventSessionModel | undefined = undefined;
@@ -67,7 +67,7 @@ export class FakeEventRepository implements IEventRepository {
     return (json) => EventModel.fromJson(json);
   }
 
-  findResult(options: FindOptions = {}): Promise<ApiResult<ListModel<EventModel>>> {
+  find(options: FindOptions = {}): Promise<ApiResult<ListModel<EventModel>>> {
     this.finds.push(options);
     if (this.answerWith) return Promise.resolve(resultOf(this.answerWith(options)));
     return new Promise((resolve) => this.pending.push({ options, resolve }));
@@ -81,7 +81,7 @@ export class FakeEventRepository implements IEventRepository {
     return next.options;
   }
 
-  async getResult(id: string, options?: GetOptions): Promise<ApiResult<EventModel>> {
+  async get(id: string, options?: GetOptions): Promise<ApiResult<EventModel>> {
     this.gets.push({ id, options });
     return resultOf(this.events.length > 1 ? this.events.shift() : this.events[0]);
   }
@@ -113,20 +113,14 @@ export class FakeEventRepository implements IEventRepository {
   }
 
   // The generic calls the event screens do not use.
-  async find(): Promise<ListModel<EventModel> | undefined> {
-    throw new Error("the event screens read results: findResult");
+  async create(): Promise<ApiResult<EventModel>> {
+    return ApiResult.failed("not used");
   }
-  async get(): Promise<EventModel | undefined> {
-    throw new Error("the event screens read results: getResult");
+  async update(): Promise<ApiResult<EventModel>> {
+    return ApiResult.failed("not used");
   }
-  async create(): Promise<EventModel | undefined> {
-    return undefined;
-  }
-  async update(): Promise<EventModel | undefined> {
-    return undefined;
-  }
-  async delete(): Promise<boolean> {
-    return false;
+  async delete(): Promise<ApiResult<Record<string, unknown>>> {
+    return ApiResult.failed("not used");
   }
 }
 

@@ -176,25 +176,23 @@ export class ListHomePageController extends Controller implements IHomeSections 
 
   async getEvents(options: HomeSectionLoadOptions = {}): Promise<boolean> {
     return this.loadFeatured("event", options, async () => {
-      const list = await this.deps.events().find(featuredEventsPage(this.nowUtc));
-      if (list) {
-        runInAction(() => {
-          this.listEvent = list;
-        });
-      }
-      return list !== undefined;
+      const result = await this.deps.events().find(featuredEventsPage(this.nowUtc));
+      if (result.kind !== "ok") return false;
+      runInAction(() => {
+        this.listEvent = result.value;
+      });
+      return true;
     });
   }
 
   async getPromotions(options: HomeSectionLoadOptions = {}): Promise<boolean> {
     return this.loadFeatured("promotion", options, async () => {
-      const list = await this.repoPromotion.find(featuredPromotionsPage(this.nowUtc));
-      if (list) {
-        runInAction(() => {
-          this.listPromotion = list;
-        });
-      }
-      return list !== undefined;
+      const result = await this.repoPromotion.find(featuredPromotionsPage(this.nowUtc));
+      if (result.kind !== "ok") return false;
+      runInAction(() => {
+        this.listPromotion = result.value;
+      });
+      return true;
     });
   }
 

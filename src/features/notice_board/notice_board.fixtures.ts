@@ -24,8 +24,14 @@ export function pageOf(page: number, total: number, pageSize = 20): ListModel<No
   return { rows, total, page, pageSize, totalPages: Math.ceil(total / pageSize), isLastPage: false };
 }
 
+/** A page the test gives as the repository answers it: none is a failed load. */
+function pageResult(page: ListModel<NoticeBoardModel> | undefined): ApiResult<ListModel<NoticeBoardModel>> {
+  return page ? ApiResult.ok(page) : ApiResult.failed("no page");
+}
+
 interface PendingFind {
   options: FindOptions;
+  /** Answers it with a page, or with a failed load for none. */
   resolve: (page: ListModel<NoticeBoardModel> | undefined) => void;
 }
 
@@ -41,10 +47,12 @@ export class FakeNoticeBoardRepository implements INoticeBoardRepository {
   details: ApiResult<NoticeBoardModel>[] = [];
   readResult: boolean | Error = true;
 
-  find(options: FindOptions = {}): Promise<ListModel<NoticeBoardModel> | undefined> {
+  find(options: FindOptions = {}): Promise<ApiResult<ListModel<NoticeBoardModel>>> {
     this.finds.push(options);
-    if (this.answerWith) return Promise.resolve(this.answerWith(options));
-    return new Promise((resolve) => this.pending.push({ options, resolve }));
+    if (this.answerWith) return Promise.resolve(pageResult(this.answerWith(options)));
+    return new Promise((resolve) =>
+      this.pending.push({ options, resolve: (page) => resolve(pageResult(page)) }),
+    );
   }
 
   /** Answers the oldest pending find. */
@@ -56,8 +64,7 @@ export class FakeNoticeBoardRepository implements INoticeBoardRepository {
   }
 
   async getListNoticeBoard(): Promise<ApiResult<ListModel<NoticeBoardModel>>> {
-    const page = await this.find({ page: 1, pageSize: 4 });
-    return page ? ApiResult.ok(page) : ApiResult.failed("no page");
+    return this.find({ page: 1, pageSize: 4 });
   }
 
   async getNoticeBoard(id: string): Promise<ApiResult<NoticeBoardModel>> {
@@ -72,17 +79,17 @@ export class FakeNoticeBoardRepository implements INoticeBoardRepository {
     return this.readResult ? ApiResult.ok(undefined) : ApiResult.failed("not marked");
   }
 
-  get(): Promise<NoticeBoardModel | undefined> {
-    return Promise.resolve(undefined);
+  get(): Promise<ApiResult<NoticeBoardModel>> {
+    return Promise.resolve(ApiResult.failed("not used"));
   }
-  create(): Promise<NoticeBoardModel | undefined> {
-    return Promise.resolve(undefined);
+  create(): Promise<ApiResult<NoticeBoardModel>> {
+    return Promise.resolve(ApiResult.failed("not used"));
   }
-  update(): Promise<NoticeBoardModel | undefined> {
-    return Promise.resolve(undefined);
+  update(): Promise<ApiResult<NoticeBoardModel>> {
+    return Promise.resolve(ApiResult.failed("not used"));
   }
-  delete(): Promise<boolean> {
-    return Promise.resolve(false);
+  delete(): Promise<ApiResult<Record<string, unknown>>> {
+    return Promise.resolve(ApiResult.failed("not used"));
   }
 }
 

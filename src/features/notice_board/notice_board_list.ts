@@ -4,6 +4,7 @@ import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { PagedListController } from "@/common/paging/paged_list_controller";
 import { SharedTexts } from "@/common/shared_texts";
 import { debugPrint } from "@/common/utils/debug_print";
+import { tr } from "@/language/localization_service";
 import type { ListModel } from "@/models/list_model";
 import type { NoticeBoardModel } from "@/models/notice_board_model";
 import {
@@ -14,6 +15,7 @@ import {
 import { Controller } from "@/runtime/controller";
 import type { RouteNavigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import { ApiResult } from "@/services/api_result";
 import { pathSegment } from "@/services/path_segment";
 
 /** The message of a page that could not be loaded. */
@@ -50,11 +52,11 @@ export async function fetchNoticePage(
   repository: INoticeBoardRepository,
   page: number,
   search?: string,
-): Promise<ListModel<NoticeBoardModel> | undefined> {
+): Promise<ApiResult<ListModel<NoticeBoardModel>>> {
   const answer = await repository.find(noticeBoardPage(page, search));
-  if (answer && answer.totalPages === undefined) {
+  if (answer.kind === "ok" && answer.value.totalPages === undefined) {
     debugPrint("unreadable answer /auth/noticeboard: no totalPages");
-    return undefined;
+    return ApiResult.failed(tr("textError"));
   }
   return answer;
 }
@@ -111,7 +113,7 @@ export abstract class NoticeListController extends Controller {
   }
 
   /** One page of this list. */
-  protected abstract fetchPage(page: number): Promise<ListModel<NoticeBoardModel> | undefined>;
+  protected abstract fetchPage(page: number): Promise<ApiResult<ListModel<NoticeBoardModel>>>;
 
   /** The rows the screen shows. */
   abstract get listFilter(): readonly NoticeBoardModel[];

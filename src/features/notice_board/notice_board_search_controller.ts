@@ -20,6 +20,7 @@ import { platform } from "@/platform/platform";
 import { INoticeBoardRepository } from "@/repositories/notice_board_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
+import type { ApiResult } from "@/services/api_result";
 import { NoticeBoardController } from "./notice_board_controller";
 import { fetchNoticePage, NoticeListController } from "./notice_board_list";
 
@@ -190,11 +191,11 @@ export class NoticeBoardSearchController extends NoticeListController {
   }
 
   /** One page of the current search; page 1 fixes the text that the later pages ask. */
-  protected async fetchPage(page: number): Promise<ListModel<NoticeBoardModel> | undefined> {
+  protected async fetchPage(page: number): Promise<ApiResult<ListModel<NoticeBoardModel>>> {
     if (page === 1) this.activeSearch = this.textSearch;
     const search = this.activeSearch;
     // White space is a search text too; only the empty text asks the whole board.
-    let answer: ListModel<NoticeBoardModel> | undefined;
+    let answer: ApiResult<ListModel<NoticeBoardModel>>;
     try {
       answer = await fetchNoticePage(this.repository, page, search === "" ? undefined : search);
     } finally {
@@ -203,7 +204,7 @@ export class NoticeBoardSearchController extends NoticeListController {
         if (!this.left && this.textSearch !== search) this.scheduleSearch();
       }
     }
-    if (!answer) return undefined;
+    if (answer.kind !== "ok") return answer;
     if (page === 1 && search === this.activeSearch) runInAction(() => (this.shownSearch = search));
     return answer;
   }

@@ -362,7 +362,7 @@ export class EventBookingController extends Controller {
     this.isOpeningTicket = true;
     try {
       LoadingOverlay.show();
-      const result = await this.events().getResult(id, { query: { orderId: order.id }, populate: ["tower"] });
+      const result = await this.events().get(id, { query: { orderId: order.id }, populate: ["tower"] });
       LoadingOverlay.dismiss();
       if (result.kind !== "ok") {
         LoadingOverlay.showError(SharedTexts.anErrorOccurred);
@@ -438,7 +438,7 @@ export class EventBookingController extends Controller {
   /** The user's active bookings of this event, as orders; none when the list gave nothing. */
   private async activeOrders(): Promise<OrderModel[] | undefined> {
     const id = this.event?.id;
-    const result = await this.events().findResult({ overridePath: MY_EVENT_PATH, query: { type: "active" } });
+    const result = await this.events().find({ overridePath: MY_EVENT_PATH, query: { type: "active" } });
     if (result.kind !== "ok") return undefined;
     return (result.value.rows ?? []).flatMap((row) => {
       if (!row || row.id !== id) return [];

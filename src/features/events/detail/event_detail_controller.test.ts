@@ -101,7 +101,7 @@ describe("EventDetailController: loading", () => {
   });
 
   it("an event that cannot be read: the error state; a session that cannot be read: the event alone", async () => {
-    const get = vi.spyOn(repository, "getResult").mockResolvedValueOnce(ApiResult.failed("unreadable"));
+    const get = vi.spyOn(repository, "get").mockResolvedValueOnce(ApiResult.failed("unreadable"));
     expect((await opened()).state).toEqual({ kind: "error", message: "" });
     get.mockRestore();
     vi.spyOn(repository, "getEventSession").mockResolvedValue(ApiResult.failed("unreadable"));

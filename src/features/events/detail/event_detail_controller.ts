@@ -193,7 +193,7 @@ export class EventDetailController extends Controller {
     const load = ++this.loads;
     this.setState(ScreenState.loading);
     const result = await this.repository
-      .getResult(this.eventId, { query: { orderId: this.orderId }, populate: ["tower"] })
+      .get(this.eventId, { query: { orderId: this.orderId }, populate: ["tower"] })
       .catch((error: unknown) => ApiResult.failed<EventModel>(errorMessage(error)));
     if (load !== this.loads || this.isClosed) return;
     if (result.kind !== "ok") {

@@ -58,7 +58,7 @@ export class EventReceiptController extends Controller {
 
   async fetchDetail(): Promise<void> {
     const result = await this.repository
-      .getResult(this.eventId, { query: { orderId: this.orderId }, populate: ["tower"] })
+      .get(this.eventId, { query: { orderId: this.orderId }, populate: ["tower"] })
       .catch(() => ApiResult.failed<EventModel>(RECEIPT_ERROR));
     if (this.isClosed) return;
     // The receipt words every failure its own way.

@@ -44,7 +44,7 @@ export class EventSearchController extends SearchListController<EventModel> {
 
   protected override search(page: number, text: string): Promise<ApiResult<ListModel<EventModel>>> {
     if (page === 1) this.seriesFilter = eventSearchFilter(this.clock());
-    return this.repository.findResult({
+    return this.repository.find({
       query: { query: this.seriesFilter },
       search: text === "" ? undefined : text,
       searchFields: text === "" ? undefined : EVENT_SEARCH_FIELDS,

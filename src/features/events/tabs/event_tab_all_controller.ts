@@ -128,6 +128,6 @@ export class EventTabAllController extends OverlayPagedListController<EventModel
       this.seriesFilter = eventListFilter(this.selectedType, this.selectedCategory, this.clock());
     }
     const query = { query: this.seriesFilter, sort: EVENT_LIST_SORT };
-    return this.repository.findResult({ query, page, populate: ["tower"] });
+    return this.repository.find({ query, page, populate: ["tower"] });
   }
 }

@@ -87,7 +87,7 @@ export class EventTabMyEventsController extends Controller {
     return new PagedListController<EventModel>({
       fetchPage: (page) =>
         this.overlay.during(() =>
-          this.repository.findResult({ overridePath: MY_EVENT_PATH, query: { type }, page }),
+          this.repository.find({ overridePath: MY_EVENT_PATH, query: { type }, page }),
         ),
     });
   }

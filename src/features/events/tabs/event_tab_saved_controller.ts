@@ -28,6 +28,6 @@ export class EventTabSavedController extends OverlayPagedListController<EventMod
   }
 
   protected override fetchListPage(page: number): Promise<ApiResult<ListModel<EventModel>>> {
-    return this.repository.findResult({ overridePath: SAVED_EVENT_PATH, page, populate: ["tower"] });
+    return this.repository.find({ overridePath: SAVED_EVENT_PATH, page, populate: ["tower"] });
   }
 }

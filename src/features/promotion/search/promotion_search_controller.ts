@@ -39,7 +39,7 @@ export class PromotionSearchController extends SearchListController<SuperItemMod
 
   protected override search(page: number, text: string): Promise<ApiResult<ListModel<SuperItemModel>>> {
     const query = { query: { activeAt: { $lte: this.clock().toISOString() } } };
-    return this.repository().findResult({
+    return this.repository().find({
       populate: ["tower"],
       query,
       search: text,

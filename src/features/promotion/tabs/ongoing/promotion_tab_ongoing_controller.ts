@@ -92,6 +92,6 @@ export class PromotionTabOngoingController extends OverlayPagedListController<Su
   protected override fetchListPage(page: number): Promise<ApiResult<ListModel<SuperItemModel>>> {
     if (page === 1) this.seriesFilter = promotionListFilter(this.filterBy, this.category, this.clock());
     const query = { query: this.seriesFilter, sort: PROMOTION_LIST_SORT };
-    return this.repository().findResult({ populate: ["tower"], query, page });
+    return this.repository().find({ populate: ["tower"], query, page });
   }
 }

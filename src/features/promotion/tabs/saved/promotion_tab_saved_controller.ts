@@ -31,6 +31,6 @@ export class PromotionTabSavedController extends OverlayPagedListController<Supe
   }
 
   protected override fetchListPage(page: number): Promise<ApiResult<ListModel<SuperItemModel>>> {
-    return this.repository().findResult({ populate: ["tower"], overridePath: SAVED_PROMOTION_PATH, page });
+    return this.repository().find({ populate: ["tower"], overridePath: SAVED_PROMOTION_PATH, page });
   }
 }

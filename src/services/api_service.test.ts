@@ -3,8 +3,7 @@ import { setBuildingTowerId } from "@/envs/build_settings";
 import { tr } from "@/language/localization_service";
 import { type FakeAnswer, fakeBackend } from "@/test/fake_backend";
 import { AbandonedAnswer } from "./api_connector";
-import { getMediatype } from "./api_service";
-import { Method } from "./data_request";
+import { getMediatype, Method } from "./api_service";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 

@@ -5,7 +5,7 @@ import { currentLanguageCode, tr } from "@/language/localization_service";
 import { Token } from "@/runtime/token";
 import { AbandonedAnswer, type ApiAnswer, type ApiConnector, type HttpVerb } from "./api_connector";
 import { ApiResult, deliver } from "./api_result";
-import { type DataRequest, Method } from "./data_request";
+import type { DataRequest } from "./data_request";
 import type { Query } from "./query_string";
 
 /** The shared headers, computed anew at every read. */
@@ -30,6 +30,14 @@ export interface VerbOptions<T> {
   contentType?: string;
   query?: Query;
   decoder?: (body: unknown) => T;
+}
+
+/** The HTTP verb of a `request`. */
+export enum Method {
+  get = "get",
+  post = "post",
+  put = "put",
+  delete = "delete",
 }
 
 export interface RequestApiOptions {

@@ -4,11 +4,3 @@ export interface DataRequest<T> {
   onError: (code: number, message: string, body: Record<string, unknown>) => void;
   onFailure: (message: string) => void;
 }
-
-/** The HTTP verb of a callback-style call. */
-export enum Method {
-  get = "get",
-  post = "post",
-  put = "put",
-  delete = "delete",
-}

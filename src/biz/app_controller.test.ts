@@ -10,6 +10,7 @@ import { IUserRepository, UserRepository } from "@/repositories/user_repository"
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import { DialogHost } from "@/runtime/router_outlet";
+import { ApiResult } from "@/services/api_result";
 import type { ApiService } from "@/services/api_service";
 import { IApiService } from "@/services/api_service";
 import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
@@ -55,10 +56,6 @@ async function build(
   return { app, service, store };
 }
 
-function callbacks() {
-  return { onFailure: vi.fn(), onError: vi.fn(), onSuccess: vi.fn() };
-}
-
 beforeEach(() => {
   setBuildingTowerId(TOWER);
   fake = installFakePlatform();
@@ -77,10 +74,9 @@ describe("AppController session", () => {
     const { service } = await build("tok-stored");
     expect(service.isAuthorized()).toBe(true);
     answer({ status: 401, body: {} }, { status: 200, body: { data: { _id: "u1", towerId: TOWER } } });
-    const request = callbacks();
-    await service.requestApi("/auth/user/me", request.onFailure, request.onError, request.onSuccess);
+    const result = await service.request("/auth/user/me");
     expect(backend.requests[1]?.headers.get("Authorization")).toBe("tok-stored");
-    expect(request.onSuccess).toHaveBeenCalled();
+    expect(result).toEqual(ApiResult.ok({ _id: "u1", towerId: TOWER }));
   });
 
   it("a 401 to the retry expires the session: dialog, store cleared, caller never resumed", async () => {
@@ -104,18 +100,20 @@ describe("AppController session", () => {
     const { app, service } = await build("tok-1");
     app.setCurrentUser(user({ towerId: OTHER_TOWER }));
     answer({ status: 401, body: {} }, { status: 200, body: { ok: true } });
-    const request = callbacks();
-    void service.requestApi("/auth/anything", request.onFailure, request.onError, request.onSuccess);
+    let resumed = false;
+    void service.request("/auth/anything").then(() => {
+      resumed = true;
+    });
     await vi.waitFor(() => expect(navigator.isDialogOpen).toBe(true));
-    expect(request.onSuccess).not.toHaveBeenCalled();
+    await flush();
+    expect(resumed).toBe(false);
   });
 
   it("a request sent while signed out is never expired", async () => {
     const { service } = await build();
     answer({ status: 401, body: { message: "UNAUTHORIZED" } });
-    const request = callbacks();
-    await service.requestApi("/auth/anything", request.onFailure, request.onError, request.onSuccess);
-    expect(request.onError).toHaveBeenCalledWith(401, expect.any(String), { message: "UNAUTHORIZED" });
+    const result = await service.request("/auth/anything");
+    expect(result).toEqual(ApiResult.refused(401, expect.any(String), { message: "UNAUTHORIZED" }));
     expect(navigator.isDialogOpen).toBe(false);
   });
 

@@ -7,8 +7,7 @@ import { ListModel } from "@/models/list_model";
 import { LocalizationModel } from "@/models/localization_model";
 import { registry } from "@/runtime/registry";
 import { ApiResult } from "@/services/api_result";
-import { type ApiResponse, IApiService, refusalOf, resultOfResponse } from "@/services/api_service";
-import { Method } from "@/services/data_request";
+import { type ApiResponse, IApiService, Method, refusalOf, resultOfResponse } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
 
 /**

@@ -3,8 +3,7 @@ import type { ListModel } from "@/models/list_model";
 import { NoticeBoardModel } from "@/models/notice_board_model";
 import { Token } from "@/runtime/token";
 import { ApiResult } from "@/services/api_result";
-import { type IApiService, requiredHeaders, resultOfResponse } from "@/services/api_service";
-import { Method } from "@/services/data_request";
+import { type IApiService, Method, requiredHeaders, resultOfResponse } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
 import { type FindOptions, type IZRMixinRepository, ZRMixinRepository } from "./zr_mixin_repository";
 

@@ -3,8 +3,7 @@ import type { DeviceFacts } from "@/platform/device_info";
 import { platform } from "@/platform/platform";
 import { registry } from "@/runtime/registry";
 import type { ApiResult } from "@/services/api_result";
-import { IApiService } from "@/services/api_service";
-import { Method } from "@/services/data_request";
+import { IApiService, Method } from "@/services/api_service";
 import { lookupPublicIp } from "@/services/public_ip";
 import { IUserAuthRepository as key, provideRepository } from "./repository_keys";
 

@@ -9,8 +9,7 @@ import {
 import { UserModel } from "@/models/user_model";
 import { Token } from "@/runtime/token";
 import { ApiResult } from "@/services/api_result";
-import type { IApiService } from "@/services/api_service";
-import { Method } from "@/services/data_request";
+import { type IApiService, Method } from "@/services/api_service";
 import { recordPath } from "./value_calls";
 
 export interface IUserRepository {

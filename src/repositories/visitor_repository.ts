@@ -2,8 +2,7 @@ import { tr } from "@/language/localization_service";
 import { InvitationModel, type InvitationStatus, ListInvitationModel } from "@/models/invitation_model";
 import { registry } from "@/runtime/registry";
 import { ApiResult } from "@/services/api_result";
-import { IApiService } from "@/services/api_service";
-import { Method } from "@/services/data_request";
+import { IApiService, Method } from "@/services/api_service";
 import { recordPath } from "./value_calls";
 
 /** The clash answer of a create or update: the user has an active invitation at that time already. */

@@ -5,6 +5,7 @@ import { setBuildingTowerId } from "@/envs/build_settings";
 import { ProductionEnviroment } from "@/envs/enviroment";
 import { tr } from "@/language/localization_service";
 import { ApiConnector } from "./api_connector";
+import { ApiResult } from "./api_result";
 import { ApiService } from "./api_service";
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -53,13 +54,7 @@ describe("ApiConnector time-out", () => {
 
   it("a stalled body ends in the failure road with the network text", async () => {
     const service = new ApiService(await serve(headersThenSilence));
-    const onFailure = vi.fn();
-    const onError = vi.fn();
-    const onSuccess = vi.fn();
-    await service.requestApi("/config", onFailure, onError, onSuccess);
-    expect(onFailure).toHaveBeenCalledWith(tr("textErrorNetwork"));
-    expect(onError).not.toHaveBeenCalled();
-    expect(onSuccess).not.toHaveBeenCalled();
+    expect(await service.request("/config")).toEqual(ApiResult.failed(tr("textErrorNetwork")));
   });
 
   it("a whole answer within the limit is read", async () => {

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setBuildingTowerId } from "@/envs/build_settings";
 import { tr } from "@/language/localization_service";
 import { type FakeAnswer, fakeBackend } from "@/test/fake_backend";
 import { AbandonedAnswer } from "./api_connector";
-import { getMediatype } from "./api_service";
-import { Method } from "./data_request";
+import { ApiResult } from "./api_result";
+import { getMediatype, Method } from "./api_service";
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 
@@ -14,8 +14,10 @@ function setup(...answers: [FakeAnswer, ...FakeAnswer[]]) {
   return { service: backend.service(), sent: backend.requests };
 }
 
-function callbacks() {
-  return { onFailure: vi.fn(), onError: vi.fn(), onSuccess: vi.fn() };
+/** The result with its message key ("textError", "textErrorNetwork") in the shown text. */
+function translated(result: ApiResult<unknown>): ApiResult<unknown> {
+  if (result.kind === "ok" || !result.message.startsWith("textError")) return result;
+  return { ...result, message: tr(result.message) };
 }
 
 describe("ApiService", () => {
@@ -60,81 +62,66 @@ describe("ApiService", () => {
   });
 
   it.each([
-    ["data null gives the whole object", { body: { data: null, a: 1 } }, "onSuccess", [{ data: null, a: 1 }]],
-    ["data object gives the inner object", { body: { data: { b: 2 } } }, "onSuccess", [{ b: 2 }]],
+    ["data null gives the whole object", { body: { data: null, a: 1 } }, ApiResult.ok({ data: null, a: 1 })],
+    ["data object gives the inner object", { body: { data: { b: 2 } } }, ApiResult.ok({ b: 2 })],
     [
       "INVALID_EMAIL_PASSWORD",
       { status: 400, body: { message: "INVALID_EMAIL_PASSWORD" } },
-      "onError",
-      [400, "Email or password incorrect", { message: "INVALID_EMAIL_PASSWORD" }],
+      ApiResult.refused(400, "Email or password incorrect", { message: "INVALID_EMAIL_PASSWORD" }),
     ],
     [
       "code as text",
       { status: 422, body: { message: "X", code: "17" } },
-      "onError",
-      [17, "textError", { message: "X", code: "17" }],
+      ApiResult.refused(17, "textError", { message: "X", code: "17" }, 422),
     ],
     [
       "code not a number",
       { status: 422, body: { code: "E17" } },
-      "onError",
-      [0, "textError", { code: "E17" }],
+      ApiResult.refused(0, "textError", { code: "E17" }, 422),
     ],
     [
       "code with a fraction",
       { status: 422, body: { code: 17.5 } },
-      "onError",
-      [0, "textError", { code: 17.5 }],
+      ApiResult.refused(0, "textError", { code: 17.5 }, 422),
     ],
-    ["code null", { status: 404, body: { code: null } }, "onError", [404, "textError", { code: null }]],
+    ["code null", { status: 404, body: { code: null } }, ApiResult.refused(404, "textError", { code: null })],
     [
       "an HTML page",
       { status: 500, text: "<html>oops</html>", contentType: "text/html" },
-      "onFailure",
-      ["textErrorNetwork"],
+      ApiResult.failed("textErrorNetwork"),
     ],
-    ["a JSON list", { body: [1, 2] }, "onFailure", ["textErrorNetwork"]],
-    ["broken JSON", { text: "{not json" }, "onFailure", ["textErrorNetwork"]],
-    ["no answer", { networkError: true }, "onFailure", ["textErrorNetwork"]],
-  ] as const satisfies ReadonlyArray<readonly [string, FakeAnswer, string, readonly unknown[]]>)(
-    "requestApi: %s",
-    async (_name, answer, which, args) => {
+    ["a JSON list", { body: [1, 2] }, ApiResult.failed("textErrorNetwork")],
+    ["broken JSON", { text: "{not json" }, ApiResult.failed("textErrorNetwork")],
+    ["no answer", { networkError: true }, ApiResult.failed("textErrorNetwork")],
+  ] as const satisfies ReadonlyArray<readonly [string, FakeAnswer, ApiResult<unknown>]>)(
+    "request: %s",
+    async (_name, answer, expected) => {
       const { service } = setup(answer);
-      const cb = callbacks();
-      await service.requestApi("/config", cb.onFailure, cb.onError, cb.onSuccess, { method: Method.get });
-      const called = (["onFailure", "onError", "onSuccess"] as const).filter(
-        (k) => cb[k].mock.calls.length > 0,
-      );
-      expect(called).toEqual([which]);
-      const expected = args.map((a) => (a === "textError" || a === "textErrorNetwork" ? tr(a) : a));
-      expect(cb[which].mock.calls[0]).toEqual(expected);
+      const result = await service.request("/config", { method: Method.get });
+      expect(result).toEqual(translated(expected));
     },
   );
 
-  it("an answer hook that abandons the answer leaves the caller waiting without callbacks", async () => {
+  it("an answer hook that abandons the answer leaves the caller waiting without a result", async () => {
     const { service } = setup({ body: {} });
     service.connector.addAnswerHook(() => {
       throw new AbandonedAnswer();
     });
-    const cb = callbacks();
     const result = await Promise.race([
-      service.requestApi("/x", cb.onFailure, cb.onError, cb.onSuccess).then(() => "resumed"),
+      service.request("/x").then(() => "resumed"),
       new Promise((r) => setTimeout(() => r("still waiting"), 20)),
     ]);
     expect(result).toBe("still waiting");
-    expect(cb.onFailure).not.toHaveBeenCalled();
-    expect(cb.onError).not.toHaveBeenCalled();
-    expect(cb.onSuccess).not.toHaveBeenCalled();
   });
 
-  it("requestData turns an unreadable record into onFailure", async () => {
+  it("request turns a record its reader cannot read into a failure", async () => {
     const { service } = setup({ body: { data: { kind: "weird" } } });
-    const request = callbacks();
-    await service.requestData("/x", request, () => {
-      throw new Error("`weird` is not one of the supported values: a, b");
+    const result = await service.request("/x", {
+      reader: () => {
+        throw new Error("`weird` is not one of the supported values: a, b");
+      },
     });
-    expect(request.onFailure).toHaveBeenCalledTimes(1);
-    expect(request.onSuccess).not.toHaveBeenCalled();
+    expect(result).toEqual(ApiResult.failed(tr("textError")));
   });
 
   it.each([

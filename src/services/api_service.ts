@@ -4,8 +4,7 @@ import { buildingTowerId } from "@/envs/build_settings";
 import { currentLanguageCode, tr } from "@/language/localization_service";
 import { Token } from "@/runtime/token";
 import { AbandonedAnswer, type ApiAnswer, type ApiConnector, type HttpVerb } from "./api_connector";
-import { ApiResult, deliver } from "./api_result";
-import { type DataRequest, Method } from "./data_request";
+import { ApiResult } from "./api_result";
 import type { Query } from "./query_string";
 
 /** The shared headers, computed anew at every read. */
@@ -32,15 +31,20 @@ export interface VerbOptions<T> {
   decoder?: (body: unknown) => T;
 }
 
-export interface RequestApiOptions {
+/** The HTTP verb of a `request`. */
+export enum Method {
+  get = "get",
+  post = "post",
+  put = "put",
+  delete = "delete",
+}
+
+export interface RequestOptions<T> {
   body?: unknown;
   /** Accepted and not used: the shared headers are the request's headers. */
   headers?: Record<string, string>;
   method?: Method;
   query?: Query;
-}
-
-export interface RequestOptions<T> extends RequestApiOptions {
   reader?: (data: Record<string, unknown>) => T;
 }
 
@@ -54,19 +58,6 @@ export interface IApiService {
    * whole object when it has none); without one the object itself is the value.
    */
   request<T = Record<string, unknown>>(url: string, options?: RequestOptions<T>): Promise<ApiResult<T>>;
-  requestApi(
-    url: string,
-    onFailure: DataRequest<unknown>["onFailure"],
-    onError: DataRequest<unknown>["onError"],
-    onSuccess: (data: Record<string, unknown>) => void,
-    options?: RequestApiOptions,
-  ): Promise<void>;
-  requestData<T>(
-    url: string,
-    request: DataRequest<T>,
-    reader: (data: Record<string, unknown>) => T,
-    options?: RequestApiOptions,
-  ): Promise<void>;
   markAuthorized(token: string | null | undefined): void;
   isAuthorized(): boolean;
   getMediatype(fileName: string): string;
@@ -219,29 +210,6 @@ export class ApiService implements IApiService {
       }
     }
     return refusalOf(answer.status, body);
-  }
-
-  async requestApi(
-    url: string,
-    onFailure: DataRequest<unknown>["onFailure"],
-    onError: DataRequest<unknown>["onError"],
-    onSuccess: (data: Record<string, unknown>) => void,
-    options: RequestApiOptions = {},
-  ): Promise<void> {
-    deliver(await this.request(url, options), { onSuccess, onError, onFailure });
-  }
-
-  /**
-   * `request` with a reader, delivered to callbacks: a record the reader cannot read reaches
-   * `onFailure`, so the caller is never left waiting; `onSuccess` runs outside the reader's guard.
-   */
-  async requestData<T>(
-    url: string,
-    request: DataRequest<T>,
-    reader: (data: Record<string, unknown>) => T,
-    options: RequestApiOptions = {},
-  ): Promise<void> {
-    deliver(await this.request(url, { ...options, reader }), request);
   }
 
   private async verb<T>(

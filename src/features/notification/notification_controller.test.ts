@@ -10,8 +10,7 @@ import { INoticeBoardRepository } from "@/repositories/notice_board_repository";
 import type { IUserRepository } from "@/repositories/user_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { ApiResult, resultOf } from "@/services/api_result";
-import type { DataRequest } from "@/services/data_request";
+import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import { EXPIRED_NOTIFICATION_TEXT, NotificationController } from "./notification_controller";
 
@@ -30,7 +29,8 @@ const PATHS = [
   "/notification/detail/:id",
 ];
 
-type PageAnswer = (request: DataRequest<ListNotificationModel>, page: number) => void;
+/** The repository's answer to a page: a promise that settles when the test answers it. */
+type PageAnswer = (page: number) => Promise<ApiResult<ListNotificationModel>>;
 
 function entries(from: number, count: number, fields: Record<string, unknown> = {}) {
   return Array.from({ length: count }, (_, i) =>
@@ -55,7 +55,7 @@ function inbox(): NotificationController {
 }
 
 async function inboxWith(rows: NotificationModel[]): Promise<NotificationController> {
-  answerPage = (request) => request.onSuccess(pageOf(rows, 1));
+  answerPage = async () => ApiResult.ok(pageOf(rows, 1));
   const controller = inbox();
   await vi.waitFor(() => expect(controller.hasLoaded).toBe(true));
   return controller;
@@ -67,11 +67,9 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   resetRuntime(PATHS, "/");
   void navigator.toNamed("/main");
-  answerPage = () => {};
+  answerPage = () => new Promise(() => {});
   repository = {
-    fetchNotifications: vi.fn((page: number) =>
-      resultOf<ListNotificationModel>((request) => answerPage(request, page)),
-    ),
+    fetchNotifications: vi.fn((page: number) => answerPage(page)),
     fetchNotificationDetail: vi.fn(async () => ApiResult.ok(NotificationModel.fromJson({}))),
   };
   app = { fetchNotiUnread: vi.fn(async () => {}), reduceReadNoti: vi.fn() };
@@ -89,9 +87,10 @@ afterEach(() => LoadingOverlay.reset());
 describe("paging", () => {
   it("loads pages of 20 until the last, three placeholder rows before the first", async () => {
     let pending: Array<() => void> = [];
-    answerPage = (request, page) => {
-      pending.push(() => request.onSuccess(pageOf(entries((page - 1) * 20, page === 3 ? 5 : 20), 3)));
-    };
+    answerPage = (page) =>
+      new Promise((resolve) => {
+        pending.push(() => resolve(ApiResult.ok(pageOf(entries((page - 1) * 20, page === 3 ? 5 : 20), 3))));
+      });
     const controller = inbox();
     expect(controller.getItemCount).toBe(3);
     expect(repository.fetchNotifications).toHaveBeenLastCalledWith(1, 20);
@@ -115,7 +114,10 @@ describe("paging", () => {
 
   it("a refresh during a load drops the older answer", async () => {
     const answers: Array<(rows: NotificationModel[]) => void> = [];
-    answerPage = (request) => answers.push((rows) => request.onSuccess(pageOf(rows, 2)));
+    answerPage = () =>
+      new Promise((resolve) => {
+        answers.push((rows) => resolve(ApiResult.ok(pageOf(rows, 2))));
+      });
     const controller = inbox();
     void controller.setupData();
     answers[1]?.(entries(100, 2));
@@ -204,20 +206,11 @@ describe("the notice-board check", () => {
   });
 
   it.each([
-    [
-      "an ended notice",
-      (_id: string, r: DataRequest<NoticeBoardModel>) =>
-        r.onSuccess({ endDate: new Date("2026-12-10T00:00:00.000Z") } as NoticeBoardModel),
-    ],
-    [
-      "a notice that is gone",
-      (_id: string, r: DataRequest<NoticeBoardModel>) => r.onError(404, "NOT_FOUND", {}),
-    ],
-    ["no answer", (_id: string, r: DataRequest<NoticeBoardModel>) => r.onFailure("offline")],
+    ["an ended notice", ApiResult.ok({ endDate: new Date("2026-12-10T00:00:00.000Z") } as NoticeBoardModel)],
+    ["a notice that is gone", ApiResult.refused<NoticeBoardModel>(404, "NOT_FOUND", {})],
+    ["no answer", ApiResult.failed<NoticeBoardModel>("offline")],
   ])("%s shows the no-longer-available dialog", async (_name, answer) => {
-    notice.getNoticeBoard.mockImplementation((id: string) =>
-      resultOf<NoticeBoardModel>((r) => answer(id, r)),
-    );
+    notice.getNoticeBoard.mockResolvedValue(answer);
     const dialog = vi.spyOn(DialogUtils, "openDialog");
     const controller = await inboxWith(noticeEntry());
     controller.toDetail(0);

@@ -1,8 +1,9 @@
 // The layer check: dependency-cruiser with the rules of .dependency-cruiser.cjs over src and
 // demo-backend. Every violation fails it but the known exceptions below; a known exception that no
 // longer occurs fails it too, so the list never outlives its fixes.
-import { execFileSync } from "node:child_process";
-import { resolve } from "node:path";
+import { cruise } from "dependency-cruiser";
+import extractDepcruiseOptions from "dependency-cruiser/config-utl/extract-depcruise-options";
+import extractTSConfig from "dependency-cruiser/config-utl/extract-ts-config";
 
 /**
  * Known violations that are being removed: [rule, from, to], one import each. Delete an entry once
@@ -10,29 +11,14 @@ import { resolve } from "node:path";
  */
 const TEMPORARY_EXCEPTIONS = [];
 
-const output = (() => {
-  try {
-    return execFileSync(
-      process.execPath,
-      [
-        resolve("node_modules/dependency-cruiser/bin/dependency-cruise.mjs"),
-        "src",
-        "demo-backend",
-        "--config",
-        ".dependency-cruiser.cjs",
-        "--output-type",
-        "json",
-      ],
-      { encoding: "utf8", maxBuffer: 256 * 1024 * 1024 },
-    );
-  } catch (error) {
-    // It exits non-zero when it finds errors; its report is still on stdout.
-    if (typeof error.stdout === "string" && error.stdout.startsWith("{")) return error.stdout;
-    throw error;
-  }
-})();
-
-const { summary } = JSON.parse(output);
+const options = await extractDepcruiseOptions("./.dependency-cruiser.cjs");
+const result = await cruise(
+  ["src", "demo-backend"],
+  { ...options, validate: true },
+  {},
+  { tsConfig: extractTSConfig("./tsconfig.json") },
+);
+const { summary } = result.output;
 const key = (rule, from, to) => `${rule}: ${from} -> ${to}`;
 const exceptions = new Set(TEMPORARY_EXCEPTIONS.map(([rule, from, to]) => key(rule, from, to)));
 const found = new Set();

@@ -7,10 +7,10 @@ import {
   EventType,
   eventTypeName,
   TicketAttendanceStatus,
+  TicketModel,
   TicketStatus,
   ticketAttendanceStatusName,
 } from "./event_model";
-import { TicketModel } from "./ticket_model";
 
 const event = (json: Record<string, unknown>) => EventModel.fromJson(json);
 

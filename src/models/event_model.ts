@@ -25,8 +25,7 @@ import { TowerModel } from "./tower_model";
 import { UserModel } from "./user_model";
 
 // The event, its sessions and the tickets of a booking refer to each other (an event lists the user's
-// tickets, a ticket carries its event), so the three records live in this one file; ticket_model.ts
-// gives the ticket's own names.
+// tickets, a ticket carries its event), so the three records live in this one file.
 
 /** The kind of an event; a text outside the table reads as `external`. */
 export const EventType = { external: "external", paid: "paid", free: "free" } as const;

@@ -7,7 +7,6 @@ import type { KnipConfig } from "knip";
 const config: KnipConfig = {
   entry: [
     "src/main_brinvale.tsx!",
-    "demo-backend/main.ts!",
     "src/dev/kit_harness.tsx",
     "scripts/*.{mjs,ts}",
     "bench/reference/src/main.tsx",
@@ -17,7 +16,6 @@ const config: KnipConfig = {
     "!src/dev/**!",
     "!src/test/**!",
     "demo-backend/**/*.ts!",
-    "demo-backend/**/*.ts",
     "e2e/**/*.ts",
     "scripts/**/*.{mjs,ts}",
     "bench/reference/src/**/*.{ts,tsx}",

@@ -24,11 +24,6 @@ export function sessionsOf(state: DemoState, eventId: string): SessionRecord[] {
   return state.data.eventSessions.filter((session) => session.eventId === eventId);
 }
 
-/** Seats can be booked: the session has not ended and has a seat left. */
-export function hasSeat(session: SessionRecord, now: number): boolean {
-  return !isBefore(session.endAt, now) && session.currentSlot < session.limitSlot;
-}
-
 /** Sold out: there are sessions still to come and none of them has a seat left. */
 export function isSoldOut(state: DemoState, eventId: string, now: number): boolean {
   const upcoming = sessionsOf(state, eventId).filter((session) => !isBefore(session.endAt, now));

@@ -73,11 +73,3 @@ export const VISITOR_INVITER: DemoAccount = {
   countryCallingCode: "+65",
   towerId: DEMO_TOWER_ID,
 };
-
-export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  VISITOR_USER,
-  PLAIN_USER,
-  OTHER_BUILDING_USER,
-  VISITOR_VIEWER,
-  VISITOR_INVITER,
-];

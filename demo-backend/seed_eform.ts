@@ -476,9 +476,6 @@ export function seedEformTemplates(cal: SeedCalendar): JsonObject[] {
   ];
 }
 
-/** The e-form of the notification inbox's "eform" entry (`NOTIFIED_ITEMS.eform`). */
-export const NOTIFIED_EFORM_ID = "66a500000000000000000a01";
-
 interface Submission {
   serial: number;
   template: keyof typeof EFORM_TEMPLATE_IDS;

@@ -43,10 +43,8 @@ export type TicketStatus = EnumValue<typeof TicketStatus>;
 export const TicketAttendanceStatus = { unknown: "unknown", present: "present" } as const;
 export type TicketAttendanceStatus = EnumValue<typeof TicketAttendanceStatus>;
 
-/** "EventType.paid", "EventStatus.active", "TicketStatus.cancelled", ...: the text forms for logs. */
+/** "EventType.paid", "TicketAttendanceStatus.present", ...: the text forms for logs. */
 export const eventTypeName = (value: EventType) => enumMemberName("EventType", EventType, value);
-export const eventStatusName = (value: EventStatus) => enumMemberName("EventStatus", EventStatus, value);
-export const ticketStatusName = (value: TicketStatus) => enumMemberName("TicketStatus", TicketStatus, value);
 export const ticketAttendanceStatusName = (value: TicketAttendanceStatus) =>
   enumMemberName("TicketAttendanceStatus", TicketAttendanceStatus, value);
 

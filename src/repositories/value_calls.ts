@@ -17,22 +17,6 @@ export function recordPath(base: string, id: string | null | undefined, suffix =
   return segment === undefined ? undefined : `${base}/${segment}${suffix}`;
 }
 
-/** PUT with a JSON body ({} unless given); true for a 2xx answer, false otherwise or without a path. */
-export async function putIsOk(
-  service: IApiService,
-  path: string | undefined,
-  body: unknown = {},
-): Promise<boolean> {
-  if (path === undefined) return false;
-  return isOkStatus(await service.put(path, { body }));
-}
-
-/** DELETE; true for a 2xx answer, false otherwise or without a path. */
-export async function deleteIsOk(service: IApiService, path: string | undefined): Promise<boolean> {
-  if (path === undefined) return false;
-  return isOkStatus(await service.delete(path));
-}
-
 /**
  * A verb's answer as a result where any 2xx answer is a success whatever its body (a mark set or
  * cleared): ok with the body as it came; another status a refusal, no answer a failure (as

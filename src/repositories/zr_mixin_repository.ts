@@ -48,8 +48,6 @@ export function removeFreezedKeys(map: Record<string, unknown>): void {
   for (const key of FREEZED_KEYS) delete map[key];
 }
 
-export const RemoveFreezedKeyExtension = { removeFreezedKeys };
-
 /** A query value as the list language sends it: maps and lists as JSON text, absent as "null". */
 function queryText(value: unknown): string {
   if (typeof value === "string") return value;

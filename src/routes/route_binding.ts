@@ -5,7 +5,7 @@ import { defineRoute, type RouteDef, type RouteOpening, type Transition } from "
 import type { Key } from "@/runtime/token";
 
 /** A route's page in its own chunk, loaded by its bindings or a preload (see `lazyPage`). */
-export { type LazyPage, lazyPage as page } from "@/common/widgets/lazy_page";
+export { lazyPage as page } from "@/common/widgets/lazy_page";
 
 /**
  * One controller of a route's opening. It belongs to the opening that registers it (the registry

@@ -14,8 +14,6 @@ export type ApiResult<T> =
     }
   | { readonly kind: "failed"; readonly message: string };
 
-export type ApiRefusal = Extract<ApiResult<unknown>, { kind: "refused" }>;
-
 export const ApiResult = {
   ok<T>(value: T, status = 200): ApiResult<T> {
     return { kind: "ok", value, status };

@@ -17,18 +17,17 @@ export interface ApiResponse<T> {
   status?: number;
   statusText?: string;
   headers?: Headers;
-  /** The decoded body; absent when there was none or the decoder could not read it. */
+  /** The JSON body; absent when there was none. */
   body?: T;
-  /** True for a 2xx answer whose body (if any) was read. */
+  /** True for a 2xx answer. */
   isSuccessful: boolean;
 }
 
-export interface VerbOptions<T> {
+export interface VerbOptions {
   headers?: Record<string, string>;
   /** Accepted for symmetry with the backend's API; the client's JSON default always applies. */
   contentType?: string;
   query?: Query;
-  decoder?: (body: unknown) => T;
 }
 
 /** The HTTP verb of a `request`. */
@@ -36,7 +35,6 @@ export enum Method {
   get = "get",
   post = "post",
   put = "put",
-  delete = "delete",
 }
 
 export interface RequestOptions<T> {
@@ -49,10 +47,10 @@ export interface RequestOptions<T> {
 }
 
 export interface IApiService {
-  get<T = unknown>(url: string, options?: VerbOptions<T>): Promise<ApiResponse<T>>;
-  post<T = unknown>(url: string, body?: unknown, options?: VerbOptions<T>): Promise<ApiResponse<T>>;
-  put<T = unknown>(url: string, options?: VerbOptions<T> & { body?: unknown }): Promise<ApiResponse<T>>;
-  delete<T = unknown>(url: string, options?: VerbOptions<T>): Promise<ApiResponse<T>>;
+  get<T = unknown>(url: string, options?: VerbOptions): Promise<ApiResponse<T>>;
+  post<T = unknown>(url: string, body?: unknown, options?: VerbOptions): Promise<ApiResponse<T>>;
+  put<T = unknown>(url: string, options?: VerbOptions & { body?: unknown }): Promise<ApiResponse<T>>;
+  delete<T = unknown>(url: string, options?: VerbOptions): Promise<ApiResponse<T>>;
   /**
    * The request core: one call, one result. `reader` decodes the 2xx answer's "data" member (the
    * whole object when it has none); without one the object itself is the value.
@@ -167,19 +165,19 @@ export class ApiService implements IApiService {
     return getMediatype(fileName);
   }
 
-  get<T = unknown>(url: string, options: VerbOptions<T> = {}): Promise<ApiResponse<T>> {
+  get<T = unknown>(url: string, options: VerbOptions = {}): Promise<ApiResponse<T>> {
     return this.verb("GET", url, undefined, options);
   }
 
-  post<T = unknown>(url: string, body?: unknown, options: VerbOptions<T> = {}): Promise<ApiResponse<T>> {
+  post<T = unknown>(url: string, body?: unknown, options: VerbOptions = {}): Promise<ApiResponse<T>> {
     return this.verb("POST", url, body, options);
   }
 
-  put<T = unknown>(url: string, options: VerbOptions<T> & { body?: unknown } = {}): Promise<ApiResponse<T>> {
+  put<T = unknown>(url: string, options: VerbOptions & { body?: unknown } = {}): Promise<ApiResponse<T>> {
     return this.verb("PUT", url, options.body, options);
   }
 
-  delete<T = unknown>(url: string, options: VerbOptions<T> = {}): Promise<ApiResponse<T>> {
+  delete<T = unknown>(url: string, options: VerbOptions = {}): Promise<ApiResponse<T>> {
     return this.verb("DELETE", url, undefined, options);
   }
 
@@ -216,7 +214,7 @@ export class ApiService implements IApiService {
     verb: HttpVerb,
     url: string,
     body: unknown,
-    options: VerbOptions<T>,
+    options: VerbOptions,
   ): Promise<ApiResponse<T>> {
     const answer = await this.sendOrAbandon(verb, url, {
       query: options.query,
@@ -231,14 +229,7 @@ export class ApiService implements IApiService {
       headers: answer.headers,
       isSuccessful: ok,
     };
-    if (answer.body === undefined) return response;
-    if (!options.decoder) return { ...response, body: answer.body as T };
-    try {
-      return { ...response, body: options.decoder(answer.body) };
-    } catch (error) {
-      debugError(`unreadable answer ${url}`, error);
-      return { ...response, isSuccessful: false };
-    }
+    return answer.body === undefined ? response : { ...response, body: answer.body as T };
   }
 
   /** undefined when an answer hook abandoned the answer. */

@@ -43,16 +43,6 @@ export function failureInPlace<T>(controller: PagedListController<T>, anyPage = 
   return controller.errorMessage !== undefined && (anyPage || controller.page === 0);
 }
 
-/**
- * For a list in a scroller of its own (not an `IonContent`): an `onScroll` handler that asks the
- * controller for the next page near the end.
- */
-export function loadMoreOnScroll<T>(controller: PagedListController<T>) {
-  return (event: UIEvent<HTMLElement>) => {
-    if (isNearEnd(event.currentTarget)) void controller.loadMore();
-  };
-}
-
 export interface PagedListProps<T> {
   controller: PagedListController<T>;
   renderItem: (item: T, index: number) => ReactNode;

@@ -18,13 +18,6 @@ export function buildHeight(height: number) {
   return <div style={{ height, flex: "none" }} />;
 }
 
-/** A horizontal gap. */
-export function buildWidth(width: number) {
-  return <div style={{ width, flex: "none" }} />;
-}
-
-/** The top safe-area inset (status bar, notch) as a CSS length, for `calc()` in styles. */
-export const paddingTop = "env(safe-area-inset-top, 0px)";
 /** The bottom safe-area inset (home indicator) as a CSS length; screens put it plus 16 under their last line. */
 export const paddingBottom = "env(safe-area-inset-bottom, 0px)";
 

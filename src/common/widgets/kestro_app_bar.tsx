@@ -17,9 +17,6 @@ export interface KestroAppBarProps {
   showBackButton?: boolean;
 }
 
-/** The app-bar slot's height (kestro_app_bar.css). */
-export const KESTRO_APP_BAR_HEIGHT = 56;
-
 /** The app bar of every secondary screen: brand colour, white icons, centred title. */
 export const KestroAppBar = observer(function KestroAppBar({
   title,

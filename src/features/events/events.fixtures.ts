@@ -4,12 +4,7 @@ import type { IEventRepository } from "@/repositories/event_repository";
 import type { FindOptions, GetOptions } from "@/repositories/zr_mixin_repository";
 import { ApiResult } from "@/services/api_result";
 
-/** An event read from JSON, as the repository gives it. */
-export function eventRow(n: number, json: Record<string, unknown> = {}): EventModel {
-  return EventModel.fromJson({ _id: `e${n}`, name: `Event ${n}`, ...json });
-}
-
-/** Page `page` of `total` events `eventRow(1..total)`, or of `prefix`-named ones. */
+/** Page `page` of `total` events named by `prefix` and their number. */
 export function eventPage(page: number, total: number, prefix = "e", pageSize = 30): ListModel<EventModel> {
   const first = (page - 1) * pageSize;
   const count = Math.max(0, Math.min(pageSize, total - first));

@@ -1,13 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import "./change_password_page.css";
-import { FormScope } from "@/common/form/form_scope";
+import { FormScope, FormScopeForm } from "@/common/form/form_scope";
 import { NEW_PASSWORD_HELPER } from "@/common/form/password_field_state";
 import { eyeButtonLabel } from "@/common/shared_texts";
 import { blurFocusedField } from "@/common/utils/focus_utils";
 import { buildHeight } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { KestroForm } from "@/common/widgets/kestro_form";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroTextField } from "@/common/widgets/kestro_text_field";
 import { FocusNode, type TextEditingController } from "@/common/widgets/text_editing_controller";
@@ -80,7 +79,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
 
   return (
     <div className="change-password-page">
-      <KestroForm controller={form} autovalidateMode="disabled">
+      <FormScopeForm scope={form} autovalidateMode="disabled">
         <PasswordField
           label={tr("currentPassword")}
           controller={ctrl.controllerCurrentPass}
@@ -125,7 +124,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             submit();
           }}
         />
-      </KestroForm>
+      </FormScopeForm>
       {buildHeight(24)}
       <KestroButton onTap={submit} text={tr("updatePassword").toUpperCase()} isFullWidth radius={8} />
       {buildHeight(12)}

@@ -6,7 +6,7 @@ import { debugPrint } from "@/common/utils/debug_print";
 import { priceOrFree } from "@/common/utils/money";
 import { KestroItem } from "@/common/widgets/kestro_item";
 import { KestroTag } from "@/common/widgets/kestro_tag";
-import { type EnumValue, enumMemberName } from "@/models/json_helpers";
+import type { EnumValue } from "@/models/json_helpers";
 import type { SuperItemModel } from "@/models/super_item_model";
 import { navigator } from "@/runtime/navigator";
 import { pathSegment } from "@/services/path_segment";
@@ -23,9 +23,6 @@ export const PromotionCardType = {
   pastOrder: "pastOrder",
 } as const;
 export type PromotionCardType = EnumValue<typeof PromotionCardType>;
-
-export const promotionCardTypeName = (type: PromotionCardType) =>
-  enumMemberName("PromotionCardType", PromotionCardType, type);
 
 /** The redeem state of an order that has been collected. */
 export const REDEEM_COLLECTED = "collected";

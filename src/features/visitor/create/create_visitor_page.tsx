@@ -2,11 +2,10 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import "../visitor.css";
 import "./create_visitor_page.css";
-import { FormScope } from "@/common/form/form_scope";
+import { FormScope, FormScopeForm } from "@/common/form/form_scope";
 import { blurFocusedField, blurOnOutsideTap } from "@/common/utils/focus_utils";
 import { Validators } from "@/common/validators/validators";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { KestroForm } from "@/common/widgets/kestro_form";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroSheetScreen } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
@@ -184,7 +183,7 @@ const CreateVisitorPage = observer(function CreateVisitorPage() {
         onPointerDown={blurOnOutsideTap}
         onTouchMove={blurFocusedField}
       >
-        <KestroForm controller={form}>
+        <FormScopeForm scope={form}>
           <div className="visitor-form" data-testid="visitor-form">
             <KestroTextField
               labelText={tr("purposeOfVisit")}
@@ -216,7 +215,7 @@ const CreateVisitorPage = observer(function CreateVisitorPage() {
               <Buttons ctrl={ctrl} form={form} />
             </div>
           </div>
-        </KestroForm>
+        </FormScopeForm>
       </div>
     </KestroSheetScreen>
   );

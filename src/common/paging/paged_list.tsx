@@ -6,7 +6,7 @@ import {
   IonRefresherContent,
 } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type Key, type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import { type Key, type ReactNode, useEffect, useRef, useState } from "react";
 import { loadFailureText } from "@/common/shared_texts";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
 import "./paged_list.css";

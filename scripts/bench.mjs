@@ -276,11 +276,23 @@ async function slowedPage(browser) {
   return { context, page, cdp };
 }
 
+const TRACE_CATEGORIES = [
+  "-*",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8.execute",
+  "toplevel",
+  "blink.user_timing",
+  "disabled-by-default-v8.cpu_profiler",
+];
+
 /** With `--trace`, a Chromium performance trace of what `action` does, written as `name`.json. */
 async function traced(browser, page, name, action) {
   if (!options.trace) return action();
   mkdirSync(TRACES, { recursive: true });
-  await browser.startTracing(page, { path: join(TRACES, `${name}.json`) });
+  // The timeline and a sampling profile, without the stacks of every DOM call and the fine-grained
+  // sampling of the driver's defaults: those slowed the app's DOM work three times over.
+  await browser.startTracing(page, { path: join(TRACES, `${name}.json`), categories: TRACE_CATEGORIES });
   try {
     return await action();
   } finally {

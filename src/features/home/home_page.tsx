@@ -6,6 +6,7 @@ import "./home_page.css";
 import { DialogUtils } from "@/common/dialogs/dialog_utils";
 import { BouncingButton } from "@/common/widgets/bouncing_button";
 import { buildKestroHomeBg, kestroShadow } from "@/common/widgets/common";
+import { InlineIcon } from "@/common/widgets/inline_icon";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { tr } from "@/language/localization_service";
 import { useFind } from "@/runtime/hooks";
@@ -60,7 +61,7 @@ const MenuCell = observer(function MenuCell({
       <BouncingButton scale={0.95} onPressed={onTap}>
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
           <div className="home-menu-circle" style={{ boxShadow: kestroShadow }}>
-            <KestroIcon src={option.icon} size={24} color={KestroColor.big1Color} />
+            <InlineIcon src={option.icon} size={24} color={KestroColor.big1Color} />
           </div>
           <span className="home-menu-label" style={KestroFonts.medium({ fontSize: 12 })}>
             {optionLabel(option)}

@@ -8,6 +8,7 @@ import { navigator } from "@/runtime/navigator";
 import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";
 import { KestroConfig } from "@/theme/kestro_config";
+import { assetPictures, SIGN_IN_ICONS } from "./preload_picture";
 import { CONFIG_ERROR_TEXT, NO_SESSION_WAIT_MS, type SplashApp, SplashController } from "./splash_controller";
 
 const FRESH = ConfigModel.fromJson({ landingPageBackground: "https://cdn.test/fresh.png" });
@@ -126,10 +127,10 @@ describe("SplashController", () => {
 
   it.each([
     [
-      "without a session, the sign-in page's code and its header picture",
+      "without a session, the sign-in page's code, its header picture and its form's icons",
       null,
       "/login",
-      ["https://cdn.test/top%20crop.png"],
+      ["https://cdn.test/top%20crop.png", ...assetPictures(SIGN_IN_ICONS)],
     ],
     ["with a session, the shell's code", "tok", "/main", []],
   ])("fetches %s while it waits", async (_name, token, next, pictures) => {

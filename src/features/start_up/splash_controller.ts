@@ -15,6 +15,7 @@ import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { ApiResult } from "@/services/api_result";
 import { KestroConfig } from "@/theme/kestro_config";
+import { assetPictures, preloadPicture, SIGN_IN_ICONS } from "./preload_picture";
 import { markStartRequestsSettled } from "./start_requests";
 
 export const CONFIG_ERROR_TEXT = "An error occurred when retrieving configuration. Please try again!";
@@ -40,12 +41,8 @@ export interface SplashDependencies {
   banners?: SplashBanners;
   store?: KeyValueStore;
   session?: Pick<SessionStore, "token">;
-  /** Fetches a picture into the browser's cache. */
+  /** Fetches and reads a picture into the browser's cache. */
   preloadPicture?: (url: string) => void;
-}
-
-function preloadPicture(url: string): void {
-  new Image().src = url;
 }
 
 /**
@@ -120,12 +117,15 @@ export class SplashController extends Controller {
 
   /**
    * Fetches the next page's code (page and controllers) while the road is decided and the splash
-   * waits, and the sign-in header's picture with it, so that the next page shows complete at once.
+   * waits, and for the sign-in page its header's picture and its form's icons, so that the next page
+   * shows complete at once and its first frame reads none of its pictures.
    */
   private prepareNextPage(next: "/main" | "/login"): void {
     navigator.preload(next);
+    if (next !== "/login") return;
     const header = KestroConfig.landingPageBackgroundCropped;
-    if (next === "/login" && isNotEmpty(header)) this.preloadPicture(encodeURI(header));
+    if (isNotEmpty(header)) this.preloadPicture(encodeURI(header));
+    for (const icon of assetPictures(SIGN_IN_ICONS)) this.preloadPicture(icon);
   }
 
   async fetchLanguages(): Promise<void> {

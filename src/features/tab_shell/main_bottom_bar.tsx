@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { AppController } from "@/biz/app_controller";
-import { KestroIcon } from "@/common/widgets/kestro_icon";
+import { InlineIcon } from "@/common/widgets/inline_icon";
 import { registry } from "@/runtime/registry";
 import { withOpacity } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
@@ -33,7 +33,7 @@ export const MainBottomBar = observer(function MainBottomBar({ controller }: { c
               onClick={() => controller.onItemTapped(index)}
             >
               <span className="main-bottom-bar-icon">
-                <KestroIcon src={tab.icon} size={24} color={color} />
+                <InlineIcon src={tab.icon} size={24} color={color} />
                 {tab.type === TabType.noti && unreadCount > 0 ? (
                   // Drawn from the attribute, so the tab's text stays its label.
                   <span

@@ -38,7 +38,7 @@ export interface HomeControllerDeps {
   showBanner?: () => void;
 }
 
-/** The menu's cells for a feature list and a user (Part of the menu rules: see `HomeController`). */
+/** The menu's cells for a feature list and a user (one of the menu rules: see `HomeController`). */
 export function buildOptions(features: readonly string[], user: UserModel | undefined): HomeOptionModel[] {
   const options = features
     .filter((key) => Object.hasOwn(FEATURE_ICONS, key))

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { openIfAvailable } from "@/biz/in_app_link";
-import { KestroLoading } from "@/common/widgets/kestro_loading";
+import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTitleViewAll } from "@/common/widgets/kestro_title_viewall";
 import { EventCardItem, EventCardType } from "@/features/events/widgets/event_card_item";
@@ -53,21 +53,19 @@ const NoticeBlock = observer(function NoticeBlock({ controller }: { controller: 
  */
 export const ListHomePage = observer(function ListHomePage() {
   const controller = useFind(ListHomePageController);
-  const state = controller.state;
-  if (state.kind === "loading") {
-    return (
-      <KestroSheetStatus>
-        <KestroLoading />
-      </KestroSheetStatus>
-    );
-  }
-  if (state.kind === "error") {
-    return (
-      <KestroSheetStatus>
-        <span data-testid="home-sections-error">{screenErrorText(state.message)}</span>
-      </KestroSheetStatus>
-    );
-  }
+  return (
+    <ScreenStateView
+      state={controller.state}
+      status={(child) => <KestroSheetStatus>{child}</KestroSheetStatus>}
+      error={(message) => <span data-testid="home-sections-error">{screenErrorText(message)}</span>}
+    >
+      {() => <HomeSections controller={controller} />}
+    </ScreenStateView>
+  );
+});
+
+/** The loaded sections. */
+const HomeSections = observer(function HomeSections({ controller }: { controller: ListHomePageController }) {
   const promotions = controller.promotionRows;
   const events = controller.eventRows;
   return (

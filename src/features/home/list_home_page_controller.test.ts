@@ -79,7 +79,7 @@ describe("ListHomePageController", () => {
     expect(line("/auth/promotion")).toBe(
       `sort=-isFeatured+position+-updatedAt&query=${FEATURED}&populate%5B%5D=tower&page=1&pageSize=4`,
     );
-    expect(controller.state).toEqual({ kind: "success", value: true });
+    expect(controller.state).toEqual({ kind: "content", value: true });
     expect(controller.itemCount).toBe(2);
     expect(controller.eventRows.map((e) => e.id)).toEqual(["e1"]);
     expect(controller.promotionRows.map((p) => p.id)).toEqual(["p1"]);
@@ -96,7 +96,7 @@ describe("ListHomePageController", () => {
     expect(backend.requestsTo("GET", "/auth/event")).toHaveLength(eventCalls);
     expect(backend.requestsTo("GET", "/auth/promotion")).toHaveLength(promotionCalls);
     expect(controller.eventRows).toHaveLength(eventCalls);
-    expect(controller.state.kind).toBe("success");
+    expect(controller.state.kind).toBe("content");
   });
 
   it.each<[string, string, FakeAnswer]>([
@@ -122,7 +122,7 @@ describe("ListHomePageController", () => {
     controller.reloadIfFailed();
     expect(controller.state.kind).toBe("loading");
     await settled(controller);
-    expect(controller.state).toEqual({ kind: "success", value: true });
+    expect(controller.state).toEqual({ kind: "content", value: true });
     expect(controller.eventRows.map((e) => e.id)).toEqual(["e2"]);
     controller.reloadIfFailed();
     expect(backend.requestsTo("GET", "/auth/noticeboard")).toHaveLength(2);
@@ -178,7 +178,7 @@ describe("ListHomePageController", () => {
     expect(await controller.getEvents({ needRefreshView: true })).toBe(false);
     backend.on("GET", "/auth/event", { networkError: true });
     expect(await controller.getEvents({ needRefreshView: true })).toBe(false);
-    expect(controller.state).toEqual({ kind: "success", value: true });
+    expect(controller.state).toEqual({ kind: "content", value: true });
     expect(controller.eventRows.map((e) => e.id)).toEqual(["e1"]);
   });
 
@@ -194,6 +194,6 @@ describe("ListHomePageController", () => {
     backend.on("GET", "/auth/noticeboard", { body: page([]) });
     controller.reloadIfFailed();
     await settled(controller);
-    expect(controller.state).toEqual({ kind: "success", value: true });
+    expect(controller.state).toEqual({ kind: "content", value: true });
   });
 });

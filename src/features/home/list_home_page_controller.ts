@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { AppController } from "@/biz/app_controller";
 import { type HomeSectionLoadOptions, IHomeSections } from "@/biz/home_sections";
+import { ScreenState } from "@/common/screen/screen_state";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
 import { openNoticeDetail } from "@/features/notice_board/notice_board_list";
 import type { EventModel } from "@/models/event_model";
@@ -22,8 +23,8 @@ export const HOME_SECTIONS_FAILURE = "An Error Occurred !";
 export const HOME_FEATURED_PAGE_SIZE = 4;
 export const HOME_FEATURED_SORT = "-isFeatured position -updatedAt";
 
-export type HomeSectionsState =
-  { kind: "loading" } | { kind: "success"; value: boolean } | { kind: "error"; message: string };
+/** The sections as a whole: loading, loaded, or the failure text (each section keeps its own rows). */
+export type HomeSectionsState = ScreenState<boolean>;
 
 /** The featured rows running at `nowUtc`: active, started, not ended, featured (in this key order). */
 export function featuredQuery(nowUtc: string): Record<string, unknown> {
@@ -76,7 +77,7 @@ export class ListHomePageController extends Controller implements IHomeSections 
   listNoticeBoard: ListModel<NoticeBoardModel> | undefined = undefined;
   listEvent: ListModel<EventModel> | undefined = undefined;
   listPromotion: ListModel<SuperItemModel> | undefined = undefined;
-  state: HomeSectionsState = { kind: "loading" };
+  state: HomeSectionsState = ScreenState.loading;
   private readonly deps: Required<ListHomePageDeps>;
   /** The sections whose last load failed. */
   private readonly failed = new Set<string>();
@@ -154,9 +155,7 @@ export class ListHomePageController extends Controller implements IHomeSections 
     void Promise.all([this.getNoticeBoards(), this.getEvents(), this.getPromotions()]).then((done) => {
       if (this.isClosed) return;
       this.setState(
-        done.every(Boolean)
-          ? { kind: "success", value: true }
-          : { kind: "error", message: HOME_SECTIONS_FAILURE },
+        done.every(Boolean) ? ScreenState.content(true) : ScreenState.error(HOME_SECTIONS_FAILURE),
       );
     });
   }
@@ -237,7 +236,7 @@ export class ListHomePageController extends Controller implements IHomeSections 
     }
     const loaded = await this.loadSection(feature, load);
     if (loaded && needRefreshView && !this.isClosed && this.failed.size === 0) {
-      this.setState({ kind: "success", value: true });
+      this.setState(ScreenState.content(true));
     }
     return loaded;
   }

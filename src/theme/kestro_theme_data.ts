@@ -79,6 +79,10 @@ const themeData = {
     "photo-placeholder": 0xffe8e8e8,
     "text-success": 0xff2e9d50,
     "text-warning": 0xfffa541c,
+    /** The change-password and logout links. */
+    "link-dark": 0xff1b2f5b,
+    /** The frame of a saved card's row. */
+    "card-frame": 0xffe0e0e0,
   },
   /** The shadows of cards and of a bar at the bottom of a screen, as `--kestro-<name>`. */
   shadows: {

@@ -83,6 +83,9 @@ const themeData = {
     "link-dark": 0xff1b2f5b,
     /** The frame of a saved card's row. */
     "card-frame": 0xffe0e0e0,
+    /** The badges of an active and of a revoked invitation. */
+    "status-active": 0xff548235,
+    "status-revoked": 0xffd60c0e,
   },
   /** The shadows of cards and of a bar at the bottom of a screen, as `--kestro-<name>`. */
   shadows: {

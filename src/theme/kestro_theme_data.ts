@@ -92,6 +92,7 @@ const themeData = {
     "card-shadow": "0 4px 8px 0 rgba(0, 0, 0, 0.12)",
     "bottom-bar-shadow": "0 -2px 8px rgba(0, 0, 0, 0.06)",
     "grid-item-shadow": "0 2px 8px 0 rgba(0, 0, 0, 0.15)",
+    "alert-shadow": "0 8px 24px rgba(0, 0, 0, 0.2)",
   },
 };
 

@@ -55,19 +55,19 @@ export function NotificationShimmerRow() {
       data-testid="notification-shimmer-row"
       style={unreadTint()}
     >
-      <KestroShimmer radius={20} style={{ width: 40, height: 40, flex: "none" }} />
+      <KestroShimmer radius={20} />
       <div className="notification-row-text">
-        {/* The bars take the rows' text styles, so both are the same size. */}
-        <KestroShimmer radius={6} style={{ alignSelf: "flex-start" }}>
+        {/* The bars take the rows' text styles, so both are the same size; the CSS shapes them. */}
+        <KestroShimmer radius={6}>
           <span className="notification-row-title">Notification title here</span>
         </KestroShimmer>
         <KestroShimmer radius={6}>
           <span className="notification-row-body">The first line of the notification text</span>
         </KestroShimmer>
-        <KestroShimmer radius={6} style={{ alignSelf: "flex-start", width: "70%" }}>
+        <KestroShimmer radius={6}>
           <span className="notification-row-body">and its second line</span>
         </KestroShimmer>
-        <KestroShimmer radius={6} style={{ alignSelf: "flex-start" }}>
+        <KestroShimmer radius={6}>
           <span className="notification-row-date">21 Dec 2026 09:30 AM</span>
         </KestroShimmer>
       </div>

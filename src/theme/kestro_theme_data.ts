@@ -79,12 +79,20 @@ const themeData = {
     "photo-placeholder": 0xffe8e8e8,
     "text-success": 0xff2e9d50,
     "text-warning": 0xfffa541c,
+    /** The change-password and logout links. */
+    "link-dark": 0xff1b2f5b,
+    /** The frame of a saved card's row. */
+    "card-frame": 0xffe0e0e0,
+    /** The badges of an active and of a revoked invitation. */
+    "status-active": 0xff548235,
+    "status-revoked": 0xffd60c0e,
   },
   /** The shadows of cards and of a bar at the bottom of a screen, as `--kestro-<name>`. */
   shadows: {
     "card-shadow": "0 4px 8px 0 rgba(0, 0, 0, 0.12)",
     "bottom-bar-shadow": "0 -2px 8px rgba(0, 0, 0, 0.06)",
     "grid-item-shadow": "0 2px 8px 0 rgba(0, 0, 0, 0.15)",
+    "alert-shadow": "0 8px 24px rgba(0, 0, 0, 0.2)",
   },
 };
 

@@ -68,7 +68,7 @@ const Bubble = observer(function Bubble() {
         icon="assets/images/ic_speaker.png"
         size={BADGE_SIZE}
         iconSize={45}
-        iconColor={0xffffffff}
+        iconColor="var(--kestro-white)"
         hasShadow={false}
       />
     </div>
@@ -78,18 +78,12 @@ const Bubble = observer(function Bubble() {
 function Body({ entry, withPicture }: { entry: NotificationModel; withPicture: boolean }) {
   return (
     <div className="notification-detail-content" data-testid="notification-detail">
-      <div style={{ height: withPicture ? 64 : 16 }} />
-      {entry.title ? (
-        <h2 style={{ ...KestroFonts.medium({ fontSize: 20, color: 0xff262626 }), marginBottom: 4 }}>
-          {entry.title}
-        </h2>
-      ) : null}
+      <div className={withPicture ? "notification-detail-gap-badge" : "notification-detail-gap"} />
+      {entry.title ? <h2 className="notification-detail-title">{entry.title}</h2> : null}
       {entry.updatedAt ? (
-        <p style={{ ...KestroFonts.regular({ fontSize: 10, color: 0xff8c8c8c }), marginBottom: 12 }}>
-          {DateTimeExt.toDateAndTime(entry.updatedAt)}
-        </p>
+        <p className="notification-detail-date">{DateTimeExt.toDateAndTime(entry.updatedAt)}</p>
       ) : null}
-      <KestroHtml html={entry.body} style={KestroFonts.regular({ fontSize: 14, color: 0xff434343 })} />
+      <KestroHtml html={entry.body} className="notification-detail-text" />
     </div>
   );
 }
@@ -107,7 +101,8 @@ const Content = observer(function Content({ entry }: { entry: NotificationModel 
     return attachPullStretch(scroller, content, (offset) => ctrl.setScrollOffset(offset));
   }, [ctrl, withPicture]);
   const sheet = (
-    <KestroBorderTop color={0xffffffff}>
+    <KestroBorderTop color="var(--kestro-white)">
+      {/* The header's height follows the window. */}
       <div style={{ minHeight: withPicture ? `calc(100dvh - ${ctrl.headerHeight}px)` : undefined }}>
         <Body entry={entry} withPicture={withPicture} />
       </div>
@@ -170,6 +165,7 @@ const NotificationDetailPage = observer(function NotificationDetailPage() {
             </div>
           }
           error={(message) => (
+            // The text takes the configured brand colour.
             <div
               className="notification-detail-status"
               role="alert"

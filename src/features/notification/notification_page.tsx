@@ -33,6 +33,7 @@ const NotificationPage = observer(function NotificationPage() {
   const ctrl = useFind(NotificationController);
   const empty = ctrl.hasLoaded && ctrl.rows.length === 0;
   return (
+    // The brand colour follows the server configuration.
     <div className="notification-page" style={{ background: cssColor(KestroColor.big1Color) }}>
       <KestroAppBar title={tr("notification")} />
       <div className="notification-sheet">

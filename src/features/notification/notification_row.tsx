@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import "./notification_row.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { htmlToPlainText } from "@/common/utils/html_sanitizer";
 import { KestroCircleIcon } from "@/common/widgets/kestro_circle_icon";
@@ -6,16 +7,9 @@ import { KestroShimmer } from "@/common/widgets/kestro_shimmer";
 import { type NotificationModel, NotificationTypeExtension } from "@/models/notification_model";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 
-const WHITE = 0xffffffff;
-const GREY = 0xff8c8c8c;
-const TEXT = 0xff262626;
-
-// One line height for the rows and their placeholders, so both are the same size.
-const titleStyle = () => KestroFonts.semiBold({ fontSize: 15, color: TEXT, height: 1.25 });
-const bodyStyle = () => KestroFonts.regular({ fontSize: 13, color: 0xff595959, height: 1.25 });
-const dateStyle = () => KestroFonts.regular({ fontSize: 10, color: GREY, height: 1.25 });
+/** An unread row is tinted with the configured brand colour; a read one is white (the row's CSS). */
+const unreadTint = () => ({ background: cssColor(KestroColor.big4Color) });
 
 /** One inbox entry: the type's badge, the title, two lines of the text and the time. Unread rows are tinted. */
 export const NotificationRow = observer(function NotificationRow({
@@ -32,27 +26,20 @@ export const NotificationRow = observer(function NotificationRow({
       data-testid="notification-row"
       data-read={entry.isRead}
       onClick={onTap}
-      style={{ background: cssColor(entry.isRead ? WHITE : KestroColor.big4Color) }}
+      style={entry.isRead ? undefined : unreadTint()}
     >
       <KestroCircleIcon
         icon={NotificationTypeExtension.icon(entry.type)}
         size={40}
         iconSize={20}
-        iconColor={WHITE}
+        iconColor="var(--kestro-white)"
         hasShadow={false}
       />
       <span className="notification-row-text">
-        <span className="kestro-ellipsis" style={titleStyle()}>
-          {entry.title ?? ""}
-        </span>
+        <span className="kestro-ellipsis notification-row-title">{entry.title ?? ""}</span>
         {/* A preview: the text without its markup, which only the detail page renders. */}
-        <span
-          className="kestro-clamp"
-          style={{ ...bodyStyle(), WebkitLineClamp: 2, overflowWrap: "anywhere" }}
-        >
-          {htmlToPlainText(entry.body)}
-        </span>
-        <span className="kestro-ellipsis" style={dateStyle()}>
+        <span className="kestro-clamp notification-row-body">{htmlToPlainText(entry.body)}</span>
+        <span className="kestro-ellipsis notification-row-date">
           {entry.updatedAt ? DateTimeExt.toDateAndTime(entry.updatedAt) : ""}
         </span>
       </span>
@@ -64,23 +51,24 @@ export const NotificationRow = observer(function NotificationRow({
 export function NotificationShimmerRow() {
   return (
     <div
-      className="notification-row"
+      className="notification-row notification-row-shimmer"
       data-testid="notification-shimmer-row"
-      style={{ background: cssColor(KestroColor.big4Color), cursor: "default" }}
+      style={unreadTint()}
     >
-      <KestroShimmer radius={20} style={{ width: 40, height: 40, flex: "none" }} />
+      <KestroShimmer radius={20} />
       <div className="notification-row-text">
-        <KestroShimmer radius={6} style={{ ...titleStyle(), alignSelf: "flex-start" }}>
-          Notification title here
+        {/* The bars take the rows' text styles, so both are the same size; the CSS shapes them. */}
+        <KestroShimmer radius={6}>
+          <span className="notification-row-title">Notification title here</span>
         </KestroShimmer>
-        <KestroShimmer radius={6} style={bodyStyle()}>
-          The first line of the notification text
+        <KestroShimmer radius={6}>
+          <span className="notification-row-body">The first line of the notification text</span>
         </KestroShimmer>
-        <KestroShimmer radius={6} style={{ ...bodyStyle(), alignSelf: "flex-start", width: "70%" }}>
-          and its second line
+        <KestroShimmer radius={6}>
+          <span className="notification-row-body">and its second line</span>
         </KestroShimmer>
-        <KestroShimmer radius={6} style={{ ...dateStyle(), alignSelf: "flex-start" }}>
-          21 Dec 2026 09:30 AM
+        <KestroShimmer radius={6}>
+          <span className="notification-row-date">21 Dec 2026 09:30 AM</span>
         </KestroShimmer>
       </div>
     </div>

@@ -24,7 +24,7 @@ function EyeButton({ icon, obscured, onTap }: { icon: string; obscured: boolean;
       onClick={onTap}
       className="change-password-page-eye"
     >
-      <KestroIcon src={icon} size={20} color={0xff8c8c8c} />
+      <KestroIcon src={icon} size={20} color="var(--kestro-text-label)" />
     </button>
   );
 }
@@ -136,7 +136,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
         text={tr("cancel").toUpperCase()}
         isFullWidth
         radius={8}
-        backgroundColor={0xffffffff}
+        backgroundColor="var(--kestro-white)"
         borderColor={KestroColor.big1Color}
         textColor={KestroColor.big1Color}
       />

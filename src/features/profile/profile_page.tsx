@@ -23,7 +23,7 @@ const Background = observer(function Background() {
   return (
     <div
       className="profile-header"
-      style={{ top: -10, height: ctrl.headerHeight, transform: scale === 1 ? undefined : `scale(${scale})` }}
+      style={{ height: ctrl.headerHeight, transform: scale === 1 ? undefined : `scale(${scale})` }}
     >
       {buildKestroHomeBg(ctrl.headerHeight, ctrl.screenWidth)}
     </div>
@@ -47,7 +47,7 @@ const Bubble = observer(function Bubble() {
         size={100}
         iconSize={45}
         iconColor={KestroColor.big1Color}
-        backgroundColor={0xffffffff}
+        backgroundColor="var(--kestro-white)"
         hasShadow
       />
     </div>
@@ -78,7 +78,7 @@ const ProfilePage = observer(function ProfilePage() {
         >
           <div ref={contentRef}>
             <div style={{ height: headerHeight - 35 }} />
-            <KestroBorderTop color={0xffffffff}>
+            <KestroBorderTop color="var(--kestro-white)">
               <div style={{ minHeight: `calc(100dvh - ${headerHeight}px)` }}>
                 {ctrl.showFirstContainer ? (
                   <div className="profile-fade" key="user-info">

@@ -8,44 +8,30 @@ import { KestroCachedNetworkImage } from "@/common/widgets/kestro_image";
 import { tr } from "@/language/localization_service";
 import { maskedCardNumber, type RapydCardModel } from "@/models/rapyd_card_model";
 import { useFind } from "@/runtime/hooks";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
 import { ProfileController } from "./profile_controller";
 import { ProfileIcons } from "./profile_icons";
-
-/** The one dark blue of the change-password and logout links. */
-const LINK_BLUE = 0xff1b2f5b;
-const TEXT_GREY = 0xff595959;
-
-const centred = { textAlign: "center" as const, margin: "0 0 4px" };
 
 const UserDetails = observer(function UserDetails() {
   const ctrl = useFind(ProfileController);
   return (
     <section aria-label="User details" className="user-info-details">
-      <p style={{ ...KestroFonts.semiBold({ fontSize: 18 }), ...centred }}>{ctrl.userName}</p>
-      <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
-        {ctrl.userMail.trim()}
+      {/* The name takes the configured brand colour. */}
+      <p className="user-info-name" style={{ color: cssColor(KestroColor.big1Color) }}>
+        {ctrl.userName}
       </p>
-      <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
-        {ctrl.companyName.trim()}
-      </p>
+      <p className="user-info-line">{ctrl.userMail.trim()}</p>
+      <p className="user-info-line">{ctrl.companyName.trim()}</p>
       {ctrl.isRequiredLiftAssignment ? (
         <>
-          <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
-            {`Office Level: ${ctrl.homeFloor ?? ""}`}
-          </p>
-          <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
-            {`Accessible Levels: ${ctrl.floorAccess.join(", ")}`}
-          </p>
+          <p className="user-info-line">{`Office Level: ${ctrl.homeFloor ?? ""}`}</p>
+          <p className="user-info-line">{`Accessible Levels: ${ctrl.floorAccess.join(", ")}`}</p>
         </>
       ) : null}
-      <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
-        {ctrl.towerName.trim()}
-      </p>
+      <p className="user-info-line">{ctrl.towerName.trim()}</p>
       {buildHeight(8)}
-      <p style={{ ...KestroFonts.regular({ fontSize: 12, color: TEXT_GREY }), ...centred }}>
-        {tr("wishChangeInfo")}
-      </p>
+      <p className="user-info-line user-info-hint">{tr("wishChangeInfo")}</p>
     </section>
   );
 });
@@ -55,10 +41,10 @@ function CardRow({ card, onOpen }: { card: RapydCardModel; onOpen: () => void })
     <li className="profile-card-row" data-testid="profile-card">
       <KestroCachedNetworkImage url={card.image} width={37} height={48} fit="contain" />
       <span className="profile-card-divider" />
-      <span style={KestroFonts.medium({ fontSize: 14, color: 0xff262626 })}>{maskedCardNumber(card)}</span>
+      <span className="user-info-card-text">{maskedCardNumber(card)}</span>
       {/* Removes nothing by itself: it opens the payment service's page, as the add row does. */}
       <button type="button" className="profile-icon-button" aria-label="Manage card" onClick={onOpen}>
-        <KestroIcon src={trashOutline} size={20} color={TEXT_GREY} />
+        <KestroIcon src={trashOutline} size={20} color="var(--kestro-text-secondary)" />
       </button>
     </li>
   );
@@ -69,9 +55,7 @@ const Payment = observer(function Payment() {
   const open = () => void ctrl.goToRapyd();
   return (
     <section aria-label={tr("payment")} className="user-info-payment">
-      <h2 style={{ ...KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 }), margin: "0 0 4px" }}>
-        {tr("payment")}
-      </h2>
+      <h2 className="user-info-heading">{tr("payment")}</h2>
       {ctrl.cards.length > 0 ? (
         <ul className="user-info-cards">
           {ctrl.cards.map((card, index) => (
@@ -80,8 +64,8 @@ const Payment = observer(function Payment() {
         </ul>
       ) : null}
       <button type="button" className="profile-card-row profile-add-row" onClick={open}>
-        <KestroIcon src={addOutline} size={20} color={TEXT_GREY} />
-        <span style={KestroFonts.medium({ fontSize: 14, color: 0xff262626 })}>{tr("addNewCard")}</span>
+        <KestroIcon src={addOutline} size={20} color="var(--kestro-text-secondary)" />
+        <span className="user-info-card-text">{tr("addNewCard")}</span>
       </button>
     </section>
   );
@@ -90,8 +74,8 @@ const Payment = observer(function Payment() {
 function Link({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
     <button type="button" className="profile-link kestro-tap" onClick={onTap}>
-      <KestroIcon src={icon} size={24} color={LINK_BLUE} />
-      <span style={KestroFonts.semiBold({ fontSize: 15, color: LINK_BLUE })}>{text}</span>
+      <KestroIcon src={icon} size={24} color="var(--kestro-link-dark)" />
+      <span className="user-info-link-text">{text}</span>
     </button>
   );
 }
@@ -108,11 +92,7 @@ function VersionLine() {
       live = false;
     };
   }, [ctrl]);
-  return (
-    <p style={{ ...KestroFonts.regular({ fontSize: 13, color: TEXT_GREY }), ...centred }}>
-      {version === undefined ? "--" : `${tr("appVersion")} ${version}`}
-    </p>
-  );
+  return <p className="user-info-line">{version === undefined ? "--" : `${tr("appVersion")} ${version}`}</p>;
 }
 
 /** The lower part of the tab while the password form is closed. */

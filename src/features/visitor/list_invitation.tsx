@@ -1,15 +1,14 @@
 import { observer } from "mobx-react-lite";
+import "./list_invitation.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { PagedList } from "@/common/paging/paged_list";
 import { BouncingButton } from "@/common/widgets/bouncing_button";
-import { kestroShadow } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroEmptyState } from "@/common/widgets/kestro_empty_state";
 import { tr } from "@/language/localization_service";
 import { InvitationModel } from "@/models/invitation_model";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import type { ListInvitationController } from "./list_invitation_controller";
 
 /** A card's time: "02:30 PM", "-" without one. */
@@ -25,11 +24,8 @@ function joined(texts: readonly string[]): string {
 
 function CardLine({ label, value }: { label: string; value: string }) {
   return (
-    <p
-      className="visitor-card-line"
-      style={KestroFonts.regular({ fontSize: 13, color: 0xff434343, height: 1.5 })}
-    >
-      <span style={KestroFonts.bold({ fontSize: 13, color: 0xff262626 })}>{`${label}: `}</span>
+    <p className="visitor-card-line list-invitation-line">
+      <span className="list-invitation-label">{`${label}: `}</span>
       {value}
     </p>
   );
@@ -43,14 +39,14 @@ export const InvitationCard = observer(function InvitationCard({
   invitation: InvitationModel;
   onTap: (invitation: InvitationModel) => void;
 }) {
-  const white = KestroFonts.semiBold({ fontSize: 13, color: 0xffffffff, height: 1.4 });
   return (
     <BouncingButton scale={0.98} onPressed={() => onTap(invitation)}>
-      <article data-testid="invitation-card" className="visitor-card" style={{ boxShadow: kestroShadow }}>
+      <article data-testid="invitation-card" className="visitor-card list-invitation-card">
+        {/* The brand colour follows the server configuration. */}
         <div className="visitor-card-time" style={{ background: cssColor(KestroColor.big1Color) }}>
-          <span style={white}>{time(invitation.date)}</span>
-          <span style={white}>-</span>
-          <span style={white}>{time(invitation.endDate)}</span>
+          <span className="list-invitation-time">{time(invitation.date)}</span>
+          <span className="list-invitation-time">-</span>
+          <span className="list-invitation-time">{time(invitation.endDate)}</span>
         </div>
         <div className="visitor-card-body">
           <CardLine label={tr("name")} value={joined(InvitationModel.listNameGuest(invitation))} />
@@ -93,9 +89,7 @@ export const ListInvitation = observer(function ListInvitation({
         if (!day) return null;
         return (
           <section aria-label={day.label}>
-            <h2 className="visitor-day" style={KestroFonts.semiBold({ fontSize: 13, color: 0xff8c8c8c })}>
-              {day.label}
-            </h2>
+            <h2 className="visitor-day list-invitation-day">{day.label}</h2>
             {day.rows.map((invitation, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a day's invitations keep their order
               <div key={`${index}:${invitation.id ?? ""}`} className="visitor-card-row">

@@ -46,9 +46,10 @@ const VisitorPage = observer(function VisitorPage() {
             className="visitor-fab"
             aria-label={tr("createNewInvite")}
             onClick={controller.goToCreate}
+            // The brand colour follows the server configuration.
             style={{ background: cssColor(KestroColor.big2Color) }}
           >
-            <KestroIcon src={add} size={28} color={0xffffffff} />
+            <KestroIcon src={add} size={28} color="var(--kestro-white)" />
           </button>
         ) : null
       }

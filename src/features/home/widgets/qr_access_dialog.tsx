@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import "./qr_access_dialog.css";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import { tr } from "@/language/localization_service";
 import type { AccessModel } from "@/models/access_model";
 import { navigator } from "@/runtime/navigator";
+import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { QRAccessState } from "./qr_access_state";
 
 /** The failure text; a "\n" in the downloaded text is a line break. */
@@ -26,22 +27,9 @@ export function showNoAccessAlert(closeAccessDialog: () => void): void {
   };
   alertKey = navigator.showDialog(
     () => (
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        style={{
-          width: "calc(100vw - 80px)",
-          boxSizing: "border-box",
-          background: "#fff",
-          borderRadius: 4,
-          padding: "20px 24px 8px",
-          boxShadow: "0 8px 24px rgba(0, 0, 0, 0.2)",
-        }}
-      >
-        <div style={{ ...KestroFonts.regular({ fontSize: 15, color: 0xff434343 }), whiteSpace: "pre-line" }}>
-          {accessFailureText()}
-        </div>
-        <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
+      <div role="alertdialog" aria-modal="true" className="qr-access-dialog-alert">
+        <div className="qr-access-dialog-alert-text">{accessFailureText()}</div>
+        <div className="qr-access-dialog-alert-actions">
           <KestroTextButton text="Ok" fontSize={15} onPressed={ok} />
         </div>
       </div>
@@ -81,18 +69,19 @@ export const QRAccessDialog = observer(function QRAccessDialog({
   }, []);
   const side = Math.round(window.innerWidth * 0.6);
   const source = state?.imageSource;
+  const brand = cssColor(KestroColor.big2Color);
   return (
-    <div data-testid="qr-access" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div
-        style={{ width: side, height: side, display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
+    <div data-testid="qr-access" className="qr-access-dialog">
+      {/* The picture's side follows the window's width. */}
+      <div className="qr-access-dialog-frame" style={{ width: side, height: side }}>
         {source ? (
           <img
             src={source}
             alt="Access QR code"
             data-testid="qr-access-image"
             onError={() => state?.markImageFailed()}
-            style={{ width: side, height: side, imageRendering: "pixelated" }}
+            className="qr-access-dialog-image"
+            style={{ width: side, height: side }}
           />
         ) : (
           <div data-testid="qr-access-waiting">
@@ -100,33 +89,16 @@ export const QRAccessDialog = observer(function QRAccessDialog({
           </div>
         )}
       </div>
-      <div style={{ height: 16 }} />
-      <div
-        style={{
-          ...KestroFonts.semiBold({ fontSize: 17, color: KestroColor.big2Color }),
-          textAlign: "center",
-        }}
-      >
+      <div className="qr-access-dialog-gap-name" />
+      {/* The name and company take the configured brand colour. */}
+      <div className="qr-access-dialog-name" style={{ color: brand }}>
         {userName}
       </div>
-      <div
-        style={{
-          ...KestroFonts.regular({ fontSize: 13, color: KestroColor.big2Color }),
-          textAlign: "center",
-        }}
-      >
+      <div className="qr-access-dialog-company" style={{ color: brand }}>
         {companyName.trim()}
       </div>
-      <div style={{ height: 12 }} />
-      <div
-        style={{
-          ...KestroFonts.regular({ fontSize: 11, color: 0xff8c8c8c }),
-          textAlign: "center",
-          maxWidth: 260,
-        }}
-      >
-        {tr("qrAccessDescription")}
-      </div>
+      <div className="qr-access-dialog-gap-description" />
+      <div className="qr-access-dialog-description">{tr("qrAccessDescription")}</div>
     </div>
   );
 });

@@ -129,6 +129,7 @@ const BottomBar = observer(function BottomBar() {
  */
 const ItemDetailPromotionPage = observer(function ItemDetailPromotionPage() {
   return (
+    // The brand colours here follow the server configuration; the header's height follows the window.
     <div className="promotion-detail-page" style={{ background: cssColor(KestroColor.big1Color) }}>
       <KestroAppBar title={SharedTexts.promotion} actions={<Heart />} />
       <div className="promotion-detail-body">

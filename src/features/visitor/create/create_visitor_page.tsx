@@ -22,8 +22,6 @@ import type { GuestForm } from "./guest_form";
 import type { PickerField } from "./picker_bounds";
 import { VisitorFloorAccesssWidget, VisitorMeetingFloorWidget } from "./visitor_floor_widgets";
 
-const LABEL_GREY = 0xff8c8c8c;
-
 /** The controller of this page's own opening. */
 function useCreateController(): CreateVisitorController {
   return useFind(CreateVisitorController);
@@ -108,7 +106,7 @@ function GuestFields({ guest, n }: { guest: GuestForm; n?: number }) {
         phoneNumber={guest.phoneNumber}
         phoneCode={guest.country}
         label={label("visitorPhoneNumber", "guestPhoneNumber")}
-        labelColor={LABEL_GREY}
+        labelColor="var(--kestro-text-label)"
         radius={4}
         borderColor={INPUT_BORDER_GREY}
         fillColor={INPUT_FILL}
@@ -162,7 +160,7 @@ function Buttons({ ctrl, form }: { ctrl: CreateVisitorController; form: FormScop
       <KestroButton
         text={tr("cancel").toUpperCase()}
         isFullWidth
-        backgroundColor={0xff8c8c8c}
+        backgroundColor="var(--kestro-text-label)"
         onTap={() => navigator.back()}
       />
     </>

@@ -1,7 +1,7 @@
 import { IonDatetime } from "@ionic/react";
+import "./date_time_sheet.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { navigator } from "@/runtime/navigator";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import type { PickerBounds } from "./picker_bounds";
 
 /** The wheels' value form: local time without a zone ("2026-12-22T09:30:00"). */
@@ -28,9 +28,7 @@ export function showDateTimeSheet(
   return navigator.openDialog(
     () => (
       <div className="visitor-picker-sheet" data-testid="date-time-sheet" role="dialog" aria-label={title}>
-        <p className="visitor-picker-title" style={KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 })}>
-          {title}
-        </p>
+        <p className="visitor-picker-title date-time-sheet-title">{title}</p>
         <IonDatetime
           presentation="date-time"
           preferWheel

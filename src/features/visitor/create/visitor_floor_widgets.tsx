@@ -6,7 +6,6 @@ import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { tr } from "@/language/localization_service";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import type { GuestForm } from "./guest_form";
 import { floorLabel } from "./visitor_floors";
 
@@ -18,13 +17,11 @@ export interface FloorWidgetProps {
   title?: string;
 }
 
-const GREY = 0xffbfbfbf;
-
 function FloorHeading({ title, description }: { title: string; description: string }) {
   return (
     <div className="visitor-floor-widgets-heading">
-      <span style={KestroFonts.medium({ fontSize: 15, color: 0xff8c8c8c, height: 1.6 })}>{title}</span>
-      <span style={KestroFonts.regular({ fontSize: 12, color: 0xff8c8c8c })}>{description}</span>
+      <span className="visitor-floor-widgets-title">{title}</span>
+      <span className="visitor-floor-widgets-description">{description}</span>
     </div>
   );
 }
@@ -50,7 +47,7 @@ export const VisitorMeetingFloorWidget = observer(function VisitorMeetingFloorWi
         // The border takes the building's brand colour, read when the form is drawn.
         style={{ border: `1px solid ${cssColor(brand)}` }}
       >
-        <span style={KestroFonts.regular({ fontSize: 13, color: chosen === undefined ? GREY : 0xff000000 })}>
+        <span className={chosen === undefined ? "visitor-floor-widgets-hint" : "visitor-floor-widgets-value"}>
           {chosen === undefined ? "Select floor" : floorLabel(chosen)}
         </span>
         <KestroIcon src={chevronDown} size={20} color={brand} />
@@ -104,11 +101,11 @@ export const VisitorFloorAccesssWidget = observer(function VisitorFloorAccesssWi
                 checked={guest.floorAccess.includes(floor)}
                 disabled={locked}
                 onChange={() => guest.toggleFloor(floor)}
-                style={{ accentColor: cssColor(locked ? GREY : KestroColor.big1Color) }}
+                className="visitor-floor-widgets-check"
+                // The brand colour follows the server configuration; a locked box is grey (the CSS).
+                style={locked ? undefined : { accentColor: cssColor(KestroColor.big1Color) }}
               />
-              <span style={KestroFonts.regular({ fontSize: 13, color: 0xff000000 })}>
-                {floorLabel(floor)}
-              </span>
+              <span className="visitor-floor-widgets-value">{floorLabel(floor)}</span>
             </label>
           );
         })}

@@ -4,7 +4,6 @@ import "../visitor.css";
 import "./visitor_detail_page.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { SharedTexts } from "@/common/shared_texts";
-import { kestroShadow } from "@/common/widgets/common";
 import { KestroButton } from "@/common/widgets/kestro_button";
 import { KestroSheetScreen, KestroSheetStatus, screenErrorText } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTag } from "@/common/widgets/kestro_tag";
@@ -13,7 +12,6 @@ import type { GuestInvitationModel, InvitationStatus } from "@/models/invitation
 import { useFind, useWillPop } from "@/runtime/hooks";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { VisitorDetailController } from "./visitor_detail_controller";
 
 /** The detail's date-time pattern: "2024-02-05 02:30 PM". */
@@ -21,9 +19,9 @@ export const DETAIL_DATE_PATTERN = "yyyy-MM-dd hh:mm a";
 
 /** The status badge: its text and colour. */
 export const STATUS_BADGES: Record<InvitationStatus, { text: string; color: Color }> = {
-  active: { text: "Active", color: 0xff548235 },
-  revoked: { text: "Revoked", color: 0xffd60c0e },
-  past: { text: "Past", color: 0xff595959 },
+  active: { text: "Active", color: "var(--kestro-status-active)" },
+  revoked: { text: "Revoked", color: "var(--kestro-status-revoked)" },
+  past: { text: "Past", color: "var(--kestro-text-secondary)" },
 };
 
 function dateText(date: Date | undefined): string {
@@ -33,8 +31,8 @@ function dateText(date: Date | undefined): string {
 function Entry({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="visitor-detail-entry">
-      <p style={KestroFonts.medium({ fontSize: 13, color: 0xff8c8c8c })}>{label}</p>
-      <p style={KestroFonts.semiBold({ fontSize: 15, color: 0xff262626, height: 1.4 })}>{children}</p>
+      <p className="visitor-detail-page-label">{label}</p>
+      <p className="visitor-detail-page-value">{children}</p>
     </div>
   );
 }
@@ -91,11 +89,11 @@ const VisitorDetailPage = observer(function VisitorDetailPage() {
     <KestroSheetScreen title={tr("visitorManagement")}>
       <div className="visitor-scroll" data-testid="visitor-detail">
         <div className="visitor-detail-entry visitor-detail-page-status">
-          <span style={KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 })}>{`${tr("status")}: `}</span>
+          <span className="visitor-detail-page-heading">{`${tr("status")}: `}</span>
           {badge ? (
             <KestroTag text={badge.text} backgroundColor={badge.color} />
           ) : (
-            <span style={KestroFonts.regular({ fontSize: 15, color: 0xff262626 })}>-</span>
+            <span className="visitor-detail-page-no-status">-</span>
           )}
         </div>
         <Entry label={`${tr("purposeOfVisit")}:`}>{shown(invitation.purposeOfVisit)}</Entry>
@@ -107,28 +105,19 @@ const VisitorDetailPage = observer(function VisitorDetailPage() {
         ))}
         {history.length > 0 ? (
           <section aria-label={tr("pastActivities")}>
-            <p style={{ margin: "0 0 12px", ...KestroFonts.semiBold({ fontSize: 15, color: 0xff262626 }) }}>
-              {`${tr("pastActivities")}:`}
-            </p>
+            <p className="visitor-detail-page-heading visitor-detail-page-history-title">{`${tr("pastActivities")}:`}</p>
             {history.map((entry, index) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: history entries keep their order
                 key={index}
-                className="visitor-activity"
-                style={{ background: cssColor(KestroColor.big4Color), boxShadow: kestroShadow }}
+                className="visitor-activity visitor-detail-page-activity"
+                // The brand tint follows the server configuration.
+                style={{ background: cssColor(KestroColor.big4Color) }}
               >
-                <p
-                  style={{
-                    margin: 0,
-                    minHeight: 16,
-                    ...KestroFonts.regular({ fontSize: 12, color: 0xff8c8c8c }),
-                  }}
-                >
+                <p className="visitor-detail-page-activity-date">
                   {entry.date ? DateTimeExt.toFormatDate(entry.date, DETAIL_DATE_PATTERN) : ""}
                 </p>
-                <p style={{ margin: "4px 0 0", ...KestroFonts.regular({ fontSize: 13, color: 0xff262626 }) }}>
-                  {entry.message}
-                </p>
+                <p className="visitor-detail-page-activity-text">{entry.message}</p>
               </div>
             ))}
           </section>
@@ -139,7 +128,7 @@ const VisitorDetailPage = observer(function VisitorDetailPage() {
             <KestroButton
               text={tr("revoke")}
               onTap={ctrl.revokePress}
-              backgroundColor={0xffffffff}
+              backgroundColor="var(--kestro-white)"
               borderColor={KestroColor.big1Color}
               textColor={KestroColor.big1Color}
               minimumSize={{ width: 0, height: 44 }}

@@ -1,16 +1,12 @@
 import { observer } from "mobx-react-lite";
+import { EditAction } from "@/common/screen/edit_action";
 import "../widgets/eform.css";
 import "./eform_detail_page.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { SharedTexts } from "@/common/shared_texts";
 import { KestroActivityCard } from "@/common/widgets/kestro_activity_card";
-import {
-  appBarStatus,
-  KestroAppBarIcon,
-  KestroSheetScreen,
-  sheetStatus,
-} from "@/common/widgets/kestro_sheet_screen";
+import { KestroSheetScreen, sheetStatus } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTag } from "@/common/widgets/kestro_tag";
 import { KestroTextButton } from "@/common/widgets/kestro_text_button";
 import type { ActivityModel } from "@/models/activity_model";
@@ -35,19 +31,7 @@ function uploadLine(media: EformMediaModel): string {
 
 /** The app bar's action: a spinner while loading, the error text, or the edit icon where editing is allowed. */
 const DetailAction = observer(function DetailAction({ controller }: { controller: EformDetailController }) {
-  return (
-    <ScreenStateView state={controller.state} {...appBarStatus}>
-      {() =>
-        controller.canEdit ? (
-          <KestroAppBarIcon
-            icon="assets/images/ic_edit.png"
-            label={SharedTexts.edit}
-            onTap={controller.goToUpdate}
-          />
-        ) : null
-      }
-    </ScreenStateView>
-  );
+  return <EditAction state={controller.state} canEdit={controller.canEdit} onEdit={controller.goToUpdate} />;
 });
 
 /** The e-form's facts, the link to its answers, its PDF files, its history, and CANCEL. */

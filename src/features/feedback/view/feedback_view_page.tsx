@@ -1,15 +1,11 @@
 import { observer } from "mobx-react-lite";
+import { EditAction } from "@/common/screen/edit_action";
 import "../widgets/feedback.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { ScreenStateView } from "@/common/screen/screen_state_view";
 import { KestroActivityCard } from "@/common/widgets/kestro_activity_card";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import {
-  appBarStatus,
-  KestroAppBarIcon,
-  KestroSheetScreen,
-  sheetStatus,
-} from "@/common/widgets/kestro_sheet_screen";
+import { KestroSheetScreen, sheetStatus } from "@/common/widgets/kestro_sheet_screen";
 import { KestroTag } from "@/common/widgets/kestro_tag";
 import type { ActivityModel } from "@/models/activity_model";
 import { FeedbackExt, type FeedbackModel } from "@/models/feedback_model";
@@ -34,17 +30,7 @@ function Row({ title, value }: { title: string; value: string }) {
 /** The app bar's action, as the body's state: a spinner, the error text, or the edit icon while pending. */
 const DetailAction = observer(function DetailAction({ controller }: { controller: FeedbackViewController }) {
   return (
-    <ScreenStateView state={controller.state} {...appBarStatus}>
-      {() =>
-        controller.canChange ? (
-          <KestroAppBarIcon
-            icon="assets/images/ic_edit.png"
-            label={SharedTexts.edit}
-            onTap={controller.goToUpdate}
-          />
-        ) : null
-      }
-    </ScreenStateView>
+    <EditAction state={controller.state} canEdit={controller.canChange} onEdit={controller.goToUpdate} />
   );
 });
 

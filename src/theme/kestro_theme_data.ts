@@ -79,6 +79,9 @@ const themeData = {
     "photo-placeholder": 0xffe8e8e8,
     "text-success": 0xff2e9d50,
     "text-warning": 0xfffa541c,
+    /** The card and the picture of a grid card while it loads. */
+    "shimmer-card": 0xfffdfbe9,
+    "shimmer-fill": 0xfff5f5f5,
   },
   /** The shadows of cards and of a bar at the bottom of a screen, as `--kestro-<name>`. */
   shadows: {
@@ -118,6 +121,7 @@ function themeCss(): string {
   --ion-tab-bar-background: ${cssColor(t.bottomAppBar)};
   --kestro-input-border: ${cssColor(t.input.border)};
   --kestro-input-focused-border: ${cssColor(t.input.focusedBorder)};
+  --kestro-primary-variant: ${cssColor(c.primaryVariant)};
   --kestro-white: ${cssColor(c.white)};
   --kestro-text-dark-grey: ${cssColor(c.textDarkGrey)};
   --kestro-disabled: ${cssColor(c.disabled)};

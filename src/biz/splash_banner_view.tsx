@@ -3,6 +3,7 @@ import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { NetworkImage } from "@/common/widgets/kestro_image";
 import type { BannerModel } from "@/models/banner_model";
+import "./splash_banner_view.css";
 
 export interface SplashBannerViewProps {
   banner: BannerModel;
@@ -14,20 +15,12 @@ export interface SplashBannerViewProps {
 /** The splash banner: its picture over the whole screen on white (pinch to zoom), with a close button at the top right. */
 export function SplashBannerView({ banner, onClose, onTap }: SplashBannerViewProps) {
   return (
-    <div
-      data-testid="splash-banner"
-      style={{
-        position: "fixed",
-        inset: 0,
-        background: "#ffffff",
-        overflow: "hidden",
-      }}
-    >
+    <div data-testid="splash-banner" className="splash-banner">
       <button
         type="button"
         aria-label={banner.title ?? "Banner"}
         onClick={onTap}
-        style={{ all: "unset", position: "absolute", inset: 0, cursor: "pointer" }}
+        className="splash-banner-picture"
       >
         <TransformWrapper minScale={1} maxScale={4} doubleClick={{ disabled: true }}>
           <TransformComponent
@@ -38,20 +31,8 @@ export function SplashBannerView({ banner, onClose, onTap }: SplashBannerViewPro
           </TransformComponent>
         </TransformWrapper>
       </button>
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={onClose}
-        style={{
-          all: "unset",
-          position: "absolute",
-          top: "calc(env(safe-area-inset-top, 0px) + 8px)",
-          right: 8,
-          padding: 8,
-          cursor: "pointer",
-        }}
-      >
-        <KestroIcon src={close} size={28} color={0xffffffff} />
+      <button type="button" aria-label="Close" onClick={onClose} className="splash-banner-close">
+        <KestroIcon src={close} size={28} color="var(--kestro-white)" />
       </button>
     </div>
   );

@@ -86,6 +86,9 @@ const themeData = {
     /** The badges of an active and of a revoked invitation. */
     "status-active": 0xff548235,
     "status-revoked": 0xffd60c0e,
+    /** The card and the picture of a grid card while it loads. */
+    "shimmer-card": 0xfffdfbe9,
+    "shimmer-fill": 0xfff5f5f5,
   },
   /** The shadows of cards and of a bar at the bottom of a screen, as `--kestro-<name>`. */
   shadows: {
@@ -126,6 +129,7 @@ function themeCss(): string {
   --ion-tab-bar-background: ${cssColor(t.bottomAppBar)};
   --kestro-input-border: ${cssColor(t.input.border)};
   --kestro-input-focused-border: ${cssColor(t.input.focusedBorder)};
+  --kestro-primary-variant: ${cssColor(c.primaryVariant)};
   --kestro-white: ${cssColor(c.white)};
   --kestro-text-dark-grey: ${cssColor(c.textDarkGrey)};
   --kestro-disabled: ${cssColor(c.disabled)};

@@ -10,8 +10,6 @@ import { type Insets, insetsCss } from "./kestro_button";
 
 /** The kit's card shadow: black at 12 %, 0/4 offset, blur 8. */
 export const kestroShadow = "0 4px 8px 0 rgba(0, 0, 0, 0.12)";
-/** The grid cards' shadow: black at 15 %, 0/2 offset, blur 8. */
-export const kestroGridItemShadow = "0 2px 8px 0 rgba(0, 0, 0, 0.15)";
 
 /** A vertical gap. */
 export function buildHeight(height: number) {

@@ -1,7 +1,6 @@
 import { DateTimeExt } from "@/common/extensions/extensions";
 import type { ActivityModel } from "@/models/activity_model";
-import { KestroFonts } from "@/theme/kestro_fonts";
-import { kestroShadow } from "./common";
+import "./kestro_activity_card.css";
 
 /**
  * One history entry of a record's detail (e-forms, feedback): its time ("Monday, 21 Dec 2026
@@ -9,26 +8,13 @@ import { kestroShadow } from "./common";
  */
 export function KestroActivityCard({ activity }: { activity: ActivityModel }) {
   return (
-    <div
-      data-testid="activity-card"
-      style={{
-        background: "#fff",
-        borderRadius: 8,
-        boxShadow: kestroShadow,
-        padding: "12px 16px",
-        marginTop: 12,
-      }}
-    >
-      <div style={KestroFonts.regular({ fontSize: 12, color: 0xff8c8c8c, height: 1.5 })}>
+    <div data-testid="activity-card" className="kestro-activity-card">
+      <div className="kestro-activity-card-time">
         {activity.createdAt ? DateTimeExt.toFormatDate(activity.createdAt, "EEEE, dd MMM yyyy hh:mma") : "-"}
       </div>
-      <div style={KestroFonts.semiBold({ fontSize: 14, color: 0xff262626, height: 1.5 })}>
-        {activity.reason ?? ""}
-      </div>
+      <div className="kestro-activity-card-reason">{activity.reason ?? ""}</div>
       {activity.description ? (
-        <div style={KestroFonts.regular({ fontSize: 13, color: 0xff595959, height: 1.5 })}>
-          {activity.description}
-        </div>
+        <div className="kestro-activity-card-description">{activity.description}</div>
       ) : null}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { type Color, cssColor } from "@/theme/color";
+import "./kestro_border_top.css";
 
 export interface KestroBorderTopProps {
   children: ReactNode;
@@ -12,13 +13,9 @@ export interface KestroBorderTopProps {
 export function KestroBorderTop({ children, radius = 32, color }: KestroBorderTopProps) {
   return (
     <div
-      style={{
-        width: "100%",
-        boxSizing: "border-box",
-        background: cssColor(color),
-        borderRadius: `${radius}px ${radius}px 0 0`,
-        overflow: "hidden",
-      }}
+      className="kestro-border-top"
+      // The colour and the radius are the caller's.
+      style={{ background: cssColor(color), borderRadius: `${radius}px ${radius}px 0 0` }}
     >
       {children}
     </div>

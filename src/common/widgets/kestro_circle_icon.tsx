@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { kestroShadow } from "./common";
+import "./kestro_circle_icon.css";
 import { KestroIcon } from "./kestro_icon";
 
 export interface KestroCircleIconProps {
@@ -27,17 +27,9 @@ export const KestroCircleIcon = observer(function KestroCircleIcon({
 }: KestroCircleIconProps) {
   return (
     <div
-      style={{
-        width: size,
-        height: size,
-        borderRadius: "50%",
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: cssColor(backgroundColor ?? KestroColor.big1Color),
-        boxShadow: hasShadow ? kestroShadow : undefined,
-      }}
+      className={hasShadow ? "kestro-circle-icon kestro-circle-icon-shadow" : "kestro-circle-icon"}
+      // The caller's size and colour, or the brand's, which follows the server configuration.
+      style={{ width: size, height: size, background: cssColor(backgroundColor ?? KestroColor.big1Color) }}
     >
       <KestroIcon src={icon} size={iconSize} color={iconColor} />
     </div>

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
+import "./kestro_empty_state.css";
 import { assetUrl } from "./kestro_asset";
 
 export interface KestroEmptyStateProps {
@@ -13,22 +15,14 @@ export interface KestroEmptyStateProps {
 /** The view shown in place of an empty list. */
 export function KestroEmptyState({ image, message, button }: KestroEmptyStateProps) {
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-        height: "100%",
-        boxSizing: "border-box",
-        padding: "0 16px",
-      }}
-    >
-      <img src={assetUrl(image) ?? image} alt="" style={{ width: "50vw", height: "auto" }} />
-      <div style={{ height: 32 }} />
-      <p style={{ ...KestroFonts.medium({ fontSize: 15 }), textAlign: "center", margin: 0 }}>{message}</p>
-      <div style={{ height: 16 }} />
+    <div className="kestro-empty-state">
+      <img src={assetUrl(image) ?? image} alt="" className="kestro-empty-state-picture" />
+      <div className="kestro-empty-state-gap-32" />
+      {/* The brand colour follows the server configuration. */}
+      <p className="kestro-empty-state-message" style={{ color: cssColor(KestroColor.big1Color) }}>
+        {message}
+      </p>
+      <div className="kestro-empty-state-gap-16" />
       {button}
     </div>
   );

@@ -1,13 +1,11 @@
 import { observer } from "mobx-react-lite";
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import "./kit.css";
+import "./kestro_filter.css";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts, type TextStyle } from "@/theme/kestro_fonts";
 import { KestroIcon } from "./kestro_icon";
-import { INPUT_BORDER_GREY, INPUT_FILL } from "./kestro_text_field";
 
-const HINT_GREY = 0xffbfbfbf;
 const PLACEHOLDER = "";
 
 interface DropDownProps<T> {
@@ -15,8 +13,11 @@ interface DropDownProps<T> {
   items: readonly T[];
   value: T | null | undefined;
   onChanged: (item: T) => void;
-  hintStyle: TextStyle;
-  chosenStyle: TextStyle;
+  /** The text's classes while no item is chosen, and once one is. */
+  hintClass: string;
+  chosenClass: string;
+  /** What of the text's look is computed when drawn (the brand colour). */
+  textStyle?: CSSProperties;
   icon: string;
   iconColor: Color;
 }
@@ -27,42 +28,36 @@ function DropDown<T>({
   items,
   value,
   onChanged,
-  hintStyle,
-  chosenStyle,
+  hintClass,
+  chosenClass,
+  textStyle,
   icon,
   iconColor,
 }: DropDownProps<T>) {
   const index = value == null ? -1 : items.indexOf(value);
   return (
-    <div
-      style={{ position: "relative", display: "flex", alignItems: "center", width: "100%", height: "100%" }}
-    >
+    <div className="kestro-filter-dropdown">
       <select
-        className="kestro-select"
+        className={`kestro-select kestro-filter-select ${index < 0 ? hintClass : chosenClass}`}
         aria-label={title}
         value={index < 0 ? PLACEHOLDER : String(index)}
         onChange={(e) => {
           const item = items[Number(e.target.value)];
           if (item !== undefined) onChanged(item);
         }}
-        style={{ ...(index < 0 ? hintStyle : chosenStyle), paddingRight: 28 }}
+        style={textStyle}
       >
         <option value={PLACEHOLDER} disabled hidden>
           {title}
         </option>
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: items are plain values identified by place
-          <option key={i} value={String(i)} style={chosenStyle}>
+          <option key={i} value={String(i)} className={chosenClass} style={textStyle}>
             {String(item)}
           </option>
         ))}
       </select>
-      <KestroIcon
-        src={icon}
-        size={24}
-        color={iconColor}
-        style={{ position: "absolute", right: 0, pointerEvents: "none" }}
-      />
+      <KestroIcon src={icon} size={24} color={iconColor} className="kestro-filter-icon" />
     </div>
   );
 }
@@ -78,25 +73,16 @@ export interface KestroFilterProps<T> {
 /** The enquiry-type drop-down of the template catalogue and the feedback form. */
 export function KestroFilter<T>({ title, items, value, onChanged }: KestroFilterProps<T>) {
   return (
-    <div
-      style={{
-        height: 48,
-        boxSizing: "border-box",
-        padding: "0 18px 0 12px",
-        background: cssColor(INPUT_FILL),
-        border: `1px solid ${cssColor(INPUT_BORDER_GREY)}`,
-        borderRadius: 4,
-      }}
-    >
+    <div className="kestro-filter">
       <DropDown
         title={title}
         items={items}
         value={value}
         onChanged={onChanged}
-        hintStyle={KestroFonts.medium({ fontSize: 12, color: HINT_GREY })}
-        chosenStyle={KestroFonts.medium({ fontSize: 12, color: 0xff595959 })}
+        hintClass="kestro-filter-text kestro-filter-hint"
+        chosenClass="kestro-filter-text"
         icon="assets/images/ic_dropdown.png"
-        iconColor={HINT_GREY}
+        iconColor="var(--kestro-disabled)"
       />
     </div>
   );
@@ -125,16 +111,13 @@ export const KestroFilterV2 = observer(function KestroFilterV2<T>({
   height = 36,
 }: KestroFilterV2Props<T>) {
   const shown = value ?? items[0];
+  // The brand colour follows the server configuration.
   const brand = KestroColor.big1Color;
-  const style = KestroFonts.regular({ fontSize: 12, color: brand });
   return (
     <div
+      className="kestro-filter-v2"
       style={{
         height,
-        width: "100%",
-        boxSizing: "border-box",
-        padding: "8px 16px",
-        border: `1px solid ${cssColor(INPUT_BORDER_GREY)}`,
         borderRadius,
         background: filledColor === undefined ? undefined : cssColor(filledColor),
       }}
@@ -144,8 +127,9 @@ export const KestroFilterV2 = observer(function KestroFilterV2<T>({
         items={items}
         value={shown}
         onChanged={onChanged}
-        hintStyle={style}
-        chosenStyle={style}
+        hintClass="kestro-filter-v2-text"
+        chosenClass="kestro-filter-v2-text"
+        textStyle={{ color: cssColor(brand) }}
         icon="assets/images/ic_chervon_down.png"
         iconColor={brand}
       />

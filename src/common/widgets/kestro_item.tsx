@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import "./kit.css";
+import "./kestro_item.css";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
 import { BouncingButton } from "./bouncing_button";
-import { kestroGridItemShadow, kestroShadow } from "./common";
 import { KestroIcon } from "./kestro_icon";
 import { KestroCachedNetworkImage } from "./kestro_image";
 import { KestroShimmer } from "./kestro_shimmer";
@@ -22,53 +21,39 @@ export interface KestroItemProps {
   /** The date line; none hides it. */
   dateIssue?: string | null;
   bottomWidget?: ReactNode;
-  /** Defaults to white (0xFFFDFBE9 in the placeholder). */
+  /** Defaults to white (a light cream in the placeholder). */
   backgroundColor?: Color;
   /** Builds the loading placeholder instead. */
   isShimmer?: boolean;
   onTap?: () => void;
 }
 
-const SAMPLE_COLOR = 0xff2b366e;
-const LIGHT_GREY = 0xfff5f5f5;
-
 function Placeholder({ itemWidth, imageHeight, backgroundColor }: KestroItemProps) {
+  // The width and height are the caller's; so is a background other than the default.
   return (
     <div
       data-testid="kestro-item-shimmer"
+      className="kestro-item-shimmer"
       style={{
-        width: itemWidth ?? "100%",
-        borderRadius: 6,
-        background: cssColor(backgroundColor ?? 0xfffdfbe9),
-        boxShadow: kestroShadow,
-        marginBottom: 4,
-        overflow: "hidden",
+        width: itemWidth,
+        background: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
       }}
     >
-      <div style={{ borderRadius: 8, overflow: "hidden" }}>
+      <div className="kestro-item-shimmer-frame">
         <KestroShimmer radius={6}>
-          <div
-            style={{ width: itemWidth ?? "100%", height: imageHeight, background: cssColor(LIGHT_GREY) }}
-          />
+          <div className="kestro-item-shimmer-picture" style={{ width: itemWidth, height: imageHeight }} />
         </KestroShimmer>
       </div>
-      <div style={{ height: 6 }} />
-      <div style={{ padding: "0 8px" }}>
+      <div className="kestro-item-gap-6" />
+      <div className="kestro-item-shimmer-body">
         <KestroShimmer radius={6}>
-          <div
-            className="kestro-ellipsis"
-            style={KestroFonts.semiBold({ fontSize: 12, color: SAMPLE_COLOR })}
-          >
-            title ne abcd
-          </div>
+          <div className="kestro-ellipsis kestro-item-shimmer-title">title ne abcd</div>
         </KestroShimmer>
-        <div style={{ height: 4 }} />
+        <div className="kestro-item-gap-4" />
         <KestroShimmer radius={6}>
-          <div style={{ height: 28, ...KestroFonts.light(SAMPLE_COLOR, 11) }}>
-            50% off selected traditional Thai massage ne
-          </div>
+          <div className="kestro-item-shimmer-text">50% off selected traditional Thai massage ne</div>
         </KestroShimmer>
-        <div style={{ height: 6 }} />
+        <div className="kestro-item-gap-6" />
       </div>
     </div>
   );
@@ -91,24 +76,22 @@ export const KestroItem = observer(function KestroItem(props: KestroItemProps) {
   if (isShimmer) return <Placeholder {...props} />;
   const card = (
     <div
+      className="kestro-item-card"
       style={{
-        width: itemWidth ?? "100%",
-        borderRadius: 6,
-        background: cssColor(backgroundColor ?? 0xffffffff),
-        boxShadow: kestroGridItemShadow,
-        overflow: "hidden",
+        width: itemWidth,
+        background: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
       }}
     >
-      <div style={{ borderRadius: "8px 8px 0 0", overflow: "hidden" }}>
+      <div className="kestro-item-picture">
         <KestroCachedNetworkImage url={image} width={itemWidth} height={imageHeight} fit="cover" />
       </div>
-      <div style={{ height: 8 }} />
-      <div style={{ padding: "0 12px" }}>
+      <div className="kestro-item-gap-8" />
+      <div className="kestro-item-body">
         <div
-          className="kestro-clamp"
+          className="kestro-clamp kestro-item-title"
+          // The brand colour follows the server configuration; the height fits the caller's lines.
           style={{
-            ...KestroFonts.medium({ fontSize: 13 }),
-            lineHeight: "22px",
+            color: cssColor(KestroColor.big1Color),
             height: 22 * maxLinesTitle,
             WebkitLineClamp: maxLinesTitle,
           }}
@@ -116,18 +99,13 @@ export const KestroItem = observer(function KestroItem(props: KestroItemProps) {
           {title ?? ""}
         </div>
         {dateIssue != null ? (
-          <div style={{ display: "flex", alignItems: "center", marginTop: 2 }}>
+          <div className="kestro-item-date">
             <KestroIcon src="assets/images/ic_calendar.png" size={12} color={KestroColor.big1Color} />
-            <span style={{ width: 8, flex: "none" }} />
-            <span
-              className="kestro-ellipsis"
-              style={KestroFonts.regular({ fontSize: 10, height: 1.8, color: 0xff595959 })}
-            >
-              {dateIssue}
-            </span>
+            <span className="kestro-item-date-gap" />
+            <span className="kestro-ellipsis kestro-item-date-text">{dateIssue}</span>
           </div>
         ) : null}
-        <div style={{ height: 6 }} />
+        <div className="kestro-item-gap-6" />
         {bottomWidget}
       </div>
     </div>

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import type { Color } from "@/theme/color";
+import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts, type TextStyle } from "@/theme/kestro_fonts";
+import type { TextStyle } from "@/theme/kestro_fonts";
+import "./kestro_key_value.css";
 import { KestroIcon } from "./kestro_icon";
 
 export interface KestroKeyValueProps {
@@ -22,15 +23,16 @@ export const KestroKeyValue = observer(function KestroKeyValue({
   textStyle,
 }: KestroKeyValueProps) {
   return (
-    <div style={{ display: "flex", alignItems: "center" }}>
+    <div className="kestro-key-value">
       <KestroIcon src={icon} size={16} color={iconColor ?? KestroColor.big1Color} />
-      <span style={{ width: 12, flex: "none" }} />
+      <span className="kestro-key-value-gap" />
       <span
-        style={{
-          ...(textStyle ?? KestroFonts.regular({ fontSize: 13, height: 20 / 13 })),
-          flex: 1,
-          minWidth: 0,
-        }}
+        className={
+          textStyle ? "kestro-key-value-text" : "kestro-key-value-text kestro-key-value-default-text"
+        }
+        // A caller's text style replaces the default; the default's colour is the brand's, which
+        // follows the server configuration.
+        style={textStyle ?? { color: cssColor(KestroColor.big1Color) }}
       >
         {text ?? ""}
       </span>

@@ -11,14 +11,9 @@ export const KestroLoading = observer(function KestroLoading({ size = 48 }: { si
     <div
       role="progressbar"
       aria-label="Loading"
-      style={{
-        width: size,
-        height: size,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        margin: "auto",
-      }}
+      className="kestro-loading"
+      // The size is the caller's, the ring's colours the brand's (they follow the server configuration).
+      style={{ width: size, height: size }}
     >
       <div
         className="kestro-spinner"

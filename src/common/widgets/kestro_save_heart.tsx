@@ -22,7 +22,7 @@ export const KestroSaveHeart = observer(function KestroSaveHeart({
       aria-pressed={saved}
       onClick={() => onTap()}
     >
-      <KestroIcon src={saved ? heart : heartOutline} size={24} color={0xffffffff} />
+      <KestroIcon src={saved ? heart : heartOutline} size={24} color="var(--kestro-white)" />
     </button>
   );
 });

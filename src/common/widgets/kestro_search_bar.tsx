@@ -31,7 +31,7 @@ export const KestroSearchBar = observer(function KestroSearchBar({
       <KestroTextField
         textEditingController={textController}
         hintText={tr("search")}
-        leftWidget={<KestroIcon src={searchOutline} size={20} color={0xff8c8c8c} />}
+        leftWidget={<KestroIcon src={searchOutline} size={20} color="var(--kestro-text-label)" />}
         onChanged={onChanged}
         textInputType="text"
         textInputAction="search"

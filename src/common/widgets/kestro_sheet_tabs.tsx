@@ -21,7 +21,7 @@ export function KestroSheetTabs({
 }) {
   return (
     <>
-      <div style={{ paddingTop: 24 }}>
+      <div className="kestro-sheet-tabs-bar">
         <KestroTabBar controller={controller} tabs={[...captions]} />
       </div>
       <KestroTabView controller={controller} pages={pages} />
@@ -47,7 +47,7 @@ export const KestroAddButton = observer(function KestroAddButton({
       onClick={onTap}
       style={{ background: cssColor(color ?? KestroColor.big1Color) }}
     >
-      <KestroIcon src={add} size={28} color={0xffffffff} />
+      <KestroIcon src={add} size={28} color="var(--kestro-white)" />
     </button>
   );
 });

@@ -3,8 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
-import { INPUT_BORDER_GREY, INPUT_FILL } from "./kestro_text_field";
+import "./kestro_tab_bar.css";
 
 /** Ties a tab bar to its pages: the selected index, observable. */
 export class TabController {
@@ -32,17 +31,7 @@ export interface KestroTabBarProps {
 /** The rounded tab bar of the e-form and feedback lists. */
 export const KestroTabBar = observer(function KestroTabBar({ controller, tabs }: KestroTabBarProps) {
   return (
-    <div
-      role="tablist"
-      style={{
-        margin: "0 16px",
-        display: "flex",
-        background: cssColor(INPUT_FILL),
-        border: `1px solid ${cssColor(INPUT_BORDER_GREY)}`,
-        borderRadius: 12,
-        overflow: "hidden",
-      }}
-    >
+    <div role="tablist" className="kestro-tab-bar">
       {tabs.map((tab, index) => {
         const selected = controller.index === index;
         return (
@@ -53,16 +42,9 @@ export const KestroTabBar = observer(function KestroTabBar({ controller, tabs }:
             role="tab"
             aria-selected={selected}
             onClick={() => controller.animateTo(index)}
-            style={{
-              flex: 1,
-              minHeight: 46,
-              border: "none",
-              borderRadius: 12,
-              cursor: "pointer",
-              background: selected ? cssColor(KestroColor.big1Color) : "transparent",
-              transition: "background-color 200ms ease-out",
-              ...KestroFonts.medium({ fontSize: 15, color: selected ? 0xffffffff : 0xffbfbfbf }),
-            }}
+            className={selected ? "kestro-tab-bar-tab kestro-tab-bar-tab-selected" : "kestro-tab-bar-tab"}
+            // The chosen tab takes the brand colour, which follows the server configuration.
+            style={selected ? { background: cssColor(KestroColor.big1Color) } : undefined}
           >
             {tab}
           </button>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import "./kestro_tag.css";
 
 export interface KestroTagProps {
   text?: string | null;
@@ -13,13 +13,9 @@ export interface KestroTagProps {
 export const KestroTag = observer(function KestroTag({ text, backgroundColor }: KestroTagProps) {
   return (
     <span
-      style={{
-        ...KestroFonts.regular({ color: 0xffffffff, fontSize: 10, height: 1.8 }),
-        display: "inline-block",
-        background: cssColor(backgroundColor ?? KestroColor.big1Color),
-        borderRadius: 4,
-        padding: "2px 8px",
-      }}
+      className="kestro-tag"
+      // The caller's colour, or the brand's, which follows the server configuration.
+      style={{ background: cssColor(backgroundColor ?? KestroColor.big1Color) }}
     >
       {text ?? ""}
     </span>

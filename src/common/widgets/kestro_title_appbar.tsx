@@ -1,13 +1,7 @@
-import { KestroFonts } from "@/theme/kestro_fonts";
+import "./kit.css";
+import "./kestro_title_appbar.css";
 
 /** The title text of `KestroAppBar`. */
 export function KestroTitleAppbar({ title }: { title?: string }) {
-  return (
-    <span
-      className="kestro-ellipsis"
-      style={KestroFonts.bold({ color: 0xffffffff, fontSize: 20, height: 1.4 })}
-    >
-      {title ?? ""}
-    </span>
-  );
+  return <span className="kestro-ellipsis kestro-title-appbar">{title ?? ""}</span>;
 }

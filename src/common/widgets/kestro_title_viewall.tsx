@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
 import "./kit.css";
+import "./kestro_title_viewall.css";
 import { tr } from "@/language/localization_service";
-import { KestroFonts } from "@/theme/kestro_fonts";
+import { cssColor } from "@/theme/color";
+import { KestroColor } from "@/theme/kestro_color";
 
 export interface KestroTitleViewAllProps {
   title?: string;
@@ -13,15 +15,19 @@ export const KestroTitleViewAll = observer(function KestroTitleViewAll({
   title,
   onViewAll,
 }: KestroTitleViewAllProps) {
+  // The texts take the brand colour, which follows the server configuration.
+  const brand = { color: cssColor(KestroColor.big1Color) };
   return (
-    <div style={{ display: "flex", alignItems: "center", marginBottom: 16 }}>
-      <span style={{ ...KestroFonts.medium({ fontSize: 15 }), flex: 1, minWidth: 0 }}>{title ?? ""}</span>
-      <span style={{ width: 8, flex: "none" }} />
+    <div className="kestro-title-viewall">
+      <span className="kestro-title-viewall-title" style={brand}>
+        {title ?? ""}
+      </span>
+      <span className="kestro-title-viewall-gap" />
       <button
         type="button"
-        className="kestro-tap"
+        className="kestro-tap kestro-title-viewall-link"
         onClick={onViewAll}
-        style={{ ...KestroFonts.regular({ fontSize: 13 }), background: "none", border: "none", padding: 0 }}
+        style={brand}
       >
         {tr("viewAll")}
       </button>

@@ -3,7 +3,7 @@ import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { type Color, cssColor } from "@/theme/color";
 
 /**
- * The SVG text of the tab bar's and the home menu's icons, bundled with the shell. Drawn as a mask (a
+ * The SVG text of the tab bar's, the home menu's and the cards' line icons, bundled with the shell. Drawn as a mask (a
  * picture of its own), every distinct SVG icon is parsed and drawn as a document of its own on the main
  * thread: about 20 ms each at 4x slow-down, eight of them in the shell's and the home's first frame.
  */
@@ -19,6 +19,9 @@ const files = import.meta.glob<string>(
     "../../assets/images/ic_event.svg",
     "../../assets/images/ic_promotion.svg",
     "../../assets/images/ic_horizontal_dot.svg",
+    // The date and place lines of the home's and the lists' cards.
+    "../../assets/images/ic_calendar.svg",
+    "../../assets/images/ic_location.svg",
   ],
   { eager: true, query: "?raw", import: "default" },
 );

@@ -5,7 +5,7 @@ import "./kestro_item.css";
 import { type Color, cssColor } from "@/theme/color";
 import { KestroColor } from "@/theme/kestro_color";
 import { BouncingButton } from "./bouncing_button";
-import { KestroIcon } from "./kestro_icon";
+import { InlineIcon } from "./inline_icon";
 import { KestroCachedNetworkImage } from "./kestro_image";
 import { KestroShimmer } from "./kestro_shimmer";
 
@@ -100,7 +100,7 @@ export const KestroItem = observer(function KestroItem(props: KestroItemProps) {
         </div>
         {dateIssue != null ? (
           <div className="kestro-item-date">
-            <KestroIcon src="assets/images/ic_calendar.png" size={12} color={KestroColor.big1Color} />
+            <InlineIcon src="assets/images/ic_calendar.png" size={12} color={KestroColor.big1Color} />
             <span className="kestro-item-date-gap" />
             <span className="kestro-ellipsis kestro-item-date-text">{dateIssue}</span>
           </div>

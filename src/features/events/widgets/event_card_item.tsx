@@ -7,8 +7,8 @@ import { debugPrint } from "@/common/utils/debug_print";
 import { priceOrFree } from "@/common/utils/money";
 import { isNotEmpty } from "@/common/utils/utils";
 import { BouncingButton } from "@/common/widgets/bouncing_button";
+import { InlineIcon } from "@/common/widgets/inline_icon";
 import { KestroButton } from "@/common/widgets/kestro_button";
-import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { KestroCachedNetworkImage } from "@/common/widgets/kestro_image";
 import { KestroTag } from "@/common/widgets/kestro_tag";
 import { tr } from "@/language/localization_service";
@@ -95,7 +95,7 @@ export interface EventItemProps {
 function IconLine({ icon, text }: { icon: string; text: string }) {
   return (
     <div className="event-item-line">
-      <KestroIcon src={icon} size={12} color={KestroColor.big1Color} />
+      <InlineIcon src={icon} size={12} color={KestroColor.big1Color} />
       <span className="event-item-line-gap" />
       <span className="event-text-regular kestro-ellipsis event-item-line-text">{text}</span>
     </div>

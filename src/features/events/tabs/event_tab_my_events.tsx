@@ -65,7 +65,7 @@ export const EventTabMyEvents = observer(function EventTabMyEvents({
   const failure = active.errorMessage ?? past.errorMessage;
   const done = active.isLastPage && past.isLastPage;
   return (
-    <IonContent className="event-tab-list">
+    <IonContent className="kestro-tab-list">
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event) => {

@@ -28,7 +28,7 @@ export const PromotionPagedGrid = observer(function PromotionPagedGrid({
       startOnMount={false}
       refreshable={refreshable}
       columns={2}
-      className="promotion-tab-list"
+      className="kestro-tab-list promotion-grid-list"
       header={header}
       itemKey={(item, index) => `${index}:${item.id ?? ""}`}
       renderItem={(item) => (

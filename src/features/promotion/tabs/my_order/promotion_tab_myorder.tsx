@@ -42,7 +42,7 @@ export const PromotionTabMyOrder = observer(function PromotionTabMyOrder({
   const { errorMessage } = controller;
   const empty = controller.activePromotions.length === 0 && controller.pastPromotions.length === 0;
   return (
-    <IonContent className="promotion-tab-list">
+    <IonContent className="kestro-tab-list">
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event) => {

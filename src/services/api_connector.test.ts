@@ -68,3 +68,31 @@ describe("ApiConnector time-out", () => {
     });
   });
 });
+
+describe("ApiConnector retry after 401", () => {
+  /** The first sending gets a 401 whose body never ends; the one with the token is answered. */
+  const stalledRefusal: Handler = (req, res) => {
+    if (req.headers.authorization) {
+      res.writeHead(200, { "content-type": "application/json" });
+      res.end('{"data":{"firstName":"Ada"}}');
+      return;
+    }
+    res.writeHead(401, { "content-type": "application/json" });
+    res.write('{"message":');
+    res.flushHeaders();
+  };
+
+  it("sends the retry on the refusal's status line, without waiting for its body", async () => {
+    const connector = await serve(stalledRefusal);
+    connector.setAuthenticator((request) => request.headers.set("Authorization", "tok"));
+    expect(await connector.send("GET", "/auth/user/me")).toMatchObject({
+      status: 200,
+      body: { data: { firstName: "Ada" } },
+    });
+  });
+
+  it("without an authenticator the 401 is the answer, its body read (here: it stalls)", async () => {
+    const connector = await serve(stalledRefusal);
+    expect(await connector.send("GET", "/auth/user/me")).toEqual({});
+  });
+});

@@ -94,12 +94,14 @@ export class ApiConnector {
     if (isRetry) this.authenticator?.(request);
     for (const hook of this.requestHooks) hook(request);
 
-    const answer = await this.transport(request);
+    // The first sending's 401 is answered again at once: its body is never read (see `transport`).
+    const answer = await this.transport(request, !isRetry && this.authenticator !== undefined);
     for (const hook of this.answerHooks) hook(answer, request);
     return answer;
   }
 
-  private async transport(request: OutgoingRequest): Promise<ApiAnswer> {
+  /** `retried`: a 401 answer is sent again, so its body is dropped unread and the retry goes out now. */
+  private async transport(request: OutgoingRequest, retried = false): Promise<ApiAnswer> {
     const query = serializeQuery(request.query);
     const url = `${this.baseUrl}${request.path}${query ? `?${query}` : ""}`;
     const hasBody = request.body !== undefined && request.method !== "GET";
@@ -118,6 +120,10 @@ export class ApiConnector {
           retry: 0,
           throwHttpErrors: false,
         });
+        if (retried && response.status === 401) {
+          void response.body?.cancel().catch(() => undefined);
+          return { status: response.status, statusText: response.statusText, headers: response.headers };
+        }
         return {
           status: response.status,
           statusText: response.statusText,

@@ -93,6 +93,8 @@ export const AppPages = {
       path: "/main",
       page: () => import("@/features/tab_shell/main_page"),
       code: mainCode,
+      // Once the user record is answered the shell opens next: the home's sections are asked for then.
+      ahead: ([, , , , , { homeSectionsAhead }]) => homeSectionsAhead.start(),
       controllers: ([
         { ProfileController },
         { MainController },

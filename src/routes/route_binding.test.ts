@@ -14,7 +14,7 @@ class RoomController extends Controller {
 const Page = () => null;
 
 /** A route whose code arrives when the test says so. */
-function roomRoute() {
+function roomRoute(ahead?: (code: { RoomController: typeof RoomController }) => void) {
   let arrive: () => void = () => {};
   const code = new Promise<{ RoomController: typeof RoomController }>((resolve) => {
     arrive = () => resolve({ RoomController });
@@ -23,6 +23,7 @@ function roomRoute() {
     path: "/room/:id",
     page: async () => ({ default: Page }),
     code: () => code,
+    ahead,
     controllers: (loaded, { params }) => [
       controller(loaded.RoomController, () => new loaded.RoomController(params.id ?? "")),
     ],
@@ -43,5 +44,20 @@ describe("screenRoute", () => {
     await vi.waitFor(() => expect(registry.isRegistered(RoomController, undefined, second)).toBe(true));
     expect(registry.find(RoomController, undefined, first).room).toBe("a");
     expect(registry.find(RoomController, undefined, second).room).toBe("b");
+  });
+
+  it("starts a route's requests ahead once its code is in, registering nothing", async () => {
+    resetRuntime(["/"], "/");
+    const ahead = vi.fn();
+    const { route, arrive } = roomRoute(ahead);
+    navigator.configure([{ path: "/", page: Page }, route]);
+    navigator.startAhead("/room/a");
+    navigator.startAhead("/nowhere");
+    await Promise.resolve();
+    expect(ahead).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => expect(ahead).toHaveBeenCalledWith({ RoomController }));
+    expect(registry.isRegistered(RoomController)).toBe(false);
+    expect(navigator.stack.map((entry) => entry.pathname)).toEqual(["/"]);
   });
 });

@@ -37,6 +37,12 @@ export interface ScreenRouteOptions<A, C> {
   code?: () => Promise<C>;
   /** The opening's controllers, once `code` is in. */
   controllers?: (code: C, opening: RouteOpening<A>) => readonly ControllerBinding[];
+  /**
+   * The requests the route's first page makes, started once the road to it is decided
+   * (`navigator.startAhead`), so that their answers are on their way while the route opens. The page's
+   * controllers take what was started; nothing else may read it.
+   */
+  ahead?: (code: C) => void;
   /** Absent: the platform's own page transition. */
   transition?: Transition;
   readArguments?: (value: unknown) => A | undefined;
@@ -50,7 +56,13 @@ export interface ScreenRouteOptions<A, C> {
  */
 export function screenRoute<A = undefined, C = undefined>(options: ScreenRouteOptions<A, C>): RouteDef {
   const page = lazyPage(options.page);
-  const load = () => Promise.all([options.code?.(), page.load()] as const);
+  // The code once it is in: the requests started ahead go out in the same task as the decision.
+  let loaded: C | undefined;
+  const load = () =>
+    Promise.all([options.code?.(), page.load()] as const).then((modules) => {
+      loaded = modules[0] as C;
+      return modules;
+    });
   return defineRoute<A>({
     path: options.path,
     page: page.page,
@@ -58,6 +70,10 @@ export function screenRoute<A = undefined, C = undefined>(options: ScreenRouteOp
     readArguments: options.readArguments,
     needsArguments: options.needsArguments,
     preload: load,
+    startAhead: async () => {
+      if (!options.ahead) return;
+      options.ahead(loaded ?? ((await load())[0] as C));
+    },
     bindings: async (opening) => {
       const [code] = await load();
       // Registered for this opening, also when another was opened while the code loaded.

@@ -213,6 +213,16 @@ export class Navigator {
       .catch(() => undefined);
   }
 
+  /**
+   * The road to a location is decided and it opens next: its code comes and its first requests go
+   * out now, while what comes before the opening (storing the user, the navigation) still runs.
+   */
+  startAhead(location: string): void {
+    this.routeFor(location)
+      ?.startAhead?.()
+      .catch(() => undefined);
+  }
+
   /** The page on top (dialogs aside). */
   get currentPage(): RouteEntry | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {

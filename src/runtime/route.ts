@@ -39,6 +39,11 @@ export interface RouteDef<A = unknown> {
   needsArguments?: boolean;
   /** Fetches the route's code (page and controllers) without registering anything. */
   preload?: () => Promise<unknown>;
+  /**
+   * Once the road to this route is decided and before it opens: fetches its code and starts the
+   * requests its first page will make (see `ScreenRouteOptions.ahead`). Registers nothing.
+   */
+  startAhead?: () => Promise<unknown>;
 }
 
 export type RouteParams = Record<string, string>;

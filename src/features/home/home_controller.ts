@@ -99,7 +99,7 @@ export class HomeController extends Controller {
     super.onInit();
     void this.buildMenu();
     // Built again each time the user comes back to the tab: sections that failed try once more.
-    if (registry.isBuilt(ListHomePageController)) registry.find(ListHomePageController).reloadIfFailed();
+    if (registry.isBuilt(ListHomePageController)) registry.find(ListHomePageController).homeBuilt();
   }
 
   override onReady(): void {

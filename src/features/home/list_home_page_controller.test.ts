@@ -6,8 +6,12 @@ import { NoticeBoardRepository } from "@/repositories/notice_board_repository";
 import { PromotionRepository } from "@/repositories/promotion_repository";
 import { navigator } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
-import { type FakeAnswer, fakeBackend } from "@/test/fake_backend";
-import { ListHomePageController } from "./list_home_page_controller";
+import { type FakeAnswer, type FakeBackend, fakeBackend } from "@/test/fake_backend";
+import {
+  HomeSectionsAhead,
+  ListHomePageController,
+  SECTIONS_AHEAD_LATEST_MS,
+} from "./list_home_page_controller";
 
 const NOW = new Date("2026-12-21T02:30:00.000Z");
 const page = (rows: object[]) => ({ rows, total: rows.length, page: 1, pageSize: 4, totalPages: 1 });
@@ -38,8 +42,39 @@ function setup(features: readonly string[] = ["event", "promotion"]) {
     features: () => features,
     now: () => NOW,
   });
-  return { backend, controller, noticeBoard, events };
+  const sources = {
+    noticeBoard: () => noticeBoard,
+    events: () => events,
+    promotions: () => promotions,
+    features: () => features,
+    now: () => NOW,
+  };
+  return { backend, controller, noticeBoard, events, sources };
 }
+
+/** The sections' requests started ahead for the session "token-1" at the clock's time 0. */
+function startedAhead(
+  features: readonly string[] = ["event", "promotion"],
+  before: (backend: FakeBackend) => void = () => {},
+) {
+  const { backend, sources } = setup(features);
+  before(backend);
+  const clock = { now: 0 };
+  const session = { token: "token-1" as string | null };
+  const ahead = new HomeSectionsAhead(
+    sources,
+    () => "token-1",
+    () => clock.now,
+  );
+  ahead.start();
+  const controller = new ListHomePageController({ ...sources, ahead, session: () => session.token });
+  return { backend, controller, ahead, clock, session };
+}
+
+const sectionRequests = (backend: FakeBackend) =>
+  ["/auth/noticeboard", "/auth/event", "/auth/promotion"].map(
+    (path) => backend.requestsTo("GET", path).length,
+  );
 
 const refreshEvents = (controller: ListHomePageController) => controller.getEvents({ needRefreshView: true });
 
@@ -126,6 +161,66 @@ describe("ListHomePageController", () => {
     expect(controller.eventRows.map((e) => e.id)).toEqual(["e2"]);
     controller.reloadIfFailed();
     expect(backend.requestsTo("GET", "/auth/noticeboard")).toHaveLength(2);
+  });
+
+  describe("requests made before the shell opens", () => {
+    it("shows their answers without asking again; a later load asks anew", async () => {
+      const { backend, controller } = startedAhead();
+      await vi.waitFor(() => expect(sectionRequests(backend)).toEqual([1, 1, 1]));
+      backend.on("GET", "/auth/event", { status: 500, body: {} });
+      controller.onInit();
+      await settled(controller);
+      expect(sectionRequests(backend)).toEqual([1, 1, 1]);
+      expect(controller.itemCount).toBe(2);
+      expect(controller.promotionRows.map((p) => p.id)).toEqual(["p1"]);
+      // The events' answer made ahead came before the failure was set up: it stands.
+      expect(controller.state.kind).toBe("content");
+      expect(await refreshEvents(controller)).toBe(false);
+      expect(sectionRequests(backend)).toEqual([1, 2, 1]);
+    });
+
+    it.each<[string, (run: ReturnType<typeof startedAhead>) => void]>([
+      ["another session's", ({ session }) => (session.token = "token-2")],
+      ["signed out in between", ({ session }) => (session.token = null)],
+      ["taken too late", ({ clock }) => (clock.now = SECTIONS_AHEAD_LATEST_MS + 1)],
+      ["already taken by an earlier shell", ({ ahead }) => ahead.take("token-1")],
+    ])("are not read when %s: the sections are asked for again", async (_name, change) => {
+      const run = startedAhead();
+      change(run);
+      run.controller.onInit();
+      await settled(run.controller);
+      expect(sectionRequests(run.backend)).toEqual([2, 2, 2]);
+      expect(run.controller.state.kind).toBe("content");
+    });
+
+    it("a failed answer made ahead shows the sections' error; a return to the tab loads again", async () => {
+      const { controller } = startedAhead(["event", "promotion"], (backend) =>
+        backend.on(
+          "GET",
+          "/auth/noticeboard",
+          { status: 500, body: {} },
+          { body: page([notice("n3", false)]) },
+        ),
+      );
+      controller.onInit();
+      await settled(controller);
+      // The home built after the failure came in shows it; built again (a return), it loads again.
+      controller.homeBuilt();
+      expect(controller.state).toEqual({ kind: "error", message: "An Error Occurred !" });
+      controller.homeBuilt();
+      await settled(controller);
+      expect(controller.state.kind).toBe("content");
+      expect(controller.noticeRows.map((n) => n.id)).toEqual(["n3"]);
+    });
+
+    it("follows the features that are on and asks nothing without a session", async () => {
+      const off = startedAhead([]);
+      await vi.waitFor(() => expect(sectionRequests(off.backend)).toEqual([1, 0, 0]));
+      const none = new HomeSectionsAhead(setup().sources, () => null);
+      none.start();
+      expect(none.take(null)).toBeUndefined();
+      expect(none.take("token-1")).toBeUndefined();
+    });
   });
 
   it("marks an unread notice read once: the row turns, the count drops, one read mark goes", async () => {

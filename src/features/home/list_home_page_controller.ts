@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { AppController } from "@/biz/app_controller";
 import { type HomeSectionLoadOptions, IHomeSections } from "@/biz/home_sections";
+import { sessionStore } from "@/biz/session_store";
 import { ScreenState } from "@/common/screen/screen_state";
 import { debugError, debugPrint } from "@/common/utils/debug_print";
 import { openNoticeDetail } from "@/features/notice_board/notice_board_list";
@@ -56,12 +57,95 @@ export function featuredPromotionsPage(nowUtc: string): FindOptions {
   };
 }
 
-export interface ListHomePageDeps {
+type SectionAnswer<T> = Promise<ApiResult<ListModel<T>>>;
+
+/** The three sections' first requests, as the home makes them. */
+interface SectionRequests {
+  notice: SectionAnswer<NoticeBoardModel>;
+  event?: SectionAnswer<EventModel>;
+  promotion?: SectionAnswer<SuperItemModel>;
+}
+
+/** The repositories and settings the sections' requests are made with. */
+export interface HomeSectionSources {
   noticeBoard?: () => INoticeBoardRepository;
   events?: () => IEventRepository;
   promotions?: () => IPromotionRepository;
   features?: () => readonly string[];
   now?: () => Date;
+}
+
+/** Taken later than this after they were started, requests made ahead are dropped and made again. */
+export const SECTIONS_AHEAD_LATEST_MS = 10_000;
+
+/**
+ * The sections' first requests made before the shell opens. At a start with a stored session the
+ * user record's answer opens the shell, so the splash has the three requests go out then, beside the
+ * storing of the user, the navigation and the building of the shell, and the home shows their answers
+ * when it is built. (After a sign-in the shell's code and the view are still being run then, and the
+ * answers, read in the middle of that, made the home later: the shell asks for them itself.) The shell's
+ * first sections controller takes them, once, for the session they were started in; anything later
+ * asks anew.
+ */
+export class HomeSectionsAhead {
+  private started: { requests: SectionRequests; token: string; at: number } | undefined;
+
+  constructor(
+    private readonly sources: HomeSectionSources = {},
+    private readonly session: () => string | null = () => sessionStore.token,
+    private readonly clock: () => number = () => Date.now(),
+  ) {}
+
+  /** Starts the requests (again when called again: the later ones are the fresher). */
+  start(): void {
+    const token = this.session();
+    if (!token) return;
+    const requests = sectionRequests(sourcesOf(this.sources));
+    // Requests never taken (the shell did not open) must not report their failure as unhandled.
+    for (const request of Object.values(requests)) request?.catch(() => undefined);
+    this.started = { requests, token, at: this.clock() };
+  }
+
+  /** The requests started for the session `token`, not too long ago; none once taken. */
+  take(token: string | null): SectionRequests | undefined {
+    const started = this.started;
+    this.started = undefined;
+    if (!started || !token || started.token !== token) return undefined;
+    if (this.clock() - started.at > SECTIONS_AHEAD_LATEST_MS) return undefined;
+    return started.requests;
+  }
+}
+
+/** The one the shell's route starts and its sections controller takes from. */
+export const homeSectionsAhead = new HomeSectionsAhead();
+
+function sourcesOf(sources: HomeSectionSources): Required<HomeSectionSources> {
+  return {
+    noticeBoard: sources.noticeBoard ?? (() => registry.find(INoticeBoardRepository)),
+    events: sources.events ?? (() => registry.find(IEventRepository)),
+    promotions: sources.promotions ?? (() => registry.find(IPromotionRepository)),
+    features: sources.features ?? (() => KestroConfig.features),
+    now: sources.now ?? (() => new Date()),
+  };
+}
+
+/** The requests of the sections that are on (the featured ones follow the configuration's features). */
+function sectionRequests(sources: Required<HomeSectionSources>): SectionRequests {
+  const features = sources.features();
+  const nowUtc = sources.now().toISOString();
+  return {
+    notice: sources.noticeBoard().getListNoticeBoard(),
+    event: features.includes("event") ? sources.events().find(featuredEventsPage(nowUtc)) : undefined,
+    promotion: features.includes("promotion")
+      ? sources.promotions().find(featuredPromotionsPage(nowUtc))
+      : undefined,
+  };
+}
+
+export interface ListHomePageDeps extends HomeSectionSources {
+  /** Where the first load looks for requests made ahead; the session's token they must belong to. */
+  ahead?: HomeSectionsAhead;
+  session?: () => string | null;
 }
 
 /**
@@ -78,19 +162,18 @@ export class ListHomePageController extends Controller implements IHomeSections 
   listEvent: ListModel<EventModel> | undefined = undefined;
   listPromotion: ListModel<SuperItemModel> | undefined = undefined;
   state: HomeSectionsState = ScreenState.loading;
-  private readonly deps: Required<ListHomePageDeps>;
+  private readonly deps: Required<HomeSectionSources>;
+  private readonly ahead: HomeSectionsAhead;
+  private readonly session: () => string | null;
   /** The sections whose last load failed. */
   private readonly failed = new Set<string>();
+  private homeShown = false;
 
   constructor(deps: ListHomePageDeps = {}) {
     super();
-    this.deps = {
-      noticeBoard: deps.noticeBoard ?? (() => registry.find(INoticeBoardRepository)),
-      events: deps.events ?? (() => registry.find(IEventRepository)),
-      promotions: deps.promotions ?? (() => registry.find(IPromotionRepository)),
-      features: deps.features ?? (() => KestroConfig.features),
-      now: deps.now ?? (() => new Date()),
-    };
+    this.deps = sourcesOf(deps);
+    this.ahead = deps.ahead ?? homeSectionsAhead;
+    this.session = deps.session ?? (() => sessionStore.token);
     makeObservable(this, {
       listNoticeBoard: observable.ref,
       listEvent: observable.ref,
@@ -107,7 +190,7 @@ export class ListHomePageController extends Controller implements IHomeSections 
       getEvents: (options) => this.getEvents(options),
       getPromotions: (options) => this.getPromotions(options),
     }));
-    this.setupData();
+    this.setupData(this.ahead.take(this.session()));
     super.onInit();
   }
 
@@ -143,16 +226,36 @@ export class ListHomePageController extends Controller implements IHomeSections 
     this.state = state;
   }
 
-  /** The user is back on the Home tab: sections that failed load again (under the loading state). */
+  /**
+   * The Home tab was built. Its first build shows the sections as they stand, a failure included (the
+   * answers made ahead may be in before it); each later one is a return to the tab, where sections
+   * that failed load again.
+   */
+  homeBuilt(): void {
+    if (!this.homeShown) {
+      this.homeShown = true;
+      return;
+    }
+    this.reloadIfFailed();
+  }
+
+  /** Sections that failed load again (under the loading state). */
   reloadIfFailed(): void {
     if (this.state.kind !== "error") return;
     this.setState({ kind: "loading" });
     this.setupData();
   }
 
-  /** Starts the three loaders together; the state is set once all three are done. */
-  setupData(): void {
-    void Promise.all([this.getNoticeBoards(), this.getEvents(), this.getPromotions()]).then((done) => {
+  /**
+   * Starts the three loaders together (reading the answers of requests made ahead, when given); the
+   * state is set once all three are done.
+   */
+  setupData(ahead?: SectionRequests): void {
+    void Promise.all([
+      this.getNoticeBoards(ahead?.notice),
+      this.getEvents({}, ahead?.event),
+      this.getPromotions({}, ahead?.promotion),
+    ]).then((done) => {
       if (this.isClosed) return;
       this.setState(
         done.every(Boolean) ? ScreenState.content(true) : ScreenState.error(HOME_SECTIONS_FAILURE),
@@ -161,9 +264,9 @@ export class ListHomePageController extends Controller implements IHomeSections 
   }
 
   /** The latest four notices. False when they could not be loaded (the rows held stay). */
-  async getNoticeBoards(): Promise<boolean> {
+  async getNoticeBoards(answer?: SectionAnswer<NoticeBoardModel>): Promise<boolean> {
     return this.loadSection("notice", async () => {
-      const list = ApiResult.valueOf(await this.repoNoticeBoard.getListNoticeBoard());
+      const list = ApiResult.valueOf(await (answer ?? this.repoNoticeBoard.getListNoticeBoard()));
       if (list) {
         runInAction(() => {
           this.listNoticeBoard = list;
@@ -173,9 +276,12 @@ export class ListHomePageController extends Controller implements IHomeSections 
     });
   }
 
-  async getEvents(options: HomeSectionLoadOptions = {}): Promise<boolean> {
+  async getEvents(
+    options: HomeSectionLoadOptions = {},
+    answer?: SectionAnswer<EventModel>,
+  ): Promise<boolean> {
     return this.loadFeatured("event", options, async () => {
-      const result = await this.deps.events().find(featuredEventsPage(this.nowUtc));
+      const result = await (answer ?? this.deps.events().find(featuredEventsPage(this.nowUtc)));
       if (result.kind !== "ok") return false;
       runInAction(() => {
         this.listEvent = result.value;
@@ -184,9 +290,12 @@ export class ListHomePageController extends Controller implements IHomeSections 
     });
   }
 
-  async getPromotions(options: HomeSectionLoadOptions = {}): Promise<boolean> {
+  async getPromotions(
+    options: HomeSectionLoadOptions = {},
+    answer?: SectionAnswer<SuperItemModel>,
+  ): Promise<boolean> {
     return this.loadFeatured("promotion", options, async () => {
-      const result = await this.repoPromotion.find(featuredPromotionsPage(this.nowUtc));
+      const result = await (answer ?? this.repoPromotion.find(featuredPromotionsPage(this.nowUtc)));
       if (result.kind !== "ok") return false;
       runInAction(() => {
         this.listPromotion = result.value;

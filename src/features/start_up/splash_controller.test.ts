@@ -104,23 +104,29 @@ describe("SplashController", () => {
   it("with an accepted session publishes the fresh user, then opens the shell on an empty stack", async () => {
     let answer: (result: ApiResult<UserModel>) => void = () => {};
     const me = () => new Promise<ApiResult<UserModel>>((resolve) => (answer = resolve));
+    const startAhead = vi.spyOn(navigator, "startAhead");
     const { controller, app, calls } = setup({ token: "tok", config: FRESH, me });
     await controller.decide();
     // The signed-in services start before the user record has arrived.
     expect(calls.slice(-2)).toEqual(["fetchMe", "authenticatedLoad"]);
     expect(navigator.currentRoute).toBe("/");
+    // The shell's first requests wait for the user record's answer.
+    expect(startAhead).not.toHaveBeenCalled();
     answer(ApiResult.ok(UserModel.fromJson({ _id: "u1", firstName: "Ada" })));
     await vi.waitFor(() => expect(navigator.stack.map((e) => e.pathname)).toEqual(["/main"]));
     expect(app.notifyUserUpdated).toHaveBeenCalledWith(expect.objectContaining({ firstName: "Ada" }));
+    expect(startAhead.mock.calls).toEqual([["/main"]]);
   });
 
   it.each([
     ["a refused user record", async () => ApiResult.refused<UserModel>(500, "x")],
     ["no answer", async () => ApiResult.failed<UserModel>("x")],
   ])("with %s replaces the splash with sign-in, showing nothing", async (_name, me) => {
+    const startAhead = vi.spyOn(navigator, "startAhead");
     const { controller, app } = setup({ token: "tok", config: FRESH, me });
     await controller.decide();
     expect(navigator.stack.map((e) => e.pathname)).toEqual(["/login"]);
+    expect(startAhead).not.toHaveBeenCalled();
     expect(app.notifyUserUpdated).not.toHaveBeenCalled();
     expect(LoadingOverlay.toast).toBeUndefined();
   });

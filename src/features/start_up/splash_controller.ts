@@ -170,8 +170,10 @@ export class SplashController extends Controller {
   /** Starts the user-record request; the answer decides the road when it comes. */
   async fetchMe(): Promise<void> {
     void this.app.fetchMe().then((result) => {
-      if (result.kind === "ok") void this._hookRefreshUser(result.value);
-      else this.openLogin();
+      if (result.kind === "ok") {
+        navigator.startAhead("/main");
+        void this._hookRefreshUser(result.value);
+      } else this.openLogin();
     });
   }
 

@@ -71,10 +71,15 @@ export class ApiConnector {
     options: { query?: Query; headers?: Record<string, string>; body?: unknown } = {},
   ): Promise<ApiAnswer> {
     const first = await this.sendOnce(method, path, options, false);
-    if (first.status === 401 && this.authenticator) {
+    if (first.status === 401 && this.retriesRefusal(false)) {
       return this.sendOnce(method, path, options, true);
     }
     return first;
+  }
+
+  /** Whether a 401 answer to this sending is sent once more: the first sending, an authenticator installed. */
+  private retriesRefusal(isRetry: boolean): boolean {
+    return !isRetry && this.authenticator !== undefined;
   }
 
   private async sendOnce(
@@ -94,8 +99,8 @@ export class ApiConnector {
     if (isRetry) this.authenticator?.(request);
     for (const hook of this.requestHooks) hook(request);
 
-    // The first sending's 401 is answered again at once: its body is never read (see `transport`).
-    const answer = await this.transport(request, !isRetry && this.authenticator !== undefined);
+    // A 401 that is sent again is dropped at its status line: its body is never read (see `transport`).
+    const answer = await this.transport(request, this.retriesRefusal(isRetry));
     for (const hook of this.answerHooks) hook(answer, request);
     return answer;
   }

@@ -75,6 +75,9 @@ export interface HomeSectionSources {
   now?: () => Date;
 }
 
+/** The session the sections' requests are made for. */
+const sessionToken = () => sessionStore.token;
+
 /** Taken later than this after they were started, requests made ahead are dropped and made again. */
 export const SECTIONS_AHEAD_LATEST_MS = 10_000;
 
@@ -92,7 +95,7 @@ export class HomeSectionsAhead {
 
   constructor(
     private readonly sources: HomeSectionSources = {},
-    private readonly session: () => string | null = () => sessionStore.token,
+    private readonly session: () => string | null = sessionToken,
     private readonly clock: () => number = () => Date.now(),
   ) {}
 
@@ -129,16 +132,22 @@ function sourcesOf(sources: HomeSectionSources): Required<HomeSectionSources> {
   };
 }
 
+/** Each section's request, as the home makes it, whether made ahead or by the controller. */
+const sectionRequest = {
+  notice: (sources: Required<HomeSectionSources>) => sources.noticeBoard().getListNoticeBoard(),
+  event: (sources: Required<HomeSectionSources>) =>
+    sources.events().find(featuredEventsPage(sources.now().toISOString())),
+  promotion: (sources: Required<HomeSectionSources>) =>
+    sources.promotions().find(featuredPromotionsPage(sources.now().toISOString())),
+};
+
 /** The requests of the sections that are on (the featured ones follow the configuration's features). */
 function sectionRequests(sources: Required<HomeSectionSources>): SectionRequests {
   const features = sources.features();
-  const nowUtc = sources.now().toISOString();
   return {
-    notice: sources.noticeBoard().getListNoticeBoard(),
-    event: features.includes("event") ? sources.events().find(featuredEventsPage(nowUtc)) : undefined,
-    promotion: features.includes("promotion")
-      ? sources.promotions().find(featuredPromotionsPage(nowUtc))
-      : undefined,
+    notice: sectionRequest.notice(sources),
+    event: features.includes("event") ? sectionRequest.event(sources) : undefined,
+    promotion: features.includes("promotion") ? sectionRequest.promotion(sources) : undefined,
   };
 }
 
@@ -173,7 +182,7 @@ export class ListHomePageController extends Controller implements IHomeSections 
     super();
     this.deps = sourcesOf(deps);
     this.ahead = deps.ahead ?? homeSectionsAhead;
-    this.session = deps.session ?? (() => sessionStore.token);
+    this.session = deps.session ?? sessionToken;
     makeObservable(this, {
       listNoticeBoard: observable.ref,
       listEvent: observable.ref,
@@ -212,14 +221,6 @@ export class ListHomePageController extends Controller implements IHomeSections 
 
   get repoNoticeBoard(): INoticeBoardRepository {
     return this.deps.noticeBoard();
-  }
-
-  get repoPromotion(): IPromotionRepository {
-    return this.deps.promotions();
-  }
-
-  get nowUtc(): string {
-    return this.deps.now().toISOString();
   }
 
   setState(state: HomeSectionsState): void {
@@ -266,7 +267,7 @@ export class ListHomePageController extends Controller implements IHomeSections 
   /** The latest four notices. False when they could not be loaded (the rows held stay). */
   async getNoticeBoards(answer?: SectionAnswer<NoticeBoardModel>): Promise<boolean> {
     return this.loadSection("notice", async () => {
-      const list = ApiResult.valueOf(await (answer ?? this.repoNoticeBoard.getListNoticeBoard()));
+      const list = ApiResult.valueOf(await (answer ?? sectionRequest.notice(this.deps)));
       if (list) {
         runInAction(() => {
           this.listNoticeBoard = list;
@@ -281,7 +282,7 @@ export class ListHomePageController extends Controller implements IHomeSections 
     answer?: SectionAnswer<EventModel>,
   ): Promise<boolean> {
     return this.loadFeatured("event", options, async () => {
-      const result = await (answer ?? this.deps.events().find(featuredEventsPage(this.nowUtc)));
+      const result = await (answer ?? sectionRequest.event(this.deps));
       if (result.kind !== "ok") return false;
       runInAction(() => {
         this.listEvent = result.value;
@@ -295,7 +296,7 @@ export class ListHomePageController extends Controller implements IHomeSections 
     answer?: SectionAnswer<SuperItemModel>,
   ): Promise<boolean> {
     return this.loadFeatured("promotion", options, async () => {
-      const result = await (answer ?? this.repoPromotion.find(featuredPromotionsPage(this.nowUtc)));
+      const result = await (answer ?? sectionRequest.promotion(this.deps));
       if (result.kind !== "ok") return false;
       runInAction(() => {
         this.listPromotion = result.value;

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
@@ -90,6 +90,12 @@ const START_STEPS: ReadonlyArray<{ name: string; roots: readonly string[] }> = [
   },
 ];
 const ENTRY = "src/main_brinvale.tsx";
+/**
+ * Ionic's components that only later pages use, each built in a module of its own there (the
+ * pull-to-refresh, the infinite scroll, the date wheels), so that their code comes with those pages.
+ */
+const LATE_IONIC = "src/common/ionic";
+const IONIC_REACT = /node_modules\/@ionic\/react\/dist\/index\.js$/;
 
 interface ModuleGraph {
   getModuleInfo(
@@ -118,6 +124,13 @@ function startChunkGroups(otherEntries: readonly string[]) {
   const steps = (graph: ModuleGraph) => {
     if (stepOf) return stepOf;
     const found = new Map<string, string>();
+    // `@ionic/react`'s one module imports every Ionic component; the ones the app takes from
+    // LATE_IONIC instead are not the view's, though that module names them.
+    const lateComponents = new Set(
+      readdirSync(LATE_IONIC)
+        .flatMap((file) => graph.getModuleInfo(resolve(LATE_IONIC, file))?.importedIds ?? [])
+        .filter((id) => /node_modules\/@ionic\/core\/components\/ion-/.test(id)),
+    );
     const reach = (roots: readonly string[], step: string, loadedLater = false) => {
       const stack = roots.map(absolute);
       while (stack.length > 0) {
@@ -125,8 +138,9 @@ function startChunkGroups(otherEntries: readonly string[]) {
         if (found.has(id)) continue;
         found.set(id, step);
         const info = graph.getModuleInfo(id);
+        const imported = info?.importedIds ?? [];
         stack.push(
-          ...(info?.importedIds ?? []),
+          ...(IONIC_REACT.test(id) ? imported.filter((i) => !lateComponents.has(i)) : imported),
           ...(loadedLater ? (info?.dynamicallyImportedIds ?? []) : []),
         );
       }

@@ -168,6 +168,32 @@ test("an information banner opens its detail; a second one opens after going bac
   await expect(top(page).getByTestId("banner-detail")).toContainText("10% off");
 });
 
+test("a carousel whose moving code cannot be fetched stands still, its cards opening their banners; the next start moves it", async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route("**/moving_carousel*", (route) => {
+    refused += 1;
+    return route.abort("internetdisconnected");
+  });
+  await startSignedIn(page);
+  await homeSettled(page);
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  const carousel = home(page).getByTestId("list-banner");
+  await expect(carousel.getByTestId("banner-card")).toHaveCount(3);
+  await expect(carousel.locator(".swiper")).toHaveCount(0);
+  await tapBanner(page, FIRE_DRILL_BANNER);
+  await expect(top(page).getByTestId("banner-detail-title")).toHaveText("Fire Drill");
+  await top(page).getByRole("button", { name: "Back", exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(carousel.getByTestId("banner-card")).toHaveCount(3);
+
+  await page.unroute("**/moving_carousel*");
+  await page.reload();
+  await expect(home(page).getByTestId("list-banner").locator(".swiper")).toHaveCount(1);
+  await expect(home(page).getByTestId("list-banner")).toHaveAttribute("data-pages", "5");
+});
+
 test("a banner whose detail cannot be loaded shows the error text and goes back", async ({ page }) => {
   await startSignedIn(page);
   await nextAnswer({

@@ -1,12 +1,8 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type Key, type ReactNode, useEffect, useRef, useState } from "react";
+import { IonInfiniteScroll, IonInfiniteScrollContent } from "@/common/ionic/infinite_scroll";
+import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { loadFailureText } from "@/common/shared_texts";
 import { KestroLoading } from "@/common/widgets/kestro_loading";
 import "./paged_list.css";

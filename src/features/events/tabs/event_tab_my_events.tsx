@@ -1,11 +1,7 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
+import { IonInfiniteScroll, IonInfiniteScrollContent } from "@/common/ionic/infinite_scroll";
+import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import "../events.css";
 import { LOAD_MORE_THRESHOLD_PX, PagedListFailure } from "@/common/paging/paged_list";
 import type { EventModel } from "@/models/event_model";

@@ -1,10 +1,7 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Autoplay } from "swiper/modules";
-import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
-import "swiper/css";
 import "./list_banner.css";
 import { AppBannerController } from "@/biz/app_banner_controller";
 import { debugError } from "@/common/utils/debug_print";
@@ -18,6 +15,21 @@ export const AUTOPLAY_MS = 3000;
 export const PAGE_CHANGE_MS = 800;
 /** Room left at the screen's sides: the neighbours show 14 px each side. */
 const SIDE_ROOM = 28;
+
+type MovingCarouselCode = typeof import("./moving_carousel");
+let movingCarouselCode: Promise<MovingCarouselCode> | undefined;
+/**
+ * The moving carousel's code (the swiper library, a third of the home's code) is fetched when the
+ * carousel is set up, not with the home: the home's first frame draws the carousel at rest. A fetch
+ * that fails is tried again at the next build of the carousel.
+ */
+function loadMovingCarousel(): Promise<MovingCarouselCode> {
+  movingCarouselCode ??= import("./moving_carousel").catch((error: unknown) => {
+    movingCarouselCode = undefined;
+    throw error;
+  });
+  return movingCarouselCode;
+}
 
 /** The carousel's pages: none, one still card, or at least three looping pages (A, B become A, B, A). */
 export function carouselPages(banners: readonly BannerModel[]): BannerModel[] {
@@ -49,7 +61,7 @@ export interface CurrentIndex {
   set(index: number): void;
 }
 
-function BannerCard({ banner, current }: { banner: BannerModel; current: boolean }) {
+export function BannerCard({ banner, current }: { banner: BannerModel; current: boolean }) {
   return (
     <button
       type="button"
@@ -95,9 +107,8 @@ function CarouselAtRest({ pages, pageWidth }: { pages: BannerModel[]; pageWidth:
  */
 export const ListBanner = observer(function ListBanner({ currentIndex }: { currentIndex: CurrentIndex }) {
   const [banners, setBanners] = useState<BannerModel[] | undefined>(undefined);
-  /** The slide shown (a page may fill two slides: see `loopSlides`). */
-  const [shownSlide, setShownSlide] = useState(0);
-  const [moving, setMoving] = useState(false);
+  /** The moving carousel, once its code is in and the browser has had a moment. */
+  const [Moving, setMoving] = useState<MovingCarouselCode["MovingCarousel"] | null>(null);
   const swiperRef = useRef<SwiperInstance | null>(null);
   useEffect(() => {
     let live = true;
@@ -123,7 +134,21 @@ export const ListBanner = observer(function ListBanner({ currentIndex }: { curre
   });
   const pages = carouselPages(banners ?? []);
   const carousel = pages.length > 1;
-  useEffect(() => (carousel && !moving ? whenIdle(() => setMoving(true)) : undefined), [carousel, moving]);
+  const moving = Moving !== null;
+  useEffect(() => {
+    if (!carousel || moving) return undefined;
+    let live = true;
+    const cancel = whenIdle(() => {
+      loadMovingCarousel()
+        .then((code) => live && setMoving(() => code.MovingCarousel))
+        // The carousel keeps standing: its cards still open their banners.
+        .catch((error: unknown) => debugError("carousel code not loaded", error));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [carousel, moving]);
   if (banners === undefined) return <div className="list-banner" data-testid="list-banner" />;
   if (pages.length === 0) return null;
   if (pages.length === 1) {
@@ -136,7 +161,7 @@ export const ListBanner = observer(function ListBanner({ currentIndex }: { curre
     );
   }
   const pageWidth = window.innerWidth - SIDE_ROOM;
-  if (!moving) {
+  if (Moving === null) {
     return (
       <div className="list-banner list-banner-at-rest" data-testid="list-banner" data-pages={pages.length}>
         <CarouselAtRest pages={pages} pageWidth={pageWidth} />
@@ -145,31 +170,14 @@ export const ListBanner = observer(function ListBanner({ currentIndex }: { curre
   }
   return (
     <div className="list-banner" data-testid="list-banner" data-pages={pages.length}>
-      <Swiper
-        modules={[Autoplay]}
-        slidesPerView="auto"
-        centeredSlides
-        loop
-        speed={PAGE_CHANGE_MS}
-        autoplay={{ delay: AUTOPLAY_MS, disableOnInteraction: false }}
+      <Moving
+        pages={pages}
+        pageWidth={pageWidth}
+        currentIndex={currentIndex}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
         }}
-        // Paused while a finger is on it, going on once it lifts.
-        onTouchStart={(swiper) => swiper.autoplay?.pause()}
-        onTouchEnd={(swiper) => swiper.autoplay?.resume()}
-        onRealIndexChange={(swiper) => {
-          setShownSlide(swiper.realIndex);
-          currentIndex.set(swiper.realIndex % pages.length);
-        }}
-      >
-        {loopSlides(pages).map((banner, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a banner may fill two pages
-          <SwiperSlide key={`${banner.id}-${index}`} style={{ width: pageWidth }}>
-            <BannerCard banner={banner} current={index === shownSlide} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      />
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { IonDatetime } from "@ionic/react";
+import { IonDatetime } from "@/common/ionic/datetime";
 import "./date_time_sheet.css";
 import { DateTimeExt } from "@/common/extensions/extensions";
 import { navigator } from "@/runtime/navigator";

@@ -1,5 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
+import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import "../../promotion.css";
 import { PagedListFailure } from "@/common/paging/paged_list";
 import type { SuperItemModel } from "@/models/super_item_model";

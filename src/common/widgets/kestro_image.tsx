@@ -67,6 +67,10 @@ export function NetworkImage({ url, width, height, fit = "contain", style }: Net
         </div>
       ) : (
         <img
+          // Fetched once laid out near the screen, not as the page is built: a cached SVG picture is
+          // read and parsed as its address is set (about 8 ms each at 4x slow-down), which held a
+          // page's first frame with its rows back; pictures further away wait until they come near.
+          loading="lazy"
           src={url}
           alt=""
           decoding="async"

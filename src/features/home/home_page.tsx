@@ -17,7 +17,8 @@ import { KestroFonts } from "@/theme/kestro_fonts";
 import { HomeController } from "./home_controller";
 import { type HomeOptionModel, optionLabel } from "./home_option_model";
 import { ListHomePage } from "./list_home_page";
-import { type CurrentIndex, ListBanner } from "./widgets/list_banner";
+import type { CurrentIndex } from "./widgets/carousel_parts";
+import { ListBanner } from "./widgets/list_banner";
 import { QRAccessDialog } from "./widgets/qr_access_dialog";
 
 /** Opens the access-code dialog (close icon, corners of 4) without waiting for it to close. */

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppBannerController } from "@/biz/app_banner_controller";
 import { BannerModel } from "@/models/banner_model";
 import { registry } from "@/runtime/registry";
-import { carouselPages, ListBanner, loopSlides } from "./list_banner";
+import { carouselPages, loopSlides } from "./carousel_parts";
+import { ListBanner } from "./list_banner";
 
 const banner = (n: number) =>
   BannerModel.fromJson({ _id: `b${n}`, title: `Banner ${n}`, bannerUrl: `https://img.test/${n}.png` });

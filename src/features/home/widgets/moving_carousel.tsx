@@ -4,7 +4,7 @@ import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import "swiper/css";
 import type { BannerModel } from "@/models/banner_model";
-import { AUTOPLAY_MS, BannerCard, type CurrentIndex, loopSlides, PAGE_CHANGE_MS } from "./list_banner";
+import { AUTOPLAY_MS, BannerCard, type CurrentIndex, loopSlides, PAGE_CHANGE_MS } from "./carousel_parts";
 
 /**
  * The home's looping carousel of at least two pages: it advances every `AUTOPLAY_MS`, pauses while a

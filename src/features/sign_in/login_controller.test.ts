@@ -12,7 +12,7 @@ import { DEFAULT_RESET_COUNTRY, LoginController, type SignInSession } from "./lo
 
 const TOWER = "65a1b2c3d4e5f60718293a4b";
 
-type Reply<T> = () => ApiResult<T>;
+type Reply<T> = () => ApiResult<T> | Promise<ApiResult<T>>;
 
 function user(extra: Record<string, unknown> = {}): UserModel {
   return UserModel.fromJson({ _id: "u1", towerId: TOWER, token: "tok-new", ...extra });
@@ -108,7 +108,9 @@ describe("LoginController.loginPress", () => {
   it("stores the session, publishes the fresh record and opens the shell on an empty stack", async () => {
     let overlay: unknown;
     const { controller, calls, session } = setup({
-      login: () => {
+      // Answered in a later task, as the network answers: the overlay shows while the request is out.
+      login: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
         overlay = { isShow: LoadingOverlay.isShow, status: LoadingOverlay.status };
         return ApiResult.ok(user());
       },

@@ -132,9 +132,15 @@ export class LoginController extends Controller {
   async loginPress(): Promise<void> {
     if (this.isSubmitting) return;
     this.busy = true;
-    LoadingOverlay.show(tr("loggingIn"));
+    const answer = this.repository.login(this.signinEmail, this.signinPass);
+    // The overlay is drawn once the request is on its way: shown from the tap's own handler, it was
+    // drawn before the request left (about 100 ms at 4x slow-down), and the answer waited for it. A
+    // second tap meanwhile finds the sign-in busy.
+    queueMicrotask(() => {
+      if (this.busy) LoadingOverlay.show(tr("loggingIn"));
+    });
     try {
-      const result = await this.repository.login(this.signinEmail, this.signinPass);
+      const result = await answer;
       if (result.kind !== "ok") {
         showErrorMessage(result);
         return;

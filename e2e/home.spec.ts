@@ -194,6 +194,35 @@ test("a carousel whose moving code cannot be fetched stands still, its cards ope
   await expect(home(page).getByTestId("list-banner")).toHaveAttribute("data-pages", "5");
 });
 
+test("a carousel set up while another page lies over the home stands still until the home shows again", async ({
+  page,
+}) => {
+  // The moving carousel's code is held until the notice board lies over the home.
+  const held: Array<() => Promise<void>> = [];
+  await page.route("**/moving_carousel*", (route) => {
+    held.push(() => route.continue());
+  });
+  await startSignedIn(page);
+  await homeSettled(page);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await home(page).getByTestId("home-notice-board").getByRole("button", { name: "View All" }).click();
+  await expect(top(page).getByRole("heading", { name: "Notice Board" })).toBeVisible();
+  await Promise.all(held.splice(0).map((release) => release()));
+
+  /** Whether the carousel's clock runs; undefined until the carousel is set up. */
+  const running = () =>
+    page.evaluate(() => {
+      const element = document.querySelector(".list-banner .swiper") as
+        | (Element & { swiper?: { autoplay?: { running: boolean } } })
+        | null;
+      return element?.swiper?.autoplay?.running;
+    });
+  await expect.poll(running).toBe(false);
+  await top(page).getByRole("button", { name: "Back", exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  await expect.poll(running).toBe(true);
+});
+
 test("a banner whose detail cannot be loaded shows the error text and goes back", async ({ page }) => {
   await startSignedIn(page);
   await nextAnswer({

@@ -155,10 +155,26 @@ describe("menu taps", () => {
     expect(controller.isExpanded).toBe(true);
   });
 
-  it("asks the banner store for a splash banner when ready", () => {
+  it("asks the banner store for a splash banner once the frame it became ready in is out", async () => {
     const showBanner = vi.fn();
     new HomeController({ showBanner, features: () => [], loadUser: async () => undefined }).onReady();
-    expect(showBanner).toHaveBeenCalledOnce();
+    expect(showBanner).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(showBanner).toHaveBeenCalledOnce());
+  });
+
+  it("asks for no splash banner once closed before that", async () => {
+    const showBanner = vi.fn();
+    const controller = new HomeController({
+      showBanner,
+      features: () => [],
+      loadUser: async () => undefined,
+    });
+    controller.onReady();
+    // As the registry closes a controller whose route closed.
+    controller._markClosed();
+    controller.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(showBanner).not.toHaveBeenCalled();
   });
 });
 

@@ -104,7 +104,11 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     super.onReady();
-    this.deps.showBanner();
+    // Ready comes in the frame that first draws the home: the splash banner's dialog is built after
+    // that frame is painted, not inside it.
+    setTimeout(() => {
+      if (!this.isClosed) this.deps.showBanner();
+    }, 0);
   }
 
   /** Reads the user, then lays out the menu from the enabled features of this moment. */

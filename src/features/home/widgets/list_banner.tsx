@@ -13,20 +13,11 @@ import { BannerCard, type CurrentIndex, carouselPages } from "./carousel_parts";
 /** Room left at the screen's sides: the neighbours show 14 px each side. */
 const SIDE_ROOM = 28;
 
-type MovingCarouselCode = typeof import("./moving_carousel");
-let movingCarouselCode: Promise<MovingCarouselCode> | undefined;
 /**
  * The moving carousel's code (the swiper library, a third of the home's code) is fetched when the
- * carousel is set up, not with the home: the home's first frame draws the carousel at rest. A fetch
- * that fails is tried again at the next build of the carousel.
+ * carousel is set up, not with the home: the home's first frame draws the carousel at rest.
  */
-function loadMovingCarousel(): Promise<MovingCarouselCode> {
-  movingCarouselCode ??= import("./moving_carousel").catch((error: unknown) => {
-    movingCarouselCode = undefined;
-    throw error;
-  });
-  return movingCarouselCode;
-}
+type MovingCarouselCode = typeof import("./moving_carousel");
 
 /**
  * The carousel as it first stands, before the carousel itself is set up: the first page in the middle,
@@ -89,7 +80,7 @@ export const ListBanner = observer(function ListBanner({ currentIndex }: { curre
     if (!carousel || moving) return undefined;
     let live = true;
     const cancel = whenIdle(() => {
-      loadMovingCarousel()
+      import("./moving_carousel")
         .then((code) => live && setMoving(() => code.MovingCarousel))
         // The carousel keeps standing: its cards still open their banners.
         .catch((error: unknown) => debugError("carousel code not loaded", error));
@@ -111,7 +102,7 @@ export const ListBanner = observer(function ListBanner({ currentIndex }: { curre
     );
   }
   const pageWidth = window.innerWidth - SIDE_ROOM;
-  if (Moving === null) {
+  if (!moving) {
     return (
       <div className="list-banner list-banner-at-rest" data-testid="list-banner" data-pages={pages.length}>
         <CarouselAtRest pages={pages} pageWidth={pageWidth} />

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { KestroConfig } from "@/theme/kestro_config";
 import { buildKestroHomeBg, buildKestroLogo } from "./common";
@@ -23,10 +23,12 @@ describe("configured pictures", () => {
     },
   );
 
-  it("the home background follows a configuration applied after it was built", () => {
+  it("the home background follows a configuration applied after it was built", async () => {
     const { container } = render(buildKestroHomeBg(200, 390));
     act(() => KestroConfig.update({ homeBackground: "https://cdn.example.com/home.jpg" }));
-    expect(container.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example.com/home.jpg");
+    await waitFor(() =>
+      expect(container.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example.com/home.jpg"),
+    );
   });
 
   it.each([[undefined], [""], ["  "]])(
@@ -38,10 +40,12 @@ describe("configured pictures", () => {
     },
   );
 
-  it("the logo shows the configured picture at its width", () => {
+  it("the logo shows the configured picture at its width", async () => {
     KestroConfig.update({ landingPageLogo: "https://cdn.example.com/logo.png" });
     const { container } = render(buildKestroLogo(206));
-    expect(container.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example.com/logo.png");
+    await waitFor(() =>
+      expect(container.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example.com/logo.png"),
+    );
     expect(container.firstElementChild).toHaveStyle({ width: "206px" });
   });
 });

@@ -1,5 +1,5 @@
 import { imageOutline, image as photoIcon } from "ionicons/icons";
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { KestroIcon } from "./kestro_icon";
 import { KestroShimmer } from "./kestro_shimmer";
 
@@ -10,6 +10,30 @@ const GREY = 0xff9e9e9e;
 
 /** Addresses already shown in this run; the browser's cache holds their bytes, so no placeholder again. */
 const loaded = new Set<string>();
+
+/** Pictures drawn in a frame not yet painted, with the address each is to show. */
+const waiting = new Map<HTMLImageElement, string>();
+let flushAsked = false;
+
+function showWaiting(): void {
+  flushAsked = false;
+  for (const [img, url] of waiting) if (img.isConnected) img.src = url;
+  waiting.clear();
+}
+
+/**
+ * Gives a picture its address once the frame that first draws it is painted (the task after that
+ * frame's animation callbacks). A cached SVG picture is read and parsed on the main thread as its
+ * address is set, about 8 ms each at 4x slow-down, and an address set while the page is built held
+ * the page's first frame with its rows back by every picture of it; now the rows show first, the
+ * pictures' shimmer in their boxes, and the pictures a frame later.
+ */
+function showAfterPaint(img: HTMLImageElement, url: string): void {
+  waiting.set(img, url);
+  if (flushAsked) return;
+  flushAsked = true;
+  requestAnimationFrame(() => setTimeout(showWaiting, 0));
+}
 
 /** A picture that was shown before the kit drew it (the splash that index.html paints) needs no placeholder. */
 export function markImageLoaded(url: string): void {
@@ -42,6 +66,17 @@ export function NetworkImage({ url, width, height, fit = "contain", style }: Net
     setShownUrl(url);
     setState(loaded.has(url) ? "done" : "loading");
   }
+  const img = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const element = img.current;
+    if (element === null) return;
+    // A picture shown before in this run is drawn at once (its document is parsed already).
+    if (loaded.has(url)) element.src = url;
+    else showAfterPaint(element, url);
+    return () => {
+      waiting.delete(element);
+    };
+  }, [url]);
   const imgStyle: CSSProperties =
     fit === "fitWidth"
       ? {
@@ -67,11 +102,10 @@ export function NetworkImage({ url, width, height, fit = "contain", style }: Net
         </div>
       ) : (
         <img
-          // Fetched once laid out near the screen, not as the page is built: a cached SVG picture is
-          // read and parsed as its address is set (about 8 ms each at 4x slow-down), which held a
-          // page's first frame with its rows back; pictures further away wait until they come near.
+          ref={img}
+          // Its address is set once the frame that draws it is painted (above); pictures further
+          // away wait until they come near.
           loading="lazy"
-          src={url}
           alt=""
           decoding="async"
           style={{ ...imgStyle, opacity: state === "done" ? 1 : 0 }}

@@ -118,7 +118,11 @@ describe("LoginController.loginPress", () => {
     });
     controller.setSigninEmail("a@b.test");
     controller.setSigninPass("pw");
-    await controller.loginPress();
+    const preload = vi.spyOn(navigator, "preload");
+    const pressed = controller.loginPress();
+    // The shell's code is asked for while the sign-in is out.
+    expect(preload).toHaveBeenCalledWith("/main");
+    await pressed;
     expect(overlay).toEqual({ isShow: true, status: "logging in" });
     expect(calls).toEqual(["saveToken", "fetchMe", "notify:Fresh", "authenticatedLoad"]);
     expect(session.saveToken).toHaveBeenCalledWith(expect.objectContaining({ token: "tok-new" }));

@@ -9,6 +9,7 @@ import { buildingTowerId } from "@/envs/build_settings";
 import { tr } from "@/language/localization_service";
 import type { UserModel } from "@/models/user_model";
 import { Controller } from "@/runtime/controller";
+import { navigator as routes } from "@/runtime/navigator";
 import { registry } from "@/runtime/registry";
 import type { ApiResult } from "@/services/api_result";
 import type { IUserAuthRepository } from "../../repositories/user_auth_repository";
@@ -139,6 +140,9 @@ export class LoginController extends Controller {
     queueMicrotask(() => {
       if (this.busy) LoadingOverlay.show(tr("loggingIn"));
     });
+    // The shell's code comes while the sign-in is answered, not once it is: a LOGIN pressed before
+    // the page had an idle moment found it not fetched yet (a fetch asked for twice is made once).
+    routes.preload("/main");
     try {
       const result = await answer;
       if (result.kind !== "ok") {

@@ -1,3 +1,4 @@
+import "./kestro_image.css";
 import { imageOutline, image as photoIcon } from "ionicons/icons";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { KestroIcon } from "./kestro_icon";
@@ -48,14 +49,12 @@ export interface NetworkImageProps {
   style?: CSSProperties;
 }
 
+function boxSize(width?: number, height?: number): CSSProperties {
+  return { width: width ?? "100%", height: height ?? (width === undefined ? "100%" : undefined) };
+}
+
 function boxStyle(width?: number, height?: number): CSSProperties {
-  return {
-    width: width ?? "100%",
-    height: height ?? (width === undefined ? "100%" : undefined),
-    position: "relative",
-    overflow: "hidden",
-    flex: "none",
-  };
+  return { ...boxSize(width, height), position: "relative", overflow: "hidden", flex: "none" };
 }
 
 /** A network picture with a shimmer while it loads and a grey picture icon when it fails. */
@@ -77,17 +76,16 @@ export function NetworkImage({ url, width, height, fit = "contain", style }: Net
       waiting.delete(element);
     };
   }, [url]);
-  const imgStyle: CSSProperties =
+  // The box's and the picture's fixed styles are kestro_image.css's: a list builds many of these.
+  const pictureClass =
     fit === "fitWidth"
-      ? {
-          width: "100%",
-          height: height === undefined ? "auto" : "100%",
-          objectFit: "cover",
-          display: "block",
-        }
-      : { width: "100%", height: "100%", objectFit: fit, display: "block" };
+      ? `network-image__picture fit-cover${height === undefined ? " height-auto" : ""}`
+      : `network-image__picture fit-${fit}`;
   return (
-    <div style={{ ...boxStyle(width, height), minHeight: state === "done" ? undefined : 24, ...style }}>
+    <div
+      className="network-image"
+      style={{ ...boxSize(width, height), minHeight: state === "done" ? undefined : 24, ...style }}
+    >
       {state === "failed" ? (
         <div
           style={{
@@ -108,7 +106,8 @@ export function NetworkImage({ url, width, height, fit = "contain", style }: Net
           loading="lazy"
           alt=""
           decoding="async"
-          style={{ ...imgStyle, opacity: state === "done" ? 1 : 0 }}
+          className={pictureClass}
+          style={state === "done" ? undefined : { opacity: 0 }}
           onLoad={() => {
             loaded.add(url);
             setState("done");

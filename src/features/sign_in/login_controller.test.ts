@@ -107,7 +107,7 @@ describe("LoginController forms", () => {
 describe("LoginController.loginPress", () => {
   it("stores the session, publishes the fresh record and opens the shell on an empty stack", async () => {
     let overlay: unknown;
-    const { controller, calls, session } = setup({
+    const { controller, calls, session, repository } = setup({
       // Answered in a later task, as the network answers: the overlay shows while the request is out.
       login: async () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
@@ -120,7 +120,10 @@ describe("LoginController.loginPress", () => {
     controller.setSigninPass("pw");
     const preload = vi.spyOn(navigator, "preload");
     const pressed = controller.loginPress();
-    // The shell's code is asked for while the sign-in is out.
+    // The shell's code is asked for while the sign-in is out, after its request.
+    expect(repository.login).toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(preload).toHaveBeenCalledWith("/main");
     await pressed;
     expect(overlay).toEqual({ isShow: true, status: "logging in" });

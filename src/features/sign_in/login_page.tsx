@@ -1,6 +1,7 @@
 import { useIonViewDidEnter } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { whenIdle } from "@/common/utils/idle";
 import { buildPoweredBy } from "@/common/widgets/common";
 import { useFind } from "@/runtime/hooks";
@@ -30,7 +31,10 @@ const LoginPage = observer(function LoginPage() {
   useEffect(() => (entered ? whenIdle(() => navigator.preload("/main")) : undefined), [entered]);
   const [resetBuilt, setResetBuilt] = useState(!isLogin);
   if (!isLogin && !resetBuilt) setResetBuilt(true);
-  useEffect(() => (entered ? whenIdle(() => setResetBuilt(true)) : undefined), [entered]);
+  // Not while a sign-in is out: its idle moments came between the answers, and the form's build
+  // held the next request back.
+  const buildWhenIdle = entered && !LoadingOverlay.isShow;
+  useEffect(() => (buildWhenIdle ? whenIdle(() => setResetBuilt(true)) : undefined), [buildWhenIdle]);
   return (
     <SigninLayout background={SIGNIN_BACKGROUND} minSheetHeight={500}>
       <div className="signin-forms">

@@ -120,10 +120,8 @@ describe("LoginController.loginPress", () => {
     controller.setSigninPass("pw");
     const preload = vi.spyOn(navigator, "preload");
     const pressed = controller.loginPress();
-    // The shell's code is asked for while the sign-in is out, after its request.
+    // The shell's code is asked for while the sign-in is out.
     expect(repository.login).toHaveBeenCalled();
-    expect(preload).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(preload).toHaveBeenCalledWith("/main");
     await pressed;
     expect(overlay).toEqual({ isShow: true, status: "logging in" });

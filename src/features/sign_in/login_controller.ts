@@ -142,8 +142,7 @@ export class LoginController extends Controller {
     });
     // The shell's code comes while the sign-in is answered, not once it is: a LOGIN pressed before
     // the page had an idle moment found it not fetched yet (a fetch asked for twice is made once).
-    // Asked for in a later task, so the sign-in request leaves first.
-    setTimeout(() => routes.preload("/main"), 0);
+    routes.preload("/main");
     try {
       const result = await answer;
       if (result.kind !== "ok") {

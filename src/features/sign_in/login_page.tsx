@@ -32,9 +32,16 @@ const LoginPage = observer(function LoginPage() {
   const [resetBuilt, setResetBuilt] = useState(!isLogin);
   if (!isLogin && !resetBuilt) setResetBuilt(true);
   // Not while a sign-in is out: its idle moments came between the answers, and the form's build
-  // held the next request back.
-  const buildWhenIdle = entered && !LoadingOverlay.isShow;
-  useEffect(() => (buildWhenIdle ? whenIdle(() => setResetBuilt(true)) : undefined), [buildWhenIdle]);
+  // held the next request back (the form is then built when the user turns to it).
+  useEffect(
+    () =>
+      entered
+        ? whenIdle(() => {
+            if (!LoadingOverlay.isShow) setResetBuilt(true);
+          })
+        : undefined,
+    [entered],
+  );
   return (
     <SigninLayout background={SIGNIN_BACKGROUND} minSheetHeight={500}>
       <div className="signin-forms">

@@ -18,7 +18,9 @@ let flushAsked = false;
 
 function showWaiting(): void {
   flushAsked = false;
-  for (const [img, url] of waiting) if (img.isConnected) img.src = url;
+  // Every picture here is still drawn (one taken away leaves the list as it goes), in the page or
+  // not yet (an overlay's content before it is presented).
+  for (const [img, url] of waiting) img.src = url;
   waiting.clear();
 }
 

@@ -48,25 +48,22 @@ function parsedIcon(name: string, svg: string): Element {
 }
 
 /**
- * Parses the icons not parsed yet while the browser is idle, a few at a time: the shell's module is
- * run while the start waits for its answers, before the shell and the home are built, and parsing
- * an icon's text there costs 1 to 2 ms at 4x slow-down where copying a parsed one costs almost
- * nothing.
+ * Parses the icons not parsed yet, two a task, once this module has run: the shell's module runs
+ * while the start waits for its answers, before the shell and the home are built, and parsing an
+ * icon's text there costs 1 to 2 ms at 4x slow-down where copying a parsed one costs almost nothing.
+ * (Idle callbacks were tried first: Chromium gave the start no idle moment before the home's build.)
  */
-function parseWhileIdle(): void {
-  if (typeof requestIdleCallback !== "function") return;
-  const left = [...byName].filter(([name]) => !parsed.has(name));
-  const step = (deadline: IdleDeadline) => {
-    while (left.length > 0 && deadline.timeRemaining() > 2) {
-      const [name, svg] = left.shift() as [string, string];
-      parsedIcon(name, svg);
-    }
-    if (left.length > 0) requestIdleCallback(step);
+function parseAhead(): void {
+  if (typeof document === "undefined") return;
+  const left = [...byName];
+  const step = () => {
+    for (const [name, svg] of left.splice(0, 2)) parsedIcon(name, svg);
+    if (left.length > 0) setTimeout(step, 0);
   };
-  requestIdleCallback(step);
+  setTimeout(step, 0);
 }
 
-parseWhileIdle();
+parseAhead();
 
 function nameOf(src: string): string {
   return (src.split("/").pop() ?? src).replace(/\.[^.]+$/, "");

@@ -57,6 +57,8 @@ function parseAhead(): void {
   if (typeof document === "undefined") return;
   const left = [...byName];
   const step = () => {
+    // A page torn down meanwhile (a test's document) has nothing to parse into.
+    if (typeof document === "undefined") return;
     for (const [name, svg] of left.splice(0, 2)) parsedIcon(name, svg);
     if (left.length > 0) setTimeout(step, 0);
   };

@@ -5,24 +5,12 @@ function channels(argb: number): [number, number, number, number] {
   return [(argb >>> 24) & 0xff, (argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 }
 
-/** The CSS text of the colours met so far: the kit's few colours are written on every text and icon drawn. */
-const cssTexts = new Map<number, string>();
-
 /** The colour as CSS text: "#rrggbb" when opaque, "rgba(r, g, b, a)" otherwise. */
 export function cssColor(color: Color): string {
   if (typeof color === "string") return color;
-  let text = cssTexts.get(color);
-  if (text === undefined) {
-    const [a, r, g, b] = channels(color);
-    text =
-      a === 0xff
-        ? `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, "0")}`
-        : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-    // Colours computed on the fly (a fade's steps) would grow it without end.
-    if (cssTexts.size >= 512) cssTexts.clear();
-    cssTexts.set(color, text);
-  }
-  return text;
+  const [a, r, g, b] = channels(color);
+  if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, "0")}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
 /** "r, g, b" of an ARGB colour, as Ionic's "-rgb" variables want it. */

@@ -27,7 +27,7 @@ describe("BouncingButton", () => {
     down();
     expect(target.style.transform).toBe("scale(0.98)");
     fireEvent.pointerUp(target, { pointerId: 1, clientX: 10, clientY: 10 });
-    expect(target.style.transform).toBe("");
+    expect(target.style.transform).toBe("scale(1)");
     expect(onPressed).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(50));
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -52,7 +52,7 @@ describe("BouncingButton", () => {
     finish(target);
     act(() => vi.advanceTimersByTime(500));
     expect(onPressed).not.toHaveBeenCalled();
-    expect(target.style.transform).toBe("");
+    expect(target.style.transform).toBe("scale(1)");
   });
 
   it.each([["a button"], ["a link"]])("leaves a press on %s inside the child to that control", (name) => {
@@ -75,7 +75,7 @@ describe("BouncingButton", () => {
     fireEvent.keyDown(inner, { key: "Enter" });
     act(() => vi.advanceTimersByTime(500));
     expect(onPressed).not.toHaveBeenCalled();
-    expect(wrapper.style.transform).toBe("");
+    expect(wrapper.style.transform).toBe("scale(1)");
   });
 
   it("still takes a press on a disabled button inside the child", () => {

@@ -1,4 +1,3 @@
-import "./bouncing_button.css";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { navigator } from "@/runtime/navigator";
 
@@ -11,7 +10,7 @@ export interface BouncingButtonProps {
   className?: string;
 }
 
-/** The press's transition (70 ms) is in bouncing_button.css. */
+const PRESS_MS = 70;
 const RELEASE_DELAY_MS = 50;
 /** A pointer that travels this far from where it went down is a drag or a scroll, not a tap. */
 const TOUCH_SLOP = 18;
@@ -60,10 +59,13 @@ export function BouncingButton({ children, onPressed, scale, className }: Bounci
     <div
       role="button"
       tabIndex={0}
-      className={className === undefined ? "bouncing-button" : `bouncing-button ${className}`}
-      // Only a pressed piece carries a style of its own (its scale); the rest is the class's, as a
-      // long list builds many of these.
-      style={pressed ? { transform: `scale(${scale})` } : undefined}
+      className={className}
+      style={{
+        transform: `scale(${pressed ? scale : 1})`,
+        transition: `transform ${PRESS_MS}ms cubic-bezier(0, 0, 0.2, 1)`,
+        cursor: "pointer",
+        touchAction: "pan-x pan-y",
+      }}
       onPointerDown={(e: PointerEvent) => {
         if (e.button !== 0 || startsOnNestedControl(e.target, e.currentTarget)) return;
         start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };

@@ -11,29 +11,6 @@ describe("InlineIcon", () => {
     expect(box.style.width).toBe("24px");
   });
 
-  it("draws each icon of a name as a copy of its own, and another name replaces it", () => {
-    const { container, rerender } = render(
-      <>
-        <InlineIcon src="assets/images/ic_calendar.png" size={16} color={0xff203864} />
-        <InlineIcon src="assets/images/ic_calendar.png" size={16} color={0xff203864} />
-      </>,
-    );
-    const [first, second] = [...container.querySelectorAll("svg")];
-    expect(first).toBeDefined();
-    expect(first).not.toBe(second);
-    expect(first?.outerHTML).toBe(second?.outerHTML);
-    rerender(
-      <>
-        <InlineIcon src="assets/images/ic_location.png" size={16} color={0xff203864} />
-        <InlineIcon src="assets/images/ic_calendar.png" size={16} color={0xff203864} />
-      </>,
-    );
-    const boxes = [...container.querySelectorAll(".inline-icon")];
-    expect(boxes.map((box) => box.querySelectorAll("svg").length)).toEqual([1, 1]);
-    expect(boxes[0]?.innerHTML).not.toBe(boxes[1]?.innerHTML);
-    expect(boxes[1]?.innerHTML).toBe(second?.outerHTML);
-  });
-
   it.each([
     ["an icon not bundled here", "assets/images/ic_unknown_here.png"],
     ["an icon address", "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'/>"],

@@ -1,5 +1,4 @@
 import "./inline_icon.css";
-import { useCallback } from "react";
 import { KestroIcon } from "@/common/widgets/kestro_icon";
 import { type Color, cssColor } from "@/theme/color";
 
@@ -32,49 +31,10 @@ const byName = new Map(
   Object.entries(files).map(([path, text]) => [(path.split("/").pop() ?? path).replace(/\.svg$/, ""), text]),
 );
 
-/** Each icon's SVG element, parsed once from its text; the icons drawn are copies of it. */
-const parsed = new Map<string, Element>();
-
-function parsedIcon(name: string, svg: string): Element {
-  let icon = parsed.get(name);
-  if (icon === undefined) {
-    const holder = document.createElement("div");
-    // The app's own bundled icon files, not text from outside.
-    holder.innerHTML = svg;
-    icon = holder.firstElementChild ?? document.createElementNS("http://www.w3.org/2000/svg", "svg");
-    parsed.set(name, icon);
-  }
-  return icon;
-}
-
-/**
- * Parses the icons not parsed yet, two a task, once this module has run: the shell's module runs
- * while the start waits for its answers, before the shell and the home are built, and parsing an
- * icon's text there costs 1 to 2 ms at 4x slow-down where copying a parsed one costs almost nothing.
- * (Idle callbacks were tried first: Chromium gave the start no idle moment before the home's build.)
- */
-function parseAhead(): void {
-  if (typeof document === "undefined") return;
-  const left = [...byName];
-  const step = () => {
-    // A page torn down meanwhile (a test's document) has nothing to parse into.
-    if (typeof document === "undefined") return;
-    for (const [name, svg] of left.splice(0, 2)) parsedIcon(name, svg);
-    if (left.length > 0) setTimeout(step, 0);
-  };
-  setTimeout(step, 0);
-}
-
-parseAhead();
-
-function nameOf(src: string): string {
-  return (src.split("/").pop() ?? src).replace(/\.[^.]+$/, "");
-}
-
 /** The SVG text of an asset path ("assets/images/ic_home.png" finds the bundled "ic_home.svg"), if bundled here. */
 export function inlineSvgOf(src: string): string | undefined {
   if (!src.startsWith("assets/")) return undefined;
-  return byName.get(nameOf(src));
+  return byName.get((src.split("/").pop() ?? src).replace(/\.[^.]+$/, ""));
 }
 
 /**
@@ -84,22 +44,15 @@ export function inlineSvgOf(src: string): string | undefined {
  */
 export function InlineIcon({ src, size, color }: { src: string; size: number; color: Color }) {
   const svg = inlineSvgOf(src);
-  const name = nameOf(src);
-  // The icon is a copy of its parsed SVG element, put in as the box is attached: parsing the text
-  // for every icon drawn (17 in the home's first frame) was a tenth of the home's build.
-  const attach = useCallback(
-    (box: HTMLSpanElement | null) => {
-      if (box !== null && svg !== undefined) box.replaceChildren(parsedIcon(name, svg).cloneNode(true));
-    },
-    [name, svg],
-  );
   if (svg === undefined) return <KestroIcon src={src} size={size} color={color} />;
   return (
     <span
-      ref={attach}
       aria-hidden="true"
       className="inline-icon"
       style={{ width: size, height: size, color: cssColor(color) }}
+      // The app's own bundled icon files, not text from outside.
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: bundled SVG files of the app
+      dangerouslySetInnerHTML={{ __html: svg }}
     />
   );
 }

@@ -1,4 +1,3 @@
-import "./kestro_image.css";
 import { imageOutline, image as photoIcon } from "ionicons/icons";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { KestroIcon } from "./kestro_icon";
@@ -51,12 +50,14 @@ export interface NetworkImageProps {
   style?: CSSProperties;
 }
 
-function boxSize(width?: number, height?: number): CSSProperties {
-  return { width: width ?? "100%", height: height ?? (width === undefined ? "100%" : undefined) };
-}
-
 function boxStyle(width?: number, height?: number): CSSProperties {
-  return { ...boxSize(width, height), position: "relative", overflow: "hidden", flex: "none" };
+  return {
+    width: width ?? "100%",
+    height: height ?? (width === undefined ? "100%" : undefined),
+    position: "relative",
+    overflow: "hidden",
+    flex: "none",
+  };
 }
 
 /** A network picture with a shimmer while it loads and a grey picture icon when it fails. */
@@ -78,16 +79,17 @@ export function NetworkImage({ url, width, height, fit = "contain", style }: Net
       waiting.delete(element);
     };
   }, [url]);
-  // The box's and the picture's fixed styles are kestro_image.css's: a list builds many of these.
-  const pictureClass =
+  const imgStyle: CSSProperties =
     fit === "fitWidth"
-      ? `network-image__picture fit-cover${height === undefined ? " height-auto" : ""}`
-      : `network-image__picture fit-${fit}`;
+      ? {
+          width: "100%",
+          height: height === undefined ? "auto" : "100%",
+          objectFit: "cover",
+          display: "block",
+        }
+      : { width: "100%", height: "100%", objectFit: fit, display: "block" };
   return (
-    <div
-      className="network-image"
-      style={{ ...boxSize(width, height), minHeight: state === "done" ? undefined : 24, ...style }}
-    >
+    <div style={{ ...boxStyle(width, height), minHeight: state === "done" ? undefined : 24, ...style }}>
       {state === "failed" ? (
         <div
           style={{
@@ -108,8 +110,7 @@ export function NetworkImage({ url, width, height, fit = "contain", style }: Net
           loading="lazy"
           alt=""
           decoding="async"
-          className={pictureClass}
-          style={state === "done" ? undefined : { opacity: 0 }}
+          style={{ ...imgStyle, opacity: state === "done" ? 1 : 0 }}
           onLoad={() => {
             loaded.add(url);
             setState("done");

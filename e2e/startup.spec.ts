@@ -109,22 +109,15 @@ test("a restart keeps the session; a later sign-in replaces it; an expired one r
   page,
 }) => {
   await signIn(page, VISITOR_USER);
-  const startRequests = async () =>
-    Promise.all(
-      ["/api/banner", "/api/localization", "/api/config"].map(
-        async (path) => (await receivedRequests({ path })).length,
-      ),
-    );
-  const starts = await startRequests();
+  const starts = (await receivedRequests({ path: "/api/config" })).length;
   await page.reload();
   await expect(page.getByTestId("main-shell")).toBeVisible();
   // The painted splash has gone, though the session's check was answered before any splash page showed.
   await expect(page.locator("#boot-splash")).toHaveCount(0);
   await homeSettled(page);
   expect(await receivedRequests({ path: "/api/userauth/login" })).toHaveLength(1);
-  // One start per restart, also when the session's check is answered before the view is built; the
-  // banners and text tables, asked for before the app's code has arrived, are not asked for again.
-  expect(await startRequests()).toEqual(starts.map((count) => count + 1));
+  // One start per restart, also when the session's check is answered before the view is built.
+  expect(await receivedRequests({ path: "/api/config" })).toHaveLength(starts + 1);
 
   // The user record refused: the splash falls back to sign-in with the old session still stored.
   await nextAnswer({ method: "GET", path: "/api/auth/user/me", status: 500, body: { message: "DOWN" } });

@@ -4,7 +4,6 @@ import { buildSettings, setBuildingTowerId } from "./envs/build_settings";
 import { ProductionEnviroment } from "./envs/enviroment";
 import { StoredKeys } from "./envs/stored_keys";
 import { paintBootSplash, removeBootSplash } from "./features/start_up/boot_splash";
-import { sendStartRequestsEarly } from "./features/start_up/early_start_requests";
 import { platform } from "./platform/platform";
 
 /** How long after the start the view's code is loaded at the latest, answered or not. */
@@ -50,9 +49,6 @@ export async function main(): Promise<void> {
     // to load is reported there, not as an unhandled rejection now.
     const start = import("./app_start");
     start.catch(() => undefined);
-    const env = new ProductionEnviroment();
-    // The start's first requests leave now, their answers travelling while the app's code arrives.
-    sendStartRequestsEarly(env);
     if (typeof __KESTRO_E2E__ !== "undefined" && __KESTRO_E2E__)
       (await import("./dev/e2e_push")).installE2ePush();
     try {
@@ -64,6 +60,7 @@ export async function main(): Promise<void> {
     await platform().keyValue.init();
     paintBootSplash(await storedConfigText());
     await sessionStore.init();
+    const env = new ProductionEnviroment();
     debugPrint(`Started: ${env.displayName}`);
     // Every run starts at the start route, whatever address the browser was left at.
     if (window.location.pathname !== "/" || window.location.search)

@@ -2,8 +2,7 @@ import { reaction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationModel } from "@/models/localization_model";
 import { en } from "./en_text";
-import { normaliseLanguageCode } from "./language_code";
-import { currentLanguageCode, LocalizationService, tr } from "./localization_service";
+import { currentLanguageCode, LocalizationService, normaliseLanguageCode, tr } from "./localization_service";
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});

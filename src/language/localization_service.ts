@@ -2,13 +2,27 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { debugPrint } from "@/common/utils/debug_print";
 import type { LocalizationModel, TextTable } from "@/models/localization_model";
 import { en } from "./en_text";
-import { readDeviceLanguageCode, requestLanguageCode } from "./language_code";
 
 /** A language, with an optional script and region ("zh" + "Hant", "en" + "US"). */
 export interface AppLocale {
   readonly languageCode: string;
   readonly scriptCode?: string;
   readonly countryCode?: string;
+}
+
+// Deprecated language codes and their current standard form.
+const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
+  in: "id",
+  iw: "he",
+  ji: "yi",
+  jw: "jv",
+  mo: "ro",
+};
+
+/** A language code in its current standard form, lower case ("in" -> "id", "IW" -> "he"). */
+export function normaliseLanguageCode(code: string): string {
+  const lower = code.trim().toLowerCase();
+  return deprecatedLanguageCodes[lower] ?? lower;
 }
 
 /** The locale's text form: its parts joined by "_" ("en_US", "zh_Hans"). */
@@ -21,6 +35,12 @@ function entry(table: TextTable | undefined, key: string): string | undefined {
   if (!table || !Object.hasOwn(table, key)) return undefined;
   const text = table[key];
   return typeof text === "string" ? text : undefined;
+}
+
+/** The device's language code alone, from the browser's or web view's language ("ja-JP" -> "ja"). */
+function readDeviceLanguageCode(): string | undefined {
+  const language = globalThis.navigator?.language;
+  return language ? language.split(/[-_]/)[0] : undefined;
 }
 
 export interface LocalizationServiceOptions {
@@ -97,7 +117,7 @@ export class LocalizationService {
 
   /** The current language's code in its standard form; "en" when it has none. */
   get currentLanguageCode(): string {
-    return requestLanguageCode(this.currentLocale.languageCode);
+    return normaliseLanguageCode(this.currentLocale.languageCode) || "en";
   }
 
   /** The stored locale when it is not blank, otherwise "en". */
@@ -184,7 +204,7 @@ export class LocalizationService {
     const code = langCode ?? this.deviceLanguageCode() ?? "";
     debugPrint(`lang: ${code}`);
     // A device that reports no language is treated as English.
-    return { languageCode: requestLanguageCode(code) };
+    return { languageCode: normaliseLanguageCode(code) || "en" };
   }
 }
 

@@ -9,7 +9,6 @@ import { registry } from "@/runtime/registry";
 import { ApiResult } from "@/services/api_result";
 import { type ApiResponse, IApiService, Method, refusalOf, resultOfResponse } from "@/services/api_service";
 import { pathSegment } from "@/services/path_segment";
-import { startQueries } from "./start_queries";
 
 /**
  * The core's own backend calls. Not registered: each controller that uses it builds its own on the
@@ -41,19 +40,22 @@ export class AppRepository {
 
   /** GET "/localization": the building's published text tables for the mobile channel. */
   fetchLocalization(towerId: string): Promise<ApiResult<LocalizationModel>> {
-    return this.service.request(startQueries.localization.path, {
+    return this.service.request("/localization", {
       reader: (data) => LocalizationModel.fromJson(data),
       method: Method.get,
-      query: startQueries.localization.query(towerId),
+      query: {
+        status: "published",
+        query: JSON.stringify({ channels: { $in: ["mobile"] }, towerId }),
+      },
     });
   }
 
   /** GET "/banner": the building's banners as one page. */
   fetchAppBanner(towerId: string): Promise<ApiResult<ListModel<BannerModel>>> {
-    return this.service.request(startQueries.banner.path, {
+    return this.service.request("/banner", {
       reader: (data) => ListModel.fromJson(data, (row) => BannerModel.fromJson(row)),
       method: Method.get,
-      query: startQueries.banner.query(towerId),
+      query: { query: JSON.stringify({ towerId }) },
     });
   }
 

@@ -1,8 +1,7 @@
 import ky from "ky";
 import { apiBaseUrl, type IEnviroment } from "@/envs/enviroment";
 import { withDeadline } from "./deadline";
-import { earlyRequests } from "./early_requests";
-import { type Query, requestUrl } from "./query_string";
+import { type Query, serializeQuery } from "./query_string";
 
 export type HttpVerb = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -108,7 +107,8 @@ export class ApiConnector {
 
   /** `retried`: a 401 answer is sent again, so its body is dropped unread and the retry goes out now. */
   private async transport(request: OutgoingRequest, retried = false): Promise<ApiAnswer> {
-    const url = requestUrl(this.baseUrl, request.path, request.query);
+    const query = serializeQuery(request.query);
+    const url = `${this.baseUrl}${request.path}${query ? `?${query}` : ""}`;
     const hasBody = request.body !== undefined && request.method !== "GET";
     if (hasBody && !request.headers.has("content-type"))
       request.headers.set("content-type", "application/json");
@@ -116,18 +116,15 @@ export class ApiConnector {
     // headers have arrived.
     try {
       return await withDeadline(this.timeoutMs, "request timed out", async (signal) => {
-        // The same request sent by the entry before this code had arrived: its answer stands for this one.
-        const early = hasBody ? undefined : earlyRequests.take(request.method, url, request.headers);
-        const response = await (early ??
-          ky(url, {
-            method: request.method,
-            headers: request.headers,
-            body: hasBody ? JSON.stringify(request.body) : undefined,
-            signal,
-            timeout: false,
-            retry: 0,
-            throwHttpErrors: false,
-          }));
+        const response = await ky(url, {
+          method: request.method,
+          headers: request.headers,
+          body: hasBody ? JSON.stringify(request.body) : undefined,
+          signal,
+          timeout: false,
+          retry: 0,
+          throwHttpErrors: false,
+        });
         if (retried && response.status === 401) {
           void response.body?.cancel().catch(() => undefined);
           return { status: response.status, statusText: response.statusText, headers: response.headers };

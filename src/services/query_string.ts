@@ -37,9 +37,3 @@ export function serializeQuery(query: Query | undefined): string {
   }
   return parts.join("&");
 }
-
-/** A request's address: the base, the path and, when there is one, the query. */
-export function requestUrl(baseUrl: string, path: string, query: Query | undefined): string {
-  const text = serializeQuery(query);
-  return `${baseUrl}${path}${text ? `?${text}` : ""}`;
-}

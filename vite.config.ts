@@ -48,44 +48,6 @@ function contentSecurityPolicy(apiHost: string): Plugin {
 }
 
 /**
- * The start's file (and what it imports) is asked for by the page itself, beside the entry's: the entry
- * asks for it with its first step, but only once its own file has arrived and run, which put one more
- * round trip before the start's requests. Its style sheet is fetched early too, not applied: applied
- * from the page, it would hold back the splash's first paint.
- */
-function preloadStartCode(): Plugin {
-  return {
-    name: "preload-start-code",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(html, context) {
-        const bundle = context.bundle;
-        if (!bundle || !context.filename.endsWith("/index.html")) return html;
-        const start = Object.values(bundle).find(
-          (file) => file.type === "chunk" && file.name === "app_start",
-        );
-        if (start?.type !== "chunk") return html;
-        const scripts = [start.fileName, ...start.imports].filter((file) => !html.includes(`/${file}"`));
-        const sheets = [...(start.viteMetadata?.importedCss ?? [])];
-        return [
-          ...scripts.map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
-            injectTo: "head" as const,
-          })),
-          ...sheets.map((file) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
-            injectTo: "head" as const,
-          })),
-        ];
-      },
-    },
-  };
-}
-
-/**
  * Builds for the local backend: the browser journeys' build (KESTRO_E2E=1) and the benchmark's
  * (KESTRO_LOCAL_BUILD=1). They run on the demo settings; every other build is a release.
  */
@@ -208,7 +170,7 @@ export default defineConfig(({ command, mode }) => {
   // A release that lacks a setting would talk to its own origin or open no hosted page: it stops here.
   if (command === "build" && !isLocalBuild) assertReleaseSettings(env);
   return {
-    plugins: [react(), contentSecurityPolicy(env.VITE_API_HOST ?? ""), preloadStartCode()],
+    plugins: [react(), contentSecurityPolicy(env.VITE_API_HOST ?? "")],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     // `npm start` gives each dev server of this checkout a pre-bundling cache of its own, so that two can
     // run side by side on their own ports.

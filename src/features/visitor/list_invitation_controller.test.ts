@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { groupByDay } from "@/common/paging/day_sections";
+import { groupByDay } from "@/common/paging/day_groups";
 import type { InvitationModel } from "@/models/invitation_model";
 import { ApiResult } from "@/services/api_result";
 import { resetRuntime } from "@/test/runtime";

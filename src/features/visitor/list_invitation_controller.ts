@@ -1,5 +1,5 @@
 import { computed, makeObservable } from "mobx";
-import { type DaySection, groupByDay } from "@/common/paging/day_sections";
+import { type DaySection, groupByDay } from "@/common/paging/day_groups";
 import { PagedListController } from "@/common/paging/paged_list_controller";
 import type { InvitationModel, InvitationStatus } from "@/models/invitation_model";
 import type { ListModel } from "@/models/list_model";

@@ -1,5 +1,5 @@
 import { computed, makeObservable } from "mobx";
-import { type DaySection, groupByDay as groupRowsByDay } from "@/common/paging/day_sections";
+import { type DaySection, groupByDay as groupRowsByDay } from "@/common/paging/day_groups";
 import { PagedListController } from "@/common/paging/paged_list_controller";
 import { EformModel } from "@/models/eform_model";
 import type { ListModel } from "@/models/list_model";

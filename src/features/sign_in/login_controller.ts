@@ -126,7 +126,8 @@ export class LoginController extends Controller {
     this.isLogin = !this.isLogin;
   }
 
-  private get isSubmitting(): boolean {
+  /** A sign-in is out (its request or its overlay). */
+  get isSubmitting(): boolean {
     return this.busy || LoadingOverlay.isShow;
   }
 

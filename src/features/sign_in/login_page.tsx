@@ -1,7 +1,6 @@
 import { useIonViewDidEnter } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { LoadingOverlay } from "@/common/dialogs/loading_overlay";
 import { whenIdle } from "@/common/utils/idle";
 import { buildPoweredBy } from "@/common/widgets/common";
 import { useFind } from "@/runtime/hooks";
@@ -37,10 +36,10 @@ const LoginPage = observer(function LoginPage() {
     () =>
       entered
         ? whenIdle(() => {
-            if (!LoadingOverlay.isShow) setResetBuilt(true);
+            if (!controller.isSubmitting) setResetBuilt(true);
           })
         : undefined,
-    [entered],
+    [entered, controller],
   );
   return (
     <SigninLayout background={SIGNIN_BACKGROUND} minSheetHeight={500}>

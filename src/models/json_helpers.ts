@@ -61,17 +61,62 @@ export function defineModel<S extends z.ZodMiniType>(schema: S, toJson: (value: 
 // Typed as giving `unknown`: the schema piped after it takes any value and reports a wrong type itself.
 const nullToAbsent = (value: unknown): unknown => (value === null ? undefined : value);
 
-/** Absent or null reads as absent. */
-export function optional<S extends z.ZodMiniType>(schema: S) {
+// Schemas never change once built, so one schema serves every field of the same kind: the models'
+// modules build their readers as they run, and a few hundred fields read `optional(text())` or a
+// date-time. Building each of those once keeps the app's start from building the same schema again.
+
+/** The schema that `build` gives, built on the first call and shared by every later one. */
+function shared<S>(build: () => S): () => S {
+  let schema: S | undefined;
+  return () => {
+    schema ??= build();
+    return schema;
+  };
+}
+
+const optionalOf = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
+
+function buildOptional<S extends z.ZodMiniType>(schema: S) {
   return z.pipe(z.transform(nullToAbsent), z.optional(schema));
 }
 
-/** Absent or null reads as `fallback`. */
-export function withDefault<S extends z.ZodMiniType>(schema: S, fallback: z.input<S>) {
+/** Absent or null reads as absent. */
+export function optional<S extends z.ZodMiniType>(schema: S): ReturnType<typeof buildOptional<S>> {
+  let wrapped = optionalOf.get(schema);
+  if (wrapped === undefined) {
+    wrapped = buildOptional(schema);
+    optionalOf.set(schema, wrapped);
+  }
+  return wrapped as ReturnType<typeof buildOptional<S>>;
+}
+
+/** Shared by fallback: only a text, number or boolean fallback (an object could be one per field). */
+const withDefaultOf = new WeakMap<z.ZodMiniType, Map<unknown, z.ZodMiniType>>();
+
+function buildWithDefault<S extends z.ZodMiniType>(schema: S, fallback: z.input<S>) {
   return z.pipe(
     z.transform((value: unknown): unknown => value ?? fallback),
     schema,
   );
+}
+
+/** Absent or null reads as `fallback`. */
+export function withDefault<S extends z.ZodMiniType>(
+  schema: S,
+  fallback: z.input<S>,
+): ReturnType<typeof buildWithDefault<S>> {
+  if (typeof fallback === "object" && fallback !== null) return buildWithDefault(schema, fallback);
+  let byFallback = withDefaultOf.get(schema);
+  if (byFallback === undefined) {
+    byFallback = new Map();
+    withDefaultOf.set(schema, byFallback);
+  }
+  let wrapped = byFallback.get(fallback);
+  if (wrapped === undefined) {
+    wrapped = buildWithDefault(schema, fallback);
+    byFallback.set(fallback, wrapped);
+  }
+  return wrapped as ReturnType<typeof buildWithDefault<S>>;
 }
 
 /**
@@ -89,28 +134,30 @@ export function recordWithId<Shape extends z.core.$ZodShape>(shape: Shape) {
   );
 }
 
-export const text = () => z.string();
-export const flag = () => z.boolean();
+export const text = shared(() => z.string());
+export const flag = shared(() => z.boolean());
 /** Any JSON number read as a whole number (a fraction is cut off). */
-export const wholeNumber = () =>
+export const wholeNumber = shared(() =>
   z.pipe(
     z.number(),
     z.transform((value: number) => Math.trunc(value)),
-  );
-export const realNumber = () => z.number();
+  ),
+);
+export const realNumber = shared(() => z.number());
 
 /**
  * A date-time field: ISO-8601 text read into a `Date`; absent, null, empty or unreadable text gives
  * no time. A value that is not text fails the reading.
  */
-export const dateTime = () =>
+export const dateTime = shared(() =>
   z.pipe(
     z.transform(nullToAbsent),
     z.pipe(
       z.optional(z.string()),
       z.transform((value: string | undefined) => DateTimeUtil.utcStringToLocal(value)),
     ),
-  );
+  ),
+);
 
 /** A list whose elements are records: a null element stays absent. */
 export function recordList<S extends z.ZodMiniType>(element: S) {

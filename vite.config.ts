@@ -48,6 +48,30 @@ function contentSecurityPolicy(apiHost: string): Plugin {
 }
 
 /**
+ * MobX defines 1,100 index properties on the prototype of its fallback array as its module runs
+ * (about 14 ms of a first start at 4x slow-down). That array is only made where proxies are turned
+ * off, which the app never does; the build defines them when the first such array is made instead.
+ */
+function mobxArrayIndexesOnFirstUse(): Plugin {
+  const eager = "reserveArrayBuffer(1000);\nfunction createLegacyArray(initialValues, enhancer, name) {\n";
+  const onFirstUse =
+    "function createLegacyArray(initialValues, enhancer, name) {\n  reserveArrayBuffer(1000);\n";
+  return {
+    name: "mobx-array-indexes-on-first-use",
+    apply: "build",
+    transform(code, id) {
+      if (!/node_modules\/mobx\/dist\/mobx\.esm\.js$/.test(id)) return null;
+      // A MobX whose code reads otherwise is built as it is, and the build says so.
+      if (!code.includes(eager)) {
+        this.warn("MobX's array set-up has changed: its index properties stay defined at start");
+        return null;
+      }
+      return { code: code.replace(eager, onFirstUse), map: null };
+    },
+  };
+}
+
+/**
  * Builds for the local backend: the browser journeys' build (KESTRO_E2E=1) and the benchmark's
  * (KESTRO_LOCAL_BUILD=1). They run on the demo settings; every other build is a release.
  */
@@ -170,7 +194,7 @@ export default defineConfig(({ command, mode }) => {
   // A release that lacks a setting would talk to its own origin or open no hosted page: it stops here.
   if (command === "build" && !isLocalBuild) assertReleaseSettings(env);
   return {
-    plugins: [react(), contentSecurityPolicy(env.VITE_API_HOST ?? "")],
+    plugins: [react(), contentSecurityPolicy(env.VITE_API_HOST ?? ""), mobxArrayIndexesOnFirstUse()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     // `npm start` gives each dev server of this checkout a pre-bundling cache of its own, so that two can
     // run side by side on their own ports.

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/services/api_result";
 import { isNearEnd, PagedList } from "./paged_list";
@@ -95,6 +96,29 @@ describe("PagedList", () => {
     await act(async () => answer({ rows: ["Lift upgrade"], totalPages: 2, isLastPage: false }));
     expect(screen.getByText("Lift upgrade")).toBeInTheDocument();
     expect(screen.queryByText("More coming")).not.toBeInTheDocument();
+  });
+
+  it("draws the list again when a later page arrives, not when it is asked for", async () => {
+    let answer: (rows: string[]) => void = () => {};
+    const controller = new PagedListController<string>({
+      fetchPage: (page) =>
+        new Promise((resolve) => {
+          answer = (rows) => resolve(ApiResult.ok({ rows, page, totalPages: 3, isLastPage: false }));
+        }),
+    });
+    let commits = 0;
+    render(
+      <Profiler id="list" onRender={() => commits++}>
+        <PagedList controller={controller} itemKey={(row) => row} renderItem={(row) => <p>{row}</p>} />
+      </Profiler>,
+    );
+    await act(async () => answer(["Lobby notice"]));
+    const before = commits;
+    await act(async () => void controller.loadMore());
+    expect(commits).toBe(before);
+    await act(async () => answer(["Lift upgrade"]));
+    expect(commits).toBeGreaterThan(before);
+    expect(screen.getByText("Lift upgrade")).toBeInTheDocument();
   });
 
   it("a failed first load shows the error text", async () => {

@@ -99,10 +99,13 @@ function PagedListView<T>({
     if (windowed) void content.current?.getScrollElement().then(setScroller);
   }, [windowed]);
 
-  const { rows, hasLoaded, isLoading, isLastPage, errorMessage } = controller;
+  const { rows, hasLoaded, isLastPage, errorMessage } = controller;
   const failedInPlace = failureInPlace(controller, failureReplacesRows);
+  // The loading flag is read only before the first page: once rows stand, a page asked for while
+  // scrolling draws nothing new until it arrives, so the list is not drawn again as it is asked for.
+  const isFirstLoad = !hasLoaded && controller.isLoading;
   let body: ReactNode;
-  if (!hasLoaded && isLoading) {
+  if (isFirstLoad) {
     body = placeholder ?? (
       <div className="paged-list-status">
         <KestroLoading />

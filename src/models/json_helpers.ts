@@ -74,6 +74,20 @@ function shared<S>(build: () => S): () => S {
   };
 }
 
+/** The value kept under `key`, built and kept on the first ask. */
+function kept<K, V>(
+  map: { get(key: K): V | undefined; set(key: K, value: V): unknown },
+  key: K,
+  build: () => V,
+): V {
+  let value = map.get(key);
+  if (value === undefined) {
+    value = build();
+    map.set(key, value);
+  }
+  return value;
+}
+
 const optionalOf = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
 
 function buildOptional<S extends z.ZodMiniType>(schema: S) {
@@ -82,12 +96,7 @@ function buildOptional<S extends z.ZodMiniType>(schema: S) {
 
 /** Absent or null reads as absent. */
 export function optional<S extends z.ZodMiniType>(schema: S): ReturnType<typeof buildOptional<S>> {
-  let wrapped = optionalOf.get(schema);
-  if (wrapped === undefined) {
-    wrapped = buildOptional(schema);
-    optionalOf.set(schema, wrapped);
-  }
-  return wrapped as ReturnType<typeof buildOptional<S>>;
+  return kept(optionalOf, schema, () => buildOptional(schema)) as ReturnType<typeof buildOptional<S>>;
 }
 
 /** Shared by fallback: only a text, number or boolean fallback (an object could be one per field). */
@@ -106,17 +115,10 @@ export function withDefault<S extends z.ZodMiniType>(
   fallback: z.input<S>,
 ): ReturnType<typeof buildWithDefault<S>> {
   if (typeof fallback === "object" && fallback !== null) return buildWithDefault(schema, fallback);
-  let byFallback = withDefaultOf.get(schema);
-  if (byFallback === undefined) {
-    byFallback = new Map();
-    withDefaultOf.set(schema, byFallback);
-  }
-  let wrapped = byFallback.get(fallback);
-  if (wrapped === undefined) {
-    wrapped = buildWithDefault(schema, fallback);
-    byFallback.set(fallback, wrapped);
-  }
-  return wrapped as ReturnType<typeof buildWithDefault<S>>;
+  const byFallback = kept(withDefaultOf, schema, () => new Map<unknown, z.ZodMiniType>());
+  return kept(byFallback, fallback, () => buildWithDefault(schema, fallback)) as ReturnType<
+    typeof buildWithDefault<S>
+  >;
 }
 
 /**

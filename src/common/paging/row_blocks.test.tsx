@@ -17,11 +17,18 @@ class FakeObserver {
   takeRecords() {
     return [];
   }
-  static show(index: number, near: boolean) {
+  /** `above`: the block lies above the screen (a scroller 844 px tall, 800 px of margin each side). */
+  static show(index: number, near: boolean, above = false) {
     const observer = FakeObserver.all[index] as FakeObserver;
+    const entry = {
+      isIntersecting: near,
+      target: observer.target,
+      boundingClientRect: { top: above ? -600 : 900, bottom: above ? -100 : 1400 },
+      rootBounds: { top: -800, bottom: 1644 },
+    };
     act(() =>
       observer.callback(
-        [{ isIntersecting: near, target: observer.target } as IntersectionObserverEntry],
+        [entry as unknown as IntersectionObserverEntry],
         observer as unknown as IntersectionObserver,
       ),
     );
@@ -60,6 +67,38 @@ describe("RowBlocks", () => {
     FakeObserver.show(0, true);
     expect(await screen.findByText("Notice 1")).toBeInTheDocument();
   });
+
+  it.each([
+    { from: "below", above: false, first: ["Notice 1", "Notice 2"], bottom: false },
+    { from: "above", above: true, first: ["Notice 2", "Notice 3"], bottom: true },
+  ])(
+    "draws a block coming back from $from from the side that faces the screen",
+    async ({ above, first, bottom }) => {
+      vi.stubGlobal("IntersectionObserver", FakeObserver);
+      const root = document.createElement("div");
+      const { container } = render(
+        <RowBlocks rows={rows(6)} size={3} renderItem={(row) => <p>{row}</p>} itemKey={key} root={root} />,
+      );
+      expect(await screen.findByText("Notice 6")).toBeInTheDocument();
+      FakeObserver.show(0, false);
+      expect(screen.queryByText("Notice 1")).toBeNull();
+      FakeObserver.show(0, true, above);
+      // The first frame's two rows, then the third.
+      await screen.findByText(first[1] as string);
+      const block = container.firstElementChild as HTMLElement;
+      expect([...block.querySelectorAll("p")].map((p) => p.textContent)).toEqual(first);
+      // Rows drawn from the end stand at the bottom of the block's room until it is complete.
+      expect(block.style.justifyContent).toBe(bottom ? "flex-end" : "");
+      expect(await screen.findByText(above ? "Notice 1" : "Notice 3")).toBeInTheDocument();
+      expect([...block.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
+        "Notice 1",
+        "Notice 2",
+        "Notice 3",
+      ]);
+      // Complete, the block takes its rows' own height again.
+      expect([block.style.minHeight, block.style.justifyContent]).toEqual(["", ""]);
+    },
+  );
 
   it("draws a block again only when one of its own rows changed", async () => {
     const drawn: string[] = [];

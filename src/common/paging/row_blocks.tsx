@@ -1,6 +1,11 @@
-import { type Key, memo, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useRef, useState } from "react";
 
-/** How far beyond the scroller's visible part a block still counts as near (logical pixels). */
+/**
+ * How far beyond the scroller's visible part a block still counts as near (logical pixels). A block
+ * coming near draws its rows from the side that faces the screen, so at 4x slow-down it is drawn
+ * before it is seen while the list moves 180 px a frame either way; at 800 px it fell behind there
+ * (fewer cards drawn, fewer long frames, but blank room under a brisk finger).
+ */
 export const NEAR_SCREEN_PX = 1500;
 /** The height a row is taken to have before its block was first drawn. */
 const ROW_HEIGHT_GUESS_PX = 100;
@@ -26,6 +31,15 @@ interface BlockProps<T> extends Omit<RowBlocksProps<T>, "size"> {
   end: number;
 }
 
+const AT_END: CSSProperties = { display: "flex", flexDirection: "column", justifyContent: "flex-end" };
+
+/** Whether an observed block lies above the middle of its scroller (the root's bounds with its margins). */
+function isAbove(entry: IntersectionObserverEntry): boolean {
+  const bounds = entry.rootBounds;
+  if (!bounds) return false;
+  return entry.boundingClientRect.bottom < (bounds.top + bounds.bottom) / 2;
+}
+
 /** A block draws again only when one of its own rows, or how rows are drawn, changed. */
 function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
   if (a.start !== b.start || a.end !== b.end || a.root !== b.root) return false;
@@ -37,6 +51,9 @@ function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
 function RowBlockView<T>({ rows, start, end, renderItem, itemKey, root }: BlockProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(true);
+  // Whether the block came near from above the screen: it then draws its last rows first, at its
+  // end, so that the rows the user scrolls back into are there first.
+  const [fromEnd, setFromEnd] = useState(false);
   const size = end - start;
   // How many of the block's rows are drawn. The first block draws all at once; any other draws a few
   // rows a frame, so that a page arriving while the list scrolls never holds up a frame.
@@ -53,6 +70,7 @@ function RowBlockView<T>({ rows, start, end, renderItem, itemKey, root }: BlockP
         if (!entry) return;
         // Measured while the rows are still there: the block keeps their height when it folds.
         if (!entry.isIntersecting && complete.current) height.current = element.offsetHeight;
+        if (entry.isIntersecting) setFromEnd(isAbove(entry));
         setNear(entry.isIntersecting);
       },
       { root, rootMargin: `${NEAR_SCREEN_PX}px 0px` },
@@ -74,14 +92,19 @@ function RowBlockView<T>({ rows, start, end, renderItem, itemKey, root }: BlockP
   }, [near, drawn, size]);
 
   const items: ReactNode[] = [];
-  for (let i = start; i < start + shown; i++) {
+  const first = fromEnd ? end - shown : start;
+  for (let i = first; i < first + shown; i++) {
     const item = rows[i] as T;
     items.push(<div key={itemKey(item, i)}>{renderItem(item, i)}</div>);
   }
-  // Until all its rows are drawn the block keeps the room they will take.
+  // Until all its rows are drawn the block keeps the room they will take; rows drawn from the end
+  // stand at the bottom of that room, where they will stand once the block is complete (its room is
+  // then the height it was measured at; rows' vertical margins do not collapse meanwhile).
   const room = height.current || size * ROW_HEIGHT_GUESS_PX;
+  let style: CSSProperties | undefined;
+  if (shown < size) style = fromEnd ? { minHeight: room, ...AT_END } : { minHeight: room };
   return (
-    <div ref={ref} style={shown < size ? { minHeight: room } : undefined}>
+    <div ref={ref} style={style}>
       {items}
     </div>
   );

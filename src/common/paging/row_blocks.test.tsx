@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RowBlocks } from "./row_blocks";
+import { NEAR_SCREEN_PX, RowBlocks } from "./row_blocks";
 
 /** An IntersectionObserver the test drives: `show(index, near)` moves block `index` near or away. */
 class FakeObserver {
@@ -17,14 +17,14 @@ class FakeObserver {
   takeRecords() {
     return [];
   }
-  /** `above`: the block lies above the screen (a scroller 844 px tall, 800 px of margin each side). */
+  /** `above`: the block lies above the screen (a scroller 844 px tall, the near margin each side). */
   static show(index: number, near: boolean, above = false) {
     const observer = FakeObserver.all[index] as FakeObserver;
     const entry = {
       isIntersecting: near,
       target: observer.target,
       boundingClientRect: { top: above ? -600 : 900, bottom: above ? -100 : 1400 },
-      rootBounds: { top: -800, bottom: 1644 },
+      rootBounds: { top: -NEAR_SCREEN_PX, bottom: 844 + NEAR_SCREEN_PX },
     };
     act(() =>
       observer.callback(

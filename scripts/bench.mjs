@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: builds the app and, in the same run, the reference app of bench/reference/ (a blank
- * Ionic React tabs app, built with its default settings on the same installed packages), then measures
- * the app in headless Chromium at 4x CPU slow-down against the local backend and prints the figures.
+ * Ionic React tabs app, built with its default settings on the same installed packages) and the same
+ * starter drawn after the app's start requests (bench/reference-requests/), then measures the app in
+ * headless Chromium at 4x CPU slow-down against the local backend and prints the figures.
  * It changes nothing in the checkout unless asked to write them into docs/performance.md.
  *
  *   npm run bench -- --write            also writes the figures below the "<!-- bench -->" marker
@@ -58,6 +59,12 @@ const SPLASH_WAIT_MS = 2000;
 const START_REQUESTS = ["/api/localization", "/api/banner", "/api/config"];
 const REFERENCE_ROOT = "bench/reference";
 const REFERENCE_DIST = ".bench/reference";
+/**
+ * The same starter drawn only once the requests that the app's start makes before its home have been
+ * answered (bench/reference-requests/src/main.tsx): what those requests alone add to its first tab.
+ */
+const REQUESTS_ROOT = "bench/reference-requests";
+const REQUESTS_DIST = ".bench/reference-requests";
 const AGAINST_ROOT = ".bench/against";
 const TRACES = ".bench/traces";
 const ACCOUNT = { email: "alex.tan@brinvale.test", password: "Kestro@2024!" };
@@ -116,18 +123,23 @@ function checkOut(ref) {
 /** The reference's own folder is its Vite root, so its own config (the starter's) applies. */
 function buildReference() {
   console.log(`Building the reference app (${REFERENCE_ROOT}) with its default settings...`);
-  vite([
-    "build",
-    REFERENCE_ROOT,
-    "--manifest",
-    // Ionic's style sheets and the one big chunk draw warnings that say nothing about the app.
-    "--logLevel",
-    "error",
-    "--outDir",
-    resolve(REFERENCE_DIST),
-    "--emptyOutDir",
-    "--bypass-lock",
-  ]);
+  for (const [root, dist] of [
+    [REFERENCE_ROOT, REFERENCE_DIST],
+    [REQUESTS_ROOT, REQUESTS_DIST],
+  ]) {
+    vite([
+      "build",
+      root,
+      "--manifest",
+      // Ionic's style sheets and the one big chunk draw warnings that say nothing about the app.
+      "--logLevel",
+      "error",
+      "--outDir",
+      resolve(dist),
+      "--emptyOutDir",
+      "--bypass-lock",
+    ]);
+  }
 }
 
 /**
@@ -257,14 +269,12 @@ async function waitFor(url) {
 
 function previewServer(root, dist, port, backendPort) {
   const args = [resolve("node_modules/vite/bin/vite.js"), "preview"];
-  // The reference has no config of its own for the preview; it is served as the starter would be.
-  if (root === REFERENCE_ROOT) args.push(REFERENCE_ROOT, "--host", HOST, "--strictPort");
+  // The references are served with their own configs: the starter's has no preview settings, the
+  // requests' one hands /api to the local backend.
+  const reference = root === REFERENCE_ROOT || root === REQUESTS_ROOT;
+  if (reference) args.push(root, "--host", HOST, "--strictPort");
   args.push("--outDir", resolve(dist), "--port", String(port), "--bypass-lock");
-  return startServer(
-    args,
-    { BACKEND_PORT: String(backendPort) },
-    root === REFERENCE_ROOT ? process.cwd() : root,
-  );
+  return startServer(args, { BACKEND_PORT: String(backendPort) }, reference ? process.cwd() : root);
 }
 
 async function slowedPage(browser) {
@@ -486,12 +496,16 @@ async function returningStart(browser, build, run, backendPort) {
   }
 }
 
-/** The reference opened as the app is (`warmUp`), then again: that start timed to its first tab's text. */
-async function referenceStart(browser, url, run) {
+/**
+ * The reference opened as the app is (`warmUp`), then again: that start timed to its first tab's text.
+ * With `session`, stored as for the app (the reference with the start's requests sends its token).
+ */
+async function referenceStart(browser, url, run, name = "reference", session = undefined) {
   const { context, page } = await slowedPage(browser);
   try {
+    if (session) await storeSession(page, session);
     await warmUp(page, url, "firstTab");
-    return await traced(browser, page, `reference-first-tab-${run + 1}`, async () => {
+    return await traced(browser, page, `${name}-first-tab-${run + 1}`, async () => {
       await page.goto(url);
       return (await waitForMark(page, "firstTab")).firstTab;
     });
@@ -500,16 +514,37 @@ async function referenceStart(browser, url, run) {
   }
 }
 
-/** Returning starts of every build, each run beside one start of the reference, in turns. */
-async function measureReturningStart(browser, builds, referenceUrl, backendPort) {
+/**
+ * Returning starts of every build, each run beside one start of the reference and one of the
+ * reference with the start's requests, in turns.
+ */
+async function measureReturningStart(browser, builds, referenceUrl, requestsUrl, backendPort) {
   const references = [];
-  const starts = await interleaved([...builds, "reference"], RUNS, async (build, run) => {
-    if (build !== "reference") return returningStart(browser, build, run, backendPort);
-    const ms = await referenceStart(browser, referenceUrl, run);
-    references.push(ms);
-    return ms;
+  const withRequests = [];
+  const starts = await interleaved([...builds, "reference", "requests"], RUNS, async (build, run) => {
+    if (build === "reference") {
+      const ms = await referenceStart(browser, referenceUrl, run);
+      references.push(ms);
+      return ms;
+    }
+    if (build === "requests") {
+      const session = await sessionFor(backendPort);
+      const ms = await referenceStart(browser, requestsUrl, run, "reference-requests", session);
+      withRequests.push(ms);
+      return ms;
+    }
+    return returningStart(browser, build, run, backendPort);
   });
   const reference = median(references);
+  const requestRatios = withRequests.map((ms, run) => ms / references[run]);
+  const requestsRow = {
+    ...timed(
+      "The reference's first tab drawn only after the requests the app's start makes before its home (each under /api/auth refused once, then sent with the token)",
+      withRequests,
+      "-",
+    ),
+    measured: `${spread(withRequests)}: ${(median(withRequests) / reference).toFixed(2)}x the reference's first tab (per run ${Math.min(...requestRatios).toFixed(2)}-${Math.max(...requestRatios).toFixed(2)}x)`,
+  };
   return new Map(
     builds.map((build) => {
       const values = starts.get(build);
@@ -522,6 +557,7 @@ async function measureReturningStart(browser, builds, referenceUrl, backendPort)
             measured: `${spread(values)}: ${(median(values) / reference).toFixed(2)}x the reference's first tab, ${spread(references)} (per run ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}x)`,
             budget: "at most 1.0x the reference's first tab",
           },
+          requestsRow,
         ],
       ];
     }),
@@ -730,6 +766,7 @@ const add = (perBuild) => {
 
 const backendPort = await freePort();
 const referencePort = await freePort();
+const requestsPort = await freePort();
 for (const build of builds) build.port = await freePort();
 const servers = [
   // With its test controls: the long-list measurement seeds its rows through them.
@@ -739,13 +776,16 @@ const servers = [
   }),
   ...builds.map((build) => previewServer(build.root, build.dist, build.port, backendPort)),
   previewServer(REFERENCE_ROOT, REFERENCE_DIST, referencePort, backendPort),
+  previewServer(REQUESTS_ROOT, REQUESTS_DIST, requestsPort, backendPort),
 ];
 for (const build of builds) build.base = `http://${HOST}:${build.port}`;
 const referenceUrl = `http://${HOST}:${referencePort}/`;
+const requestsUrl = `http://${HOST}:${requestsPort}/`;
 try {
   await Promise.all([
     waitFor(`http://${HOST}:${backendPort}/`),
     waitFor(referenceUrl),
+    waitFor(requestsUrl),
     ...builds.map((build) => waitFor(`${build.base}/`)),
   ]);
   const browser = await chromium.launch({
@@ -759,7 +799,8 @@ try {
   });
   try {
     await checkReferenceRuns(browser, referenceUrl);
-    if (ONLY.has("returning")) add(await measureReturningStart(browser, builds, referenceUrl, backendPort));
+    if (ONLY.has("returning"))
+      add(await measureReturningStart(browser, builds, referenceUrl, requestsUrl, backendPort));
     if (ONLY.has("sizes")) add(new Map(builds.map((build) => [build, measureBundles(build)])));
     if (ONLY.has("cold")) add(await measureColdStartAndSignIn(browser, builds));
     if (ONLY.has("scroll")) add(await measureLongListScroll(browser, builds, backendPort));

@@ -72,6 +72,37 @@ function mobxArrayIndexesOnFirstUse(): Plugin {
 }
 
 /**
+ * The start's files begin with V8's hint that all their functions are called as they load: V8 then
+ * compiles every function while the file streams in, off the main thread, instead of each on its
+ * first call on the main thread (in a first start, 600 ms of the main thread at 4x slow-down, traced).
+ * Browsers without the hint read a comment.
+ */
+function compileHints(page: string, files: readonly string[]): Plugin {
+  const pageId = resolve(page);
+  const hint = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "compile-hints",
+    apply: "build",
+    // After minifying, which drops comments.
+    generateBundle(_options, bundle) {
+      const hinted = new Set<string>();
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        // The page's own script (the entry).
+        const isEntry = chunk.isEntry && chunk.facadeModuleId === pageId;
+        if (!isEntry && !files.includes(chunk.name)) continue;
+        chunk.code = hint + chunk.code;
+        // The source map's lines move down by the hint's line.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        hinted.add(isEntry ? page : chunk.name);
+      }
+      const missing = [page, ...files].filter((name) => !hinted.has(name));
+      if (missing.length > 0) this.warn(`no start file named ${missing.join(", ")}: not hinted`);
+    },
+  };
+}
+
+/**
  * Builds for the local backend: the browser journeys' build (KESTRO_E2E=1) and the benchmark's
  * (KESTRO_LOCAL_BUILD=1). They run on the demo settings; every other build is a release.
  */
@@ -194,7 +225,13 @@ export default defineConfig(({ command, mode }) => {
   // A release that lacks a setting would talk to its own origin or open no hosted page: it stops here.
   if (command === "build" && !isLocalBuild) assertReleaseSettings(env);
   return {
-    plugins: [react(), contentSecurityPolicy(env.VITE_API_HOST ?? ""), mobxArrayIndexesOnFirstUse()],
+    plugins: [
+      react(),
+      contentSecurityPolicy(env.VITE_API_HOST ?? ""),
+      mobxArrayIndexesOnFirstUse(),
+      // The page's entry and the start's steps (START_STEPS).
+      compileHints("index.html", ["boot", ...START_STEPS.map((step) => step.name)]),
+    ],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     // `npm start` gives each dev server of this checkout a pre-bundling cache of its own, so that two can
     // run side by side on their own ports.

@@ -146,6 +146,12 @@ const START_STEPS: ReadonlyArray<{ name: string; roots: readonly string[] }> = [
 ];
 const ENTRY = "src/main_brinvale.tsx";
 /**
+ * Every step's file, first the one of what the entry imports (the build settings, the platform ports,
+ * the session store), "boot": the later steps import from it, and a page that shares a piece of them
+ * (the component kit's test page of the browser journeys) then never loads, and so runs, the entry.
+ */
+const STEP_FILES = [{ name: "boot", roots: [ENTRY] }, ...START_STEPS];
+/**
  * Ionic's components that only later pages use, each built in a module of its own there (the
  * pull-to-refresh, the infinite scroll, the date wheels), so that their code comes with those pages.
  */
@@ -165,10 +171,6 @@ interface ModuleGraph {
  * style sheets (Ionic's, which keep the page from scrolling).
  */
 function startChunkGroups(otherEntries: readonly string[]) {
-  // What the entry imports (the build settings, the platform ports, the session store) is a file of
-  // its own, "boot": the later steps import from it, and a page that shares a piece of them (the
-  // component kit's test page of the browser journeys) then never loads, and so runs, the entry.
-  const stepList = [{ name: "boot", roots: [ENTRY] }, ...START_STEPS];
   const absolute = (file: string) => {
     const path = resolve(file);
     if (!existsSync(path)) throw new Error(`vite.config.ts, START_STEPS: ${file} does not exist`);
@@ -202,12 +204,12 @@ function startChunkGroups(otherEntries: readonly string[]) {
     };
     // The other pages with all they load, also later.
     reach(otherEntries, "other pages", true);
-    for (const step of stepList) reach(step.roots, step.name);
+    for (const step of STEP_FILES) reach(step.roots, step.name);
     stepOf = found;
     return found;
   };
   const entry = absolute(ENTRY);
-  return stepList.map((step, index) => ({
+  return STEP_FILES.map((step, index) => ({
     // The entry itself stays the entry's file; what it imports is the "boot" step's.
     name: (id: string, graph: ModuleGraph) =>
       steps(graph).get(id) === step.name && id !== entry ? step.name : null,
@@ -216,7 +218,7 @@ function startChunkGroups(otherEntries: readonly string[]) {
     // with their imports, a step would pull the entry's own modules in and the entry would wait for it.
     includeDependenciesRecursively: false,
     // Earlier steps first: a later step never takes what an earlier one holds.
-    priority: stepList.length - index,
+    priority: STEP_FILES.length - index,
   }));
 }
 
@@ -229,8 +231,11 @@ export default defineConfig(({ command, mode }) => {
       react(),
       contentSecurityPolicy(env.VITE_API_HOST ?? ""),
       mobxArrayIndexesOnFirstUse(),
-      // The page's entry and the start's steps (START_STEPS).
-      compileHints("index.html", ["boot", ...START_STEPS.map((step) => step.name)]),
+      // The page's entry and every step's file.
+      compileHints(
+        "index.html",
+        STEP_FILES.map((step) => step.name),
+      ),
     ],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     // `npm start` gives each dev server of this checkout a pre-bundling cache of its own, so that two can

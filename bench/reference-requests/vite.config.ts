@@ -3,7 +3,7 @@ import { defineConfig } from "vite";
 
 // The reference's build settings; its preview hands the start's requests to the local backend, as
 // the app's preview does.
-const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 3000}`;
+const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? "8787"}`;
 
 export default defineConfig({
   plugins: [react()],
